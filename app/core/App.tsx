@@ -1,0 +1,59 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StatusBar } from '../platform/StatusBar';
+import * as SplashScreen from 'expo-splash-screen';
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
+import { LoadingSpinner, Theme, initTexts } from '../kit';
+import { storage } from '../platform/storage';
+import { ConnectionBanner } from './connection/ConnectionBanner';
+import { createDefaultServices } from './defaultServices';
+import { configureReminderTask } from './reminders/reminderTask';
+import { RootContainer } from './session/RootContainer';
+import { createStateStore } from './store/createStateStore';
+
+void SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+function Root() {
+  const [{ store, persistor }] = useState(() => {
+    initTexts();
+    return createStateStore({ services: createDefaultServices(), storage });
+  });
+  const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
+
+  useEffect(() => {
+    void SplashScreen.hideAsync().catch(() => undefined);
+    configureReminderTask(store);
+  }, [store]);
+
+  return (
+    <View style={[styles.root, { paddingTop: insets.top, marginBottom: insets.bottom }]}>
+      <View style={[styles.background, { height }]} />
+      <StatusBar />
+      <Provider store={store}>
+        <PersistGate loading={<LoadingSpinner />} persistor={persistor}>
+          <View style={styles.fill}>
+            <RootContainer />
+            <ConnectionBanner style={StyleSheet.absoluteFill} />
+          </View>
+        </PersistGate>
+      </Provider>
+    </View>
+  );
+}
+
+export function App() {
+  return (
+    <SafeAreaProvider>
+      <Root />
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  background: { ...StyleSheet.absoluteFill, width: '100%', backgroundColor: Theme.color.background },
+  fill: { flex: 1 },
+});

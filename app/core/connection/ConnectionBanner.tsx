@@ -1,0 +1,25 @@
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { useSelector } from 'react-redux';
+import { Theme } from '../../kit';
+import type { RootState } from '../store/rootReducer';
+
+/** Lies over everything while the phone is offline, and until the first connectivity report. */
+export function ConnectionBanner({ style }: { style?: StyleProp<ViewStyle> }) {
+  const isConnected = useSelector((state: RootState) => state.connection.isConnected);
+  const { t } = useTranslation('connection');
+  if (isConnected === true) return null;
+  return (
+    <View style={[styles.layer, style]} accessibilityRole="alert" testID="connection-banner">
+      <View style={styles.box}>
+        <Text style={styles.text}>{t('noConnection')}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { backgroundColor: Theme.color.black50, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  box: { backgroundColor: Theme.color.neutralLight, borderRadius: 12, padding: 24, maxWidth: 480 },
+  text: { fontSize: Theme.font.large, textAlign: 'center', color: Theme.color.text },
+});

@@ -1,0 +1,15 @@
+import { identity } from '../platform/identity';
+import { appConfig, createApiClient } from '../server';
+import { createAnalytics } from './analytics';
+import { errorLog } from './errorLog';
+import type { Services } from './services';
+
+export function createDefaultServices(): Services {
+  return {
+    config: appConfig,
+    identity,
+    api: createApiClient({ config: appConfig, getIdToken: () => identity.getIdToken(), errorLog }),
+    analytics: createAnalytics(),
+    errorLog,
+  };
+}

@@ -1,0 +1,45 @@
+import { combineReducers } from '@reduxjs/toolkit';
+import {
+  authReducer,
+  createProfileReducer,
+  encryptionReducer,
+  passwordResetReducer,
+  sessionReducer,
+  uiReducer,
+} from '../../server';
+import {
+  createTeamReducer,
+  currentTeamReducer,
+  inviteUserReducer,
+  multipleLoginReducer,
+  roleSelectionReducer,
+  teamReducer,
+} from '../../teams';
+import { checkInReducer, feedReducer, goalReducer } from '../../records';
+import { connectionReducer } from '../connection/connectionSlice';
+import { navCoreReducer, navReducer } from '../navigation/navSlices';
+import { notificationsReducer } from '../reminders/notificationsSlice';
+
+export const rootReducer = combineReducers({
+  nav: navReducer,
+  navCore: navCoreReducer,
+  connection: connectionReducer,
+  session: sessionReducer,
+  team: teamReducer,
+  feed: feedReducer,
+  inviteUser: inviteUserReducer,
+  auth: authReducer,
+  ui: uiReducer,
+  createProfile: createProfileReducer,
+  createTeam: createTeamReducer,
+  roleSelection: roleSelectionReducer,
+  checkIn: checkInReducer,
+  goal: goalReducer,
+  multipleLogin: multipleLoginReducer,
+  encryption: encryptionReducer,
+  passwordReset: passwordResetReducer,
+  notifications: notificationsReducer,
+  currentTeam: currentTeamReducer,
+});
+
+export type RootState = ReturnType<typeof rootReducer>;

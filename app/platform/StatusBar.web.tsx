@@ -1,0 +1,4 @@
+/** Browsers have no status bar. */
+export function StatusBar() {
+  return null;
+}

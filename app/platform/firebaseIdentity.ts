@@ -1,0 +1,65 @@
+import { initializeApp, getApps, type FirebaseApp } from 'firebase/app';
+import {
+  checkActionCode,
+  confirmPasswordReset,
+  connectAuthEmulator,
+  createUserWithEmailAndPassword,
+  deleteUser,
+  fetchSignInMethodsForEmail,
+  onAuthStateChanged,
+  sendPasswordResetEmail,
+  signInWithEmailAndPassword,
+  signOut,
+  updatePassword,
+  type Auth,
+  type User,
+} from 'firebase/auth';
+import type { Identity, IdentityError, IdentityUser, Unsubscribe } from './interfaces';
+import { identitySettings } from './settings';
+
+export function firebaseAppFor(settings = identitySettings, name = '[DEFAULT]'): FirebaseApp {
+  const existing = getApps().find((app) => app.name === name);
+  return (
+    existing ??
+    initializeApp({ apiKey: settings.apiKey, authDomain: settings.authDomain, projectId: settings.projectId }, name)
+  );
+}
+
+export function connectEmulatorIfSet(auth: Auth, emulatorHost = identitySettings.emulatorHost): void {
+  if (emulatorHost) connectAuthEmulator(auth, `http://${emulatorHost}`, { disableWarnings: true });
+}
+
+const toUser = (user: User): IdentityUser => ({ uid: user.uid, email: user.email });
+
+function notSignedIn(): IdentityError {
+  return Object.assign(new Error('Nobody is signed in'), { code: 'auth/no-current-user' });
+}
+
+/** The identity operations over a Firebase Auth instance; `links` supplies password-reset links for the platform. */
+export function createFirebaseIdentity(auth: Auth, links: (listener: (url: string) => void) => Unsubscribe): Identity {
+  const currentUser = () => {
+    if (!auth.currentUser) throw notSignedIn();
+    return auth.currentUser;
+  };
+  return {
+    onAuthStateChanged: (listener) => onAuthStateChanged(auth, (user) => listener(user ? toUser(user) : null)),
+    getIdToken: async () => currentUser().getIdToken(),
+    signInAndRetrieveDataWithEmailAndPassword: async (email, password) => ({
+      user: toUser((await signInWithEmailAndPassword(auth, email, password)).user),
+    }),
+    createUserAndRetrieveDataWithEmailAndPassword: async (email, password) => ({
+      user: toUser((await createUserWithEmailAndPassword(auth, email, password)).user),
+    }),
+    fetchSignInMethodsForEmail: (email) => fetchSignInMethodsForEmail(auth, email),
+    signOut: () => signOut(auth),
+    sendPasswordResetEmail: (email, settings) => sendPasswordResetEmail(auth, email, settings),
+    checkActionCode: async (code) => {
+      const info = await checkActionCode(auth, code);
+      return { data: { email: info.data.email ?? null } };
+    },
+    confirmPasswordReset: (code, newPassword) => confirmPasswordReset(auth, code, newPassword),
+    updatePassword: async (newPassword) => updatePassword(currentUser(), newPassword),
+    deleteUser: async () => deleteUser(currentUser()),
+    onLink: links,
+  };
+}

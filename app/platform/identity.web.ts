@@ -1,0 +1,32 @@
+import { browserLocalPersistence, initializeAuth } from 'firebase/auth';
+import { connectEmulatorIfSet, createFirebaseIdentity, firebaseAppFor } from './firebaseIdentity';
+import type { Unsubscribe } from './interfaces';
+
+/**
+ * On the web a password-reset link is the app's own address carrying `mode` and `oobCode`.
+ * The code is taken out of the address bar once handed on, so a reload does not replay a used code.
+ */
+export function resetLinksFromLocation(listener: (url: string) => void): Unsubscribe {
+  if (typeof window === 'undefined') return () => undefined;
+  const href = window.location.href;
+  const url = new URL(href);
+  if (!url.searchParams.has('oobCode')) return () => undefined;
+  let active = true;
+  url.searchParams.delete('oobCode');
+  url.searchParams.delete('mode');
+  url.searchParams.delete('apiKey');
+  url.searchParams.delete('lang');
+  url.searchParams.delete('continueUrl');
+  window.history.replaceState(window.history.state, '', url.pathname + url.search + url.hash);
+  queueMicrotask(() => {
+    if (active) listener(href);
+  });
+  return () => {
+    active = false;
+  };
+}
+
+const auth = initializeAuth(firebaseAppFor(), { persistence: browserLocalPersistence });
+connectEmulatorIfSet(auth);
+
+export const identity = createFirebaseIdentity(auth, resetLinksFromLocation);

@@ -1,0 +1,29 @@
+import { createReducer } from '@reduxjs/toolkit';
+
+export const GENERATE_NEW_KEY = 'GENERATE_NEW_KEY';
+export const GENERATE_NEW_KEY_SUCCESS = 'GENERATE_NEW_KEY_SUCCESS';
+export const GENERATE_NEW_KEY_FAILED = 'GENERATE_NEW_KEY_FAILED';
+
+export interface EncryptionState {
+  loading: boolean;
+  /** E-mail address to the device public key created on this phone for that account. */
+  publicKeys: Record<string, string>;
+}
+
+export const initialEncryptionState: EncryptionState = { loading: false, publicKeys: {} };
+
+export type GenerateNewKeySuccessAction = {
+  type: typeof GENERATE_NEW_KEY_SUCCESS;
+  newKeyDetails: { email: string; key: string };
+}
+
+export const encryptionReducer = createReducer(initialEncryptionState, (builder) => {
+  builder
+    .addCase(GENERATE_NEW_KEY, (state) => ({ ...state, loading: true }))
+    .addCase(GENERATE_NEW_KEY_SUCCESS, (state, action: GenerateNewKeySuccessAction) => ({
+      ...state,
+      loading: false,
+      publicKeys: { ...state.publicKeys, [action.newKeyDetails.email]: action.newKeyDetails.key },
+    }))
+    .addCase(GENERATE_NEW_KEY_FAILED, (state) => ({ ...state, loading: false }));
+});

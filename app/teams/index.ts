@@ -1,0 +1,2 @@
+export * from './teamSlices';
+export * from './loginSlices';
