@@ -5,5 +5,5 @@ import { App } from './app/core/App';
 AppRegistry.registerComponent('mobile', () => App);
 
 if (Platform.OS === 'web') {
-  AppRegistry.runApplication('mobile', { rootTag: document.getElementById('root') as unknown as RootTag });
+  AppRegistry.runApplication('mobile', { rootTag: document.getElementById('root') as unknown as RootTag, initialProps: {} });
 }
