@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { runToEnd, type Service } from './stack/processes';
+import { runToEnd, type Env, type Service } from './stack/processes';
 import { repoRoot, stackSettings, urls } from './stack/settings';
 import { exportWeb, startAuthEmulator, startBackend, startStaticWeb, stopAll } from './stack/stack';
 
@@ -41,14 +41,14 @@ async function ensureChromium() {
   }
 }
 
-async function step(name: string, command: string, args: string[], env: NodeJS.ProcessEnv = {}) {
+async function step(name: string, command: string, args: string[], env: Env = {}) {
   console.log(`\n=== ${name}`);
   const code = await runToEnd(command, args, env, repoRoot);
   if (code !== 0) failures.push(`${name} (exit ${code})`);
   return code;
 }
 
-async function jest(name: string, args: string[], env: NodeJS.ProcessEnv) {
+async function jest(name: string, args: string[], env: Env) {
   const resultsDir = mkdtempSync(path.join(tmpdir(), 'velmora-jest-'));
   const outputFile = path.join(resultsDir, 'results.json');
   await step(name, bin('jest'), [...args, '--json', `--outputFile=${outputFile}`], env);

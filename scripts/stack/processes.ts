@@ -1,5 +1,8 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 
+/** Extra environment for a child process; merged over the parent's. */
+export type Env = Record<string, string | undefined>;
+
 export interface Service {
   name: string;
   stop(): Promise<void>;
@@ -10,7 +13,7 @@ export function startProcess(
   name: string,
   command: string,
   args: string[],
-  options: { env?: NodeJS.ProcessEnv; cwd?: string; quiet?: boolean; stopSignal?: NodeJS.Signals } = {},
+  options: { env?: Env; cwd?: string; quiet?: boolean; stopSignal?: NodeJS.Signals } = {},
 ): Service & { child: ChildProcess; exited: Promise<number | null> } {
   const child = spawn(command, args, {
     cwd: options.cwd,
@@ -71,7 +74,7 @@ export async function waitUntilAnswering(
 }
 
 /** Runs a command to its end, inheriting the terminal; resolves with its exit code. */
-export function runToEnd(command: string, args: string[], env: NodeJS.ProcessEnv = {}, cwd?: string): Promise<number> {
+export function runToEnd(command: string, args: string[], env: Env = {}, cwd?: string): Promise<number> {
   return new Promise((resolve) => {
     const child = spawn(command, args, { cwd, env: { ...process.env, ...env }, stdio: 'inherit' });
     child.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));

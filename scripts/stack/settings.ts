@@ -1,4 +1,5 @@
 import path from 'node:path';
+import type { Env } from './processes';
 
 export const repoRoot = path.resolve(__dirname, '..', '..');
 
@@ -31,7 +32,7 @@ export const urls = (settings: StackSettings) => ({
 });
 
 /** What the web build needs to reach this stack; Expo inlines EXPO_PUBLIC_* at build time. */
-export const webBuildEnv = (settings: StackSettings): NodeJS.ProcessEnv => ({
+export const webBuildEnv = (settings: StackSettings): Env => ({
   EXPO_PUBLIC_API_BASE: urls(settings).api,
   EXPO_PUBLIC_AUTH_EMULATOR_HOST: urls(settings).auth,
 });

@@ -1,7 +1,7 @@
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { startProcess, runToEnd, waitUntilAnswering, type Service } from './processes';
+import { startProcess, runToEnd, waitUntilAnswering, type Env, type Service } from './processes';
 import { repoRoot, urls, webBuildEnv, type StackSettings } from './settings';
 import { serveStatic } from './staticServer';
 
@@ -30,7 +30,7 @@ export async function startAuthEmulator(settings: StackSettings, quiet = false):
   return emulator;
 }
 
-export async function startBackend(settings: StackSettings, quiet = false, extraEnv: NodeJS.ProcessEnv = {}): Promise<Service> {
+export async function startBackend(settings: StackSettings, quiet = false, extraEnv: Env = {}): Promise<Service> {
   mkdirSync(settings.dataDir, { recursive: true });
   const web = urls(settings).web;
   const backend = startProcess('api', bin('tsx'), [path.join(repoRoot, 'backend', 'main.ts')], {
@@ -49,7 +49,7 @@ export async function startBackend(settings: StackSettings, quiet = false, extra
   return backend;
 }
 
-export async function exportWeb(settings: StackSettings, extraEnv: NodeJS.ProcessEnv = {}): Promise<string> {
+export async function exportWeb(settings: StackSettings, extraEnv: Env = {}): Promise<string> {
   const outDir = path.join(repoRoot, 'dist');
   const code = await runToEnd(bin('expo'), ['export', '--platform', 'web', '--output-dir', outDir], {
     ...expoEnv,
