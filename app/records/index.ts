@@ -1,1 +1,10 @@
-export * from './recordSlices';
+export * from './moods';
+export * from './names';
+export * from './dates';
+export * from './statistics';
+export { UndecryptableTextError, type DecryptText } from './goalTexts';
+export * from './checkIn/checkInSlice';
+export * from './goal/goalSlice';
+export * from './feed/feedSlice';
+export * from './feed/feedItems';
+export * from './feed/reactions';

@@ -1,0 +1,100 @@
+import { localDay } from '../dates';
+import { decryptDescriptions, type DecryptText } from '../goalTexts';
+
+/** Feed item kinds, the item's `activityType`; the names build text keys of the feed cards. */
+export const ACTIVITY_TYPE = {
+  goal: 0,
+  mood: 1,
+  supporterjoined: 2,
+  goalcompletion: 3,
+} as const;
+
+export type ActivityTypeName = keyof typeof ACTIVITY_TYPE;
+export type ActivityType = (typeof ACTIVITY_TYPE)[ActivityTypeName];
+
+export const activityTypeNames: readonly ActivityTypeName[] = ['goal', 'mood', 'supporterjoined', 'goalcompletion'];
+
+/** Kinds whose `description` is a goal text, encrypted for this device on the wire. */
+export const ENCRYPTED_KINDS: readonly number[] = [ACTIVITY_TYPE.goal, ACTIVITY_TYPE.goalcompletion];
+
+export type Interactions = {
+  /** One entry per reaction kind received, keyed by the kind number as text; only the keys count. */
+  statistics?: Record<string, unknown>;
+  /** Who reacted how: `key` the member's user id, `value` the reaction kind. */
+  members?: { key: string; value: number }[];
+};
+
+/** A feed item as the server sends it. */
+export type ServerFeedItem = {
+  id: string;
+  activityType: number;
+  created?: string;
+  modified?: string;
+  createdDate?: string;
+  completionDate?: string;
+  description?: string;
+  isCompleted?: boolean;
+  feeling?: number;
+  tags?: string[];
+  name?: string;
+  userProfileId?: string;
+  interactions?: Interactions;
+  [field: string]: unknown;
+};
+
+/** A feed item as the store holds it: the server's fields plus what the load adds. */
+export type FeedItem = ServerFeedItem & {
+  /** True while the goal text is still encrypted. */
+  loading: boolean;
+  /** The item's calendar day "YYYY-MM-DD" in the phone's zone; absent when its timestamp is unreadable. */
+  date?: string;
+};
+
+function placingTime(item: ServerFeedItem): unknown {
+  if (item.activityType === ACTIVITY_TYPE.supporterjoined) return item.createdDate;
+  if (item.activityType === ACTIVITY_TYPE.goalcompletion) return item.completionDate;
+  return item.created;
+}
+
+/** First stage of a load: marks goal texts as loading and places every item on its local day. */
+export function withLoadState(items: readonly ServerFeedItem[], zone?: string): FeedItem[] {
+  return items.map((item) => {
+    const time = placingTime(item);
+    return {
+      ...item,
+      loading: ENCRYPTED_KINDS.includes(item.activityType),
+      date: typeof time === 'string' ? localDay(time, zone) : undefined,
+    };
+  });
+}
+
+/** Second stage: every goal text decrypted side by side; fails as a whole when one cannot be read. */
+export function decryptFeedItems(items: readonly FeedItem[], decrypt: DecryptText): Promise<FeedItem[]> {
+  return decryptDescriptions(items, ENCRYPTED_KINDS, decrypt, () => ({ loading: false }));
+}
+
+export type FeedHeaderEntry = { dateHeader: string; key2: number };
+export type FeedListItem = FeedItem & { key2: number };
+export type FeedListEntry = FeedHeaderEntry | FeedListItem;
+
+export const isFeedHeader = (entry: FeedListEntry): entry is FeedHeaderEntry => 'dateHeader' in entry;
+
+/**
+ * The list the home screen shows: a day header before the first item and wherever the day changes from
+ * the previous item's, in feed order (headers follow the order, they do not group). Entries are copies.
+ */
+export function feedDisplayList(items: readonly FeedItem[] | undefined): FeedListEntry[] {
+  const list: FeedListEntry[] = [];
+  let key2 = 0;
+  items?.forEach((item, index) => {
+    const previous = index > 0 ? items[index - 1] : undefined;
+    const dayChanged = previous !== undefined && previous.date !== undefined && item.date !== previous.date;
+    if ((index === 0 || dayChanged) && item.date !== undefined) {
+      list.push({ dateHeader: item.date, key2 });
+      key2 += 1;
+    }
+    list.push({ ...item, key2 });
+    key2 += 1;
+  });
+  return list;
+}
