@@ -1,0 +1,30 @@
+import { randomUUID } from 'node:crypto';
+import { deleteApp, initializeApp, type App } from 'firebase-admin/app';
+import { getAuth } from 'firebase-admin/auth';
+
+export type VerifiedIdentity = { uid: string; email: string | null };
+
+export interface TokenVerifier {
+  /** Settles with the identity a token proves, or fails when the token is not valid. */
+  verify(token: string): Promise<VerifiedIdentity>;
+  close(): Promise<void>;
+}
+
+export type TokenVerifierSettings = { firebaseProjectId: string; authEmulator: string };
+
+/**
+ * Verifies Firebase identity tokens. In emulator mode `firebase-admin` accepts unsigned tokens, which is why
+ * that mode needs its own explicit setting (refused in production by the settings).
+ */
+export function createFirebaseTokenVerifier({ firebaseProjectId, authEmulator }: TokenVerifierSettings): TokenVerifier {
+  if (authEmulator) process.env.FIREBASE_AUTH_EMULATOR_HOST = authEmulator;
+  const app: App = initializeApp({ projectId: firebaseProjectId }, `velmora-${randomUUID()}`);
+  const auth = getAuth(app);
+  return {
+    async verify(token) {
+      const decoded = await auth.verifyIdToken(token);
+      return { uid: decoded.uid, email: typeof decoded.email === 'string' ? decoded.email : null };
+    },
+    close: () => deleteApp(app),
+  };
+}

@@ -1,0 +1,13 @@
+import type { TokenVerifier } from './auth';
+import type { DataKey, ServerKey } from './crypto';
+import type { Database } from './db/database';
+import type { Settings } from './settings';
+
+/** What every route needs, built once per server. */
+export type Context = {
+  settings: Settings;
+  database: Database;
+  verifier: TokenVerifier;
+  serverKey: ServerKey;
+  dataKey: DataKey;
+};

@@ -1,0 +1,9 @@
+export { loadOrCreateDataKey, type DataKey } from './dataKey';
+export {
+  encryptForDevice,
+  loadOrCreateServerKey,
+  parseDevicePublicKey,
+  RSA_MODULUS_BITS,
+  type DevicePublicKey,
+  type ServerKey,
+} from './serverKey';

@@ -1,0 +1,62 @@
+import { constants, createPrivateKey, createPublicKey, generateKeyPair, privateDecrypt, publicEncrypt, type KeyObject } from 'node:crypto';
+import { chmodSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { promisify } from 'node:util';
+
+const generate = promisify(generateKeyPair);
+
+export const RSA_MODULUS_BITS = 3072;
+const OAEP = { padding: constants.RSA_PKCS1_OAEP_PADDING, oaepHash: 'sha256' } as const;
+
+export type ServerKey = {
+  /** Base64 SPKI DER, the form the app stores and encrypts with. */
+  publicKeyText: string;
+  decrypt(ciphertextBase64: string): string;
+};
+
+function fromPrivateKey(privateKey: KeyObject): ServerKey {
+  const publicKeyText = createPublicKey(privateKey).export({ type: 'spki', format: 'der' }).toString('base64');
+  return {
+    publicKeyText,
+    decrypt: (ciphertextBase64) =>
+      privateDecrypt({ key: privateKey, ...OAEP }, Buffer.from(ciphertextBase64, 'base64')).toString('utf8'),
+  };
+}
+
+/** Reads the server's key pair from its PEM file, creating it (mode 0600) at first start. */
+export async function loadOrCreateServerKey(file: string): Promise<ServerKey> {
+  try {
+    const pem = readFileSync(file, 'utf8');
+    if ((statSync(file).mode & 0o077) !== 0) chmodSync(file, 0o600);
+    return fromPrivateKey(createPrivateKey(pem));
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
+  }
+  const { privateKey } = await generate('rsa', { modulusLength: RSA_MODULUS_BITS });
+  mkdirSync(path.dirname(file), { recursive: true });
+  try {
+    writeFileSync(file, privateKey.export({ type: 'pkcs8', format: 'pem' }), { mode: 0o600, flag: 'wx' });
+  } catch (error) {
+    // Another instance on the same data folder won the race: use its key.
+    if ((error as NodeJS.ErrnoException).code === 'EEXIST') return loadOrCreateServerKey(file);
+    throw error;
+  }
+  return fromPrivateKey(privateKey);
+}
+
+export type DevicePublicKey = KeyObject;
+
+/** Parses a device's base64 SPKI DER key; only RSA keys of 2048 to 4096 bits are taken. */
+export function parseDevicePublicKey(text: string): DevicePublicKey | undefined {
+  try {
+    const key = createPublicKey({ key: Buffer.from(text, 'base64'), format: 'der', type: 'spki' });
+    const bits = key.asymmetricKeyDetails?.modulusLength ?? 0;
+    return key.asymmetricKeyType === 'rsa' && bits >= 2048 && bits <= 4096 ? key : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export function encryptForDevice(key: DevicePublicKey, plainText: string): string {
+  return publicEncrypt({ key, ...OAEP }, Buffer.from(plainText, 'utf8')).toString('base64');
+}

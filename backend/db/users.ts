@@ -1,0 +1,94 @@
+import { randomUUID } from 'node:crypto';
+import type { Kysely } from 'kysely';
+import { timestamp } from './clock';
+import type { Schema, UsersTable } from './schema';
+
+export type User = {
+  id: string;
+  uid: string;
+  email: string;
+  name: string;
+  avatar: string | number | null;
+  pictureId: string | null;
+};
+
+export type DeviceKey = { id: string; publicKey: string };
+
+function toUser(row: UsersTable): User {
+  return {
+    id: row.id,
+    uid: row.uid,
+    email: row.email,
+    name: row.name,
+    avatar: row.avatar === null ? null : (JSON.parse(row.avatar) as string | number),
+    pictureId: row.picture_id,
+  };
+}
+
+export async function findUserByUid(db: Kysely<Schema>, uid: string): Promise<User | undefined> {
+  const row = await db.selectFrom('users').selectAll().where('uid', '=', uid).executeTakeFirst();
+  return row && toUser(row);
+}
+
+export async function isAccountRemoved(db: Kysely<Schema>, uidDigest: string): Promise<boolean> {
+  const row = await db
+    .selectFrom('removed_accounts')
+    .select('uid_digest')
+    .where('uid_digest', '=', uidDigest)
+    .executeTakeFirst();
+  return row !== undefined;
+}
+
+/** Creates the account on its first login and keeps its e-mail in step with the identity provider. */
+export async function upsertUser(db: Kysely<Schema>, uid: string, email: string): Promise<User> {
+  await db
+    .insertInto('users')
+    .values({ id: randomUUID(), uid, email, name: '', avatar: null, picture_id: null, created_at: timestamp() })
+    .onConflict((conflict) => conflict.column('uid').doUpdateSet({ email }))
+    .execute();
+  const user = await findUserByUid(db, uid);
+  if (!user) throw new Error('User row vanished right after it was written');
+  return user;
+}
+
+export async function updateUser(
+  db: Kysely<Schema>,
+  userId: string,
+  changes: { name?: string; avatar?: string | number | null; pictureId?: string },
+): Promise<void> {
+  await db
+    .updateTable('users')
+    .set({
+      ...(changes.name !== undefined ? { name: changes.name } : {}),
+      ...(changes.avatar !== undefined ? { avatar: changes.avatar === null ? null : JSON.stringify(changes.avatar) } : {}),
+      ...(changes.pictureId !== undefined ? { picture_id: changes.pictureId } : {}),
+    })
+    .where('id', '=', userId)
+    .execute();
+}
+
+/** Records a device key for the account; registering it again makes it the newest. */
+export async function registerDeviceKey(
+  db: Kysely<Schema>,
+  userId: string,
+  publicKey: string,
+  keyDigest: string,
+): Promise<void> {
+  await db
+    .insertInto('device_keys')
+    .values({ id: randomUUID(), user_id: userId, public_key: publicKey, key_digest: keyDigest, registered_at: timestamp() })
+    .onConflict((conflict) => conflict.columns(['user_id', 'key_digest']).doUpdateSet({ registered_at: timestamp() }))
+    .execute();
+}
+
+/** The key of the device that logged in last: replies are encrypted for it. */
+export async function latestDeviceKey(db: Kysely<Schema>, userId: string): Promise<DeviceKey | undefined> {
+  const row = await db
+    .selectFrom('device_keys')
+    .select(['id', 'public_key'])
+    .where('user_id', '=', userId)
+    .orderBy('registered_at', 'desc')
+    .orderBy('id')
+    .executeTakeFirst();
+  return row && { id: row.id, publicKey: row.public_key };
+}

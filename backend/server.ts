@@ -1,0 +1,128 @@
+import cors from '@fastify/cors';
+import helmet from '@fastify/helmet';
+import rateLimit from '@fastify/rate-limit';
+import { STATUS_CODES } from 'node:http';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import { createFirebaseTokenVerifier, type TokenVerifier } from './auth';
+import type { Context } from './context';
+import { loadOrCreateDataKey, loadOrCreateServerKey, type ServerKey } from './crypto';
+import { openDatabase, type Database } from './db/database';
+import { migrate } from './db/migrations';
+import { HttpError } from './http';
+import { accountRoutes } from './routes/account';
+import type { Settings } from './settings';
+
+/** Bodies are small JSON records; only the picture upload gets more. */
+export const DEFAULT_BODY_LIMIT = 64 * 1024;
+
+export type RunningServer = {
+  url: string;
+  app: FastifyInstance;
+  context: Context;
+  close(): Promise<void>;
+};
+
+export type ServerParts = {
+  /** A database opened by the caller (e.g. in a test schema); the server then leaves closing it to the caller. */
+  database?: Database;
+  serverKey?: ServerKey;
+  verifier?: TokenVerifier;
+  logger?: FastifyServerOptions['logger'];
+};
+
+const SECRET_QUERY_FIELDS = /([?&](?:token|access_token|idToken)=)[^&]*/gi;
+
+/** Request URLs as logged: any token in the query is blanked out. */
+export const loggableUrl = (url: string) => url.replace(SECRET_QUERY_FIELDS, '$1[redacted]');
+
+function loggerOptions(settings: Settings): FastifyServerOptions['logger'] {
+  return {
+    level: settings.logLevel,
+    serializers: {
+      req: (request: { method: string; url: string; ip?: string }) => ({
+        method: request.method,
+        url: loggableUrl(request.url),
+        remoteAddress: request.ip,
+      }),
+    },
+  };
+}
+
+function installErrorReplies(app: FastifyInstance): void {
+  app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
+    const statusCode = error.statusCode && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
+    if (statusCode >= 500) {
+      request.log.error({ err: error }, 'request failed');
+      return reply.status(statusCode).send({ statusCode, error: 'Internal Server Error', message: 'Something went wrong on the server' });
+    }
+    return reply.status(statusCode).send({ statusCode, error: STATUS_CODES[statusCode] ?? 'Error', message: error.message });
+  });
+  app.setNotFoundHandler((request, reply) =>
+    reply.status(404).send({ statusCode: 404, error: 'Not Found', message: `No route ${request.method} ${request.url.split('?')[0]}` }),
+  );
+}
+
+/** The app sends `Content-Type: application/json` on bodiless requests too: an empty body means no body. */
+function acceptEmptyJsonBodies(app: FastifyInstance): void {
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const text = body.toString();
+    if (text.trim() === '') return done(null, undefined);
+    return parseJson(request, text, done);
+  });
+}
+
+export async function buildApp(context: Context, logger: FastifyServerOptions['logger']): Promise<FastifyInstance> {
+  const { settings } = context;
+  const app = Fastify({ logger, bodyLimit: DEFAULT_BODY_LIMIT, trustProxy: false });
+  installErrorReplies(app);
+  acceptEmptyJsonBodies(app);
+  await app.register(helmet, { contentSecurityPolicy: { directives: { defaultSrc: ["'none'"], frameAncestors: ["'none'"] } } });
+  await app.register(cors, {
+    origin: settings.corsOrigins,
+    methods: ['GET', 'POST', 'PUT', 'DELETE'],
+    allowedHeaders: ['Accept', 'Content-Type', 'Authorization'],
+    maxAge: 600,
+  });
+  await app.register(rateLimit, { global: false });
+  app.get('/health', async () => ({ status: 'ok' }));
+  accountRoutes(app, context);
+  return app;
+}
+
+/** Opens the database, brings it up to date, loads the keys and serves on the configured address. */
+export async function startServer(settings: Settings, parts: ServerParts = {}): Promise<RunningServer> {
+  const database = parts.database ?? openDatabase(settings);
+  const ownsDatabase = parts.database === undefined;
+  const verifier = parts.verifier ?? createFirebaseTokenVerifier(settings);
+  try {
+    await migrate(database);
+    const context: Context = {
+      settings,
+      database,
+      verifier,
+      serverKey: parts.serverKey ?? (await loadOrCreateServerKey(settings.serverKeyFile)),
+      dataKey: loadOrCreateDataKey(settings.dataKey, settings.dataKeyFile),
+    };
+    const app = await buildApp(context, parts.logger ?? loggerOptions(settings));
+    if (settings.authEmulator) {
+      app.log.warn(`AUTH EMULATOR MODE: identity tokens from ${settings.authEmulator} are accepted without a signature check`);
+    }
+    const url = await app.listen({ port: settings.port, host: settings.host });
+    return {
+      url,
+      app,
+      context,
+      async close() {
+        await app.close();
+        await verifier.close();
+        if (ownsDatabase) await database.close();
+      },
+    };
+  } catch (error) {
+    await verifier.close();
+    if (ownsDatabase) await database.close();
+    throw error;
+  }
+}

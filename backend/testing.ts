@@ -1,0 +1,97 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { generateKeyPairSync, randomBytes } from 'node:crypto';
+import os from 'node:os';
+import path from 'node:path';
+import pg from 'pg';
+import { openDatabase, type Database } from './db/database';
+import { startServer, type RunningServer } from './server';
+import { loadSettings, type Settings } from './settings';
+
+export type TestBackend = {
+  /** Origin of the server, e.g. http://127.0.0.1:41234; routes are under `${url}/api/`. */
+  url: string;
+  close(): Promise<void>;
+};
+
+export type TestBackendOptions = {
+  /** Run against the same database as this backend (two instances behind one load balancer). */
+  shareDatabaseWith?: TestBackend;
+  /** Settings to override, e.g. rate limits. */
+  settings?: Partial<Settings>;
+};
+
+type Internals = { server: RunningServer; database: Database; dataDir: string; schema?: string };
+const internals = new WeakMap<TestBackend, Internals>();
+
+// Making an RSA-3072 pair takes up to a second; one per test process is plenty.
+let serverKeyPem: string | undefined;
+function testServerKeyPem(): string {
+  serverKeyPem ??= generateKeyPairSync('rsa', { modulusLength: 3072 }).privateKey.export({ type: 'pkcs8', format: 'pem' }).toString();
+  return serverKeyPem;
+}
+
+async function createTestSchema(databaseUrl: string): Promise<string> {
+  const schema = `test_${randomBytes(6).toString('hex')}`;
+  const client = new pg.Client({ connectionString: databaseUrl });
+  await client.connect();
+  try {
+    await client.query(`create schema ${schema}`);
+  } finally {
+    await client.end();
+  }
+  return schema;
+}
+
+async function dropTestSchema(databaseUrl: string, schema: string): Promise<void> {
+  const client = new pg.Client({ connectionString: databaseUrl });
+  await client.connect();
+  try {
+    await client.query(`drop schema ${schema} cascade`);
+  } finally {
+    await client.end();
+  }
+}
+
+/**
+ * A real backend on a random port of 127.0.0.1 with a fresh database (a temporary SQLite file, or a fresh schema
+ * of the PostgreSQL database in DATABASE_URL), accepting tokens of the auth emulator (VELMORA_AUTH_EMULATOR,
+ * default 127.0.0.1:9099).
+ */
+export async function startTestBackend(options: TestBackendOptions = {}): Promise<TestBackend> {
+  const shared = options.shareDatabaseWith && internals.get(options.shareDatabaseWith);
+  const dataDir = shared?.dataDir ?? mkdtempSync(path.join(os.tmpdir(), 'velmora-backend-'));
+  if (!shared) writeFileSync(path.join(dataDir, 'server-key.pem'), testServerKeyPem(), { mode: 0o600 });
+  const settings: Settings = {
+    ...loadSettings({
+      DATA_DIR: dataDir,
+      PORT: '0',
+      HOST: '127.0.0.1',
+      DATABASE_URL: process.env.DATABASE_URL ?? '',
+      VELMORA_AUTH_EMULATOR: process.env.VELMORA_AUTH_EMULATOR || '127.0.0.1:9099',
+      LOG_LEVEL: process.env.VELMORA_TEST_LOG_LEVEL || 'silent',
+      WRITE_RATE_LIMIT: '100000',
+      LOGIN_RATE_LIMIT: '100000',
+    }),
+    ...options.settings,
+  };
+  const schema = shared ? shared.schema : settings.databaseUrl ? await createTestSchema(settings.databaseUrl) : undefined;
+  // Each instance has its own connections, as separate processes would.
+  const database = openDatabase({ databaseUrl: settings.databaseUrl, dataDir, searchPath: schema });
+  const server = await startServer(settings, { database });
+  let closed = false;
+  const backend: TestBackend = {
+    url: server.url,
+    async close() {
+      if (closed) return;
+      closed = true;
+      await server.close();
+      await database.close();
+      // The first instance owns the data; close instances that share it before it.
+      if (shared) return;
+      if (schema) await dropTestSchema(settings.databaseUrl, schema);
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+  internals.set(backend, { server, database, dataDir, schema });
+  return backend;
+}

@@ -1,0 +1,31 @@
+import { randomBytes } from 'node:crypto';
+
+const emulatorHost = () => process.env.VELMORA_AUTH_EMULATOR || '127.0.0.1:9099';
+
+export type EmulatorAccount = { uid: string; email: string; password: string; idToken: string };
+
+export const freshEmail = (label = 'user') => `${label}-${Date.now().toString(36)}-${randomBytes(4).toString('hex')}@example.com`;
+
+async function identityToolkit(action: string, body: Record<string, unknown>): Promise<Record<string, unknown>> {
+  const reply = await fetch(`http://${emulatorHost()}/identitytoolkit.googleapis.com/v1/accounts:${action}?key=demo-api-key`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  const json = (await reply.json()) as Record<string, unknown>;
+  if (!reply.ok) throw new Error(`Auth emulator ${action} failed: ${JSON.stringify(json)}`);
+  return json;
+}
+
+/** A new e-mail account at the auth emulator, signed in, with a real emulator identity token. */
+export async function createEmulatorAccount(email = freshEmail()): Promise<EmulatorAccount> {
+  const password = `pw-${randomBytes(6).toString('hex')}`;
+  const reply = await identityToolkit('signUp', { email, password, returnSecureToken: true });
+  return { uid: String(reply.localId), email, password, idToken: String(reply.idToken) };
+}
+
+/** An account without an e-mail address (anonymous sign-in). */
+export async function createAnonymousAccount(): Promise<{ uid: string; idToken: string }> {
+  const reply = await identityToolkit('signUp', { returnSecureToken: true });
+  return { uid: String(reply.localId), idToken: String(reply.idToken) };
+}
