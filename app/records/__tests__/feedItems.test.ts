@@ -1,0 +1,143 @@
+import {
+  decryptFeedItems,
+  feedDisplayList,
+  withLoadState,
+  type FeedItem,
+  type ServerFeedItem,
+} from '../feed/feedItems';
+import { UndecryptableTextError } from '../goalTexts';
+
+const item = (id: string, date: string | undefined, extra: Partial<FeedItem> = {}): FeedItem => ({
+  id,
+  activityType: 1,
+  loading: false,
+  date,
+  ...extra,
+});
+
+describe('withLoadState', () => {
+  const server: ServerFeedItem[] = [
+    { id: 'g', activityType: 0, created: '2024-03-31T23:30:00Z', modified: '2024-04-02T10:00:00Z', description: 'c1' },
+    { id: 'm', activityType: 1, created: '2024-03-31T23:30:00Z', feeling: 2, tags: ['Calm'] },
+    { id: 's', activityType: 2, created: '2020-01-01T00:00:00Z', createdDate: '2024-03-30T12:00:00Z', name: 'Sam' },
+    { id: 'c', activityType: 3, created: '2020-01-01T00:00:00Z', completionDate: '2024-03-29T23:59:00Z', description: 'c2' },
+  ];
+
+  test.each([
+    ['Australia/Sydney', ['2024-04-01', '2024-04-01', '2024-03-30', '2024-03-30']],
+    ['UTC', ['2024-03-31', '2024-03-31', '2024-03-30', '2024-03-29']],
+    ['America/Chicago', ['2024-03-31', '2024-03-31', '2024-03-30', '2024-03-29']],
+  ])('places each kind by its own date field in %s', (zone, dates) => {
+    expect(withLoadState(server, zone).map((entry) => entry.date)).toEqual(dates);
+  });
+
+  test('marks only goal and goal-completion items as loading and keeps every server field', () => {
+    const items = withLoadState(server, 'UTC');
+    expect(items.map((entry) => entry.loading)).toEqual([true, false, false, true]);
+    expect(items[1]).toMatchObject(server[1]);
+    expect(items[2].name).toBe('Sam');
+  });
+
+  test('an item without a readable date field is kept without a day', () => {
+    const items = withLoadState([{ id: 'x', activityType: 2, created: '2024-01-01T00:00:00Z' }], 'UTC');
+    expect(items[0].date).toBeUndefined();
+  });
+});
+
+describe('feedDisplayList', () => {
+  test('an empty or absent feed has no entries', () => {
+    expect(feedDisplayList([])).toEqual([]);
+    expect(feedDisplayList(undefined)).toEqual([]);
+  });
+
+  test('one header per run of a day, in feed order, with keys unique across headers and items', () => {
+    const list = feedDisplayList([
+      item('a', '2024-03-05'),
+      item('b', '2024-03-05'),
+      item('c', '2024-03-04'),
+      item('d', '2024-03-05'),
+    ]);
+    expect(list.map((entry) => ('dateHeader' in entry ? `#${entry.dateHeader}` : entry.id))).toEqual([
+      '#2024-03-05',
+      'a',
+      'b',
+      '#2024-03-04',
+      'c',
+      '#2024-03-05',
+      'd',
+    ]);
+    expect(list.map((entry) => entry.key2)).toEqual([0, 1, 2, 3, 4, 5, 6]);
+  });
+
+  test('an item after one without a day gets no header, and one without a day never heads', () => {
+    const list = feedDisplayList([item('a', undefined), item('b', '2024-03-05'), item('c', '2024-03-04')]);
+    expect(list.map((entry) => ('dateHeader' in entry ? `#${entry.dateHeader}` : entry.id))).toEqual([
+      'a',
+      'b',
+      '#2024-03-04',
+      'c',
+    ]);
+  });
+
+  test('entries are copies: changing one leaves the items alone', () => {
+    const items = [item('a', '2024-03-05', { feeling: 1 })];
+    const list = feedDisplayList(items);
+    (list[1] as FeedItem).feeling = 4;
+    expect(items[0].feeling).toBe(1);
+    expect(items[0]).not.toHaveProperty('key2');
+  });
+});
+
+describe('decryptFeedItems', () => {
+  const feed = withLoadState(
+    [
+      { id: 'g', activityType: 0, created: '2024-03-05T10:00:00Z', description: 'enc:walk' },
+      { id: 'm', activityType: 1, created: '2024-03-05T09:00:00Z', description: 'left as is' },
+      { id: 's', activityType: 2, createdDate: '2024-03-05T08:00:00Z', description: 'enc:not mine' },
+      { id: 'c', activityType: 3, completionDate: '2024-03-05T07:00:00Z', description: 'enc:read' },
+    ],
+    'UTC',
+  );
+
+  test('decrypts goal and completion texts only, and clears their loading mark', async () => {
+    const seen: string[] = [];
+    const decrypted = await decryptFeedItems(feed, async (ciphertext) => {
+      seen.push(ciphertext);
+      return ciphertext.replace('enc:', '');
+    });
+    expect(seen.sort()).toEqual(['enc:read', 'enc:walk']);
+    expect(decrypted.map((entry) => [entry.description, entry.loading])).toEqual([
+      ['walk', false],
+      ['left as is', false],
+      ['enc:not mine', false],
+      ['read', false],
+    ]);
+    expect(decrypted[1]).toBe(feed[1]);
+  });
+
+  test('a feed of check-ins and joinings sends nothing to the key store', async () => {
+    const decrypt = jest.fn();
+    await decryptFeedItems([feed[1], feed[2]], decrypt);
+    expect(decrypt).not.toHaveBeenCalled();
+  });
+
+  test('all decryptions run side by side', async () => {
+    let inFlight = 0;
+    let most = 0;
+    await decryptFeedItems(feed, async (ciphertext) => {
+      inFlight += 1;
+      most = Math.max(most, inFlight);
+      await new Promise((resolve) => setTimeout(resolve, 1));
+      inFlight -= 1;
+      return ciphertext;
+    });
+    expect(most).toBe(2);
+  });
+
+  test.each([
+    ['the key store refuses one text', async (ciphertext: string) => (ciphertext === 'enc:read' ? Promise.reject(new Error('OperationError')) : 'ok'), feed],
+    ['a goal item carries no text', async () => 'ok', [{ ...feed[0], description: undefined }]],
+  ])('the whole list fails when %s', async (_, decrypt, items) => {
+    await expect(decryptFeedItems(items, decrypt)).rejects.toBeInstanceOf(UndecryptableTextError);
+  });
+});
