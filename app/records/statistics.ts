@@ -6,6 +6,7 @@ export type StatisticsEntry = {
   activityType?: unknown;
   feeling?: unknown;
   date?: unknown;
+  [field: string]: unknown;
 };
 
 /** A trailing window: today and the `days` calendar days before it. */
