@@ -1,6 +1,87 @@
-/** The one English text resource, by namespace. */
+import { common, connection, footerNav } from './en/core';
+import { more, offboarding, impactMeasurement, resources } from './en/more';
+import {
+  changePassword,
+  createTeam,
+  errors,
+  forms,
+  landing,
+  login,
+  onboarding,
+  passwordReset,
+  resetPassword,
+  signUp,
+  signUpSecondScreen,
+  supporterOnboarding,
+  uploadPhoto,
+} from './en/onboarding';
+import {
+  activity,
+  checkInModal,
+  goals,
+  goalsFlow,
+  moodBlock,
+  pendingInvitesIndicator,
+  progress,
+  supporterJoinedBlock,
+} from './en/records';
+import {
+  acceptInvite,
+  inviteUser,
+  inviteUserConfirm,
+  noteam,
+  pendingInvite,
+  roles,
+  selectTeamV2,
+  team,
+  teamMember,
+  user,
+} from './en/teams';
+
+/**
+ * The one English text resource, by namespace. Texts that depend on who looks or carry names are functions:
+ * flags first, then the values they insert.
+ */
 export const en = {
-  connection: {
-    noConnection: 'It looks like you are offline. Please check your internet connection and try opening the app again.',
-  },
+  common,
+  connection,
+  footerNav,
+  landing,
+  supporterOnboarding,
+  onboarding,
+  login,
+  signUp,
+  signUpSecondScreen,
+  resetPassword,
+  passwordReset,
+  createTeam,
+  uploadPhoto,
+  changePassword,
+  forms,
+  errors,
+  team,
+  teamMember,
+  user,
+  roles,
+  inviteUser,
+  inviteUserConfirm,
+  acceptInvite,
+  selectTeamV2,
+  pendingInvite,
+  noteam,
+  more,
+  offboarding,
+  impactMeasurement,
+  resources,
+  activity,
+  pendingInvitesIndicator,
+  moodBlock,
+  supporterJoinedBlock,
+  checkInModal,
+  progress,
+  goals,
+  goalsFlow,
 };
+
+export type TextResource = typeof en;
+export type Namespace = keyof TextResource;

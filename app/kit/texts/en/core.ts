@@ -1,0 +1,73 @@
+import { notificationsLang } from '../notificationTexts';
+
+export const common = {
+  realtime: {
+    ok: 'OK',
+    captainNegative: { message: notificationsLang.captainNegative.message },
+    supporter: {
+      left: {
+        title: (teamName: string, supporterName: string) => `[${teamName}] ${supporterName} has left`,
+        description: 'You may invite another supporter in their place.',
+      },
+      joined: {
+        title: (teamName: string, supporterName: string) => `[${teamName}] ${supporterName} has joined!`,
+        description: 'They are here to support you.',
+      },
+      rejected: {
+        title: (teamName: string, supporterName: string) => `[${teamName}] ${supporterName} could not join Velmora.`,
+        description: 'Choose another trusted friend to take their place.',
+      },
+    },
+    captain: {
+      removedYou: {
+        title: (teamName: string, captainName: string) => `[${teamName}] You were removed from ${captainName}'s team.`,
+        description: 'You can now join another team or create your own team.',
+      },
+      deletedTeam: {
+        title: (teamName: string, captainName: string) => `[${teamName}] Your captain ${captainName} has disbanded the team`,
+        description: 'You can reach out to your Captain to find out why.',
+      },
+      deletedAccount: {
+        title: (teamName: string, captainName: string) => `[${teamName}] Your captain ${captainName} has left Velmora`,
+        description: 'You can reach out to your Captain to find out why.',
+      },
+    },
+  },
+  resetPassword: {
+    error: {
+      title: 'Could not reset password',
+      description:
+        'Your request to reset your password has expired or the link has already been used. Please try again.',
+    },
+  },
+  acct: {
+    error: {
+      title: 'Account Error',
+      message: 'Please log in with a different email address.',
+    },
+    ok: 'OK',
+  },
+  reminders: {
+    dailyReminder: notificationsLang.dailyReminder,
+    supporterNotification: notificationsLang.supporterNotification,
+    finishSetup: notificationsLang.finishSetup,
+  },
+  a11y: {
+    loading: 'Loading',
+    back: 'Back',
+    close: 'Close',
+    page: (index: number, count: number) => `Page ${index} of ${count}`,
+  },
+};
+
+export const connection = {
+  noConnection: 'It looks like you are offline. Please check your internet connection and try opening the app again.',
+};
+
+export const footerNav = {
+  home: 'Home',
+  team: 'Team',
+  goals: 'Goals',
+  reflect: 'Reflect',
+  more: 'More',
+};

@@ -1,0 +1,185 @@
+export const activity = {
+  header: {
+    greeting: (firstName: string) => `Hi ${firstName}`,
+    subgreeting: (isCaptain: boolean, captainFirstName: string) =>
+      isCaptain ? 'How are you feeling today?' : `How can you support ${captainFirstName} today?`,
+  },
+  emptyGoals: 'You have no goals set for today.',
+  feedError: {
+    title: "We couldn't load your feed",
+    message: 'Please restart Velmora and try again.',
+    ok: 'OK',
+  },
+  checkIn: {
+    negative: {
+      title: 'Are you ok?',
+      message:
+        "We've noticed you're feeling down, but you're not alone. Reach out to our partner organisations for more help.",
+      ok: 'OK',
+      resources: 'See Resources',
+    },
+    error: {
+      title: 'Mood Log Failed',
+      message: 'Please select a mood to continue.',
+      ok: 'OK',
+    },
+  },
+  sendMessage: {
+    title: 'Hey',
+    message: (captainName: string) => `Hey ${captainName}`,
+  },
+  messages: {
+    goal: 'NEW GOAL ADDED',
+    goalcompletion: 'GOAL COMPLETED',
+  },
+  /** Each follows the reacting person's name; `object` is the captain's name, or "you" for the captain. */
+  reactions: {
+    heart: (_object: string) => ' sent positive vibes',
+    like: (_object: string) => ' said "You\'ve got this"',
+    star: (_object: string) => ' said "Thanks for being you"',
+    smile: (object: string) => ` gave ${object} a smile`,
+    hereforyou: (_object: string) => ' sent a big hug',
+  },
+};
+
+export const pendingInvitesIndicator = {
+  text: (count: number) => (count > 1 ? 'You have new invites.' : 'You have a new invite.'),
+};
+
+export const moodBlock = {
+  mood: 'MOOD',
+};
+
+export const supporterJoinedBlock = {
+  label: (isCaptain: boolean) => (isCaptain ? 'has joined your team.' : 'has joined the team.'),
+};
+
+export const checkInModal = {
+  heading: 'Today I feel...',
+  description:
+    'Bring your awareness to your thoughts, your heart and your body. Observe your mood without judgement and mindfully record how you feel.',
+  footer: 'SAVE MY MOOD',
+};
+
+export const progress = {
+  header: 'Reflect',
+  description: (isCaptain: boolean, captainName: string) =>
+    isCaptain
+      ? 'Take a step back to contemplate the big picture and the changes you have tried to make. Celebrate the wins and note any areas where you have struggled so far. Can you see any patterns?'
+      : `Take a step back to contemplate the big picture and the changes ${captainName} has tried to make. Cheer on the success and note any areas where you could provide support.`,
+  mood: {
+    title: 'Mood',
+    emptyMessage: (isCaptain: boolean, captainName: string) =>
+      isCaptain
+        ? 'Start logging your mood to see your mood graph'
+        : `When ${captainName} starts logging their mood, you can see their mood graph`,
+  },
+  goal: {
+    title: 'Goals Completed',
+    emptyMessage: (isCaptain: boolean, captainName: string) =>
+      isCaptain
+        ? 'Complete goals you have set and see your progress here'
+        : `When ${captainName} starts completing their goals, you can see their progress here`,
+  },
+};
+
+export const goals = {
+  goals: {
+    screenHeader: 'My goals',
+    description: (isCaptain: boolean, firstName: string) =>
+      isCaptain
+        ? 'Small steps add up to big changes. Set a goal for yourself and swipe it when you have done it.'
+        : `${firstName}'s goals will appear here & in the activity feed`,
+    add: 'SET NEW GOAL',
+    currentEmpty: 'New goals will appear here',
+    completeWarning: {
+      message: 'Are you sure you want to mark this goal complete?',
+      cancel: 'Cancel',
+      ok: 'Yes',
+    },
+    completeAlert: {
+      title: 'Congratulations!',
+      message: "You've completed a goal!",
+      ok: 'OK',
+    },
+    deleteWarning: {
+      message: 'Are you sure you want to delete this goal?',
+      cancel: 'Cancel',
+      ok: 'Yes',
+    },
+    deleteAlert: {
+      title: 'Goal Deleted',
+      message: 'You have deleted this goal.',
+      ok: 'OK',
+    },
+  },
+  taskList: {
+    heading: 'GOALS FOR THE DAY',
+  },
+};
+
+export const goalsFlow = {
+  goalsChooseTopic: {
+    heading: 'Choose topic',
+    description:
+      'Small goals are easier to reach. Pick a topic to see a few suggestions. Or, if you already know what you want to do, add your own.',
+    topicHeading: 'TOPICS',
+  },
+  goalsSetGoal: {
+    heading: 'Set a goal',
+    description: 'Choose one of these suggestions to make it your goal. You can set how often to do it next.',
+  },
+  goalsSetOwnGoal: {
+    heading: 'Set your own goal',
+    placeholder: 'eg. Take a walk before breakfast',
+    description:
+      'What makes a good goal?\n\n•   Small: one step you can take soon\n\n•   Specific: you will know when it is done\n\n•   Valuable: it matters to you\n\n•   Easy to achieve: you can do it on a hard day too',
+    footer: "LET'S DO THIS",
+  },
+  emptyAlert: {
+    title: 'Please enter a valid goal',
+    message: 'You must enter a goal in the box.',
+    ok: 'OK',
+  },
+  goalFrequencyToggle: {
+    heading: 'How often should I do this?',
+    justOnce: 'JUST ONCE',
+    everyDay: 'EVERY DAY',
+    everyWeek: 'EVERY WEEK',
+  },
+  goalDayOfWeekToggle: {
+    heading: "Let's lock in the day(s):",
+    monday: 'MONDAY',
+    tuesday: 'TUESDAY',
+    wednesday: 'WEDNESDAY',
+    thursday: 'THURSDAY',
+    friday: 'FRIDAY',
+    saturday: 'SATURDAY',
+    sunday: 'SUNDAY',
+  },
+  goalEndDateSelector: {
+    heading: (isOnce: boolean) => (isOnce ? 'Set a date:' : 'Complete this goal by:'),
+  },
+  noDowAlert: {
+    title: 'No days selected',
+    message: 'Please select your preferred days.',
+    ok: 'OK',
+  },
+  noDateAlert: {
+    title: 'No date selected',
+    message: 'Please select a date from the calendar.',
+    ok: 'OK',
+  },
+  earlyDateAlert: {
+    title: 'Invalid date selected',
+    message: 'Please select a date in the future.',
+    ok: 'OK',
+  },
+  addedAlert: {
+    title: 'You set a new goal',
+    message: 'Every small success helps you grow, so be proud of each step you take.',
+    ok: 'OK',
+  },
+  next: 'NEXT',
+  done: 'DONE',
+};
