@@ -1,2 +1,26 @@
-export * from './teamSlices';
-export * from './loginSlices';
+export * from './teamRoles';
+export {
+  isMemberEntry,
+  teamFromServer,
+  type AvatarId,
+  type LocalTeam,
+  type MemberEntry,
+  type PendingEntry,
+  type ServerTeam,
+  type ServerTeamInvitation,
+  type ServerTeamMember,
+  type TeamEntry,
+  type TeamsReply,
+} from './teamRecords';
+export * from './teamSlice';
+export * from './teamQueries';
+export { loadTeams, updateTeam, leaveTeam, removeInvitation, NoCurrentTeamError } from './teamCommands';
+export * from './multipleLoginSlice';
+export * from './currentTeamSlice';
+export { storeCurrentLogin } from './loginCommands';
+export { reviveCurrentTeam, reviveMultipleLogin } from './persistedRevivers';
+export * from './formSlices';
+export { isPendingInvitation, INVITATION_PENDING, type Invitation } from './invitationRecords';
+export * from './roleSelectionSlice';
+export * from './invitationCommands';
+export { UnreadableReplyError } from './reading';

@@ -1,6 +1,7 @@
 import { configureStore } from '@reduxjs/toolkit';
 import { FLUSH, PAUSE, PERSIST, PURGE, REGISTER, REHYDRATE, persistReducer, persistStore, type Persistor } from 'redux-persist';
 import type { KeyValueStorage } from '../../platform/interfaces';
+import { reviveCurrentTeam, reviveMultipleLogin } from '../../teams';
 import type { Services } from '../services';
 import { persistConfig, type SliceReviver } from './persistence';
 import { rootReducer, type RootState } from './rootReducer';
@@ -10,11 +11,11 @@ export type PersistedSliceRevivers = {
   [K in 'multipleLogin' | 'encryption' | 'notifications' | 'currentTeam']?: SliceReviver<RootState[K]>;
 };
 
-const defaultRevivers: Required<Record<keyof PersistedSliceRevivers, undefined>> = {
-  multipleLogin: undefined,
+const defaultRevivers: Record<keyof PersistedSliceRevivers, unknown> & PersistedSliceRevivers = {
+  multipleLogin: reviveMultipleLogin,
   encryption: undefined,
   notifications: undefined,
-  currentTeam: undefined,
+  currentTeam: reviveCurrentTeam,
 };
 
 export interface StateStoreOptions {

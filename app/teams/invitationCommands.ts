@@ -1,0 +1,94 @@
+import type { AppThunk, Services } from '../core';
+import { invitationsFromServer, type Invitation } from './invitationRecords';
+import { isRecord, readList, readNestedId, segment, UnreadableReplyError } from './reading';
+import {
+  ACCEPT_INVITATION,
+  ACCEPT_INVITATION_FAILURE,
+  ACCEPT_INVITATION_SUCCESS,
+  DECLINE_INVITATION,
+  DECLINE_INVITATION_FAILURE,
+  DECLINE_INVITATION_SUCCESS,
+  LOAD_INVITATIONS,
+  LOAD_INVITATIONS_FAILURE,
+  loadInvitationsSuccess,
+} from './roleSelectionSlice';
+
+export type AcceptedInvitation = { success: true; teamid: string };
+
+async function fetchInvitations({ api, errorLog }: Services): Promise<Invitation[]> {
+  const reply = await api.get<unknown>('invitations');
+  const items = isRecord(reply) ? readList(reply.items) : undefined;
+  if (items === undefined) {
+    const error = new UnreadableReplyError('GET invitations', 'no list of items');
+    errorLog.error(error.message);
+    throw error;
+  }
+  return invitationsFromServer(items, (problem) => errorLog.error(`invitation records: ${problem}`));
+}
+
+/** Replaces the list with the server's; settles with false when that failed, and never fails. */
+export const loadInvitations =
+  (onLoaded?: () => void): AppThunk<false | undefined> =>
+  async (dispatch, _getState, services) => {
+    dispatch({ type: LOAD_INVITATIONS });
+    let items: Invitation[];
+    try {
+      items = await fetchInvitations(services);
+    } catch {
+      dispatch({ type: LOAD_INVITATIONS_FAILURE });
+      return false;
+    }
+    dispatch(loadInvitationsSuccess(items));
+    onLoaded?.();
+    return undefined;
+  };
+
+/** Accepts an invitation; settles with the joined team's id, or with nothing when it was refused or failed. */
+export const acceptInviteWithId =
+  (invitationId: string): AppThunk<AcceptedInvitation | undefined> =>
+  async (dispatch, _getState, { api, analytics }) => {
+    dispatch({ type: ACCEPT_INVITATION });
+    let teamId: string | undefined;
+    try {
+      const reply = await api.post<unknown>(`invitations/${segment(invitationId)}:accept`);
+      // An empty reply, or one without the team, is the server's refusal.
+      teamId = isRecord(reply) ? readNestedId(reply.team) : undefined;
+    } catch {
+      teamId = undefined;
+    }
+    if (teamId === undefined) {
+      dispatch({ type: ACCEPT_INVITATION_FAILURE });
+      return undefined;
+    }
+    analytics.invitationAccepted();
+    dispatch({ type: ACCEPT_INVITATION_SUCCESS });
+    return { success: true, teamid: teamId };
+  };
+
+/**
+ * Declines an invitation of team `teamId`, reloads the list and hands it to `onReloaded`. Settles with
+ * nothing, or with false when only the reload failed; never fails.
+ */
+export const declineInviteWithId =
+  (teamId: string, invitationId: string, onReloaded?: (items: Invitation[]) => void): AppThunk<false | undefined> =>
+  async (dispatch, _getState, services) => {
+    dispatch({ type: DECLINE_INVITATION });
+    try {
+      await services.api.delete(`teams/${segment(teamId)}/invitations/${segment(invitationId)}`);
+    } catch {
+      dispatch({ type: DECLINE_INVITATION_FAILURE });
+      return undefined;
+    }
+    dispatch({ type: DECLINE_INVITATION_SUCCESS });
+    services.analytics.invitationDeclined();
+    let items: Invitation[];
+    try {
+      items = await fetchInvitations(services);
+    } catch {
+      dispatch({ type: LOAD_INVITATIONS_FAILURE });
+      return false;
+    }
+    dispatch(loadInvitationsSuccess(items));
+    onReloaded?.(items);
+    return undefined;
+  };

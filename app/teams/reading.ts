@@ -1,0 +1,34 @@
+/** Small readers for records that come from outside (server replies, stored state): they never throw. */
+export type UnknownRecord = Record<string, unknown>;
+
+export const isRecord = (value: unknown): value is UnknownRecord =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** An id as text: the server sends texts, a number is taken as its decimal text. */
+export function readId(value: unknown): string | undefined {
+  if (typeof value === 'string' && value !== '') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+}
+
+export const readText = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+
+/** The field `id` of a nested record such as `profile` or `team`. */
+export const readNestedId = (value: unknown): string | undefined => (isRecord(value) ? readId(value.id) : undefined);
+
+/** A list from a reply; undefined when the value is not a list. */
+export const readList = (value: unknown): unknown[] | undefined => (Array.isArray(value) ? value : undefined);
+
+/** A successful server reply that lacks what the command needs. */
+export class UnreadableReplyError extends Error {
+  constructor(
+    readonly request: string,
+    readonly problem: string,
+  ) {
+    super(`${request}: ${problem}`);
+    this.name = 'UnreadableReplyError';
+  }
+}
+
+/** A path segment from an id: an id can never reach another route. */
+export const segment = (id: string): string => encodeURIComponent(id);

@@ -1,0 +1,110 @@
+import type { AppThunk, ErrorLog, Services } from '../core';
+import { isRecord, readList, segment, UnreadableReplyError } from './reading';
+import { teamFromServer, teamsFromServer, type LocalTeam, type ProblemReport, type TeamsReply } from './teamRecords';
+import { selectCurrentTeam } from './teamQueries';
+import {
+  TEAM_LEAVE,
+  TEAM_LEAVE_FAILURE,
+  TEAM_LEAVE_SUCCESS,
+  TEAM_LOAD,
+  TEAM_LOAD_FAILURE,
+  TEAM_REMOVE_INVITATION,
+  TEAM_REMOVE_INVITATION_FAILURE,
+  teamLoadSuccess,
+  teamRemoveInvitationSuccess,
+  teamUpdate,
+} from './teamSlice';
+
+/** A team command that needs a current team was started without one. */
+export class NoCurrentTeamError extends Error {
+  constructor(command: string) {
+    super(`${command} needs a current team`);
+    this.name = 'NoCurrentTeamError';
+  }
+}
+
+export const reportTeamProblems =
+  (errorLog: ErrorLog): ProblemReport =>
+  (problem) =>
+    errorLog.error(`team records: ${problem}`);
+
+function unreadable(errorLog: ErrorLog, request: string, problem: string): UnreadableReplyError {
+  const error = new UnreadableReplyError(request, problem);
+  errorLog.error(error.message);
+  return error;
+}
+
+/** GET `teams`; fails when the reply holds no list of teams. */
+export async function fetchTeams({ api, errorLog }: Services): Promise<TeamsReply> {
+  const reply = await api.get<unknown>('teams');
+  if (!isRecord(reply) || readList(reply.items) === undefined) throw unreadable(errorLog, 'GET teams', 'no list of items');
+  return reply as TeamsReply;
+}
+
+async function fetchTeam({ api, errorLog }: Services, teamId: string): Promise<{ reply: unknown; team: LocalTeam }> {
+  const reply = await api.get<unknown>(`teams/${segment(teamId)}`);
+  const team = teamFromServer(reply, reportTeamProblems(errorLog));
+  if (team === undefined) throw unreadable(errorLog, 'GET teams/{teamId}', 'not a team record');
+  return { reply, team };
+}
+
+/** Loads every team of the user; settles with the server's reply as received. */
+export const loadTeams = (): AppThunk<TeamsReply> => async (dispatch, _getState, services) => {
+  dispatch({ type: TEAM_LOAD });
+  try {
+    const reply = await fetchTeams(services);
+    dispatch(teamLoadSuccess(teamsFromServer(reply.items, reportTeamProblems(services.errorLog))));
+    return reply;
+  } catch (error) {
+    dispatch({ type: TEAM_LOAD_FAILURE });
+    throw error;
+  }
+};
+
+/** Refreshes one team in the list; on failure nothing is dispatched. */
+export const updateTeam =
+  (teamId: string): AppThunk<unknown> =>
+  async (dispatch, _getState, services) => {
+    const { reply, team } = await fetchTeam(services, teamId);
+    dispatch(teamUpdate(team));
+    return reply;
+  };
+
+/** Removes a user from the current team (a supporter by the captain, or the user's own id to leave) and reloads all teams. */
+export const leaveTeam =
+  (userId: string): AppThunk =>
+  async (dispatch, getState, { api }) => {
+    const team = selectCurrentTeam(getState());
+    if (team === undefined) throw new NoCurrentTeamError('leaveTeam');
+    dispatch({ type: TEAM_LEAVE });
+    try {
+      await api.delete(`teams/${segment(team.id)}/remove/${segment(userId)}`);
+      await dispatch(loadTeams());
+    } catch (error) {
+      dispatch({ type: TEAM_LEAVE_FAILURE });
+      throw error;
+    }
+    dispatch({ type: TEAM_LEAVE_SUCCESS });
+  };
+
+/** Withdraws a pending invitation of the current team; settles once it is withdrawn, the team refreshes after. */
+export const removeInvitation =
+  (invitationId: string): AppThunk =>
+  async (dispatch, getState, services) => {
+    const team = selectCurrentTeam(getState());
+    if (team === undefined) throw new NoCurrentTeamError('removeInvitation');
+    dispatch({ type: TEAM_REMOVE_INVITATION });
+    try {
+      await services.api.delete(`teams/${segment(team.id)}/invitations/${segment(invitationId)}`);
+    } catch (error) {
+      dispatch({ type: TEAM_REMOVE_INVITATION_FAILURE });
+      throw error;
+    }
+    fetchTeam(services, team.id).then(
+      ({ team: refreshed }) => {
+        dispatch(teamUpdate(refreshed));
+        dispatch(teamRemoveInvitationSuccess(refreshed));
+      },
+      () => dispatch({ type: TEAM_REMOVE_INVITATION_FAILURE }),
+    );
+  };
