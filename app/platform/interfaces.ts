@@ -77,3 +77,160 @@ export interface AppStateEvents {
   current(): AppStateStatus;
   subscribe(listener: (state: AppStateStatus) => void): Unsubscribe;
 }
+
+/** The hardware back button; on the web, the browser's back button. */
+export interface HardwareBackButton {
+  /** The handler returns true when it took the press; otherwise the platform's default applies. */
+  subscribe(handler: () => boolean): Unsubscribe;
+}
+
+/** A push message as it reaches the app: its data fields and, for a shown notification, the notification's texts. */
+export interface PushMessage {
+  data: Record<string, unknown>;
+  notification?: { title?: string; body?: string };
+}
+
+/** Team events sent to the signed-in user's topic. */
+export interface Push {
+  subscribeToTopic(topic: string): Promise<void>;
+  unsubscribeFromTopic(topic: string): Promise<void>;
+  hasPermission(): Promise<boolean>;
+  /** Settles with whether notifications are now permitted. */
+  requestPermission(): Promise<boolean>;
+  /** The notification whose tap started the app; asked once at start. */
+  getInitialNotification(): Promise<PushMessage | null>;
+  /** A notification tapped while the app runs or lies in the background. */
+  onNotificationOpened(listener: (message: PushMessage) => void): Unsubscribe;
+  /** A notification that arrives while the app is in the foreground. */
+  onForegroundNotification(listener: (message: PushMessage) => void): Unsubscribe;
+  onDataMessage(listener: (message: PushMessage) => void): Unsubscribe;
+}
+
+/** A local notification as handed to the platform's notification service. */
+export interface LocalNotification {
+  id: number;
+  title: string;
+  message: string;
+  autoCancel: boolean;
+  vibrate: boolean;
+  /** Milliseconds. */
+  vibration: number;
+  ongoing: boolean;
+  priority: 'high';
+  importance: 'high';
+  visibility: 'private';
+  playSound: boolean;
+  soundName: string;
+  largeIcon: string;
+  smallIcon: string;
+  /** The caller's data with `id` added. */
+  userInfo: Record<string, unknown>;
+  /** Only for a scheduled notification: when to show it. */
+  date?: Date;
+}
+
+/** A notification shown inside the app where the platform cannot show it itself. */
+export interface InAppNotification {
+  id: number;
+  title: string;
+  message: string;
+  /** Acts as a tap on the notification. */
+  open(): void;
+  dismiss(): void;
+}
+
+export interface LocalNotificationService {
+  /** Settles once the service has taken the notification. */
+  show(notification: LocalNotification): Promise<void>;
+  schedule(notification: LocalNotification & { date: Date }): Promise<void>;
+  /** Cancels shown and scheduled notifications with the id. */
+  cancel(id: number): Promise<void>;
+  /** The data of the local notification whose tap started the app, if any. */
+  getInitialTap(): Promise<Record<string, unknown> | null>;
+  onTap(listener: (data: Record<string, unknown>) => void): Unsubscribe;
+  /** Called with the notification to show inside the app, or null when there is none. */
+  onInAppNotification(listener: (notification: InAppNotification | null) => void): Unsubscribe;
+}
+
+export interface BackgroundTaskSettings {
+  minimumIntervalMinutes: number;
+  stopOnTerminate: boolean;
+  startOnBoot: boolean;
+  requiredNetwork: 'none';
+  requiresCharging: boolean;
+  requiresDeviceIdle: boolean;
+  requiresBatteryNotLow: boolean;
+  requiresStorageNotLow: boolean;
+}
+
+/** What a run reports to the platform when it ends. */
+export type BackgroundRunResult = 'newData' | 'noData' | 'failed';
+
+export interface BackgroundTaskService {
+  /** Registers the periodic run; the platform calls it at most every `minimumIntervalMinutes`. */
+  configure(settings: BackgroundTaskSettings, run: () => Promise<BackgroundRunResult>): Unsubscribe;
+}
+
+export interface Linking {
+  openUrl(url: string): Promise<void>;
+  dial(phoneNumber: string): Promise<void>;
+}
+
+export interface ShareContent {
+  message: string;
+  title?: string;
+}
+
+/** Share-sheet options; platforms other than iOS ignore them. */
+export interface ShareOptions {
+  tintColor?: number;
+  excludedActivityTypes?: string[];
+}
+
+export interface Share {
+  /** Settles with whether the content was shared (false when the sheet was dismissed). */
+  share(content: ShareContent, options?: ShareOptions): Promise<{ shared: boolean }>;
+}
+
+export interface SoundEffect {
+  /** Starts playing without waiting; a sound that failed to load plays nothing. */
+  play(): void;
+}
+
+export interface SoundPlayer {
+  /** Ambient playback that does not mix with other audio. */
+  setAmbientCategory(): void;
+  /** Loads a bundled sound (the value of `require` of its file); failures are ignored. */
+  load(source: number): SoundEffect;
+}
+
+export interface Haptics {
+  vibrate(milliseconds: number): void;
+}
+
+export interface DeviceInfo {
+  isTablet(): boolean;
+  /** An iPhone with a notch and a home indicator. */
+  hasNotch(): boolean;
+  /** When the app was first installed, in milliseconds since 1970; null when the platform does not say. */
+  firstInstallTime(): Promise<number | null>;
+}
+
+export interface AlertButton {
+  text: string;
+  /** "cancel" marks the button that backs out of a confirmation. */
+  style?: 'default' | 'cancel' | 'destructive';
+  onPress?: () => void;
+}
+
+export interface AlertRequest {
+  title: string;
+  message?: string;
+  /** In the order shown; at least one, since only a button closes the alert. */
+  buttons: readonly [AlertButton, ...AlertButton[]];
+}
+
+/** Modal alerts that only their buttons close. */
+export interface Alerts {
+  show(alert: AlertRequest): void;
+}
