@@ -21,5 +21,5 @@ export function ConnectionBanner({ style }: { style?: StyleProp<ViewStyle> }) {
 const styles = StyleSheet.create({
   layer: { backgroundColor: Theme.color.black50, alignItems: 'center', justifyContent: 'center', padding: 24 },
   box: { backgroundColor: Theme.color.neutralLight, borderRadius: 12, padding: 24, maxWidth: 480 },
-  text: { fontSize: Theme.font.large, textAlign: 'center', color: Theme.color.text },
+  text: { ...Theme.font.large, textAlign: 'center', color: Theme.color.black },
 });

@@ -1,10 +1,12 @@
+import i18next from 'i18next';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Theme } from '../theme';
 
-export function LoadingSpinner() {
+/** The large activity indicator shown while something loads, centred in the space it is given. */
+export function LoadingSpinner({ color = Theme.color.neutralDark }: { color?: string }) {
   return (
-    <View style={styles.fill} accessibilityRole="progressbar" accessibilityLabel="Loading">
-      <ActivityIndicator size="large" color={Theme.color.primary} />
+    <View style={styles.fill} accessibilityRole="progressbar" accessibilityLabel={i18next.t('common:a11y.loading')}>
+      <ActivityIndicator size="large" color={color} testID="loading-indicator" />
     </View>
   );
 }

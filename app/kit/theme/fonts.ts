@@ -1,0 +1,17 @@
+import { Nunito_400Regular, Nunito_700Bold } from '@expo-google-fonts/nunito';
+
+/**
+ * The brand font names the styles ask for. They are settings: each name is registered with the file of an open
+ * family that stands in for the brand font.
+ */
+export const fontFamilies = {
+  regularIos: 'SofiaProRegular',
+  regular: 'SofiaPro-Regular',
+  bold: 'SofiaPro-Bold',
+} as const;
+
+export const fontFiles = {
+  [fontFamilies.regularIos]: Nunito_400Regular,
+  [fontFamilies.regular]: Nunito_400Regular,
+  [fontFamilies.bold]: Nunito_700Bold,
+};
