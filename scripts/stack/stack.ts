@@ -42,6 +42,7 @@ export async function startBackend(settings: StackSettings, quiet = false, extra
       DATA_DIR: settings.dataDir,
       VELMORA_AUTH_EMULATOR: urls(settings).auth,
       CORS_ORIGINS: [web, web.replace('127.0.0.1', 'localhost')].join(','),
+      APP_URL: web,
       ...extraEnv,
     },
   });
@@ -66,7 +67,7 @@ export async function startStaticWeb(settings: StackSettings, outDir: string): P
 }
 
 export async function startDevWeb(settings: StackSettings): Promise<Service> {
-  const web = startProcess('web', bin('expo'), ['start', '--web', '--port', String(settings.webPort), '--host', 'lan'], {
+  const web = startProcess('web', bin('expo'), ['start', '--web', '--port', String(settings.webPort), '--host', 'localhost'], {
     cwd: repoRoot,
     env: { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', BROWSER: 'none', ...webBuildEnv(settings) },
   });
