@@ -1,6 +1,29 @@
+import { DateTime } from 'luxon';
+import { backgroundTask } from '../../platform/backgroundTask';
+import type { BackgroundTaskSettings } from '../../platform/interfaces';
+import { notificationService } from '../../platform/notifications';
+import { errorLog } from '../errorLog';
 import type { StateStore } from '../store/createStateStore';
+import { createLocalNotifications } from './localNotifications';
+import { runReminders } from './reminderRun';
+import { whenRestored } from './whenRestored';
+
+export const REMINDER_TASK_SETTINGS: BackgroundTaskSettings = {
+  minimumIntervalMinutes: 180,
+  stopOnTerminate: false,
+  startOnBoot: true,
+  requiredNetwork: 'none',
+  requiresCharging: false,
+  requiresDeviceIdle: false,
+  requiresBatteryNotLow: false,
+  requiresStorageNotLow: false,
+};
 
 /** Registers the periodic reminder run with the platform; the run reads and writes the store directly. */
-export function configureReminderTask(_store: StateStore): void {
-  // The reminder rule plugs in here; until then nothing is scheduled.
+export function configureReminderTask(store: StateStore): void {
+  const notifications = createLocalNotifications(notificationService);
+  backgroundTask.configure(REMINDER_TASK_SETTINGS, async () => {
+    await whenRestored(store);
+    return runReminders(store, { notifications, now: () => DateTime.local(), errorLog });
+  });
 }
