@@ -1,4 +1,5 @@
 import * as Notifications from 'expo-notifications';
+import { AndroidImportance, AndroidNotificationVisibility } from 'expo-notifications';
 import { Platform } from 'react-native';
 import type { LocalNotification, LocalNotificationService } from './interfaces';
 
@@ -29,10 +30,10 @@ function prepare(notification: LocalNotification): Promise<void> {
     if (Platform.OS === 'android') {
       await Notifications.setNotificationChannelAsync(CHANNEL_ID, {
         name: 'Reminders',
-        importance: Notifications.AndroidImportance.HIGH,
+        importance: AndroidImportance.HIGH,
         vibrationPattern: [0, notification.vibration],
         enableVibrate: notification.vibrate,
-        lockscreenVisibility: Notifications.AndroidNotificationVisibility.PRIVATE,
+        lockscreenVisibility: AndroidNotificationVisibility.PRIVATE,
         sound: null,
       });
     }
