@@ -1,4 +1,5 @@
 import { identity } from '../platform/identity';
+import { keychain } from '../platform/keychain';
 import { appConfig, createApiClient } from '../server';
 import { createAnalytics } from './analytics';
 import { errorLog } from './errorLog';
@@ -8,6 +9,7 @@ export function createDefaultServices(): Services {
   return {
     config: appConfig,
     identity,
+    keychain,
     api: createApiClient({ config: appConfig, getIdToken: () => identity.getIdToken(), errorLog }),
     analytics: createAnalytics(),
     errorLog,

@@ -1,5 +1,5 @@
 import type { ApiClient, AppConfig } from '../server';
-import type { Identity } from '../platform/interfaces';
+import type { Identity, Keychain } from '../platform/interfaces';
 import type { Analytics } from './analytics';
 import type { ErrorLog } from './errorLog';
 
@@ -8,6 +8,7 @@ export interface Services {
   config: AppConfig;
   api: ApiClient;
   identity: Identity;
+  keychain: Keychain;
   analytics: Analytics;
   errorLog: ErrorLog;
 }

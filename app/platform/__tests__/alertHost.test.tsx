@@ -1,0 +1,61 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { createAlertHost } from '../alert.web';
+
+test('the host shows the alert with its buttons in order, and a button runs its action and closes it', async () => {
+  const { alerts, AlertHost } = createAlertHost();
+  await render(<AlertHost />);
+  expect(screen.queryByRole('alertdialog')).toBeNull();
+  const leave = jest.fn();
+  await act(() =>
+    alerts.show({
+      title: 'Leave team?',
+      message: 'You will no longer see the feed.',
+      buttons: [{ text: 'Cancel', style: 'cancel' }, { text: 'Leave Team', onPress: leave }],
+    }),
+  );
+  expect(screen.getByText('Leave team?')).toBeTruthy();
+  expect(screen.getByText('You will no longer see the feed.')).toBeTruthy();
+  const labels = screen.getAllByRole('button').map((button) => within(button).getByText(/./).props.children);
+  expect(labels).toEqual(['Cancel', 'Leave Team']);
+
+  await fireEvent.press(screen.getByText('Leave Team'));
+  expect(leave).toHaveBeenCalledTimes(1);
+  expect(screen.queryByText('Leave team?')).toBeNull();
+});
+
+test('neither the back key nor Escape closes it; only a button does', async () => {
+  const { alerts, AlertHost } = createAlertHost();
+  await render(<AlertHost />);
+  await act(() => alerts.show({ title: 'Email Sent', buttons: [{ text: 'OK' }] }));
+  const [modal] = screen.container.queryAll((instance) => typeof instance.props.onRequestClose === 'function');
+  await act(() => modal.props.onRequestClose());
+  expect(screen.getByText('Email Sent')).toBeTruthy();
+  await fireEvent.press(screen.getByText('OK'));
+  expect(screen.queryByText('Email Sent')).toBeNull();
+});
+
+test('alerts raised together show one after another, oldest first', async () => {
+  const { alerts, AlertHost } = createAlertHost();
+  await render(<AlertHost />);
+  await act(() => {
+    alerts.show({ title: 'First', buttons: [{ text: 'OK' }] });
+    alerts.show({ title: 'Second', buttons: [{ text: 'OK' }] });
+  });
+  expect(screen.getByText('First')).toBeTruthy();
+  expect(screen.queryByText('Second')).toBeNull();
+  await fireEvent.press(screen.getByText('OK'));
+  expect(screen.getByText('Second')).toBeTruthy();
+  await fireEvent.press(screen.getByText('OK'));
+  expect(screen.queryByRole('alertdialog')).toBeNull();
+});
+
+test('a button pressed twice before the next render runs once', async () => {
+  const { alerts, AlertHost } = createAlertHost();
+  await render(<AlertHost />);
+  const onPress = jest.fn();
+  await act(() => alerts.show({ title: 'Once', buttons: [{ text: 'Yes', onPress }] }));
+  const button = screen.getByRole('button');
+  await Promise.all([fireEvent.press(button), fireEvent.press(button)]);
+  expect(onPress).toHaveBeenCalledTimes(1);
+  expect(screen.queryByText('Once')).toBeNull();
+});

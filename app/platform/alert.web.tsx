@@ -1,0 +1,102 @@
+import { useEffect, useRef, useSyncExternalStore, type ComponentRef } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { AlertButton, AlertRequest, Alerts } from './interfaces';
+
+const doNothing = () => undefined;
+
+/**
+ * The browser has no alert that fits: the page's own dialog blocks the thread and shows no styled buttons,
+ * and react-native-web's Alert does nothing. Alerts queue here and the host shows the oldest one.
+ */
+export function createAlertHost() {
+  let queue: readonly AlertRequest[] = [];
+  const listeners = new Set<() => void>();
+  const emit = () => listeners.forEach((listener) => listener());
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  };
+  const oldest = () => queue[0];
+
+  const alerts: Alerts = {
+    show(alert) {
+      queue = [...queue, alert];
+      emit();
+    },
+  };
+
+  function press(alert: AlertRequest, button: AlertButton) {
+    // A second press that arrives before the next render must not run the button twice.
+    if (!queue.includes(alert)) return;
+    queue = queue.filter((queued) => queued !== alert);
+    emit();
+    button.onPress?.();
+  }
+
+  /** Shows queued alerts one at a time. Only a button closes one: no tap outside, no Escape key. */
+  function AlertHost() {
+    const alert = useSyncExternalStore(subscribe, oldest, oldest);
+    const firstButton = useRef<ComponentRef<typeof Pressable>>(null);
+
+    useEffect(() => {
+      if (alert) firstButton.current?.focus();
+    }, [alert]);
+
+    if (!alert) return null;
+    return (
+      <Modal transparent visible animationType="fade" onRequestClose={doNothing}>
+        <View style={styles.backdrop}>
+          <View style={styles.box} role="alertdialog" aria-modal aria-label={alert.title}>
+            <Text style={styles.title} role="heading">
+              {alert.title}
+            </Text>
+            {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
+            <View style={styles.buttons}>
+              {alert.buttons.map((button, index) => (
+                <Pressable
+                  key={`${index}-${button.text}`}
+                  ref={index === 0 ? firstButton : undefined}
+                  role="button"
+                  onPress={() => press(alert, button)}
+                  style={({ hovered, focused }: { hovered?: boolean; focused?: boolean }) => [
+                    styles.button,
+                    (hovered || focused) && styles.buttonActive,
+                  ]}
+                >
+                  <Text
+                    style={[
+                      styles.buttonText,
+                      button.style === 'cancel' && styles.cancel,
+                      button.style === 'destructive' && styles.destructive,
+                    ]}
+                  >
+                    {button.text}
+                  </Text>
+                </Pressable>
+              ))}
+            </View>
+          </View>
+        </View>
+      </Modal>
+    );
+  }
+
+  return { alerts, AlertHost };
+}
+
+export const { alerts, AlertHost } = createAlertHost();
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.4)', padding: 24 },
+  box: { width: '100%', maxWidth: 320, borderRadius: 14, backgroundColor: '#ffffff', overflow: 'hidden' },
+  title: { fontSize: 17, fontWeight: '600', textAlign: 'center', color: '#000000', paddingTop: 20, paddingHorizontal: 16 },
+  message: { fontSize: 13, textAlign: 'center', color: '#000000', paddingTop: 6, paddingHorizontal: 16 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 18, borderTopWidth: StyleSheet.hairlineWidth, borderColor: '#c8c7cc' },
+  button: { flexGrow: 1, flexBasis: 0, minWidth: 100, paddingVertical: 12, paddingHorizontal: 8, alignItems: 'center' },
+  buttonActive: { backgroundColor: '#ececec' },
+  buttonText: { fontSize: 17, color: '#007aff' },
+  cancel: { fontWeight: '600' },
+  destructive: { color: '#ff3b30' },
+});
