@@ -24,3 +24,4 @@ export { isPendingInvitation, INVITATION_PENDING, type Invitation } from './invi
 export * from './roleSelectionSlice';
 export * from './invitationCommands';
 export { UnreadableReplyError } from './reading';
+export { createTeam, inviteToTeam, InvitationRefusal, ALREADY_IN_OTHER_TEAM, failureErrors, type CreatedTeam, type SentInvitation } from './formCommands';

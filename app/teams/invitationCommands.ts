@@ -1,6 +1,6 @@
 import type { AppThunk, Services } from '../core';
 import { invitationsFromServer, type Invitation } from './invitationRecords';
-import { isRecord, readList, readNestedId, segment, UnreadableReplyError } from './reading';
+import { isRecord, readList, readNestedId, segment, unreadableReply } from './reading';
 import {
   ACCEPT_INVITATION,
   ACCEPT_INVITATION_FAILURE,
@@ -18,11 +18,7 @@ export type AcceptedInvitation = { success: true; teamid: string };
 async function fetchInvitations({ api, errorLog }: Services): Promise<Invitation[]> {
   const reply = await api.get<unknown>('invitations');
   const items = isRecord(reply) ? readList(reply.items) : undefined;
-  if (items === undefined) {
-    const error = new UnreadableReplyError('GET invitations', 'no list of items');
-    errorLog.error(error.message);
-    throw error;
-  }
+  if (items === undefined) throw unreadableReply(errorLog, 'GET invitations', 'no list of items');
   return invitationsFromServer(items, (problem) => errorLog.error(`invitation records: ${problem}`));
 }
 

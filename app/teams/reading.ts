@@ -1,3 +1,5 @@
+import type { ErrorLog } from '../core';
+
 /** Small readers for records that come from outside (server replies, stored state): they never throw. */
 export type UnknownRecord = Record<string, unknown>;
 
@@ -28,6 +30,13 @@ export class UnreadableReplyError extends Error {
     super(`${request}: ${problem}`);
     this.name = 'UnreadableReplyError';
   }
+}
+
+/** Makes the error for an unreadable reply and writes it to the error log. */
+export function unreadableReply(errorLog: ErrorLog, request: string, problem: string): UnreadableReplyError {
+  const error = new UnreadableReplyError(request, problem);
+  errorLog.error(error.message);
+  return error;
 }
 
 /** A path segment from an id: an id can never reach another route. */

@@ -1,5 +1,5 @@
 import type { AppThunk, ErrorLog, Services } from '../core';
-import { isRecord, readList, segment, UnreadableReplyError } from './reading';
+import { isRecord, readList, segment, unreadableReply } from './reading';
 import { teamFromServer, teamsFromServer, type LocalTeam, type ProblemReport, type TeamsReply } from './teamRecords';
 import { selectCurrentTeam } from './teamQueries';
 import {
@@ -28,23 +28,17 @@ export const reportTeamProblems =
   (problem) =>
     errorLog.error(`team records: ${problem}`);
 
-function unreadable(errorLog: ErrorLog, request: string, problem: string): UnreadableReplyError {
-  const error = new UnreadableReplyError(request, problem);
-  errorLog.error(error.message);
-  return error;
-}
-
 /** GET `teams`; fails when the reply holds no list of teams. */
 export async function fetchTeams({ api, errorLog }: Services): Promise<TeamsReply> {
   const reply = await api.get<unknown>('teams');
-  if (!isRecord(reply) || readList(reply.items) === undefined) throw unreadable(errorLog, 'GET teams', 'no list of items');
+  if (!isRecord(reply) || readList(reply.items) === undefined) throw unreadableReply(errorLog, 'GET teams', 'no list of items');
   return reply as TeamsReply;
 }
 
 async function fetchTeam({ api, errorLog }: Services, teamId: string): Promise<{ reply: unknown; team: LocalTeam }> {
   const reply = await api.get<unknown>(`teams/${segment(teamId)}`);
   const team = teamFromServer(reply, reportTeamProblems(errorLog));
-  if (team === undefined) throw unreadable(errorLog, 'GET teams/{teamId}', 'not a team record');
+  if (team === undefined) throw unreadableReply(errorLog, 'GET teams/{teamId}', 'not a team record');
   return { reply, team };
 }
 
