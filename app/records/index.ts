@@ -8,3 +8,7 @@ export * from './goal/goalSlice';
 export * from './feed/feedSlice';
 export * from './feed/feedItems';
 export * from './feed/reactions';
+export * from './checkIn/checkInCommands';
+export * from './goal/goalCommands';
+export * from './feed/feedCommands';
+export * from './feed/feedSelectors';

@@ -1,0 +1,64 @@
+import type { AppQuery, AppThunk } from '../../core';
+import { replyItems } from '../goalTexts';
+import { moodFor } from '../moods';
+import {
+  CHECKIN_ADD,
+  CHECKIN_ADD_FAILURE,
+  CHECKIN_ADD_SUCCESS,
+  CHECKIN_LOAD,
+  CHECKIN_LOAD_FAILURE,
+  CHECKIN_LOAD_SUCCESS,
+  TOGGLE_TAG,
+  toggledTags,
+  type CheckInRecord,
+} from './checkInSlice';
+
+export type CheckInListReply = { items: CheckInRecord[]; [field: string]: unknown };
+
+export class NoMoodChosenError extends Error {
+  constructor(readonly selectedFeeling: unknown) {
+    super('No mood is chosen for the check-in');
+    this.name = 'NoMoodChosenError';
+  }
+}
+
+/** Loads the team's check-ins; settles with the whole reply. */
+export const loadCheckIn =
+  (teamId: string): AppThunk<CheckInListReply> =>
+  async (dispatch, _getState, { api }) => {
+    dispatch({ type: CHECKIN_LOAD });
+    try {
+      const reply = await api.get<CheckInListReply>('checkins', { teamId });
+      dispatch({ type: CHECKIN_LOAD_SUCCESS, items: replyItems<CheckInRecord>(reply, 'check-in') });
+      return reply;
+    } catch (error) {
+      dispatch({ type: CHECKIN_LOAD_FAILURE });
+      throw error;
+    }
+  };
+
+/** Saves the mood and words composed in the slice; they stay composed afterwards. */
+export const addCheckIn =
+  (teamId: string): AppThunk<CheckInRecord> =>
+  async (dispatch, getState, { api, analytics }) => {
+    const { selectedFeeling, selectedTags } = getState().checkIn;
+    if (!moodFor(selectedFeeling)) throw new NoMoodChosenError(selectedFeeling);
+    const tags = [...selectedTags];
+    dispatch({ type: CHECKIN_ADD });
+    try {
+      const reply = await api.post<CheckInRecord>('checkins', { teamId, feeling: selectedFeeling, tags });
+      analytics.checkInCompletedMood(selectedFeeling, tags.join(','));
+      dispatch({ type: CHECKIN_ADD_SUCCESS, item: { ...reply } });
+      return reply;
+    } catch (error) {
+      dispatch({ type: CHECKIN_ADD_FAILURE });
+      throw error;
+    }
+  };
+
+/** Chooses the word when it is not chosen yet, else unchooses it; `word` in title case. */
+export const toggleTag =
+  (word: string): AppQuery<void> =>
+  (dispatch, getState) => {
+    dispatch({ type: TOGGLE_TAG, selectedTags: toggledTags(getState().checkIn.selectedTags, word) });
+  };

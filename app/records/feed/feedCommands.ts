@@ -1,0 +1,87 @@
+import type { AppQuery, AppThunk } from '../../core';
+import { deviceDecrypt } from '../deviceKey';
+import { replyItems } from '../goalTexts';
+import { decryptFeedItems, feedDisplayList, withLoadState, type FeedItem, type FeedListEntry, type ServerFeedItem } from './feedItems';
+import { reactionEndpoints, reactionFor } from './reactions';
+import {
+  FEED_LOAD,
+  FEED_LOAD_FAILURE,
+  FEED_LOAD_PROGRESS,
+  FEED_LOAD_SUCCESS,
+  FEED_REACTION_FAILURE,
+  FEED_REACTION_SUCCESS,
+  FEED_REACTION_TRIGGER,
+} from './feedSlice';
+
+export class NoFeedError extends Error {
+  constructor() {
+    super('There is no loaded feed to decrypt');
+    this.name = 'NoFeedError';
+  }
+}
+
+/**
+ * First stage of a refresh: records the feed with goal texts still encrypted and marked loading.
+ * Follow it with `processFeed`.
+ */
+export const loadFeed =
+  (teamId: string): AppThunk<FeedItem[]> =>
+  async (dispatch, _getState, { api }) => {
+    dispatch({ type: FEED_LOAD });
+    let items: FeedItem[];
+    try {
+      items = withLoadState(replyItems<ServerFeedItem>(await api.get('feed', { teamId }), 'feed'));
+    } catch (error) {
+      dispatch({ type: FEED_LOAD_FAILURE });
+      throw error;
+    }
+    dispatch({ type: FEED_LOAD_PROGRESS, items });
+    return items;
+  };
+
+/** Second stage: decrypts the goal texts of the recorded feed side by side and records it again. */
+export const processFeed =
+  (): AppThunk<FeedItem[]> =>
+  async (dispatch, getState, services) => {
+    const items = getState().feed.items;
+    if (!items) throw new NoFeedError();
+    let decrypted: FeedItem[];
+    try {
+      decrypted = await decryptFeedItems(items, deviceDecrypt(getState(), services));
+    } catch (error) {
+      services.errorLog.error('The feed could not be decrypted', error);
+      dispatch({ type: FEED_LOAD_FAILURE });
+      throw error;
+    }
+    dispatch({ type: FEED_LOAD_SUCCESS, items: decrypted });
+    return decrypted;
+  };
+
+/** The display list with day headers, as fresh copies. */
+export const getFeed = (): AppQuery<FeedListEntry[]> => (_dispatch, getState) => feedDisplayList(getState().feed.items);
+
+export class UnknownReactionError extends Error {
+  constructor(readonly itemKind: unknown, readonly reactionKind: unknown) {
+    super(`No reaction ${String(reactionKind)} can be sent to an item of kind ${String(itemKind)}`);
+    this.name = 'UnknownReactionError';
+  }
+}
+
+/** Sends one reaction to a feed item; the feed itself changes only with the caller's reload. */
+export const reactToActivity =
+  (itemId: string, itemKind: number, reactionKind: number): AppThunk<unknown> =>
+  async (dispatch, _getState, { api, analytics }) => {
+    const endpoint = reactionEndpoints[itemKind];
+    if (!endpoint || !reactionFor(reactionKind)) throw new UnknownReactionError(itemKind, reactionKind);
+    dispatch({ type: FEED_REACTION_TRIGGER });
+    let reply: unknown;
+    try {
+      reply = await api.post(endpoint, { ActivityId: itemId, InteractionType: reactionKind });
+    } catch (error) {
+      dispatch({ type: FEED_REACTION_FAILURE });
+      throw error;
+    }
+    analytics.reactionCompleted(itemKind, reactionKind);
+    dispatch({ type: FEED_REACTION_SUCCESS });
+    return reply;
+  };

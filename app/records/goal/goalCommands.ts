@@ -1,0 +1,157 @@
+import type { AppQuery, AppThunk, RootState, Services } from '../../core';
+import { startOfTodayUtc } from '../dates';
+import { deviceDecrypt } from '../deviceKey';
+import { decryptDescriptions, replyItems } from '../goalTexts';
+import {
+  ACTIVE_GOAL_LOAD,
+  ACTIVE_GOAL_LOAD_FAILURE,
+  ACTIVE_GOAL_LOAD_SUCCESS,
+  GOAL_ADD,
+  GOAL_ADD_FAILURE,
+  GOAL_ADD_SUCCESS,
+  GOAL_COMPLETE,
+  GOAL_COMPLETE_FAILURE,
+  GOAL_COMPLETE_SUCCESS,
+  GOAL_DELETE,
+  GOAL_DELETE_FAILURE,
+  GOAL_DELETE_SUCCESS,
+  GOAL_FREQUENCY,
+  GOAL_LOAD,
+  GOAL_LOAD_FAILURE,
+  GOAL_LOAD_SUCCESS,
+  type GoalFrequency,
+  type GoalRecord,
+} from './goalSlice';
+
+export type GoalListReply = { items: GoalRecord[]; [field: string]: unknown };
+
+/** Where a new goal came from; only analytics hears of it. */
+export type GoalOrigin = 'default' | 'predefined' | 'user';
+
+export class NoServerKeyError extends Error {
+  constructor() {
+    super('The server public key is not known yet, so the goal text cannot be encrypted');
+    this.name = 'NoServerKeyError';
+  }
+}
+
+const GOAL_KIND = 0;
+
+/** The list with every goal text decrypted; nothing is recorded unless all of them could be read. */
+async function decryptedReply(reply: unknown, state: RootState, services: Services): Promise<GoalListReply> {
+  const items = await decryptDescriptions(replyItems<GoalRecord>(reply, 'goal'), [GOAL_KIND], deviceDecrypt(state, services));
+  return { ...(reply as GoalListReply), items };
+}
+
+/** All goals of the team, texts decrypted. */
+export const loadGoal =
+  (teamId: string): AppThunk<GoalListReply> =>
+  async (dispatch, getState, services) => {
+    dispatch({ type: GOAL_LOAD });
+    try {
+      const reply = await decryptedReply(await services.api.get('goals', { teamId }), getState(), services);
+      dispatch({ type: GOAL_LOAD_SUCCESS, items: reply.items });
+      return reply;
+    } catch (error) {
+      dispatch({ type: GOAL_LOAD_FAILURE });
+      throw error;
+    }
+  };
+
+/** The user's active goals as the server selects them, texts decrypted. */
+export const loadActiveGoals =
+  (): AppThunk<GoalListReply> =>
+  async (dispatch, getState, services) => {
+    dispatch({ type: ACTIVE_GOAL_LOAD });
+    try {
+      const reply = await decryptedReply(await services.api.get('goals/active'), getState(), services);
+      dispatch({ type: ACTIVE_GOAL_LOAD_SUCCESS, activeGoals: reply.items });
+      return reply;
+    } catch (error) {
+      dispatch({ type: ACTIVE_GOAL_LOAD_FAILURE });
+      throw error;
+    }
+  };
+
+/**
+ * Creates a goal. The text leaves the phone only encrypted for the server; when it cannot be encrypted
+ * nothing is dispatched and nothing is sent.
+ */
+export const addGoalV2 =
+  (
+    teamId: string,
+    text: string,
+    frequency: GoalFrequency,
+    daysOfWeek: readonly number[],
+    endDate: string,
+    origin: GoalOrigin,
+  ): AppThunk<void> =>
+  async (dispatch, getState, { api, keychain, analytics }) => {
+    const serverPublicKey = getState().session.serverPublicKey;
+    if (!serverPublicKey) throw new NoServerKeyError();
+    const description = await keychain.encrypt(text, serverPublicKey);
+    dispatch({ type: GOAL_ADD });
+    try {
+      await api.post('goals', { teamId, description, frequency, daysofweek: [...daysOfWeek], enddate: endDate });
+    } catch (error) {
+      dispatch({ type: GOAL_ADD_FAILURE });
+      throw error;
+    }
+    analytics.goalCreatedType(origin);
+    dispatch({ type: GOAL_ADD_SUCCESS });
+  };
+
+/** The starter goals of a new team, one after the other, each due today; stops at the first failure. */
+export const addStarterGoals =
+  (teamId: string, texts: readonly string[]): AppThunk<void> =>
+  async (dispatch) => {
+    for (const text of texts) {
+      await dispatch(addGoalV2(teamId, text, GOAL_FREQUENCY.once, [], startOfTodayUtc(), 'default'));
+    }
+  };
+
+const goalPath = (prefix: string, goalId: string) => `${prefix}/${encodeURIComponent(goalId)}`;
+
+export const completeGoal =
+  (goalId: string, onCompleted?: () => void): AppThunk<unknown> =>
+  async (dispatch, _getState, { api, analytics }) => {
+    dispatch({ type: GOAL_COMPLETE });
+    let reply: unknown;
+    try {
+      reply = await api.post(goalPath('goalcompletion', goalId));
+    } catch (error) {
+      dispatch({ type: GOAL_COMPLETE_FAILURE });
+      throw error;
+    }
+    analytics.goalCompleted();
+    dispatch({ type: GOAL_COMPLETE_SUCCESS });
+    onCompleted?.();
+    return reply;
+  };
+
+export const deleteGoal =
+  (goalId: string, onDeleted?: () => void): AppThunk<unknown> =>
+  async (dispatch, _getState, { api, analytics }) => {
+    dispatch({ type: GOAL_DELETE });
+    let reply: unknown;
+    try {
+      reply = await api.delete(goalPath('goals', goalId));
+    } catch (error) {
+      dispatch({ type: GOAL_DELETE_FAILURE });
+      throw error;
+    }
+    analytics.goalDeleted();
+    dispatch({ type: GOAL_DELETE_SUCCESS, item: { ...(reply as object) } });
+    onDeleted?.();
+    return reply;
+  };
+
+/** The goals whose `isCompleted` is exactly the flag, in list order; absent while the list is. */
+export function goalsByCompletion(items: readonly GoalRecord[] | undefined, completed: boolean): GoalRecord[] | undefined {
+  return items?.filter((goal) => goal.isCompleted === completed);
+}
+
+export const getGoalList =
+  (completed: boolean): AppQuery<GoalRecord[] | undefined> =>
+  (_dispatch, getState) =>
+    goalsByCompletion(getState().goal.items, completed);

@@ -1,0 +1,102 @@
+/**
+ * The second stage of a feed load over 200 items, half of them goal texts, beside the bare parallel
+ * RSA-OAEP decryptions of the same ciphertexts. What the feed adds on top of the cryptography should stay small.
+ */
+import { configureStore } from '@reduxjs/toolkit';
+import { performance } from 'node:perf_hooks';
+import type { Services } from '../app/core/services';
+import { processFeed } from '../app/records/feed/feedCommands';
+import { withLoadState, type ServerFeedItem } from '../app/records/feed/feedItems';
+import { FEED_LOAD_PROGRESS, feedReducer } from '../app/records/feed/feedSlice';
+import type { Keychain } from '../app/platform/interfaces';
+
+const ITEMS = 200;
+const ROUNDS = 7;
+const GOAL = 1.3;
+const EMAIL = 'bench@example.com';
+const TAG = 'app.velmora.bench';
+const OAEP = { name: 'RSA-OAEP' } as const;
+const { subtle } = globalThis.crypto;
+
+const toBase64 = (bytes: ArrayBuffer) => Buffer.from(bytes).toString('base64');
+const fromBase64 = (text: string) => Uint8Array.from(Buffer.from(text, 'base64'));
+
+/** The device keychain's decryption path over a key pair made in this run. */
+function keychainOver(pair: CryptoKeyPair): Keychain {
+  return {
+    generateKeys: () => Promise.reject(new Error('not used here')),
+    encrypt: async (plainText) => toBase64(await subtle.encrypt(OAEP, pair.publicKey, new TextEncoder().encode(plainText))),
+    decrypt: async (ciphertext, tag) => {
+      if (tag !== `${TAG}${EMAIL}`) throw new Error(`no key under ${tag}`);
+      return new TextDecoder().decode(await subtle.decrypt(OAEP, pair.privateKey, fromBase64(ciphertext)));
+    },
+  };
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+async function main() {
+  const pair = await subtle.generateKey(
+    { name: 'RSA-OAEP', modulusLength: 3072, publicExponent: new Uint8Array([1, 0, 1]), hash: 'SHA-256' },
+    false,
+    ['encrypt', 'decrypt'],
+  );
+  const keychain = keychainOver(pair);
+  const server: ServerFeedItem[] = [];
+  for (let index = 0; index < ITEMS; index += 1) {
+    const created = new Date(Date.UTC(2024, 2, 20) - index * 3_600_000).toISOString();
+    if (index % 2 === 0) {
+      const text = `Goal number ${index}: walk for twenty minutes before breakfast`.slice(0, 100);
+      const activityType = index % 4 === 0 ? 0 : 3;
+      server.push({ id: `g${index}`, activityType, created, completionDate: created, description: await keychain.encrypt(text, '') });
+    } else {
+      server.push({ id: `m${index}`, activityType: 1, created, feeling: index % 5, tags: ['Calm', 'Proud'] });
+    }
+  }
+  const ciphertexts = server.filter((item) => item.activityType !== 1).map((item) => fromBase64(item.description!));
+
+  const services = { keychain, config: { apiBase: '', rsaKeyTag: TAG }, errorLog: { error: () => undefined, debug: () => undefined } };
+  const store = configureStore({
+    reducer: { feed: feedReducer, session: (state = { booting: false, userProfile: { email: EMAIL } }) => state },
+    middleware: (getDefault) => getDefault({ thunk: { extraArgument: services as unknown as Services }, serializableCheck: false }),
+  });
+  const items = withLoadState(server, 'UTC');
+
+  async function bare() {
+    const started = performance.now();
+    await Promise.all(ciphertexts.map((bytes) => subtle.decrypt(OAEP, pair.privateKey, bytes)));
+    return performance.now() - started;
+  }
+  async function feed() {
+    store.dispatch({ type: FEED_LOAD_PROGRESS, items });
+    const started = performance.now();
+    const decrypted = await store.dispatch(processFeed() as never as ReturnType<typeof processFeed>);
+    const elapsed = performance.now() - started;
+    if ((decrypted as unknown as unknown[]).length !== ITEMS) throw new Error('the feed lost items');
+    return elapsed;
+  }
+
+  await bare();
+  await feed();
+  const bareTimes: number[] = [];
+  const feedTimes: number[] = [];
+  for (let round = 0; round < ROUNDS; round += 1) {
+    bareTimes.push(await bare());
+    feedTimes.push(await feed());
+  }
+  const bareMs = median(bareTimes);
+  const feedMs = median(feedTimes);
+  const ratio = feedMs / bareMs;
+  console.log(`feed of ${ITEMS} items, ${ciphertexts.length} goal texts, median of ${ROUNDS} rounds`);
+  console.log(`  bare parallel crypto.subtle.decrypt: ${bareMs.toFixed(1)} ms`);
+  console.log(`  processFeed with store and keychain: ${feedMs.toFixed(1)} ms`);
+  console.log(`  ratio ${ratio.toFixed(2)}x (goal: within ${GOAL}x) ${ratio <= GOAL ? 'met' : 'NOT met'}`);
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
