@@ -1,0 +1,223 @@
+import { DateTime, Settings } from 'luxon';
+import { appConfig } from '../../server';
+import { createRecordsTestStore } from '../../testing/recordsTestStore';
+import { startScriptedServer, type ScriptedServer } from '../../testing/scriptedServer';
+import { createTestKeychain } from '../../testing/testKeychain';
+import { UndecryptableTextError } from '../goalTexts';
+import {
+  addGoalV2,
+  addStarterGoals,
+  completeGoal,
+  deleteGoal,
+  getGoalList,
+  loadActiveGoals,
+  loadGoal,
+  NoServerKeyError,
+} from '../goal/goalCommands';
+import { clearGoals, GOAL_LOAD_SUCCESS, type GoalRecord } from '../goal/goalSlice';
+
+// 3072-bit key generation takes a while in Node.
+jest.setTimeout(60_000);
+
+const email = 'captain@example.com';
+const device = createTestKeychain();
+const serverKeys = createTestKeychain();
+let devicePublicKey: string;
+let serverPublicKey: string;
+let server: ScriptedServer;
+
+beforeAll(async () => {
+  [devicePublicKey, serverPublicKey] = await Promise.all([
+    device.generateKeys(`${appConfig.rsaKeyTag}${email}`, 3072).then((keys) => keys.public),
+    serverKeys.generateKeys('server', 3072).then((keys) => keys.public),
+  ]);
+  server = await startScriptedServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+});
+
+function signedInStore({ withServerKey = true } = {}) {
+  const context = createRecordsTestStore({ apiBase: server.url, keychain: device });
+  context.store.dispatch({ type: 'PULL_ME_SUCCESS', userProfile: { email, name: 'Cap' }, profilePicture: '' });
+  if (withServerKey) context.store.dispatch({ type: 'LOGIN_ME_SUCCESS', serverPublicKey });
+  return context;
+}
+
+const forDevice = (text: string) => device.encrypt(text, devicePublicKey);
+
+describe.each([
+  ['loadGoal', () => loadGoal('team-1'), 'goals', 'teamId=team-1', (state: { items?: GoalRecord[] }) => state.items],
+  ['loadActiveGoals', () => loadActiveGoals(), 'goals/active', '', (state: { activeGoals: GoalRecord[] }) => state.activeGoals],
+] as const)('%s', (_, command, path, query, listOf) => {
+  test('records the list only with every goal text decrypted; other records keep theirs as sent', async () => {
+    const items = [
+      { id: 'g1', activityType: 0, description: await forDevice('Walk 10 minutes 🌿'), isCompleted: false },
+      { id: 'x', activityType: 4, description: 'opaque as sent' },
+      { id: 'g2', activityType: 0, description: await forDevice('Call a friend'), isCompleted: true },
+    ];
+    server.on('GET', path, { body: { items, count: 3 } });
+    const { store } = signedInStore();
+    const reply = await store.dispatch(command());
+    const descriptions = ['Walk 10 minutes 🌿', 'opaque as sent', 'Call a friend'];
+    expect(reply.items.map((goal) => goal.description)).toEqual(descriptions);
+    expect(reply.count).toBe(3);
+    expect(listOf(store.getState().goal)!.map((goal) => goal.description)).toEqual(descriptions);
+    expect(store.getState().goal.loading).toBe(false);
+    expect(server.requests[0].query.toString()).toBe(query);
+  });
+
+  test('an empty reply gives an empty list', async () => {
+    server.on('GET', path, { body: { items: [] } });
+    const { store } = signedInStore();
+    await store.dispatch(command());
+    expect(listOf(store.getState().goal)).toEqual([]);
+  });
+
+  test.each([
+    ['one text was encrypted for another key', async () => serverKeys.encrypt('not for this phone', serverPublicKey)],
+    ['one text is not ciphertext at all', async () => 'plain text'],
+  ])('the whole load fails when %s, and nothing partly decrypted is recorded', async (_, badText) => {
+    const items = [
+      { id: 'g1', activityType: 0, description: await forDevice('Fine') },
+      { id: 'g2', activityType: 0, description: await badText() },
+    ];
+    server.on('GET', path, { body: { items } });
+    const { store } = signedInStore();
+    store.dispatch({ type: GOAL_LOAD_SUCCESS, items: [{ id: 'old', activityType: 0 }] });
+    store.dispatch({ type: 'ACTIVE_GOAL_LOAD_SUCCESS', activeGoals: [{ id: 'old', activityType: 0 }] });
+    await expect(store.dispatch(command())).rejects.toBeInstanceOf(UndecryptableTextError);
+    const emptied = path === 'goals' ? undefined : [];
+    expect(listOf(store.getState().goal)).toEqual(emptied);
+    expect(store.getState().goal.loading).toBe(false);
+  });
+
+  test('a failed request empties the list too', async () => {
+    server.on('GET', path, { status: 500, body: '' });
+    const { store } = signedInStore();
+    await expect(store.dispatch(command())).rejects.toBeInstanceOf(Error);
+    expect(store.getState().goal.loading).toBe(false);
+  });
+});
+
+describe('addGoalV2', () => {
+  test('sends the text only encrypted for the server, with the schedule as given, and settles loading', async () => {
+    server.on('POST', 'goals', { body: '' });
+    const { store, events } = signedInStore();
+    await expect(store.dispatch(addGoalV2('team-1', 'Drink water', 2, [3, 1], '2024-06-30T22:00:00.000Z', 'user'))).resolves.toBeUndefined();
+    const body = server.requests[0].body as Record<string, unknown>;
+    expect(body).toMatchObject({ teamId: 'team-1', frequency: 2, daysofweek: [3, 1], enddate: '2024-06-30T22:00:00.000Z' });
+    expect(JSON.stringify(body)).not.toContain('Drink water');
+    expect(await serverKeys.decrypt(body.description as string, 'server')).toBe('Drink water');
+    expect(events).toContainEqual(['goalCreatedType', 'user']);
+    expect(store.getState().goal.loading).toBe(false);
+  });
+
+  test('without a server key nothing is dispatched and nothing is sent', async () => {
+    const { store } = signedInStore({ withServerKey: false });
+    const before = store.getState().goal;
+    await expect(store.dispatch(addGoalV2('t', 'Sleep early', 1, [], '2024-06-30T22:00:00.000Z', 'predefined'))).rejects.toBeInstanceOf(
+      NoServerKeyError,
+    );
+    expect(server.requests).toHaveLength(0);
+    expect(store.getState().goal).toBe(before);
+  });
+
+  test('a server key that cannot be used fails the add before anything is sent', async () => {
+    const { store } = signedInStore({ withServerKey: false });
+    store.dispatch({ type: 'LOGIN_ME_SUCCESS', serverPublicKey: 'bm90IGEga2V5' });
+    await expect(store.dispatch(addGoalV2('t', 'Sleep early', 0, [], '2024-06-30T22:00:00.000Z', 'user'))).rejects.toBeDefined();
+    expect(server.requests).toHaveLength(0);
+    expect(store.getState().goal.loading).toBe(false);
+  });
+
+  test('a refused add stops loading and fails', async () => {
+    server.on('POST', 'goals', { status: 400, body: { message: 'bad' } });
+    const { store, events } = signedInStore();
+    await expect(store.dispatch(addGoalV2('t', 'x', 0, [], '2024-06-30T22:00:00.000Z', 'user'))).rejects.toBeInstanceOf(Error);
+    expect(store.getState().goal.loading).toBe(false);
+    expect(events).toEqual([]);
+  });
+});
+
+describe('addStarterGoals', () => {
+  afterEach(() => {
+    Settings.defaultZone = 'system';
+    Settings.now = () => Date.now();
+  });
+
+  test('creates the goals in order, once-only and due today, and stops at the first failure', async () => {
+    Settings.defaultZone = 'Australia/Sydney';
+    const tenInTheMorning = DateTime.fromISO('2024-04-01T10:00', { zone: 'Australia/Sydney' }).toMillis();
+    Settings.now = () => tenInTheMorning;
+    const texts: string[] = [];
+    server.on('POST', 'goals', async (request) => {
+      const body = request.body as Record<string, unknown>;
+      texts.push(await serverKeys.decrypt(body.description as string, 'server'));
+      return texts.length === 2 ? { status: 500, body: '' } : { body: '' };
+    });
+    const { store, events } = signedInStore();
+    await expect(store.dispatch(addStarterGoals('team-1', ['First', 'Second', 'Third']))).rejects.toBeInstanceOf(Error);
+    expect(texts).toEqual(['First', 'Second']);
+    expect(server.requests[0].body).toMatchObject({ frequency: 0, daysofweek: [], enddate: '2024-03-31T13:00:00.000Z' });
+    expect(events).toEqual([['goalCreatedType', 'default']]);
+  });
+});
+
+describe('completeGoal and deleteGoal', () => {
+  test('a completion posts without a body, then fires the event and calls back', async () => {
+    server.on('POST', 'goalcompletion/g 1', { body: { id: 'done' } });
+    const { store, events } = signedInStore();
+    const calledBack = jest.fn();
+    await expect(store.dispatch(completeGoal('g 1', calledBack))).resolves.toEqual({ id: 'done' });
+    expect(server.requests[0].body).toBeUndefined();
+    expect(events).toEqual([['goalCompleted']]);
+    expect(calledBack).toHaveBeenCalledTimes(1);
+    expect(store.getState().goal.loading).toBe(false);
+  });
+
+  test.each([
+    ['completeGoal', (done: () => void) => completeGoal('g1', done), 'POST', 'goalcompletion/g1'],
+    ['deleteGoal', (done: () => void) => deleteGoal('g1', done), 'DELETE', 'goals/g1'],
+  ])('a failed %s stops loading and does not call back', async (_, command, method, path) => {
+    server.on(method, path, { status: 500, body: '' });
+    const { store, events } = signedInStore();
+    const calledBack = jest.fn();
+    await expect(store.dispatch(command(calledBack))).rejects.toBeInstanceOf(Error);
+    expect(calledBack).not.toHaveBeenCalled();
+    expect(events).toEqual([]);
+    expect(store.getState().goal.loading).toBe(false);
+  });
+
+  test.each([
+    ['the reply names the goal', { id: 'g1' }, ['g2']],
+    ['the reply carries no id', {}, ['g1', 'g2']],
+    ['the reply is empty', '', ['g1', 'g2']],
+  ])('a deletion where %s', async (_, reply, left) => {
+    server.on('DELETE', 'goals/g1', { body: reply });
+    const { store, events } = signedInStore();
+    store.dispatch({ type: GOAL_LOAD_SUCCESS, items: [{ id: 'g1', activityType: 0 }, { id: 'g2', activityType: 0 }] });
+    const calledBack = jest.fn();
+    await store.dispatch(deleteGoal('g1', calledBack));
+    expect(store.getState().goal.items!.map((goal) => goal.id)).toEqual(left);
+    expect(calledBack).toHaveBeenCalledTimes(1);
+    expect(events).toEqual([['goalDeleted']]);
+  });
+});
+
+test('getGoalList filters by exact completion and is absent while the list is', () => {
+  const { store } = signedInStore();
+  expect(store.dispatch(getGoalList(false))).toBeUndefined();
+  const items = [
+    { id: 'a', activityType: 0, isCompleted: true },
+    { id: 'b', activityType: 0, isCompleted: false },
+    { id: 'c', activityType: 0 },
+    { id: 'd', activityType: 0, isCompleted: true },
+  ];
+  store.dispatch({ type: GOAL_LOAD_SUCCESS, items });
+  expect(store.dispatch(getGoalList(true))!.map((goal) => goal.id)).toEqual(['a', 'd']);
+  expect(store.dispatch(getGoalList(false))!.map((goal) => goal.id)).toEqual(['b']);
+  store.dispatch(clearGoals());
+  expect(store.getState().goal.items).toBeUndefined();
+});
