@@ -1,6 +1,7 @@
 import { configureStore } from '@reduxjs/toolkit';
 import { FLUSH, PAUSE, PERSIST, PURGE, REGISTER, REHYDRATE, persistReducer, persistStore, type Persistor } from 'redux-persist';
 import type { KeyValueStorage } from '../../platform/interfaces';
+import { reviveEncryption } from '../../server';
 import { reviveCurrentTeam, reviveMultipleLogin } from '../../teams';
 import type { Services } from '../services';
 import { persistConfig, type SliceReviver } from './persistence';
@@ -13,7 +14,7 @@ export type PersistedSliceRevivers = {
 
 const defaultRevivers: Record<keyof PersistedSliceRevivers, unknown> & PersistedSliceRevivers = {
   multipleLogin: reviveMultipleLogin,
-  encryption: undefined,
+  encryption: reviveEncryption,
   notifications: undefined,
   currentTeam: reviveCurrentTeam,
 };

@@ -27,3 +27,18 @@ export const encryptionReducer = createReducer(initialEncryptionState, (builder)
     }))
     .addCase(GENERATE_NEW_KEY_FAILED, (state) => ({ ...state, loading: false }));
 });
+
+/**
+ * Restores the stored slice. A key creation cut off by the app's end must not leave `loading` stuck,
+ * and only e-mail-to-text entries are taken as public keys.
+ */
+export function reviveEncryption(stored: Record<string, unknown>, initial: EncryptionState): EncryptionState {
+  const publicKeys: Record<string, string> = {};
+  const storedKeys = stored.publicKeys;
+  if (typeof storedKeys === 'object' && storedKeys !== null && !Array.isArray(storedKeys)) {
+    for (const [email, key] of Object.entries(storedKeys)) {
+      if (typeof key === 'string' && key !== '') publicKeys[email] = key;
+    }
+  }
+  return { ...initial, publicKeys };
+}

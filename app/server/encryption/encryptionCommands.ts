@@ -1,0 +1,85 @@
+import type { AppConfig } from '../config';
+import type { AppThunk } from '../../core/store/types';
+import {
+  GENERATE_NEW_KEY,
+  GENERATE_NEW_KEY_FAILED,
+  GENERATE_NEW_KEY_SUCCESS,
+  type GenerateNewKeySuccessAction,
+} from './encryptionSlice';
+
+export const RSA_KEY_SIZE = 3072;
+
+/** Each account on a phone has its own pair, so that a second account does not replace the first one's. */
+export const deviceKeyTag = (config: Pick<AppConfig, 'rsaKeyTag'>, email: string): string => `${config.rsaKeyTag}${email}`;
+
+/** A goal text could not be encrypted or decrypted; the operation that needed it fails whole. */
+export class GoalTextError extends Error {
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = 'GoalTextError';
+  }
+}
+
+/** Creates a new device key pair for the account, replacing its previous one, and records the public key. */
+export const generateNewKey =
+  (email: string): AppThunk<string> =>
+  async (dispatch, _getState, { keychain, config }) => {
+    dispatch({ type: GENERATE_NEW_KEY });
+    try {
+      const { public: key } = await keychain.generateKeys(deviceKeyTag(config, email), RSA_KEY_SIZE);
+      if (typeof key !== 'string' || key === '') throw new GoalTextError('The keychain returned no public key');
+      const success: GenerateNewKeySuccessAction = { type: GENERATE_NEW_KEY_SUCCESS, newKeyDetails: { email, key } };
+      dispatch(success);
+      return key;
+    } catch (error) {
+      dispatch({ type: GENERATE_NEW_KEY_FAILED });
+      throw error;
+    }
+  };
+
+/** The public key to register at login: the one recorded for the account, else a new pair's. */
+export const deviceKeyFor =
+  (email: string): AppThunk<string> =>
+  async (dispatch, getState) => {
+    const recorded = getState().encryption.publicKeys[email];
+    return recorded ?? dispatch(generateNewKey(email));
+  };
+
+/** Encrypts a goal text for the server; fails before anything is sent when the server key is not known yet. */
+export const encryptGoalText =
+  (text: string): AppThunk<string> =>
+  async (_dispatch, getState, { keychain }) => {
+    const serverPublicKey = getState().session.serverPublicKey;
+    if (!serverPublicKey) throw new GoalTextError('The server public key is not known yet');
+    try {
+      return await keychain.encrypt(text, serverPublicKey);
+    } catch (error) {
+      throw new GoalTextError('The goal text could not be encrypted', { cause: error });
+    }
+  };
+
+type DescribedItem = { activityType?: unknown; description?: unknown };
+
+/**
+ * Decrypts the `description` of every item whose `activityType` is one of `kinds`, all side by side, with
+ * the signed-in account's device key. Settles with fresh copies once all are done; one failure fails all.
+ */
+export const decryptGoalTexts =
+  <T extends DescribedItem>(items: readonly T[], kinds: readonly number[]): AppThunk<T[]> =>
+  async (_dispatch, getState, { keychain, config }) => {
+    const email = getState().session.userProfile?.email;
+    const qualifies = (item: T) => typeof item.activityType === 'number' && kinds.includes(item.activityType);
+    if (!email && items.some(qualifies)) throw new GoalTextError('No account is signed in to decrypt with');
+    const tag = deviceKeyTag(config, email ?? '');
+    return Promise.all(
+      items.map(async (item) => {
+        if (!qualifies(item)) return item;
+        if (typeof item.description !== 'string') throw new GoalTextError('A goal text is missing');
+        try {
+          return { ...item, description: await keychain.decrypt(item.description, tag) };
+        } catch (error) {
+          throw new GoalTextError('A goal text could not be decrypted', { cause: error });
+        }
+      }),
+    );
+  };
