@@ -1,6 +1,9 @@
 import type { TokenVerifier } from './auth';
 import type { DataKey, ServerKey } from './crypto';
 import type { Database } from './db/database';
+import type { TeamEvents } from './events';
+import type { Mailer } from './mail';
+import type { RelayHub } from './push';
 import type { Settings } from './settings';
 
 /** What every route needs, built once per server. */
@@ -10,4 +13,7 @@ export type Context = {
   verifier: TokenVerifier;
   serverKey: ServerKey;
   dataKey: DataKey;
+  events: TeamEvents;
+  mailer: Mailer;
+  relayHub: RelayHub;
 };

@@ -2,14 +2,24 @@ import cors from '@fastify/cors';
 import helmet from '@fastify/helmet';
 import rateLimit from '@fastify/rate-limit';
 import { STATUS_CODES } from 'node:http';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import websocket from '@fastify/websocket';
+import Fastify, { type FastifyBaseLogger, type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { createFirebaseTokenVerifier, type TokenVerifier } from './auth';
 import type { Context } from './context';
 import { loadOrCreateDataKey, loadOrCreateServerKey, type ServerKey } from './crypto';
 import { openDatabase, type Database } from './db/database';
 import { migrate } from './db/migrations';
 import { HttpError } from './http';
+import { createTeamEvents } from './events';
+import { outboxMailer, smtpMailer } from './mail';
+import { fcmSender, localRelaySender, postgresRelaySender, RelayHub, relayRoute, type PushSender } from './push';
 import { accountRoutes } from './routes/account';
+import { checkInRoutes } from './routes/checkins';
+import { feedRoutes } from './routes/feed';
+import { goalRoutes } from './routes/goals';
+import { interactionRoutes } from './routes/interactions';
+import { invitationRoutes } from './routes/invitations';
+import { teamRoutes } from './routes/teams';
 import type { Settings } from './settings';
 
 /** Bodies are small JSON records; only the picture upload gets more. */
@@ -18,7 +28,7 @@ export const DEFAULT_BODY_LIMIT = 64 * 1024;
 export type RunningServer = {
   url: string;
   app: FastifyInstance;
-  context: Context;
+  services: Services;
   close(): Promise<void>;
 };
 
@@ -73,8 +83,17 @@ function acceptEmptyJsonBodies(app: FastifyInstance): void {
   });
 }
 
-export async function buildApp(context: Context, logger: FastifyServerOptions['logger']): Promise<FastifyInstance> {
-  const { settings } = context;
+type Services = Omit<Context, 'events' | 'mailer' | 'relayHub'>;
+
+async function pushSenderFor(services: Services, hub: RelayHub, log: FastifyBaseLogger): Promise<PushSender> {
+  if (services.settings.fcmCredentialsFile) return fcmSender(services.settings.fcmCredentialsFile);
+  if (services.database.dialect === 'postgres') return postgresRelaySender(services.database, hub, log);
+  return localRelaySender(hub);
+}
+
+/** The Fastify app with every route, and what must be closed with it. */
+export async function buildApp(services: Services, logger: FastifyServerOptions['logger']): Promise<FastifyInstance> {
+  const { settings } = services;
   const app = Fastify({ logger, bodyLimit: DEFAULT_BODY_LIMIT, trustProxy: false });
   installErrorReplies(app);
   acceptEmptyJsonBodies(app);
@@ -86,8 +105,23 @@ export async function buildApp(context: Context, logger: FastifyServerOptions['l
     maxAge: 600,
   });
   await app.register(rateLimit, { global: false });
+  await app.register(websocket, { options: { maxPayload: 16 * 1024 } });
+
+  const relayHub = new RelayHub();
+  const push = await pushSenderFor(services, relayHub, app.log);
+  app.addHook('onClose', () => push.close());
+  const mailer = settings.smtpUrl ? smtpMailer(settings.smtpUrl, settings.mailFrom) : outboxMailer(services.database.db, app.log);
+  const context: Context = { ...services, relayHub, mailer, events: createTeamEvents(push, app.log) };
+
   app.get('/health', async () => ({ status: 'ok' }));
+  relayRoute(app, relayHub, services.verifier, settings.corsOrigins);
   accountRoutes(app, context);
+  teamRoutes(app, context);
+  invitationRoutes(app, context);
+  checkInRoutes(app, context);
+  goalRoutes(app, context);
+  feedRoutes(app, context);
+  interactionRoutes(app, context);
   return app;
 }
 
@@ -98,14 +132,14 @@ export async function startServer(settings: Settings, parts: ServerParts = {}): 
   const verifier = parts.verifier ?? createFirebaseTokenVerifier(settings);
   try {
     await migrate(database);
-    const context: Context = {
+    const services: Services = {
       settings,
       database,
       verifier,
       serverKey: parts.serverKey ?? (await loadOrCreateServerKey(settings.serverKeyFile)),
       dataKey: loadOrCreateDataKey(settings.dataKey, settings.dataKeyFile),
     };
-    const app = await buildApp(context, parts.logger ?? loggerOptions(settings));
+    const app = await buildApp(services, parts.logger ?? loggerOptions(settings));
     if (settings.authEmulator) {
       app.log.warn(`AUTH EMULATOR MODE: identity tokens from ${settings.authEmulator} are accepted without a signature check`);
     }
@@ -113,7 +147,7 @@ export async function startServer(settings: Settings, parts: ServerParts = {}): 
     return {
       url,
       app,
-      context,
+      services,
       async close() {
         await app.close();
         await verifier.close();

@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import pg from 'pg';
 import { openDatabase, type Database } from './db/database';
+import { outboxMails, type OutboxMail } from './db/outbox';
 import { startServer, type RunningServer } from './server';
 import { loadSettings, type Settings } from './settings';
 
@@ -94,4 +95,22 @@ export async function startTestBackend(options: TestBackendOptions = {}): Promis
   };
   internals.set(backend, { server, database, dataDir, schema });
   return backend;
+}
+
+export type { OutboxMail } from './db/outbox';
+
+/** Mails the backend has written to its outbox, oldest first; only those to `recipient` (any letter case) when given. */
+export async function readOutbox(backend: TestBackend, recipient?: string): Promise<OutboxMail[]> {
+  return outboxMails(internalsOf(backend).database.db, recipient);
+}
+
+/** The backend's own database, for tests that look at what is stored. */
+export function backendDatabase(backend: TestBackend): Database {
+  return internalsOf(backend).database;
+}
+
+function internalsOf(backend: TestBackend): Internals {
+  const found = internals.get(backend);
+  if (!found) throw new Error('Not a backend started by startTestBackend');
+  return found;
 }

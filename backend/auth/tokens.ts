@@ -2,7 +2,8 @@ import { randomUUID } from 'node:crypto';
 import { deleteApp, initializeApp, type App } from 'firebase-admin/app';
 import { getAuth } from 'firebase-admin/auth';
 
-export type VerifiedIdentity = { uid: string; email: string | null };
+/** `expiresAt` in milliseconds since 1970. */
+export type VerifiedIdentity = { uid: string; email: string | null; expiresAt: number };
 
 export interface TokenVerifier {
   /** Settles with the identity a token proves, or fails when the token is not valid. */
@@ -23,7 +24,7 @@ export function createFirebaseTokenVerifier({ firebaseProjectId, authEmulator }:
   return {
     async verify(token) {
       const decoded = await auth.verifyIdToken(token);
-      return { uid: decoded.uid, email: typeof decoded.email === 'string' ? decoded.email : null };
+      return { uid: decoded.uid, email: typeof decoded.email === 'string' ? decoded.email : null, expiresAt: decoded.exp * 1000 };
     },
     close: () => deleteApp(app),
   };

@@ -7,3 +7,11 @@ export {
   type DevicePublicKey,
   type ServerKey,
 } from './serverKey';
+export {
+  GoalTextError,
+  goalTextsForDevice,
+  sealIncomingGoalText,
+  type CiphertextCache,
+  type DeviceKeyRef,
+  type SealedGoal,
+} from './goalTexts';

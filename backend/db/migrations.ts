@@ -1,9 +1,9 @@
-import { Migrator, type Kysely, type Migration } from 'kysely';
+import { Migrator, sql, type ColumnDefinitionBuilder, type Kysely, type Migration } from 'kysely';
 import type { Database, Dialect } from './database';
 
 type AnyDb = Kysely<any>;
 
-function migrationsFor(_dialect: Dialect): Record<string, Migration> {
+function migrationsFor(dialect: Dialect): Record<string, Migration> {
   return {
     '001_users': {
       async up(db: AnyDb) {
@@ -31,6 +31,136 @@ function migrationsFor(_dialect: Dialect): Record<string, Migration> {
           .addColumn('uid_digest', 'text', (column) => column.primaryKey())
           .addColumn('removed_at', 'text', (column) => column.notNull())
           .execute();
+      },
+    },
+    '002_teams_and_records': {
+      async up(db: AnyDb) {
+        const cascadeTo = (table: string) => (column: ColumnDefinitionBuilder) => column.notNull().references(`${table}.id`).onDelete('cascade');
+        await db.schema
+          .createTable('teams')
+          .addColumn('id', 'text', (column) => column.primaryKey())
+          .addColumn('name', 'text', (column) => column.notNull())
+          .addColumn('captain_id', 'text', cascadeTo('users'))
+          .addColumn('created_at', 'text', (column) => column.notNull())
+          .execute();
+        await db.schema
+          .createTable('memberships')
+          .addColumn('id', 'text', (column) => column.primaryKey())
+          .addColumn('team_id', 'text', cascadeTo('teams'))
+          .addColumn('user_id', 'text', cascadeTo('users'))
+          .addColumn('role', 'integer', (column) => column.notNull())
+          .addColumn('joined_at', 'text', (column) => column.notNull())
+          .addUniqueConstraint('memberships_team_user', ['team_id', 'user_id'])
+          .addUniqueConstraint('memberships_team_role', ['team_id', 'role'])
+          .execute();
+        // A person supports at most one team at a time (captaining is not limited).
+        await db.schema
+          .createIndex('memberships_one_supported_team')
+          .on('memberships')
+          .column('user_id')
+          .unique()
+          .where(sql.ref('role'), '>', 0)
+          .execute();
+        await db.schema.createIndex('memberships_user').on('memberships').column('user_id').execute();
+        await db.schema
+          .createTable('invitations')
+          .addColumn('id', 'text', (column) => column.primaryKey())
+          .addColumn('team_id', 'text', cascadeTo('teams'))
+          .addColumn('sender_id', 'text', cascadeTo('users'))
+          .addColumn('email', 'text', (column) => column.notNull())
+          .addColumn('email_lower', 'text', (column) => column.notNull())
+          .addColumn('name', 'text', (column) => column.notNull())
+          .addColumn('role', 'integer', (column) => column.notNull())
+          .addColumn('status', 'integer', (column) => column.notNull())
+          .addColumn('accepted_by', 'text', (column) => column.references('users.id').onDelete('cascade'))
+          .addColumn('created_at', 'text', (column) => column.notNull())
+          .addColumn('responded_at', 'text')
+          .execute();
+        await db.schema
+          .createIndex('invitations_pending_place')
+          .on('invitations')
+          .columns(['team_id', 'role'])
+          .unique()
+          .where(sql.ref('status'), '=', 0)
+          .execute();
+        await db.schema
+          .createIndex('invitations_pending_email')
+          .on('invitations')
+          .columns(['team_id', 'email_lower'])
+          .unique()
+          .where(sql.ref('status'), '=', 0)
+          .execute();
+        await db.schema.createIndex('invitations_email').on('invitations').column('email_lower').execute();
+        await db.schema
+          .createTable('checkins')
+          .addColumn('id', 'text', (column) => column.primaryKey())
+          .addColumn('team_id', 'text', cascadeTo('teams'))
+          .addColumn('user_id', 'text', cascadeTo('users'))
+          .addColumn('feeling', 'integer', (column) => column.notNull())
+          .addColumn('tags', 'text', (column) => column.notNull())
+          .addColumn('created_at', 'text', (column) => column.notNull())
+          .execute();
+        await db.schema.createIndex('checkins_team_created').on('checkins').columns(['team_id', 'created_at']).execute();
+        await db.schema
+          .createTable('goals')
+          .addColumn('id', 'text', (column) => column.primaryKey())
+          .addColumn('team_id', 'text', cascadeTo('teams'))
+          .addColumn('user_id', 'text', cascadeTo('users'))
+          .addColumn('sealed_text', 'text', (column) => column.notNull())
+          .addColumn('frequency', 'integer', (column) => column.notNull())
+          .addColumn('days_of_week', 'text', (column) => column.notNull())
+          .addColumn('end_date', 'text', (column) => column.notNull())
+          .addColumn('created_at', 'text', (column) => column.notNull())
+          .addColumn('modified_at', 'text', (column) => column.notNull())
+          .execute();
+        await db.schema.createIndex('goals_team').on('goals').columns(['team_id', 'created_at']).execute();
+        await db.schema
+          .createTable('goal_completions')
+          .addColumn('id', 'text', (column) => column.primaryKey())
+          .addColumn('goal_id', 'text', cascadeTo('goals'))
+          .addColumn('team_id', 'text', cascadeTo('teams'))
+          .addColumn('user_id', 'text', cascadeTo('users'))
+          .addColumn('completed_at', 'text', (column) => column.notNull())
+          .execute();
+        await db.schema.createIndex('goal_completions_goal').on('goal_completions').column('goal_id').execute();
+        await db.schema.createIndex('goal_completions_team').on('goal_completions').column('team_id').execute();
+        await db.schema
+          .createTable('goal_ciphertexts')
+          .addColumn('goal_id', 'text', cascadeTo('goals'))
+          .addColumn('device_key_id', 'text', cascadeTo('device_keys'))
+          .addColumn('ciphertext', 'text', (column) => column.notNull())
+          .addPrimaryKeyConstraint('goal_ciphertexts_pk', ['goal_id', 'device_key_id'])
+          .execute();
+        await db.schema
+          .createTable('reactions')
+          .addColumn('id', 'text', (column) => column.primaryKey())
+          .addColumn('team_id', 'text', cascadeTo('teams'))
+          .addColumn('item_kind', 'integer', (column) => column.notNull())
+          .addColumn('item_id', 'text', (column) => column.notNull())
+          .addColumn('user_id', 'text', cascadeTo('users'))
+          .addColumn('kind', 'integer', (column) => column.notNull())
+          .addColumn('created_at', 'text', (column) => column.notNull())
+          .addUniqueConstraint('reactions_one_per_member', ['item_kind', 'item_id', 'user_id'])
+          .execute();
+        await db.schema.createIndex('reactions_team').on('reactions').column('team_id').execute();
+        await db.schema
+          .createTable('pictures')
+          .addColumn('id', 'text', (column) => column.primaryKey())
+          .addColumn('user_id', 'text', cascadeTo('users'))
+          .addColumn('mime_type', 'text', (column) => column.notNull())
+          .addColumn('data', dialect === 'postgres' ? 'bytea' : 'blob', (column) => column.notNull())
+          .addColumn('created_at', 'text', (column) => column.notNull())
+          .execute();
+        await db.schema
+          .createTable('outbox')
+          .addColumn('id', 'text', (column) => column.primaryKey())
+          .addColumn('sender_id', 'text', (column) => column.references('users.id').onDelete('cascade'))
+          .addColumn('recipient', 'text', (column) => column.notNull())
+          .addColumn('subject', 'text', (column) => column.notNull())
+          .addColumn('body', 'text', (column) => column.notNull())
+          .addColumn('created_at', 'text', (column) => column.notNull())
+          .execute();
+        await db.schema.createIndex('device_keys_user').on('device_keys').columns(['user_id', 'registered_at']).execute();
       },
     },
   };

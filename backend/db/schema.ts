@@ -24,8 +24,117 @@ export type RemovedAccountsTable = {
   removed_at: string;
 };
 
+export type TeamsTable = {
+  id: string;
+  name: string;
+  captain_id: string;
+  created_at: string;
+};
+
+/** Role 0 is the captain, 1 to 5 the supporter places; one person per place and one place per person. */
+export type MembershipsTable = {
+  id: string;
+  team_id: string;
+  user_id: string;
+  role: number;
+  joined_at: string;
+};
+
+/** Status 0 pending, 1 accepted (then also the team's "supporter joined" feed item), 2 declined. */
+export type InvitationsTable = {
+  id: string;
+  team_id: string;
+  sender_id: string;
+  email: string;
+  email_lower: string;
+  name: string;
+  role: number;
+  status: number;
+  accepted_by: string | null;
+  created_at: string;
+  responded_at: string | null;
+};
+
+export type CheckInsTable = {
+  id: string;
+  team_id: string;
+  user_id: string;
+  feeling: number;
+  /** JSON list of feeling words in title case. */
+  tags: string;
+  created_at: string;
+};
+
+export type GoalsTable = {
+  id: string;
+  team_id: string;
+  user_id: string;
+  /** The goal text sealed with the data key; never clear text. */
+  sealed_text: string;
+  frequency: number;
+  /** JSON list of ISO weekdays. */
+  days_of_week: string;
+  end_date: string;
+  created_at: string;
+  modified_at: string;
+};
+
+export type GoalCompletionsTable = {
+  id: string;
+  goal_id: string;
+  team_id: string;
+  user_id: string;
+  completed_at: string;
+};
+
+/** A goal text encrypted for one device key, made once and reused on every read. */
+export type GoalCiphertextsTable = {
+  goal_id: string;
+  device_key_id: string;
+  ciphertext: string;
+};
+
+/** One reaction per member and feed item; a new one replaces the old. */
+export type ReactionsTable = {
+  id: string;
+  team_id: string;
+  item_kind: number;
+  item_id: string;
+  user_id: string;
+  kind: number;
+  created_at: string;
+};
+
+export type PicturesTable = {
+  id: string;
+  user_id: string;
+  mime_type: string;
+  data: Buffer;
+  created_at: string;
+};
+
+/** Mails waiting for (or written instead of) an SMTP relay. */
+export type OutboxTable = {
+  id: string;
+  sender_id: string | null;
+  recipient: string;
+  subject: string;
+  body: string;
+  created_at: string;
+};
+
 export type Schema = {
   users: UsersTable;
   device_keys: DeviceKeysTable;
   removed_accounts: RemovedAccountsTable;
+  teams: TeamsTable;
+  memberships: MembershipsTable;
+  invitations: InvitationsTable;
+  checkins: CheckInsTable;
+  goals: GoalsTable;
+  goal_completions: GoalCompletionsTable;
+  goal_ciphertexts: GoalCiphertextsTable;
+  reactions: ReactionsTable;
+  pictures: PicturesTable;
+  outbox: OutboxTable;
 };

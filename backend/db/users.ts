@@ -92,3 +92,13 @@ export async function latestDeviceKey(db: Kysely<Schema>, userId: string): Promi
     .executeTakeFirst();
   return row && { id: row.id, publicKey: row.public_key };
 }
+
+/** The account with this e-mail address, in any letter case. */
+export async function findUserByEmail(db: Kysely<Schema>, email: string): Promise<User | undefined> {
+  const row = await db
+    .selectFrom('users')
+    .selectAll()
+    .where((where) => where(where.fn('lower', ['email']), '=', email.toLowerCase()))
+    .executeTakeFirst();
+  return row && toUser(row);
+}

@@ -1,12 +1,45 @@
 import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import { loginRequest, NO_PICTURE_ID, updateMeRequest, type LoginReply, type MeReply } from '../../contract';
+import {
+  loginRequest,
+  MAX_PICTURE_BYTES,
+  NO_PICTURE_ID,
+  PUSH_ACTIONS,
+  recordId,
+  updateMeRequest,
+  uploadPictureRequest,
+  type DeleteMeReply,
+  type LoginReply,
+  type MeReply,
+  type UploadPictureReply,
+} from '../../contract';
 import { requireIdentity, requireUser } from '../auth';
 import type { Context } from '../context';
 import { parseDevicePublicKey } from '../crypto';
+import { deleteAccount } from '../db/accounts';
+import { findPicture, replacePicture } from '../db/pictures';
+import { captainOf, shareATeam, supportersOf, teamsOfUser } from '../db/teams';
 import { isAccountRemoved, registerDeviceKey, updateUser, upsertUser, type User } from '../db/users';
 import { HttpError, parseInput } from '../http';
 import { limits } from './limits';
+
+const SIGNATURES: Record<string, Buffer> = {
+  'image/jpeg': Buffer.from([0xff, 0xd8, 0xff]),
+  'image/png': Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+};
+
+/** Room for a 5 MiB picture as base64 inside its JSON record. */
+const PICTURE_BODY_LIMIT = Math.ceil((MAX_PICTURE_BYTES * 4) / 3) + 64 * 1024;
+
+function pictureBytes(base64: string, mimeType: string): Buffer {
+  const bytes = Buffer.from(base64, 'base64');
+  if (bytes.length === 0 || bytes.length > MAX_PICTURE_BYTES) throw new HttpError(400, 'The picture must be 1 byte to 5 MiB');
+  const signature = SIGNATURES[mimeType];
+  if (!signature || !bytes.subarray(0, signature.length).equals(signature)) {
+    throw new HttpError(400, `ImageStream is not a ${mimeType} picture`);
+  }
+  return bytes;
+}
 
 export function toMeReply(user: User): MeReply {
   return { id: user.id, name: user.name, email: user.email, avatar: user.avatar, profile: { id: user.pictureId ?? NO_PICTURE_ID } };
@@ -40,5 +73,45 @@ export function accountRoutes(app: FastifyInstance, context: Context): void {
     const name = body.Name?.trim();
     await updateUser(db, user.id, { name, avatar: body.avatar });
     return toMeReply({ ...user, ...(name !== undefined ? { name } : {}), ...(body.avatar !== undefined ? { avatar: body.avatar } : {}) });
+  });
+
+  app.delete('/api/me', { config: limits(context).write }, async (request): Promise<DeleteMeReply> => {
+    const user = await requireUser(request, verifier, db);
+    const teams = await teamsOfUser(db, user.id);
+    await deleteAccount(db, user, dataKey.digest(user.uid));
+    await Promise.all(
+      teams.map((team) => {
+        const captain = captainOf(team);
+        if (captain?.user.id === user.id) {
+          return context.events.publish(supportersOf(team).map((member) => member.user), PUSH_ACTIONS.captainDeletedAccount, team, {
+            captainName: user.name,
+          });
+        }
+        return captain
+          ? context.events.publish([captain.user], PUSH_ACTIONS.supporterLeft, team, { supporterName: user.name, captainName: captain.user.name })
+          : Promise.resolve();
+      }),
+    );
+    return { id: user.id, removed: true };
+  });
+
+  app.post(
+    '/api/profile',
+    { config: limits(context).write, bodyLimit: PICTURE_BODY_LIMIT },
+    async (request): Promise<UploadPictureReply> => {
+      const user = await requireUser(request, verifier, db);
+      const body = parseInput(uploadPictureRequest, request.body);
+      const id = await replacePicture(db, user.id, body.MimeType, pictureBytes(body.ImageStream, body.MimeType));
+      return { id };
+    },
+  );
+
+  app.get('/api/profile/:pictureId', async (request, reply) => {
+    const user = await requireUser(request, verifier, db);
+    const pictureId = parseInput(recordId, (request.params as { pictureId?: unknown }).pictureId);
+    const picture = await findPicture(db, pictureId);
+    // Only the owner and people who share a team with the owner see a picture; to others it does not exist.
+    if (!picture || !(await shareATeam(db, user.id, picture.userId))) throw new HttpError(404, 'No such picture');
+    return reply.header('Content-Type', picture.mimeType).header('Cache-Control', 'private, max-age=86400').send(picture.data);
   });
 }

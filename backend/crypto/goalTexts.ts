@@ -1,0 +1,50 @@
+import { MAX_GOAL_TEXT_LENGTH } from '../../contract';
+import type { DataKey } from './dataKey';
+import { encryptForDevice, parseDevicePublicKey, type ServerKey } from './serverKey';
+
+export class GoalTextError extends Error {}
+
+/** Opens a goal text the app encrypted for the server and seals it for storage under the goal's id. */
+export function sealIncomingGoalText(serverKey: ServerKey, dataKey: DataKey, ciphertext: string, goalId: string): string {
+  let plainText: string;
+  try {
+    plainText = serverKey.decrypt(ciphertext);
+  } catch {
+    throw new GoalTextError('description could not be decrypted with the server key');
+  }
+  if (plainText.trim() === '') throw new GoalTextError('description can not be blank');
+  if (plainText.length > MAX_GOAL_TEXT_LENGTH) {
+    throw new GoalTextError(`description can be at most ${MAX_GOAL_TEXT_LENGTH} characters`);
+  }
+  return dataKey.seal(plainText, goalId);
+}
+
+export type SealedGoal = { id: string; sealedText: string };
+export type DeviceKeyRef = { id: string; publicKey: string };
+
+/** Where goal texts encrypted for a device are kept, so each is made once (a private RSA operation never is). */
+export type CiphertextCache = {
+  get(goalIds: string[], deviceKeyId: string): Promise<Map<string, string>>;
+  put(deviceKeyId: string, ciphertexts: Map<string, string>): Promise<void>;
+};
+
+/** Each goal's text encrypted for the device, from the cache or made now (AES open, RSA public encrypt). */
+export async function goalTextsForDevice(
+  dataKey: DataKey,
+  cache: CiphertextCache,
+  goals: SealedGoal[],
+  deviceKey: DeviceKeyRef,
+): Promise<Map<string, string>> {
+  const unique = [...new Map(goals.map((goal) => [goal.id, goal])).values()];
+  const known = await cache.get(
+    unique.map((goal) => goal.id),
+    deviceKey.id,
+  );
+  const missing = unique.filter((goal) => !known.has(goal.id));
+  if (missing.length === 0) return known;
+  const publicKey = parseDevicePublicKey(deviceKey.publicKey);
+  if (!publicKey) throw new Error('A registered device key no longer parses');
+  const made = new Map(missing.map((goal) => [goal.id, encryptForDevice(publicKey, dataKey.open(goal.sealedText, goal.id))]));
+  await cache.put(deviceKey.id, made);
+  return new Map([...known, ...made]);
+}

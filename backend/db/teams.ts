@@ -1,0 +1,302 @@
+import { randomUUID } from 'node:crypto';
+import type { Kysely, Transaction } from 'kysely';
+import { INVITATION_ACCEPTED, INVITATION_DECLINED, INVITATION_PENDING } from '../../contract';
+import { timestamp } from './clock';
+import type { Schema } from './schema';
+
+type Db = Kysely<Schema> | Transaction<Schema>;
+
+export type Team = { id: string; name: string; captainId: string; createdAt: string };
+
+export type PersonSummary = { id: string; uid: string; name: string; email: string; avatar: string | number | null; pictureId: string | null };
+
+export type Member = { teamId: string; role: number; joinedAt: string; user: PersonSummary };
+
+export type Invitation = {
+  id: string;
+  teamId: string;
+  teamName: string;
+  sender: PersonSummary;
+  email: string;
+  name: string;
+  role: number;
+  status: number;
+  acceptedBy: string | null;
+  createdAt: string;
+};
+
+export type TeamWithPeople = Team & { members: Member[]; invitations: Invitation[] };
+
+const parseAvatar = (avatar: string | null) => (avatar === null ? null : (JSON.parse(avatar) as string | number));
+
+export async function findTeam(db: Db, teamId: string): Promise<Team | undefined> {
+  const row = await db.selectFrom('teams').selectAll().where('id', '=', teamId).executeTakeFirst();
+  return row && { id: row.id, name: row.name, captainId: row.captain_id, createdAt: row.created_at };
+}
+
+/** The caller's place in a team, or undefined when not a member. */
+export async function roleInTeam(db: Db, teamId: string, userId: string): Promise<number | undefined> {
+  const row = await db
+    .selectFrom('memberships')
+    .select('role')
+    .where('team_id', '=', teamId)
+    .where('user_id', '=', userId)
+    .executeTakeFirst();
+  return row?.role;
+}
+
+export async function createTeam(db: Kysely<Schema>, captainId: string, name: string): Promise<string> {
+  const id = randomUUID();
+  const now = timestamp();
+  await db.transaction().execute(async (trx) => {
+    await trx.insertInto('teams').values({ id, name, captain_id: captainId, created_at: now }).execute();
+    await trx
+      .insertInto('memberships')
+      .values({ id: randomUUID(), team_id: id, user_id: captainId, role: 0, joined_at: now })
+      .execute();
+  });
+  return id;
+}
+
+async function membersOf(db: Db, teamIds: string[]): Promise<Member[]> {
+  if (teamIds.length === 0) return [];
+  const rows = await db
+    .selectFrom('memberships')
+    .innerJoin('users', 'users.id', 'memberships.user_id')
+    .select([
+      'memberships.team_id',
+      'memberships.role',
+      'memberships.joined_at',
+      'users.id as user_id',
+      'users.uid',
+      'users.name',
+      'users.email',
+      'users.avatar',
+      'users.picture_id',
+    ])
+    .where('memberships.team_id', 'in', teamIds)
+    .orderBy('memberships.role')
+    .execute();
+  return rows.map((row) => ({
+    teamId: row.team_id,
+    role: row.role,
+    joinedAt: row.joined_at,
+    user: { id: row.user_id, uid: row.uid, name: row.name, email: row.email, avatar: parseAvatar(row.avatar), pictureId: row.picture_id },
+  }));
+}
+
+function invitationsQuery(db: Db) {
+  return db
+    .selectFrom('invitations')
+    .innerJoin('teams', 'teams.id', 'invitations.team_id')
+    .innerJoin('users as sender', 'sender.id', 'invitations.sender_id')
+    .select([
+      'invitations.id',
+      'invitations.team_id',
+      'teams.name as team_name',
+      'invitations.email',
+      'invitations.name',
+      'invitations.role',
+      'invitations.status',
+      'invitations.accepted_by',
+      'invitations.created_at',
+      'sender.id as sender_id',
+      'sender.uid as sender_uid',
+      'sender.name as sender_name',
+      'sender.email as sender_email',
+      'sender.avatar as sender_avatar',
+      'sender.picture_id as sender_picture_id',
+    ]);
+}
+
+type InvitationRow = Awaited<ReturnType<ReturnType<typeof invitationsQuery>['executeTakeFirstOrThrow']>>;
+
+function toInvitation(row: InvitationRow): Invitation {
+  return {
+    id: row.id,
+    teamId: row.team_id,
+    teamName: row.team_name,
+    email: row.email,
+    name: row.name,
+    role: row.role,
+    status: row.status,
+    acceptedBy: row.accepted_by,
+    createdAt: row.created_at,
+    sender: {
+      id: row.sender_id,
+      uid: row.sender_uid,
+      name: row.sender_name,
+      email: row.sender_email,
+      avatar: parseAvatar(row.sender_avatar),
+      pictureId: row.sender_picture_id,
+    },
+  };
+}
+
+async function pendingInvitationsOf(db: Db, teamIds: string[]): Promise<Invitation[]> {
+  if (teamIds.length === 0) return [];
+  const rows = await invitationsQuery(db)
+    .where('invitations.team_id', 'in', teamIds)
+    .where('invitations.status', '=', INVITATION_PENDING)
+    .orderBy('invitations.role')
+    .execute();
+  return rows.map(toInvitation);
+}
+
+/** The user's teams, earliest joined first, each with its members and pending invitations. */
+export async function teamsOfUser(db: Db, userId: string): Promise<TeamWithPeople[]> {
+  const rows = await db
+    .selectFrom('teams')
+    .innerJoin('memberships', 'memberships.team_id', 'teams.id')
+    .select(['teams.id', 'teams.name', 'teams.captain_id', 'teams.created_at'])
+    .where('memberships.user_id', '=', userId)
+    .orderBy('memberships.joined_at')
+    .orderBy('teams.id')
+    .execute();
+  const ids = rows.map((row) => row.id);
+  const [members, invitations] = await Promise.all([membersOf(db, ids), pendingInvitationsOf(db, ids)]);
+  return rows.map((row) => ({
+    id: row.id,
+    name: row.name,
+    captainId: row.captain_id,
+    createdAt: row.created_at,
+    members: members.filter((member) => member.teamId === row.id),
+    invitations: invitations.filter((invitation) => invitation.teamId === row.id),
+  }));
+}
+
+export async function teamWithPeople(db: Db, teamId: string): Promise<TeamWithPeople | undefined> {
+  const team = await findTeam(db, teamId);
+  if (!team) return undefined;
+  const [members, invitations] = await Promise.all([membersOf(db, [teamId]), pendingInvitationsOf(db, [teamId])]);
+  return { ...team, members, invitations };
+}
+
+export const supportersOf = (team: TeamWithPeople) => team.members.filter((member) => member.role > 0);
+export const captainOf = (team: TeamWithPeople) => team.members.find((member) => member.role === 0);
+
+export async function findInvitation(db: Db, invitationId: string): Promise<Invitation | undefined> {
+  const row = await invitationsQuery(db).where('invitations.id', '=', invitationId).executeTakeFirst();
+  return row && toInvitation(row);
+}
+
+/** Invitations addressed to an e-mail address (any letter case), newest first. */
+export async function invitationsTo(db: Db, email: string): Promise<Invitation[]> {
+  const rows = await invitationsQuery(db)
+    .where('invitations.email_lower', '=', email.toLowerCase())
+    .orderBy('invitations.created_at', 'desc')
+    .orderBy('invitations.id')
+    .execute();
+  return rows.map(toInvitation);
+}
+
+/** Teams the user supports (role above 0) other than the given one. */
+export async function supportsOtherTeam(db: Db, userId: string, exceptTeamId: string): Promise<boolean> {
+  const row = await db
+    .selectFrom('memberships')
+    .select('id')
+    .where('user_id', '=', userId)
+    .where('role', '>', 0)
+    .where('team_id', '!=', exceptTeamId)
+    .executeTakeFirst();
+  return row !== undefined;
+}
+
+export async function insertInvitation(
+  db: Db,
+  invitation: { teamId: string; senderId: string; email: string; name: string; role: number },
+): Promise<string> {
+  const id = randomUUID();
+  await db
+    .insertInto('invitations')
+    .values({
+      id,
+      team_id: invitation.teamId,
+      sender_id: invitation.senderId,
+      email: invitation.email,
+      email_lower: invitation.email.toLowerCase(),
+      name: invitation.name,
+      role: invitation.role,
+      status: INVITATION_PENDING,
+      accepted_by: null,
+      created_at: timestamp(),
+      responded_at: null,
+    })
+    .execute();
+  return id;
+}
+
+/** Makes the user a member in the invitation's place; false when the place or the user was taken meanwhile. */
+export async function acceptInvitation(db: Kysely<Schema>, invitation: Invitation, userId: string): Promise<boolean> {
+  try {
+    return await db.transaction().execute(async (trx) => {
+      const now = timestamp();
+      const updated = await trx
+        .updateTable('invitations')
+        .set({ status: INVITATION_ACCEPTED, accepted_by: userId, responded_at: now })
+        .where('id', '=', invitation.id)
+        .where('status', '=', INVITATION_PENDING)
+        .executeTakeFirst();
+      if (Number(updated.numUpdatedRows) !== 1) return false;
+      await trx
+        .insertInto('memberships')
+        .values({ id: randomUUID(), team_id: invitation.teamId, user_id: userId, role: invitation.role, joined_at: now })
+        .execute();
+      return true;
+    });
+  } catch (error) {
+    if (isUniqueViolation(error)) return false;
+    throw error;
+  }
+}
+
+export async function declineInvitation(db: Db, invitationId: string): Promise<void> {
+  await db
+    .updateTable('invitations')
+    .set({ status: INVITATION_DECLINED, responded_at: timestamp() })
+    .where('id', '=', invitationId)
+    .where('status', '=', INVITATION_PENDING)
+    .execute();
+}
+
+export async function deleteInvitation(db: Db, invitationId: string): Promise<void> {
+  await db.deleteFrom('invitations').where('id', '=', invitationId).execute();
+}
+
+export async function removeMember(db: Db, teamId: string, userId: string): Promise<void> {
+  await db.deleteFrom('memberships').where('team_id', '=', teamId).where('user_id', '=', userId).execute();
+}
+
+/** Deletes a team with everything in it. */
+export async function deleteTeam(db: Db, teamId: string): Promise<void> {
+  await db.deleteFrom('reactions').where('team_id', '=', teamId).execute();
+  await db.deleteFrom('goal_completions').where('team_id', '=', teamId).execute();
+  await db
+    .deleteFrom('goal_ciphertexts')
+    .where('goal_id', 'in', db.selectFrom('goals').select('id').where('team_id', '=', teamId))
+    .execute();
+  await db.deleteFrom('goals').where('team_id', '=', teamId).execute();
+  await db.deleteFrom('checkins').where('team_id', '=', teamId).execute();
+  await db.deleteFrom('invitations').where('team_id', '=', teamId).execute();
+  await db.deleteFrom('memberships').where('team_id', '=', teamId).execute();
+  await db.deleteFrom('teams').where('id', '=', teamId).execute();
+}
+
+/** Whether two people share a team (or are the same person). */
+export async function shareATeam(db: Db, userId: string, otherUserId: string): Promise<boolean> {
+  if (userId === otherUserId) return true;
+  const row = await db
+    .selectFrom('memberships as mine')
+    .innerJoin('memberships as theirs', 'theirs.team_id', 'mine.team_id')
+    .select('mine.id')
+    .where('mine.user_id', '=', userId)
+    .where('theirs.user_id', '=', otherUserId)
+    .executeTakeFirst();
+  return row !== undefined;
+}
+
+/** SQLite and PostgreSQL report a broken unique constraint differently. */
+export function isUniqueViolation(error: unknown): boolean {
+  const code = (error as { code?: string }).code;
+  return code === '23505' || code === 'SQLITE_CONSTRAINT_UNIQUE' || code === 'SQLITE_CONSTRAINT_PRIMARYKEY';
+}

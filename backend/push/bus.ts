@@ -1,0 +1,70 @@
+import type { FastifyBaseLogger } from 'fastify';
+import { sql } from 'kysely';
+import type pg from 'pg';
+import { pushData, type PushData } from '../../contract';
+import type { Database } from '../db/database';
+import type { RelayHub } from './relayHub';
+import type { PushSender } from './sender';
+
+const CHANNEL = 'velmora_push';
+const RECONNECT_DELAY_MS = 1000;
+
+/** The built-in relay on one instance: messages go straight to this instance's connected clients. */
+export function localRelaySender(hub: RelayHub): PushSender {
+  return {
+    async send(uid, data) {
+      hub.deliver(uid, data);
+    },
+    async close() {},
+  };
+}
+
+function parseNotification(payload: string | undefined): { uid: string; data: PushData } | undefined {
+  try {
+    const value = JSON.parse(payload ?? '') as { uid?: unknown; data?: unknown };
+    const data = pushData.safeParse(value.data);
+    return typeof value.uid === 'string' && data.success ? { uid: value.uid, data: data.data } : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The built-in relay across instances sharing one PostgreSQL database: every message is NOTIFYed and each
+ * instance LISTENs and hands it to its own connected clients.
+ */
+export async function postgresRelaySender(database: Database, hub: RelayHub, log: FastifyBaseLogger): Promise<PushSender> {
+  const connect = database.connect;
+  if (!connect) throw new Error('The PostgreSQL relay needs a PostgreSQL database');
+  let listener: pg.Client | undefined;
+  let closed = false;
+  let retry: NodeJS.Timeout | undefined;
+
+  const listen = async (): Promise<void> => {
+    const client = await connect();
+    client.on('notification', (message) => {
+      const notification = parseNotification(message.payload);
+      if (notification) hub.deliver(notification.uid, notification.data);
+    });
+    client.on('error', (error) => {
+      log.error({ err: error }, 'push listener connection lost; reconnecting');
+      listener = undefined;
+      client.end().catch(() => undefined);
+      if (!closed) retry = setTimeout(() => void listen().catch((cause) => log.error({ err: cause }, 'push listener reconnect failed')), RECONNECT_DELAY_MS);
+    });
+    await client.query(`LISTEN ${CHANNEL}`);
+    listener = client;
+  };
+  await listen();
+
+  return {
+    async send(uid, data) {
+      await sql`select pg_notify(${CHANNEL}, ${JSON.stringify({ uid, data })})`.execute(database.db);
+    },
+    async close() {
+      closed = true;
+      clearTimeout(retry);
+      await listener?.end();
+    },
+  };
+}

@@ -1,0 +1,24 @@
+import type { PushData } from '../../contract';
+
+/** What the hub needs of a connected client. */
+export type RelaySocket = { send(text: string): void };
+
+/** The relay clients connected to this instance, by the uid whose topic they follow. */
+export class RelayHub {
+  private readonly sockets = new Map<string, Set<RelaySocket>>();
+
+  subscribe(uid: string, socket: RelaySocket): () => void {
+    const set = this.sockets.get(uid) ?? new Set<RelaySocket>();
+    set.add(socket);
+    this.sockets.set(uid, set);
+    return () => {
+      set.delete(socket);
+      if (set.size === 0 && this.sockets.get(uid) === set) this.sockets.delete(uid);
+    };
+  }
+
+  deliver(uid: string, data: PushData): void {
+    const text = JSON.stringify({ data });
+    for (const socket of this.sockets.get(uid) ?? []) socket.send(text);
+  }
+}

@@ -1,0 +1,18 @@
+import type { Kysely } from 'kysely';
+import type { CiphertextCache, DeviceKeyRef } from '../crypto';
+import { cachedCiphertexts, storeCiphertexts } from '../db/records';
+import type { Schema } from '../db/schema';
+import { latestDeviceKey } from '../db/users';
+import { HttpError } from '../http';
+
+export const ciphertextCache = (db: Kysely<Schema>): CiphertextCache => ({
+  get: (goalIds, deviceKeyId) => cachedCiphertexts(db, goalIds, deviceKeyId),
+  put: (deviceKeyId, ciphertexts) => storeCiphertexts(db, deviceKeyId, ciphertexts),
+});
+
+/** Goal texts are encrypted for the device that logged in last. */
+export async function callerDeviceKey(db: Kysely<Schema>, userId: string): Promise<DeviceKeyRef> {
+  const key = await latestDeviceKey(db, userId);
+  if (!key) throw new HttpError(409, 'Log in with a device key first');
+  return key;
+}

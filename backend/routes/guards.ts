@@ -1,0 +1,20 @@
+import type { Kysely } from 'kysely';
+import type { Schema } from '../db/schema';
+import { findTeam, roleInTeam, type Team } from '../db/teams';
+import { HttpError } from '../http';
+
+export const TEAM_NOT_FOUND = 'No such team among yours';
+
+/** The team and the caller's place in it; 404 for a team that does not exist or that the caller is not in. */
+export async function requireMembership(db: Kysely<Schema>, teamId: string, userId: string): Promise<{ team: Team; role: number }> {
+  const [team, role] = await Promise.all([findTeam(db, teamId), roleInTeam(db, teamId, userId)]);
+  if (!team || role === undefined) throw new HttpError(404, TEAM_NOT_FOUND);
+  return { team, role };
+}
+
+/** As `requireMembership`, and 403 unless the caller is the team's captain. */
+export async function requireCaptain(db: Kysely<Schema>, teamId: string, userId: string): Promise<Team> {
+  const { team, role } = await requireMembership(db, teamId, userId);
+  if (role !== 0) throw new HttpError(403, 'Only the captain of the team may do that');
+  return team;
+}

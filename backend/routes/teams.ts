@@ -1,0 +1,171 @@
+import type { FastifyInstance } from 'fastify';
+import {
+  createTeamRequest,
+  INVITATION_PENDING,
+  INVITE_REFUSALS,
+  inviteRequest,
+  isEmailAddress,
+  PUSH_ACTIONS,
+  removeMemberParams,
+  teamInvitationParams,
+  teamPathParams,
+  type InviteReply,
+  type TeamRecord,
+  type TeamsReply,
+} from '../../contract';
+import { requireUser } from '../auth';
+import type { Context } from '../context';
+import {
+  captainOf,
+  createTeam,
+  declineInvitation,
+  deleteInvitation,
+  deleteTeam,
+  findInvitation,
+  insertInvitation,
+  isUniqueViolation,
+  removeMember,
+  supportersOf,
+  supportsOtherTeam,
+  teamsOfUser,
+  teamWithPeople,
+  type TeamWithPeople,
+} from '../db/teams';
+import { findUserByEmail } from '../db/users';
+import { HttpError, parseInput } from '../http';
+import { invitationMail } from '../mail';
+import { requireCaptain, requireMembership, TEAM_NOT_FOUND } from './guards';
+import { limits } from './limits';
+import { invitationRecord, teamRecord } from './replies';
+
+async function loadTeam(context: Context, teamId: string): Promise<TeamWithPeople> {
+  const team = await teamWithPeople(context.database.db, teamId);
+  if (!team) throw new HttpError(404, TEAM_NOT_FOUND);
+  return team;
+}
+
+/** Why an invitation of this address into this place is refused, if it is. */
+async function inviteRefusal(context: Context, team: TeamWithPeople, email: string, role: number): Promise<string | undefined> {
+  if (!isEmailAddress(email)) return INVITE_REFUSALS.invalidEmail;
+  const address = email.toLowerCase();
+  if (captainOf(team)?.user.email.toLowerCase() === address) return INVITE_REFUSALS.captainInvited;
+  if (team.invitations.some((invitation) => invitation.email.toLowerCase() === address)) return INVITE_REFUSALS.alreadyInvited;
+  if (team.members.some((member) => member.user.email.toLowerCase() === address)) return INVITE_REFUSALS.alreadyMember;
+  const invitee = await findUserByEmail(context.database.db, address);
+  if (invitee && (await supportsOtherTeam(context.database.db, invitee.id, team.id))) return INVITE_REFUSALS.alreadyInOtherTeam;
+  const placeTaken = team.members.some((member) => member.role === role) || team.invitations.some((invitation) => invitation.role === role);
+  return placeTaken ? INVITE_REFUSALS.placeTaken : undefined;
+}
+
+export function teamRoutes(app: FastifyInstance, context: Context): void {
+  const { database, verifier, events, mailer, settings } = context;
+  const { db } = database;
+  const write = limits(context).write;
+
+  app.get('/api/teams', async (request): Promise<TeamsReply> => {
+    const user = await requireUser(request, verifier, db);
+    const teams = await teamsOfUser(db, user.id);
+    return { items: teams.map((team) => teamRecord(team, user.id)) };
+  });
+
+  app.get('/api/teams/:teamId', async (request): Promise<TeamRecord> => {
+    const user = await requireUser(request, verifier, db);
+    const { teamId } = parseInput(teamPathParams, request.params);
+    await requireMembership(db, teamId, user.id);
+    return teamRecord(await loadTeam(context, teamId), user.id);
+  });
+
+  app.post('/api/teams', { config: write }, async (request): Promise<TeamRecord> => {
+    const user = await requireUser(request, verifier, db);
+    const { name } = parseInput(createTeamRequest, request.body);
+    const teamId = await createTeam(db, user.id, name.trim());
+    return teamRecord(await loadTeam(context, teamId), user.id);
+  });
+
+  app.delete('/api/teams/:teamId/remove/:userId', { config: write }, async (request, reply) => {
+    const user = await requireUser(request, verifier, db);
+    const { teamId, userId } = parseInput(removeMemberParams, request.params);
+    const { role } = await requireMembership(db, teamId, user.id);
+    const team = await loadTeam(context, teamId);
+    const captainName = captainOf(team)?.user.name ?? '';
+    if (userId === user.id && role === 0) {
+      await db.transaction().execute((trx) => deleteTeam(trx, teamId));
+      await events.publish(supportersOf(team).map((member) => member.user), PUSH_ACTIONS.teamDisbanded, team, { captainName });
+    } else if (userId === user.id) {
+      await removeMember(db, teamId, user.id);
+      const captain = captainOf(team);
+      if (captain) await events.publish([captain.user], PUSH_ACTIONS.supporterLeft, team, { supporterName: user.name, captainName });
+    } else {
+      if (role !== 0) throw new HttpError(403, 'Only the captain may remove other members');
+      const target = team.members.find((member) => member.user.id === userId);
+      if (!target) throw new HttpError(404, 'No such member in this team');
+      await removeMember(db, teamId, userId);
+      await events.publish([target.user], PUSH_ACTIONS.removedByCaptain, team, { captainName, supporterName: target.user.name });
+    }
+    return reply.status(204).send();
+  });
+
+  app.delete('/api/teams/:teamId/invitations/:invitationId', { config: write }, async (request, reply) => {
+    const user = await requireUser(request, verifier, db);
+    const { teamId, invitationId } = parseInput(teamInvitationParams, request.params);
+    const invitation = await findInvitation(db, invitationId);
+    const isInvitee = invitation !== undefined && invitation.email.toLowerCase() === user.email.toLowerCase();
+    if (!invitation || invitation.teamId !== teamId) throw new HttpError(404, 'No such invitation in this team');
+    if (isInvitee) {
+      if (invitation.status !== INVITATION_PENDING) throw new HttpError(409, 'The invitation is no longer pending');
+      await declineInvitation(db, invitation.id);
+      const team = await loadTeam(context, teamId);
+      const captain = captainOf(team);
+      if (captain) {
+        await events.publish([captain.user], PUSH_ACTIONS.supporterRejected, team, {
+          supporterName: invitation.name,
+          captainName: captain.user.name,
+        });
+      }
+      return reply.status(204).send();
+    }
+    await requireCaptain(db, teamId, user.id);
+    if (invitation.status !== INVITATION_PENDING) throw new HttpError(409, 'The invitation is no longer pending');
+    await deleteInvitation(db, invitation.id);
+    return reply.status(204).send();
+  });
+
+  app.post('/api/teams/:teamId/invitations', { config: write }, async (request): Promise<InviteReply> => {
+    const user = await requireUser(request, verifier, db);
+    const { teamId } = parseInput(teamPathParams, request.params);
+    const body = parseInput(inviteRequest, request.body);
+    await requireCaptain(db, teamId, user.id);
+    const team = await loadTeam(context, teamId);
+    const email = body.email.trim();
+    const refusal = await inviteRefusal(context, team, email, body.role);
+    if (refusal) return { errorMessage: refusal };
+    let invitationId: string;
+    try {
+      invitationId = await insertInvitation(db, { teamId, senderId: user.id, email, name: body.name.trim(), role: body.role });
+    } catch (error) {
+      // Another invitation got there first; tell which rule it broke.
+      if (!isUniqueViolation(error)) throw error;
+      return { errorMessage: (await inviteRefusal(context, await loadTeam(context, teamId), email, body.role)) ?? INVITE_REFUSALS.placeTaken };
+    }
+    const invitation = await findInvitation(db, invitationId);
+    if (!invitation) throw new Error('Invitation vanished right after it was written');
+    const mail = invitationMail({
+      senderId: user.id,
+      senderName: user.name,
+      inviteeName: invitation.name,
+      email,
+      teamName: team.name,
+      role: body.role,
+      appUrl: settings.appUrl,
+    });
+    try {
+      await mailer.send(mail);
+    } catch (error) {
+      // An invitation nobody hears of would hold the place: take it back and say so.
+      await deleteInvitation(db, invitation.id);
+      request.log.error({ err: error }, 'invitation mail not sent');
+      throw new HttpError(502, 'The invitation e-mail could not be sent; try again later');
+    }
+    return invitationRecord(invitation);
+  });
+}
