@@ -1,3 +1,5 @@
+import type { MoodFaceName } from '../kit';
+
 /** Mood numbers as the server stores them in a check-in's `feeling`; a higher number is a better mood. */
 export const MOOD = {
   verySad: 0,
@@ -10,18 +12,19 @@ export const MOOD = {
 export type MoodKey = keyof typeof MOOD;
 export type MoodNumber = (typeof MOOD)[MoodKey];
 
-/** Names of the five faces in the kit's `MoodFaces` table, saddest first. */
-export type MoodFaceName = 'mood1' | 'mood2' | 'mood3' | 'mood4' | 'mood5';
-
 export type Mood = {
   value: MoodNumber;
   key: MoodKey;
   color: string;
   colorBg: string;
+  /** The mood's face: its name in the kit's `MoodFaces`. */
   img: MoodFaceName;
 };
 
-/** Ordered so that a mood's position equals its number. */
+/**
+ * Ordered so that a mood's position equals its number. The colours are the theme's `color.mood` and
+ * `color.moodBg`, repeated here so that the store does not load the presentation kit.
+ */
 export const moods: readonly Mood[] = [
   { value: 0, key: 'verySad', color: 'rgba(150, 176, 176, 1)', colorBg: 'rgba(150, 176, 176, 0.2)', img: 'mood1' },
   { value: 1, key: 'sad', color: 'rgba(130, 212, 235, 1)', colorBg: 'rgba(130, 212, 235, 0.2)', img: 'mood2' },

@@ -1,17 +1,15 @@
+import type { ReactionImageName } from '../../kit';
 import { ACTIVITY_TYPE } from './feedItems';
 
 export type ReactionKey = 'heart' | 'like' | 'star' | 'smile' | 'hereforyou';
-
-/** Names of the pictures in the kit's `ReactionImages` table. */
-export type ReactionIconName = 'Heart' | 'Like' | 'Star' | 'Smile' | 'HereForYou';
-export type ReactionCircleIconName = `${ReactionIconName}Circle`;
 
 export type Reaction = {
   value: number;
   /** Also names the text `reactions.<key>` of the `activity` namespace. */
   key: ReactionKey;
-  icon: ReactionIconName;
-  circleicon: ReactionCircleIconName;
+  /** Names in the kit's `ReactionImages`: the plain picture for the picker, the circled one for the summary. */
+  icon: ReactionImageName;
+  circleicon: ReactionImageName;
 };
 
 /** Ordered so that a reaction's position equals its kind number. */
