@@ -25,3 +25,28 @@ export {
   type ReactionImageName,
 } from './media/images';
 export { Sounds, moodSound, type SoundName } from './media/sounds';
+export { ScreenFrame, ScreenContent, Spacer, Separator, type ScreenContentProps } from './components/layout';
+export { Title, HeaderTitle, DescriptionText, PageHeading, type TitleProps, type PageHeadingProps } from './components/texts';
+export { HeaderBar, backArrowIcon, type HeaderBarProps } from './components/HeaderBar';
+export { Icon, glyphFor, type IconRecord } from './components/Icon';
+export { ScaledImage, scaledSize, type ScaledImageProps } from './components/ScaledImage';
+export { ActionButton, UnderlineButton, LinkText, type ActionButtonProps } from './components/buttons';
+export {
+  PageCarousel,
+  CarouselPage,
+  PaginationDots,
+  pageAtOffset,
+  type CarouselPageRecord,
+  type PageCarouselHandle,
+  type PageCarouselProps,
+  type PaginationDotsProps,
+} from './components/carousel';
+export {
+  TextField,
+  EmailInput,
+  PasswordInput,
+  ErrorText,
+  type TextFieldProps,
+  type EmailInputProps,
+  type PasswordInputProps,
+} from './components/forms';

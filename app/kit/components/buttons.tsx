@@ -1,0 +1,109 @@
+import { useState } from 'react';
+import {
+  Animated,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import { symbolImage } from '../media/images';
+import { Theme } from '../theme';
+import { ScaledImage } from './ScaledImage';
+
+const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
+const SYMBOL_TO_TEXT_HEIGHT = 0.65;
+
+export type ActionButtonProps = {
+  text: string;
+  onPress?: () => void;
+  tone?: 'primary' | 'secondary';
+  /** An entry name of the `symbols` pictures, drawn after the text. */
+  symbol?: string;
+  disabled?: boolean;
+  /** False draws no face; the touch area keeps only the room that `style` gives it. */
+  visibility?: boolean;
+  /** The outer touch area; it may hold animated values, so a caller can fade the button. */
+  style?: Animated.WithAnimatedValue<StyleProp<ViewStyle>>;
+  buttonStyle?: StyleProp<ViewStyle>;
+};
+
+/** The main button of a screen. */
+export function ActionButton({ text, onPress, tone, symbol, disabled = false, visibility, style, buttonStyle }: ActionButtonProps) {
+  const [textHeight, setTextHeight] = useState(0);
+  const secondary = tone === 'secondary';
+  const textColor = secondary ? Theme.color.secondaryButtonText : Theme.color.white;
+  const symbolSource = symbolImage(symbol);
+  return (
+    <AnimatedPressable
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={style}
+    >
+      {visibility !== false && (
+        <View
+          style={[
+            styles.face,
+            secondary ? styles.secondaryFace : styles.primaryFace,
+            { opacity: disabled ? Theme.constant.opacity.DISABLED : Theme.constant.opacity.FULL },
+            buttonStyle,
+          ]}
+        >
+          <Text
+            style={[styles.text, { color: textColor }]}
+            onLayout={(event) => setTextHeight(event.nativeEvent.layout.height)}
+          >
+            {text}
+          </Text>
+          {symbolSource !== undefined && textHeight > 0 && (
+            <ScaledImage
+              source={symbolSource}
+              height={textHeight * SYMBOL_TO_TEXT_HEIGHT}
+              style={[styles.symbol, { tintColor: textColor }]}
+            />
+          )}
+        </View>
+      )}
+    </AnimatedPressable>
+  );
+}
+
+export function UnderlineButton({ text, onPress }: { text: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={text} onPress={onPress} style={styles.underlineArea}>
+      <Text style={styles.underlineText}>{text}</Text>
+    </Pressable>
+  );
+}
+
+/** An underlined text that can stand inside a longer sentence. */
+export function LinkText({ text, onPress, textStyle }: { text: string; onPress: () => void; textStyle?: StyleProp<TextStyle> }) {
+  return (
+    <Text accessibilityRole="link" onPress={onPress} style={[styles.link, textStyle]}>
+      {text}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  face: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    height: Theme.constant.size.base,
+    borderRadius: Theme.constant.size.minute / 2,
+    paddingHorizontal: Theme.constant.space.large,
+  },
+  primaryFace: { backgroundColor: Theme.color.primary },
+  secondaryFace: { backgroundColor: Theme.color.secondaryButtonBackground },
+  text: { ...Theme.font.largeBold, textAlign: 'center' },
+  symbol: { marginLeft: Theme.constant.space.base },
+  underlineArea: { alignItems: 'center', justifyContent: 'center', paddingVertical: Theme.constant.space.base },
+  underlineText: { ...Theme.font.large, textDecorationLine: 'underline', textAlign: 'center', color: Theme.color.headline },
+  link: { ...Theme.font.base, textDecorationLine: 'underline' },
+});

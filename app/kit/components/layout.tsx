@@ -1,0 +1,65 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useSelector } from 'react-redux';
+import type { RootState } from '../../core';
+import { Theme } from '../theme';
+
+/** Fills the screen; the root already keeps clear of the status bar and home indicator, this keeps clear of the sides. */
+export function ScreenFrame({ children, style }: { children?: ReactNode; style?: StyleProp<ViewStyle> }) {
+  return (
+    <SafeAreaView edges={['left', 'right']} style={[styles.frame, style]}>
+      {children}
+    </SafeAreaView>
+  );
+}
+
+export type ScreenContentProps = {
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  backgroundColor?: string;
+  scrollEnabled?: boolean;
+};
+
+/**
+ * The content area: laid out to the full height, with a form's footer button at the bottom, and scrollable at its
+ * natural height while a text field has focus (so the keyboard cannot hide the field) or when asked.
+ */
+export function ScreenContent({ children, style, backgroundColor, scrollEnabled }: ScreenContentProps) {
+  const isInputInFocus = useSelector((state: RootState) => state.ui.isInputInFocus);
+  const scrolls = isInputInFocus || scrollEnabled === true;
+  return (
+    <ScrollView
+      testID="screen-content"
+      style={[styles.area, backgroundColor !== undefined && { backgroundColor }]}
+      contentContainerStyle={[scrolls ? styles.natural : styles.fullHeight, style]}
+      scrollEnabled={scrolls}
+      keyboardShouldPersistTaps="handled"
+    >
+      {children}
+    </ScrollView>
+  );
+}
+
+/** Takes all free space along its parent's main axis. */
+export function Spacer() {
+  return <View style={styles.spacer} />;
+}
+
+export function Separator({ vertical = false, style }: { vertical?: boolean; style?: StyleProp<ViewStyle> }) {
+  return (
+    <View style={style}>
+      <View style={vertical ? styles.verticalLine : styles.horizontalLine} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+  area: { flex: 1 },
+  fullHeight: { flexGrow: 1, alignItems: 'stretch' },
+  natural: { alignItems: 'stretch' },
+  spacer: { flex: 1 },
+  horizontalLine: { height: 0.5, width: '100%', backgroundColor: Theme.color.neutralDark },
+  verticalLine: { width: 0.5, height: '100%', backgroundColor: Theme.color.neutralDark },
+});
