@@ -1,8 +1,14 @@
 import { identity } from '../platform/identity';
+import { appState } from '../platform/appState';
+import { backButton } from '../platform/backButton';
+import { connectivity } from '../platform/connectivity';
 import { keychain } from '../platform/keychain';
+import { notificationService } from '../platform/notifications';
+import { createPush } from '../platform/push';
 import { appConfig, createApiClient } from '../server';
 import { createAnalytics } from './analytics';
 import { errorLog } from './errorLog';
+import { createLocalNotifications } from './reminders/localNotifications';
 import type { Services } from './services';
 
 export function createDefaultServices(): Services {
@@ -13,5 +19,11 @@ export function createDefaultServices(): Services {
     api: createApiClient({ config: appConfig, getIdToken: () => identity.getIdToken(), errorLog }),
     analytics: createAnalytics(),
     errorLog,
+    push: createPush({ apiBase: appConfig.apiBase, getIdToken: () => identity.getIdToken(), log: errorLog.error }),
+    notifications: notificationService,
+    localNotifications: createLocalNotifications(notificationService),
+    appState,
+    connectivity,
+    backButton,
   };
 }

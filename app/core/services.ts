@@ -1,7 +1,16 @@
 import type { ApiClient, AppConfig } from '../server';
-import type { Identity, Keychain } from '../platform/interfaces';
+import type {
+  AppStateEvents,
+  Connectivity,
+  HardwareBackButton,
+  Identity,
+  Keychain,
+  LocalNotificationService,
+  Push,
+} from '../platform/interfaces';
 import type { Analytics } from './analytics';
 import type { ErrorLog } from './errorLog';
+import type { LocalNotifications } from './reminders/localNotifications';
 
 /** What commands reach the outside world through; handed to every command by the store. */
 export interface Services {
@@ -11,4 +20,11 @@ export interface Services {
   keychain: Keychain;
   analytics: Analytics;
   errorLog: ErrorLog;
+  push: Push;
+  /** The platform's notification service: taps and notifications shown inside the app. */
+  notifications: LocalNotificationService;
+  localNotifications: LocalNotifications;
+  appState: AppStateEvents;
+  connectivity: Connectivity;
+  backButton: HardwareBackButton;
 }

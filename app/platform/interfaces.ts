@@ -90,6 +90,14 @@ export interface PushMessage {
   notification?: { title?: string; body?: string };
 }
 
+/** What a push service is built from. */
+export type PushDeps = {
+  /** The backend's origin, which relays push messages to browsers. */
+  apiBase: string;
+  getIdToken(): Promise<string>;
+  log(message: string, detail?: unknown): void;
+};
+
 /** Team events sent to the signed-in user's topic. */
 export interface Push {
   subscribeToTopic(topic: string): Promise<void>;

@@ -4,6 +4,7 @@ import { rootReducer } from '../core/store/rootReducer';
 import type { Identity, Keychain } from '../platform/interfaces';
 import { appConfig, createApiClient } from '../server';
 import { createTestKeychain } from './testKeychain';
+import { createPlatformStandIns } from './platformStandIns';
 
 export type RecordedEvent = [event: string, ...args: (string | number)[]];
 
@@ -33,6 +34,7 @@ export function createRecordsTestStore({
     api: createApiClient({ config: { apiBase }, getIdToken, errorLog }),
     analytics: createAnalytics({ track: (event, args) => events.push([event, ...args]) }),
     errorLog,
+    ...createPlatformStandIns().services,
   };
   // No persistence: none of the records slices is stored, and a persistor would hold timers open.
   const store = configureStore({

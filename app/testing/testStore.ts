@@ -2,6 +2,7 @@ import { createAnalytics, createErrorLog, type Services } from '../core';
 import { createStateStore } from '../core/store/createStateStore';
 import type { Identity, KeyValueStorage, Keychain } from '../platform/interfaces';
 import { appConfig, createApiClient } from '../server';
+import { createPlatformStandIns, type PlatformStandIns } from './platformStandIns';
 import { createTestKeychain } from './testKeychain';
 
 export type RecordedEvent = [event: string, ...args: (string | number)[]];
@@ -30,6 +31,8 @@ export interface TestStoreOptions {
   keychain?: Keychain;
   /** The phone's storage; pass the same one again for a restart. */
   storage?: KeyValueStorage;
+  /** Push, notifications, app state, connectivity and back button; in-memory unless given. */
+  platform?: PlatformStandIns;
 }
 
 /**
@@ -42,6 +45,7 @@ export async function createTestStore({
   identity,
   keychain = createTestKeychain(),
   storage = createMemoryStorage(),
+  platform = createPlatformStandIns(),
 }: TestStoreOptions) {
   const events: RecordedEvent[] = [];
   const logged: string[] = [];
@@ -55,6 +59,7 @@ export async function createTestStore({
     api: createApiClient({ config: { apiBase }, getIdToken: () => identity.getIdToken(), errorLog }),
     analytics: createAnalytics({ track: (event, args) => events.push([event, ...args]) }),
     errorLog,
+    ...platform.services,
   };
   const { store, persistor } = createStateStore({ services, storage });
   await new Promise<void>((resolve) => {
@@ -66,5 +71,5 @@ export async function createTestStore({
     const unsubscribe = persistor.subscribe(check);
     check();
   });
-  return { store, persistor, services, storage, events, logged };
+  return { store, persistor, services, storage, events, logged, platform };
 }
