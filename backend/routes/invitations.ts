@@ -34,8 +34,8 @@ export function invitationRoutes(app: FastifyInstance, context: Context): void {
     return accepted && invitationRecord(accepted);
   }
 
-  // The path is "invitations/{id}:accept"; "::" is a literal colon in a route.
-  app.post('/api/invitations/:invitationId::accept', { config: limits(context).write }, async (request, reply) => {
+  // The path is "invitations/{id}:accept": the id is bounded by a pattern, "::" is a literal colon.
+  app.post('/api/invitations/:invitationId(^[A-Za-z0-9-]+)::accept', { config: limits(context).write }, async (request, reply) => {
     const user = await requireUser(request, verifier, db);
     const { invitationId } = parseInput(invitationParams, request.params);
     const accepted = await accept(user, invitationId);

@@ -1,3 +1,4 @@
+import { constants, createPublicKey, publicEncrypt } from 'node:crypto';
 import type { TestBackend } from '../testing';
 import { call, deviceKeys, type DeviceKeys, type Reply } from './client';
 import { createEmulatorAccount, freshEmail, type EmulatorAccount } from './emulator';
@@ -9,6 +10,8 @@ export type Person = {
   email: string;
   token: string;
   keys: DeviceKeys;
+  /** The server's public key from the login reply. */
+  serverKey: string;
   call(method: string, path: string, body?: unknown): Promise<Reply>;
 };
 
@@ -29,6 +32,32 @@ export async function signUpPerson(
     email: account.email,
     token,
     keys,
+    serverKey: login.body.publicKey,
     call: (method, path, body) => call(backend.url, method, path, { token, body }),
   };
+}
+
+/** Encrypts a goal text for the server, as the app does. */
+export function encryptForServer(serverKey: string, text: string): string {
+  const key = createPublicKey({ key: Buffer.from(serverKey, 'base64'), format: 'der', type: 'spki' });
+  return publicEncrypt({ key, padding: constants.RSA_PKCS1_OAEP_PADDING, oaepHash: 'sha256' }, Buffer.from(text, 'utf8')).toString('base64');
+}
+
+export type TestTeam = { id: string; captain: Person; supporters: Person[] };
+
+/** A captain's new team with supporters who were invited into places 1, 2, ... and accepted. */
+export async function teamWithSupporters(backend: TestBackend, count: number, teamName = 'Team'): Promise<TestTeam> {
+  const captain = await signUpPerson(backend, { label: 'captain', name: 'Cara Captain' });
+  const created = await captain.call('POST', 'teams', { name: teamName });
+  if (created.status !== 200) throw new Error(`team not created: ${JSON.stringify(created)}`);
+  const supporters: Person[] = [];
+  for (let place = 1; place <= count; place += 1) {
+    const supporter = await signUpPerson(backend, { label: `supporter${place}`, name: `Sam Supporter${place}` });
+    const invited = await captain.call('POST', `teams/${created.body.id}/invitations`, { email: supporter.email, name: 'Sam', role: place });
+    if (!invited.body.id) throw new Error(`invitation refused: ${JSON.stringify(invited)}`);
+    const accepted = await supporter.call('POST', `invitations/${invited.body.id}:accept`);
+    if (accepted.status !== 200) throw new Error(`accept refused: ${JSON.stringify(accepted)}`);
+    supporters.push(supporter);
+  }
+  return { id: created.body.id, captain, supporters };
 }

@@ -1,0 +1,63 @@
+import WebSocket from 'ws';
+import type { PushData } from '../../contract';
+
+export type RelayClient = {
+  messages: PushData[];
+  /** Settles with the first message (from now on or already received) that matches. */
+  next(match: (data: PushData) => boolean, timeoutMs?: number): Promise<PushData>;
+  close(): void;
+};
+
+/** Connects to the backend's push relay as the web app does, and collects what arrives. */
+export async function connectRelay(baseUrl: string, token: string, topic?: string): Promise<RelayClient> {
+  const socket = new WebSocket(`${baseUrl.replace(/^http/, 'ws')}/api/push`);
+  const messages: PushData[] = [];
+  const waiters: { match: (data: PushData) => boolean; resolve: (data: PushData) => void }[] = [];
+  await new Promise<void>((resolve, reject) => {
+    socket.once('open', () => socket.send(JSON.stringify({ token, ...(topic ? { topic } : {}) })));
+    socket.once('close', (code) => reject(new Error(`relay closed with ${code}`)));
+    socket.once('error', reject);
+    socket.on('message', (raw) => {
+      const message = JSON.parse(raw.toString()) as { subscribed?: string; data?: PushData };
+      if (message.subscribed) return resolve();
+      if (!message.data) return;
+      messages.push(message.data);
+      for (const waiter of [...waiters]) {
+        if (waiter.match(message.data)) {
+          waiters.splice(waiters.indexOf(waiter), 1);
+          waiter.resolve(message.data);
+        }
+      }
+    });
+  });
+  return {
+    messages,
+    next(match, timeoutMs = 5000) {
+      const seen = messages.find(match);
+      if (seen) return Promise.resolve(seen);
+      return new Promise((resolve, reject) => {
+        const timer = setTimeout(() => reject(new Error('no matching push message arrived')), timeoutMs);
+        waiters.push({
+          match,
+          resolve: (data) => {
+            clearTimeout(timer);
+            resolve(data);
+          },
+        });
+      });
+    },
+    close: () => socket.close(),
+  };
+}
+
+/** Opens a relay socket and settles with the close code the server chose. */
+export function relayCloseCode(baseUrl: string, firstMessage: string | undefined): Promise<number> {
+  const socket = new WebSocket(`${baseUrl.replace(/^http/, 'ws')}/api/push`);
+  return new Promise((resolve, reject) => {
+    socket.once('open', () => {
+      if (firstMessage !== undefined) socket.send(firstMessage);
+    });
+    socket.once('close', (code) => resolve(code));
+    socket.once('error', reject);
+  });
+}
