@@ -6,6 +6,7 @@ export type ScaledImageProps = {
   width?: number;
   height?: number;
   style?: StyleProp<ImageStyle>;
+  testID?: string;
 };
 
 /** The size to draw a picture of `own` size at, given neither, one or both sides. */
@@ -18,8 +19,8 @@ export function scaledSize(own: Size, width?: number, height?: number): Size {
 }
 
 /** A picture in "contain" mode at its own size, or scaled to the given width or height; nothing until it has a size. */
-export function ScaledImage({ source, width, height, style }: ScaledImageProps) {
+export function ScaledImage({ source, width, height, style, testID }: ScaledImageProps) {
   const size = scaledSize(assetSize(source), width, height);
   if (!(size.width > 0 && size.height > 0)) return null;
-  return <Image source={source} resizeMode="contain" style={[size, style]} accessibilityIgnoresInvertColors />;
+  return <Image source={source} resizeMode="contain" style={[size, style]} testID={testID} accessibilityIgnoresInvertColors />;
 }

@@ -47,6 +47,7 @@ export function ActionButton({ text, onPress, tone, symbol, disabled = false, vi
     >
       {visibility !== false && (
         <View
+          testID="button-face"
           style={[
             styles.face,
             secondary ? styles.secondaryFace : styles.primaryFace,
@@ -65,6 +66,7 @@ export function ActionButton({ text, onPress, tone, symbol, disabled = false, vi
               source={symbolSource}
               height={textHeight * SYMBOL_TO_TEXT_HEIGHT}
               style={[styles.symbol, { tintColor: textColor }]}
+              testID="button-symbol"
             />
           )}
         </View>
