@@ -1,6 +1,6 @@
 import type { AppThunk, ErrorMap } from '../core';
 import { CLEAR_ERRORS, displayErrors } from '../core';
-import { FormError, hasErrors, validateFields } from '../server';
+import { FAILURE_FIELD, FormError, hasErrors, validateFields } from '../server';
 import {
   CREATE_TEAM,
   CREATE_TEAM_FAILURE,
@@ -27,7 +27,7 @@ export type SentInvitation = { id?: string; team: { id: string } } & Record<stri
 
 /** How a failed call shows in the forms: under no field of its own, so no field line shows it. */
 export const failureErrors = (error: unknown): ErrorMap => ({
-  failure: [error instanceof Error ? error.message : String(error)],
+  [FAILURE_FIELD]: [error instanceof Error ? error.message : String(error)],
 });
 
 /** Creates a team named as typed; settles with the new team record, or with nothing when it was not created. */
@@ -43,7 +43,7 @@ export const createTeam = (): AppThunk<CreatedTeam | undefined> => async (dispat
   }
   try {
     const reply = await api.post<unknown>('teams', { name });
-    if (!isRecord(reply) || readId(reply.id) === undefined) throw unreadableReply(errorLog, 'POST teams', 'no team id');
+    if (!isRecord(reply) || readId(reply.id) === undefined) throw unreadableReply(errorLog, 'teams', 'has no team id');
     dispatch({ type: CREATE_TEAM_SUCCESS });
     return reply as CreatedTeam;
   } catch (error) {
@@ -87,7 +87,7 @@ export const inviteToTeam =
     }
     try {
       if (!isRecord(reply) || readNestedId(reply.team) === undefined) {
-        throw unreadableReply(errorLog, 'POST teams/{teamId}/invitations', 'neither a refusal nor an invitation');
+        throw unreadableReply(errorLog, 'teams/{teamId}/invitations', 'is neither a refusal nor an invitation');
       }
       analytics.invitationSent();
       await afterSend?.(reply as SentInvitation);

@@ -2,7 +2,6 @@ export * from './teamRoles';
 export {
   isMemberEntry,
   teamFromServer,
-  type AvatarId,
   type LocalTeam,
   type MemberEntry,
   type PendingEntry,
@@ -23,5 +22,4 @@ export * from './formSlices';
 export { isPendingInvitation, INVITATION_PENDING, type Invitation } from './invitationRecords';
 export * from './roleSelectionSlice';
 export * from './invitationCommands';
-export { UnreadableReplyError } from './reading';
 export { createTeam, inviteToTeam, InvitationRefusal, ALREADY_IN_OTHER_TEAM, failureErrors, type CreatedTeam, type SentInvitation } from './formCommands';

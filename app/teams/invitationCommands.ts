@@ -18,7 +18,7 @@ export type AcceptedInvitation = { success: true; teamid: string };
 async function fetchInvitations({ api, errorLog }: Services): Promise<Invitation[]> {
   const reply = await api.get<unknown>('invitations');
   const items = isRecord(reply) ? readList(reply.items) : undefined;
-  if (items === undefined) throw unreadableReply(errorLog, 'GET invitations', 'no list of items');
+  if (items === undefined) throw unreadableReply(errorLog, 'invitations', 'holds no list of items');
   return invitationsFromServer(items, (problem) => errorLog.error(`invitation records: ${problem}`));
 }
 

@@ -1,4 +1,5 @@
 import type { ErrorLog } from '../core';
+import { UnexpectedReplyError } from '../server';
 
 /** Small readers for records that come from outside (server replies, stored state): they never throw. */
 export type UnknownRecord = Record<string, unknown>;
@@ -21,20 +22,9 @@ export const readNestedId = (value: unknown): string | undefined => (isRecord(va
 /** A list from a reply; undefined when the value is not a list. */
 export const readList = (value: unknown): unknown[] | undefined => (Array.isArray(value) ? value : undefined);
 
-/** A successful server reply that lacks what the command needs. */
-export class UnreadableReplyError extends Error {
-  constructor(
-    readonly request: string,
-    readonly problem: string,
-  ) {
-    super(`${request}: ${problem}`);
-    this.name = 'UnreadableReplyError';
-  }
-}
-
 /** Makes the error for an unreadable reply and writes it to the error log. */
-export function unreadableReply(errorLog: ErrorLog, request: string, problem: string): UnreadableReplyError {
-  const error = new UnreadableReplyError(request, problem);
+export function unreadableReply(errorLog: ErrorLog, path: string, problem: string): UnexpectedReplyError {
+  const error = new UnexpectedReplyError(path, problem);
   errorLog.error(error.message);
   return error;
 }

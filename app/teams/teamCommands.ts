@@ -31,14 +31,14 @@ export const reportTeamProblems =
 /** GET `teams`; fails when the reply holds no list of teams. */
 export async function fetchTeams({ api, errorLog }: Services): Promise<TeamsReply> {
   const reply = await api.get<unknown>('teams');
-  if (!isRecord(reply) || readList(reply.items) === undefined) throw unreadableReply(errorLog, 'GET teams', 'no list of items');
+  if (!isRecord(reply) || readList(reply.items) === undefined) throw unreadableReply(errorLog, 'teams', 'holds no list of items');
   return reply as TeamsReply;
 }
 
 async function fetchTeam({ api, errorLog }: Services, teamId: string): Promise<{ reply: unknown; team: LocalTeam }> {
   const reply = await api.get<unknown>(`teams/${segment(teamId)}`);
   const team = teamFromServer(reply, reportTeamProblems(errorLog));
-  if (team === undefined) throw unreadableReply(errorLog, 'GET teams/{teamId}', 'not a team record');
+  if (team === undefined) throw unreadableReply(errorLog, 'teams/{teamId}', 'is not a team record');
   return { reply, team };
 }
 

@@ -1,8 +1,6 @@
+import type { AvatarId } from '../server';
 import { isRecord, readId, readList, readNestedId, readText, type UnknownRecord } from './reading';
 import { isSupporterRole, teamRoleName, type TeamRoleName, type TeamRoleNumber } from './teamRoles';
-
-/** The id of a built-in avatar picture; the server sends a text or a number. */
-export type AvatarId = string | number;
 
 /** A team record as GET `teams` and GET `teams/{teamId}` send it. Read with `teamFromServer`, never trusted. */
 export type ServerTeam = {

@@ -1,44 +1,18 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { createAnalytics, createErrorLog, type AppDispatch, type AppThunk, type Services } from '../core';
-import { createStateStore } from '../core/store/createStateStore';
+import type { AppDispatch, AppThunk } from '../core';
 import type { Identity } from '../platform/interfaces';
-import { appConfig, createApiClient } from '../server';
+import { createTestStore } from './testStore';
 
-export type RecordedEvent = [event: string, ...args: (string | number)[]];
+/** For a scripted server, which takes any token: nobody needs to be signed in. */
+const tokenOnlyIdentity = { getIdToken: async () => 'test-token' } as unknown as Identity;
 
 /**
- * A real store for team and invitation commands, talking to `apiBase` with the identity's tokens (or a
- * fixed token), recording analytics events and error-log entries.
+ * The test store (real store, real services) for team and invitation commands, with a way to run a command
+ * and see the type of every action it dispatches itself.
  */
-export async function createRecordingStore({
-  apiBase,
-  identity,
-}: {
-  apiBase: string;
-  identity?: Identity;
-}) {
-  const events: RecordedEvent[] = [];
-  const logged: string[] = [];
-  const errorLog = createErrorLog((level, message) => {
-    if (level === 'error') logged.push(message);
-  });
-  const getIdToken = identity ? () => identity.getIdToken() : async () => 'test-token';
-  // Team and invitation commands reach only these services.
-  const services = {
-    config: { ...appConfig, apiBase },
-    identity,
-    api: createApiClient({ config: { apiBase }, getIdToken, errorLog }),
-    analytics: createAnalytics({ track: (event, args) => events.push([event, ...args]) }),
-    errorLog,
-  } as Services;
-  const { store, persistor } = createStateStore({ services, storage: AsyncStorage });
-  await new Promise<void>((resolve) => {
-    const check = () => persistor.getState().bootstrapped && (unsubscribe(), resolve());
-    const unsubscribe = persistor.subscribe(check);
-    check();
-  });
-  /** Runs a command as the store would, also noting the type of every action it dispatches. */
+export async function createTeamsTestStore({ apiBase, identity = tokenOnlyIdentity }: { apiBase: string; identity?: Identity }) {
+  const context = await createTestStore({ apiBase, identity });
+  const { store, services } = context;
   async function runNoting<R>(command: AppThunk<R>): Promise<{ result: R; types: string[] }> {
     const types: string[] = [];
     const dispatch = ((action: UnknownAction | AppThunk<unknown>) => {
@@ -48,5 +22,5 @@ export async function createRecordingStore({
     const result = await command(dispatch, store.getState, services);
     return { result, types };
   }
-  return { store, persistor, services, events, logged, runNoting };
+  return { ...context, runNoting };
 }

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { FormError } from '../../server';
 import { startScriptedServer, type ScriptedServer } from '../../testing/scriptedServer';
-import { createRecordingStore } from '../../testing/teamsTestStore';
+import { createTeamsTestStore } from '../../testing/teamsTestStore';
 import { createTeam, InvitationRefusal, inviteToTeam } from '../formCommands';
 import { setInvitationEmail, setInvitationName, setTeamName } from '../formSlices';
 
@@ -18,7 +18,7 @@ describe('createTeam', () => {
     ['only spaces', '   ', ['errors:teamname.presence']],
     ['21 characters', 'x'.repeat(21), ['errors:teamname.length']],
   ])('a team name with %s is refused without a call', async (_label, name, keys) => {
-    const { store } = await createRecordingStore({ apiBase: server.url });
+    const { store } = await createTeamsTestStore({ apiBase: server.url });
     store.dispatch(setTeamName(name));
     await expect(store.dispatch(createTeam())).resolves.toBeUndefined();
     const state = store.getState();
@@ -31,7 +31,7 @@ describe('createTeam', () => {
   test('a name of 20 characters creates the team and settles with its record', async () => {
     const team = { id: 't-new', name: 'y'.repeat(20), members: [], invitations: [] };
     server.on('POST', 'teams', { status: 201, body: team });
-    const { store, runNoting } = await createRecordingStore({ apiBase: server.url });
+    const { store, runNoting } = await createTeamsTestStore({ apiBase: server.url });
     store.dispatch(setTeamName('y'.repeat(20)));
     const { result, types } = await runNoting(createTeam());
     expect(result).toEqual(team);
@@ -45,7 +45,7 @@ describe('createTeam', () => {
     ['the reply has no team id', { status: 201, body: {} }],
   ])('when %s: nothing to go on with, and a failure under no field', async (_label, reply) => {
     server.on('POST', 'teams', reply);
-    const { store } = await createRecordingStore({ apiBase: server.url });
+    const { store } = await createTeamsTestStore({ apiBase: server.url });
     store.dispatch(setTeamName('Rowers'));
     await expect(store.dispatch(createTeam())).resolves.toBeUndefined();
     const { loading, errors } = store.getState().createTeam;
@@ -58,7 +58,7 @@ describe('inviteToTeam', () => {
   const sent = { id: 'inv-1', status: 0, role: 2, name: 'Sue', email: 'sue@example.com', team: { id: 't 1', name: 'Rowers' } };
 
   async function filledIn(name: string | undefined, email: string | undefined) {
-    const context = await createRecordingStore({ apiBase: server.url });
+    const context = await createTeamsTestStore({ apiBase: server.url });
     context.store.dispatch(setInvitationName(name));
     context.store.dispatch(setInvitationEmail(email));
     return context;

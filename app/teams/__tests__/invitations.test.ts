@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { startScriptedServer, type ScriptedServer } from '../../testing/scriptedServer';
-import { createRecordingStore } from '../../testing/teamsTestStore';
+import { createTeamsTestStore } from '../../testing/teamsTestStore';
 import { acceptInviteWithId, declineInviteWithId, loadInvitations } from '../invitationCommands';
 import { isPendingInvitation, type Invitation } from '../invitationRecords';
 
@@ -32,7 +32,7 @@ afterEach(() => server.close());
 describe('loadInvitations', () => {
   test('keeps every invitation, pending or not, and then calls back', async () => {
     server.on('GET', 'invitations', { body: { items: [invitation('a', 0), invitation('b', 1), invitation('c', 2)] } });
-    const { store } = await createRecordingStore({ apiBase: server.url });
+    const { store } = await createTeamsTestStore({ apiBase: server.url });
     const onLoaded = jest.fn(() => expect(store.getState().roleSelection.items).toHaveLength(3));
     await expect(store.dispatch(loadInvitations(onLoaded))).resolves.toBeUndefined();
     const { items, loading } = store.getState().roleSelection;
@@ -48,7 +48,7 @@ describe('loadInvitations', () => {
     ['the reply holds no list', { body: { invitations: [] } }],
   ])('when %s: an empty list, no callback, settles with false', async (_label, reply) => {
     server.on('GET', 'invitations', { body: { items: [invitation('a', 0)] } });
-    const { store } = await createRecordingStore({ apiBase: server.url });
+    const { store } = await createTeamsTestStore({ apiBase: server.url });
     await store.dispatch(loadInvitations());
     server.on('GET', 'invitations', reply);
     const onLoaded = jest.fn();
@@ -63,7 +63,7 @@ describe('loadInvitations', () => {
     server.on('GET', 'invitations', {
       body: { items: [withoutTeam, invitation('a', 0), withoutStatus, { ...invitation('z', 0), id: null }, 'junk'] },
     });
-    const { store, logged } = await createRecordingStore({ apiBase: server.url });
+    const { store, logged } = await createTeamsTestStore({ apiBase: server.url });
     await store.dispatch(loadInvitations());
     expect(store.getState().roleSelection.items.map((item) => item.id)).toEqual(['a']);
     expect(logged).toEqual([
@@ -76,7 +76,7 @@ describe('loadInvitations', () => {
 
   test('an invitation without sender or names reads as empty texts', async () => {
     server.on('GET', 'invitations', { body: { items: [{ id: 'a', status: 0, team: { id: 't' } }] } });
-    const { store } = await createRecordingStore({ apiBase: server.url });
+    const { store } = await createTeamsTestStore({ apiBase: server.url });
     await store.dispatch(loadInvitations());
     expect(store.getState().roleSelection.items).toEqual([
       { id: 'a', status: 0, team: { id: 't', name: '' }, sender: { name: '' }, creattionDateTime: undefined },
@@ -87,7 +87,7 @@ describe('loadInvitations', () => {
 describe('acceptInviteWithId', () => {
   test('settles with the joined team and fires invitationAccepted', async () => {
     server.on('POST', 'invitations/inv 1:accept', { body: { ...invitation('inv 1', 1), team: { id: 't-9', name: 'N' } } });
-    const { store, events, runNoting } = await createRecordingStore({ apiBase: server.url });
+    const { store, events, runNoting } = await createTeamsTestStore({ apiBase: server.url });
     const { result, types } = await runNoting(acceptInviteWithId('inv 1'));
     expect(result).toEqual({ success: true, teamid: 't-9' });
     expect(types).toEqual(['ACCEPT_INVITATION', 'ACCEPT_INVITATION_SUCCESS']);
@@ -103,7 +103,7 @@ describe('acceptInviteWithId', () => {
     ['a failed call', { status: 500 }],
   ])('%s is a refusal: no value, no event', async (_label, reply) => {
     server.on('POST', 'invitations/inv:accept', reply);
-    const { store, events, runNoting } = await createRecordingStore({ apiBase: server.url });
+    const { store, events, runNoting } = await createTeamsTestStore({ apiBase: server.url });
     const { result, types } = await runNoting(acceptInviteWithId('inv'));
     expect(result).toBeUndefined();
     expect(types).toEqual(['ACCEPT_INVITATION', 'ACCEPT_INVITATION_FAILURE']);
@@ -116,7 +116,7 @@ describe('declineInviteWithId', () => {
   test('declines, stays loading until the reload, then hands over the new list', async () => {
     server.on('DELETE', 'teams/team-a/invitations/a', { status: 204 });
     server.on('GET', 'invitations', { body: { items: [invitation('a', 2)] } });
-    const { store, events, runNoting } = await createRecordingStore({ apiBase: server.url });
+    const { store, events, runNoting } = await createTeamsTestStore({ apiBase: server.url });
     const loadingSeen: boolean[] = [];
     store.subscribe(() => loadingSeen.push(store.getState().roleSelection.loading));
     const onReloaded = jest.fn();
@@ -131,7 +131,7 @@ describe('declineInviteWithId', () => {
   test('a failed decline leaves the list, sends no reload and fires nothing', async () => {
     server.on('GET', 'invitations', { body: { items: [invitation('a', 0)] } });
     server.on('DELETE', 'teams/team-a/invitations/a', { status: 500 });
-    const { store, events, runNoting } = await createRecordingStore({ apiBase: server.url });
+    const { store, events, runNoting } = await createTeamsTestStore({ apiBase: server.url });
     await store.dispatch(loadInvitations());
     const onReloaded = jest.fn();
     const { result, types } = await runNoting(declineInviteWithId('team-a', 'a', onReloaded));
@@ -145,7 +145,7 @@ describe('declineInviteWithId', () => {
   test('a failed reload empties the list and settles with false', async () => {
     server.on('DELETE', 'teams/team-a/invitations/a', { status: 204 });
     server.on('GET', 'invitations', { status: 500 });
-    const { store, runNoting } = await createRecordingStore({ apiBase: server.url });
+    const { store, runNoting } = await createTeamsTestStore({ apiBase: server.url });
     const onReloaded = jest.fn();
     const { result, types } = await runNoting(declineInviteWithId('team-a', 'a', onReloaded));
     expect(result).toBe(false);
