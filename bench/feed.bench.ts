@@ -1,14 +1,18 @@
 /**
  * The second stage of a feed load over 200 items, half of them goal texts, beside the bare parallel
  * RSA-OAEP decryptions of the same ciphertexts. What the feed adds on top of the cryptography should stay small.
+ *
+ * The app's `processFeed` command module also loads the phone-only parts of server access, so this runs the
+ * same steps from the modules Node can load: the device-key decryption command through a store, the feed's
+ * second-stage core and its reducer.
  */
 import { configureStore } from '@reduxjs/toolkit';
 import { performance } from 'node:perf_hooks';
 import type { Services } from '../app/core/services';
-import { processFeed } from '../app/records/feed/feedCommands';
-import { withLoadState, type ServerFeedItem } from '../app/records/feed/feedItems';
-import { FEED_LOAD_PROGRESS, feedReducer } from '../app/records/feed/feedSlice';
 import type { Keychain } from '../app/platform/interfaces';
+import { decryptFeedItems, withLoadState, type ServerFeedItem } from '../app/records/feed/feedItems';
+import { FEED_LOAD_PROGRESS, FEED_LOAD_SUCCESS, feedReducer } from '../app/records/feed/feedSlice';
+import { decryptGoalTexts, deviceKeyTag } from '../app/server/encryption/encryptionCommands';
 
 const ITEMS = 200;
 const ROUNDS = 7;
@@ -27,7 +31,7 @@ function keychainOver(pair: CryptoKeyPair): Keychain {
     generateKeys: () => Promise.reject(new Error('not used here')),
     encrypt: async (plainText) => toBase64(await subtle.encrypt(OAEP, pair.publicKey, new TextEncoder().encode(plainText))),
     decrypt: async (ciphertext, tag) => {
-      if (tag !== `${TAG}${EMAIL}`) throw new Error(`no key under ${tag}`);
+      if (tag !== deviceKeyTag({ rsaKeyTag: TAG }, EMAIL)) throw new Error(`no key under ${tag}`);
       return new TextDecoder().decode(await subtle.decrypt(OAEP, pair.privateKey, fromBase64(ciphertext)));
     },
   };
@@ -61,7 +65,7 @@ async function main() {
   const services = { keychain, config: { apiBase: '', rsaKeyTag: TAG }, errorLog: { error: () => undefined, debug: () => undefined } };
   const store = configureStore({
     reducer: { feed: feedReducer, session: (state = { booting: false, userProfile: { email: EMAIL } }) => state },
-    middleware: (getDefault) => getDefault({ thunk: { extraArgument: services as unknown as Services }, serializableCheck: false }),
+    middleware: (getDefault) => getDefault({ serializableCheck: false }),
   });
   const items = withLoadState(server, 'UTC');
 
@@ -73,9 +77,13 @@ async function main() {
   async function feed() {
     store.dispatch({ type: FEED_LOAD_PROGRESS, items });
     const started = performance.now();
-    const decrypted = await store.dispatch(processFeed() as never as ReturnType<typeof processFeed>);
+    const decrypted = await decryptFeedItems(store.getState().feed.items!, (list, kinds) =>
+      decryptGoalTexts(list, kinds)(store.dispatch, store.getState as never, services as unknown as Services),
+    );
+    store.dispatch({ type: FEED_LOAD_SUCCESS, items: decrypted });
     const elapsed = performance.now() - started;
-    if ((decrypted as unknown as unknown[]).length !== ITEMS) throw new Error('the feed lost items');
+    const recorded = store.getState().feed.items!;
+    if (recorded.length !== ITEMS || recorded.some((item) => item.loading)) throw new Error('the feed was not fully decrypted');
     return elapsed;
   }
 
@@ -92,7 +100,7 @@ async function main() {
   const ratio = feedMs / bareMs;
   console.log(`feed of ${ITEMS} items, ${ciphertexts.length} goal texts, median of ${ROUNDS} rounds`);
   console.log(`  bare parallel crypto.subtle.decrypt: ${bareMs.toFixed(1)} ms`);
-  console.log(`  processFeed with store and keychain: ${feedMs.toFixed(1)} ms`);
+  console.log(`  feed second stage with store and keychain: ${feedMs.toFixed(1)} ms`);
   console.log(`  ratio ${ratio.toFixed(2)}x (goal: within ${GOAL}x) ${ratio <= GOAL ? 'met' : 'NOT met'}`);
 }
 

@@ -2,7 +2,6 @@ export * from './moods';
 export * from './names';
 export * from './dates';
 export * from './statistics';
-export { UndecryptableTextError, type DecryptText } from './goalTexts';
 export * from './checkIn/checkInSlice';
 export * from './goal/goalSlice';
 export * from './feed/feedSlice';

@@ -1,25 +1,32 @@
 import { Settings } from 'luxon';
 import type { Keychain } from '../../platform/interfaces';
-import { appConfig } from '../../server';
+import { appConfig, GoalTextError } from '../../server';
 import { createRecordsTestStore } from '../../testing/recordsTestStore';
 import { startScriptedServer, type ScriptedServer } from '../../testing/scriptedServer';
 import { createTestKeychain } from '../../testing/testKeychain';
 import { getFeed, loadFeed, NoFeedError, processFeed, reactToActivity, UnknownReactionError } from '../feed/feedCommands';
 import type { FeedItem } from '../feed/feedItems';
 import { clearFeed } from '../feed/feedSlice';
-import { UndecryptableTextError } from '../goalTexts';
 
 jest.setTimeout(60_000);
 
 const email = 'feed-captain@example.com';
 const keychain = createTestKeychain();
 const decrypted: string[] = [];
-/** The device keychain, noting each ciphertext it is asked to decrypt. */
+let inFlight = 0;
+let mostInFlight = 0;
+/** The device keychain, noting each ciphertext it is asked to decrypt and how many run at once. */
 const noting: Keychain = {
   ...keychain,
-  decrypt: (ciphertext, tag) => {
+  decrypt: async (ciphertext, tag) => {
     decrypted.push(ciphertext);
-    return keychain.decrypt(ciphertext, tag);
+    inFlight += 1;
+    mostInFlight = Math.max(mostInFlight, inFlight);
+    try {
+      return await keychain.decrypt(ciphertext, tag);
+    } finally {
+      inFlight -= 1;
+    }
   },
 };
 let publicKey: string;
@@ -33,6 +40,7 @@ afterAll(() => server.close());
 beforeEach(() => {
   server.requests.length = 0;
   decrypted.length = 0;
+  mostInFlight = 0;
 });
 afterEach(() => {
   Settings.defaultZone = 'system';
@@ -81,6 +89,7 @@ describe('loadFeed then processFeed', () => {
       ['c', 'Read', false],
     ]);
     expect(decrypted.sort()).toEqual([loaded[0].description, loaded[3].description].sort());
+    expect(mostInFlight).toBe(2);
     expect(items[1]).toEqual(loaded[1]);
     expect(store.getState().feed).toMatchObject({ fetching: false, loading: false, items });
   });
@@ -103,7 +112,7 @@ describe('loadFeed then processFeed', () => {
     server.on('GET', 'feed', { body: { items } });
     const { store, logged } = signedInStore();
     await store.dispatch(loadFeed('t'));
-    await expect(store.dispatch(processFeed())).rejects.toBeInstanceOf(UndecryptableTextError);
+    await expect(store.dispatch(processFeed())).rejects.toBeInstanceOf(GoalTextError);
     expect(store.getState().feed).toEqual({ fetching: false, loading: false, items: undefined });
     expect(logged).toContain('The feed could not be decrypted');
   });

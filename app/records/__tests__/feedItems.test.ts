@@ -5,7 +5,6 @@ import {
   type FeedItem,
   type ServerFeedItem,
 } from '../feed/feedItems';
-import { UndecryptableTextError } from '../goalTexts';
 
 const item = (id: string, date: string | undefined, extra: Partial<FeedItem> = {}): FeedItem => ({
   id,
@@ -98,46 +97,28 @@ describe('decryptFeedItems', () => {
     ],
     'UTC',
   );
+  const plainOf = async (items: readonly FeedItem[], kinds: readonly number[]) =>
+    items.map((entry) => (kinds.includes(entry.activityType) ? { ...entry, description: entry.description!.replace('enc:', '') } : entry));
 
-  test('decrypts goal and completion texts only, and clears their loading mark', async () => {
-    const seen: string[] = [];
-    const decrypted = await decryptFeedItems(feed, async (ciphertext) => {
-      seen.push(ciphertext);
-      return ciphertext.replace('enc:', '');
+  test('asks for goal and completion texts only and clears their loading mark', async () => {
+    const asked: number[][] = [];
+    const decrypted = await decryptFeedItems(feed, (items, kinds) => {
+      asked.push([...kinds]);
+      return plainOf(items, kinds);
     });
-    expect(seen.sort()).toEqual(['enc:read', 'enc:walk']);
-    expect(decrypted.map((entry) => [entry.description, entry.loading])).toEqual([
-      ['walk', false],
-      ['left as is', false],
-      ['enc:not mine', false],
-      ['read', false],
+    expect(asked).toEqual([[0, 3]]);
+    expect(decrypted.map((entry) => [entry.id, entry.description, entry.loading])).toEqual([
+      ['g', 'walk', false],
+      ['m', 'left as is', false],
+      ['s', 'enc:not mine', false],
+      ['c', 'read', false],
     ]);
     expect(decrypted[1]).toBe(feed[1]);
+    expect(feed[0].loading).toBe(true);
   });
 
-  test('a feed of check-ins and joinings sends nothing to the key store', async () => {
-    const decrypt = jest.fn();
-    await decryptFeedItems([feed[1], feed[2]], decrypt);
-    expect(decrypt).not.toHaveBeenCalled();
-  });
-
-  test('all decryptions run side by side', async () => {
-    let inFlight = 0;
-    let most = 0;
-    await decryptFeedItems(feed, async (ciphertext) => {
-      inFlight += 1;
-      most = Math.max(most, inFlight);
-      await new Promise((resolve) => setTimeout(resolve, 1));
-      inFlight -= 1;
-      return ciphertext;
-    });
-    expect(most).toBe(2);
-  });
-
-  test.each([
-    ['the key store refuses one text', async (ciphertext: string) => (ciphertext === 'enc:read' ? Promise.reject(new Error('OperationError')) : 'ok'), feed],
-    ['a goal item carries no text', async () => 'ok', [{ ...feed[0], description: undefined }]],
-  ])('the whole list fails when %s', async (_, decrypt, items) => {
-    await expect(decryptFeedItems(items, decrypt)).rejects.toBeInstanceOf(UndecryptableTextError);
+  test('a failed decryption fails the whole list', async () => {
+    const failure = new Error('one text could not be read');
+    await expect(decryptFeedItems(feed, () => Promise.reject(failure))).rejects.toBe(failure);
   });
 });

@@ -1,9 +1,8 @@
 import { DateTime, Settings } from 'luxon';
-import { appConfig } from '../../server';
+import { appConfig, GoalTextError } from '../../server';
 import { createRecordsTestStore } from '../../testing/recordsTestStore';
 import { startScriptedServer, type ScriptedServer } from '../../testing/scriptedServer';
 import { createTestKeychain } from '../../testing/testKeychain';
-import { UndecryptableTextError } from '../goalTexts';
 import {
   addGoalV2,
   addStarterGoals,
@@ -12,7 +11,6 @@ import {
   getGoalList,
   loadActiveGoals,
   loadGoal,
-  NoServerKeyError,
 } from '../goal/goalCommands';
 import { clearGoals, GOAL_LOAD_SUCCESS, type GoalRecord } from '../goal/goalSlice';
 
@@ -87,7 +85,7 @@ describe.each([
     const { store } = signedInStore();
     store.dispatch({ type: GOAL_LOAD_SUCCESS, items: [{ id: 'old', activityType: 0 }] });
     store.dispatch({ type: 'ACTIVE_GOAL_LOAD_SUCCESS', activeGoals: [{ id: 'old', activityType: 0 }] });
-    await expect(store.dispatch(command())).rejects.toBeInstanceOf(UndecryptableTextError);
+    await expect(store.dispatch(command())).rejects.toBeInstanceOf(GoalTextError);
     const emptied = path === 'goals' ? undefined : [];
     expect(listOf(store.getState().goal)).toEqual(emptied);
     expect(store.getState().goal.loading).toBe(false);
@@ -118,7 +116,7 @@ describe('addGoalV2', () => {
     const { store } = signedInStore({ withServerKey: false });
     const before = store.getState().goal;
     await expect(store.dispatch(addGoalV2('t', 'Sleep early', 1, [], '2024-06-30T22:00:00.000Z', 'predefined'))).rejects.toBeInstanceOf(
-      NoServerKeyError,
+      GoalTextError,
     );
     expect(server.requests).toHaveLength(0);
     expect(store.getState().goal).toBe(before);
@@ -127,7 +125,7 @@ describe('addGoalV2', () => {
   test('a server key that cannot be used fails the add before anything is sent', async () => {
     const { store } = signedInStore({ withServerKey: false });
     store.dispatch({ type: 'LOGIN_ME_SUCCESS', serverPublicKey: 'bm90IGEga2V5' });
-    await expect(store.dispatch(addGoalV2('t', 'Sleep early', 0, [], '2024-06-30T22:00:00.000Z', 'user'))).rejects.toBeDefined();
+    await expect(store.dispatch(addGoalV2('t', 'Sleep early', 0, [], '2024-06-30T22:00:00.000Z', 'user'))).rejects.toBeInstanceOf(GoalTextError);
     expect(server.requests).toHaveLength(0);
     expect(store.getState().goal.loading).toBe(false);
   });

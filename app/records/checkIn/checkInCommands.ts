@@ -1,5 +1,5 @@
 import type { AppQuery, AppThunk } from '../../core';
-import { replyItems } from '../goalTexts';
+import { replyItems } from '../replies';
 import { moodFor } from '../moods';
 import {
   CHECKIN_ADD,

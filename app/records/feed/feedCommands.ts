@@ -1,6 +1,6 @@
 import type { AppQuery, AppThunk } from '../../core';
-import { deviceDecrypt } from '../deviceKey';
-import { replyItems } from '../goalTexts';
+import { decryptGoalTexts } from '../../server';
+import { replyItems } from '../replies';
 import { decryptFeedItems, feedDisplayList, withLoadState, type FeedItem, type FeedListEntry, type ServerFeedItem } from './feedItems';
 import { reactionEndpoints, reactionFor } from './reactions';
 import {
@@ -42,14 +42,14 @@ export const loadFeed =
 /** Second stage: decrypts the goal texts of the recorded feed side by side and records it again. */
 export const processFeed =
   (): AppThunk<FeedItem[]> =>
-  async (dispatch, getState, services) => {
+  async (dispatch, getState, { errorLog }) => {
     const items = getState().feed.items;
     if (!items) throw new NoFeedError();
     let decrypted: FeedItem[];
     try {
-      decrypted = await decryptFeedItems(items, deviceDecrypt(getState(), services));
+      decrypted = await decryptFeedItems(items, (list, kinds) => dispatch(decryptGoalTexts(list, kinds)));
     } catch (error) {
-      services.errorLog.error('The feed could not be decrypted', error);
+      errorLog.error('The feed could not be decrypted', error);
       dispatch({ type: FEED_LOAD_FAILURE });
       throw error;
     }

@@ -1,5 +1,4 @@
 import { localDay } from '../dates';
-import { decryptDescriptions, type DecryptText } from '../goalTexts';
 
 /** Feed item kinds, the item's `activityType`; the names build text keys of the feed cards. */
 export const ACTIVITY_TYPE = {
@@ -68,9 +67,13 @@ export function withLoadState(items: readonly ServerFeedItem[], zone?: string): 
   });
 }
 
-/** Second stage: every goal text decrypted side by side; fails as a whole when one cannot be read. */
-export function decryptFeedItems(items: readonly FeedItem[], decrypt: DecryptText): Promise<FeedItem[]> {
-  return decryptDescriptions(items, ENCRYPTED_KINDS, decrypt, () => ({ loading: false }));
+/** Decrypts the `description` of the items of the given kinds, all side by side; one failure fails all. */
+export type DecryptGoalTexts = (items: readonly FeedItem[], kinds: readonly number[]) => Promise<FeedItem[]>;
+
+/** Second stage: the goal texts decrypted, their items no longer loading; fails whole when one cannot be read. */
+export async function decryptFeedItems(items: readonly FeedItem[], decryptGoalTexts: DecryptGoalTexts): Promise<FeedItem[]> {
+  const decrypted = await decryptGoalTexts(items, ENCRYPTED_KINDS);
+  return decrypted.map((item) => (ENCRYPTED_KINDS.includes(item.activityType) ? { ...item, loading: false } : item));
 }
 
 export type FeedHeaderEntry = { dateHeader: string; key2: number };

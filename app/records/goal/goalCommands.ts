@@ -1,7 +1,7 @@
-import type { AppQuery, AppThunk, RootState, Services } from '../../core';
+import type { AppDispatch, AppQuery, AppThunk } from '../../core';
+import { decryptGoalTexts, encryptGoalText } from '../../server';
 import { startOfTodayUtc } from '../dates';
-import { deviceDecrypt } from '../deviceKey';
-import { decryptDescriptions, replyItems } from '../goalTexts';
+import { replyItems } from '../replies';
 import {
   ACTIVE_GOAL_LOAD,
   ACTIVE_GOAL_LOAD_FAILURE,
@@ -28,28 +28,21 @@ export type GoalListReply = { items: GoalRecord[]; [field: string]: unknown };
 /** Where a new goal came from; only analytics hears of it. */
 export type GoalOrigin = 'default' | 'predefined' | 'user';
 
-export class NoServerKeyError extends Error {
-  constructor() {
-    super('The server public key is not known yet, so the goal text cannot be encrypted');
-    this.name = 'NoServerKeyError';
-  }
-}
-
 const GOAL_KIND = 0;
 
 /** The list with every goal text decrypted; nothing is recorded unless all of them could be read. */
-async function decryptedReply(reply: unknown, state: RootState, services: Services): Promise<GoalListReply> {
-  const items = await decryptDescriptions(replyItems<GoalRecord>(reply, 'goal'), [GOAL_KIND], deviceDecrypt(state, services));
+async function decryptedReply(reply: unknown, dispatch: AppDispatch): Promise<GoalListReply> {
+  const items = await dispatch(decryptGoalTexts(replyItems<GoalRecord>(reply, 'goal'), [GOAL_KIND]));
   return { ...(reply as GoalListReply), items };
 }
 
 /** All goals of the team, texts decrypted. */
 export const loadGoal =
   (teamId: string): AppThunk<GoalListReply> =>
-  async (dispatch, getState, services) => {
+  async (dispatch, _getState, { api }) => {
     dispatch({ type: GOAL_LOAD });
     try {
-      const reply = await decryptedReply(await services.api.get('goals', { teamId }), getState(), services);
+      const reply = await decryptedReply(await api.get('goals', { teamId }), dispatch);
       dispatch({ type: GOAL_LOAD_SUCCESS, items: reply.items });
       return reply;
     } catch (error) {
@@ -61,10 +54,10 @@ export const loadGoal =
 /** The user's active goals as the server selects them, texts decrypted. */
 export const loadActiveGoals =
   (): AppThunk<GoalListReply> =>
-  async (dispatch, getState, services) => {
+  async (dispatch, _getState, { api }) => {
     dispatch({ type: ACTIVE_GOAL_LOAD });
     try {
-      const reply = await decryptedReply(await services.api.get('goals/active'), getState(), services);
+      const reply = await decryptedReply(await api.get('goals/active'), dispatch);
       dispatch({ type: ACTIVE_GOAL_LOAD_SUCCESS, activeGoals: reply.items });
       return reply;
     } catch (error) {
@@ -86,10 +79,8 @@ export const addGoalV2 =
     endDate: string,
     origin: GoalOrigin,
   ): AppThunk<void> =>
-  async (dispatch, getState, { api, keychain, analytics }) => {
-    const serverPublicKey = getState().session.serverPublicKey;
-    if (!serverPublicKey) throw new NoServerKeyError();
-    const description = await keychain.encrypt(text, serverPublicKey);
+  async (dispatch, _getState, { api, analytics }) => {
+    const description = await dispatch(encryptGoalText(text));
     dispatch({ type: GOAL_ADD });
     try {
       await api.post('goals', { teamId, description, frequency, daysofweek: [...daysOfWeek], enddate: endDate });
