@@ -5,7 +5,8 @@ import * as SplashScreen from 'expo-splash-screen';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
-import { LoadingSpinner, Theme, initTexts } from '../kit';
+import { FontGate, KitGallery, LoadingSpinner, Theme, initTexts, kitGalleryEnabled } from '../kit';
+import { initialPath } from '../platform/initialPath';
 import { storage } from '../platform/storage';
 import { ConnectionBanner } from './connection/ConnectionBanner';
 import { createDefaultServices } from './defaultServices';
@@ -14,6 +15,8 @@ import { RootContainer } from './session/RootContainer';
 import { createStateStore } from './store/createStateStore';
 
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+const showKitGallery = kitGalleryEnabled && initialPath() === '/kit';
 
 function Root() {
   const [{ store, persistor }] = useState(() => {
@@ -35,8 +38,16 @@ function Root() {
       <Provider store={store}>
         <PersistGate loading={<LoadingSpinner />} persistor={persistor}>
           <View style={styles.fill}>
-            <RootContainer />
-            <ConnectionBanner style={StyleSheet.absoluteFill} />
+            <FontGate>
+              {showKitGallery ? (
+                <KitGallery />
+              ) : (
+                <>
+                  <RootContainer />
+                  <ConnectionBanner style={StyleSheet.absoluteFill} />
+                </>
+              )}
+            </FontGate>
           </View>
         </PersistGate>
       </Provider>
