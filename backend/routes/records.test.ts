@@ -1,8 +1,7 @@
 import { startTestBackend, type TestBackend } from '../testing';
-import { deviceKeys } from '../testkit/client';
+import { call, deviceKeys } from '../testkit/client';
 import { encryptForServer, signUpPerson, teamWithSupporters, type Person, type TestTeam } from '../testkit/people';
 import { connectRelay } from '../testkit/relay';
-import { call } from '../testkit/client';
 
 let backend: TestBackend;
 beforeAll(async () => {
