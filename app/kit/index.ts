@@ -50,3 +50,4 @@ export {
   type EmailInputProps,
   type PasswordInputProps,
 } from './components/forms';
+export { KitGallery, kitGalleryEnabled } from './gallery/KitGallery';
