@@ -6,6 +6,7 @@ import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-cont
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 import { FontGate, KitGallery, LoadingSpinner, Theme, initTexts, kitGalleryEnabled } from '../kit';
+import { AlertHost } from '../platform/alert';
 import { initialPath } from '../platform/initialPath';
 import { storage } from '../platform/storage';
 import { ConnectionBanner } from './connection/ConnectionBanner';
@@ -45,6 +46,7 @@ function Root() {
                 <>
                   <RootContainer />
                   <ConnectionBanner style={StyleSheet.absoluteFill} />
+                  <AlertHost />
                 </>
               )}
             </FontGate>
