@@ -22,4 +22,4 @@ export * from './formSlices';
 export { isPendingInvitation, INVITATION_PENDING, type Invitation } from './invitationRecords';
 export * from './roleSelectionSlice';
 export * from './invitationCommands';
-export { createTeam, inviteToTeam, InvitationRefusal, ALREADY_IN_OTHER_TEAM, failureErrors, type CreatedTeam, type SentInvitation } from './formCommands';
+export { createTeam, inviteToTeam, InvitationRefusal, ALREADY_IN_OTHER_TEAM, type CreatedTeam, type SentInvitation } from './formCommands';
