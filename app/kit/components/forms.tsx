@@ -141,5 +141,5 @@ const styles = StyleSheet.create({
     borderRadius: Theme.constant.space.small,
     padding: Theme.constant.textInputPadding,
   },
-  error: { ...Theme.font.smallItalic, color: Theme.color.error, marginTop: Theme.constant.space.tiny },
+  error: { ...Theme.font.smallItalic, color: Theme.color.error, marginVertical: Theme.constant.space.tiny },
 });

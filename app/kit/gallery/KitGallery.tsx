@@ -44,7 +44,7 @@ function Swatches() {
       {entries.map(([name, value]) => (
         <View key={name} style={styles.swatch}>
           <View style={[styles.swatchColour, { backgroundColor: value }]} />
-          <Text style={styles.caption}>{name}</Text>
+          <Text style={styles.swatchName}>{name}</Text>
         </View>
       ))}
     </View>
@@ -70,7 +70,7 @@ function CarouselDemo({ width }: { width: number }) {
   const carousel = useRef<PageCarouselHandle>(null);
   const [index, setIndex] = useState(0);
   return (
-    <View style={styles.carousel}>
+    <View style={styles.carousel} testID="carousel-demo">
       <View style={styles.carouselPages}>
         <PageCarousel ref={carousel} data={landingPages} width={width} type="user" onIndexChange={setIndex} />
       </View>
@@ -224,9 +224,10 @@ const styles = StyleSheet.create({
   wrapRow: { flexDirection: 'row', flexWrap: 'wrap' },
   row: { flexDirection: 'row', alignItems: 'center', gap: Theme.constant.space.large, height: Theme.constant.size.tiny },
   spreadRow: { flexDirection: 'row', justifyContent: 'space-between' },
-  swatch: { width: 76, alignItems: 'center', marginBottom: Theme.constant.space.base },
-  swatchColour: { width: 40, height: 40, borderRadius: 20, borderWidth: 1, borderColor: Theme.color.neutralDark },
-  picture: { width: 84, alignItems: 'center', marginBottom: Theme.constant.space.base },
+  swatch: { width: '50%', flexDirection: 'row', alignItems: 'center', marginBottom: Theme.constant.space.base },
+  swatchColour: { width: 32, height: 32, borderRadius: 16, borderWidth: 1, borderColor: Theme.color.neutralDark },
+  swatchName: { ...Theme.font.tiny, color: Theme.color.bodyText, marginLeft: Theme.constant.space.base, flexShrink: 1 },
+  picture: { minWidth: 84, alignItems: 'center', marginRight: Theme.constant.space.base, marginBottom: Theme.constant.space.base },
   pictureBox: {
     ...StyleSheet.flatten(Theme.common.center),
     backgroundColor: Theme.color.white,
