@@ -2,7 +2,9 @@
  * Finds the text keys that a source file looks up, so that a test can check each against the resource.
  * It reads lookups through `t(...)`, `i18next.t(...)`, `i18n.t(...)`, `textFunction(...)` and `i18nKey` attributes,
  * the namespaces bound by `useTranslation(...)` / `getFixedT(..., ns)`, and bare "errors:" and "roles:"
- * literals (error maps and role descriptions hold such keys before they reach a lookup).
+ * literals (error maps and role descriptions hold such keys before they reach a lookup). A file that looks up
+ * `ns:${path}` through a helper of its own has its dotted literals ("realtime.supporter.left") checked in that
+ * namespace, since those are the paths it hands to the helper.
  */
 export type KeyUsage = {
   /** The key path, without namespace. */
@@ -21,6 +23,7 @@ const lookupCall = /(?<![\w$.])(?:(?:i18next|i18n)\.)?(?:t|textFunction)\s*(?:<[
 const stringLiteral = /'((?:[^'\\\n]|\\.)*)'|"((?:[^"\\\n]|\\.)*)"|`((?:[^`\\$]|\\.|\$(?!\{))*)(\$\{)?/y;
 const i18nKeyAttribute = /i18nKey\s*=\s*\{?\s*(['"])([^'"]+)\1/g;
 const namespaceBinding = /(?:useTranslation|withTranslation)\s*\(\s*(\[[^\]]*\]|'[^']*'|"[^"]*")?|getFixedT\s*\([^,()]*,\s*(\[[^\]]*\]|'[^']*'|"[^"]*")/g;
+const dottedLiteral = /(['"])([A-Za-z_]\w*(?:\.\w+)+)\1/g;
 const bareLiteral = new RegExp(`(['"\`])(${BARE_LITERAL_NAMESPACES.join('|')}):([\\w.]+)\\1`, 'g');
 
 function lineOf(source: string, index: number): number {
@@ -77,6 +80,12 @@ export function findTextKeys(source: string): KeyUsage[] {
     for (const { text, templatePrefix } of literalsAt(source, start)) add(text, match.index, templatePrefix);
   }
   for (const match of source.matchAll(i18nKeyAttribute)) add(match[2], match.index, false);
+  const helperNamespaces = usages.filter((keyUsage) => keyUsage.prefixOnly && keyUsage.path === '').flatMap((keyUsage) => keyUsage.namespaces);
+  if (helperNamespaces.length > 0) {
+    for (const match of source.matchAll(dottedLiteral)) {
+      usages.push({ path: match[2], namespaces: helperNamespaces, prefixOnly: false, line: lineOf(source, match.index) });
+    }
+  }
   for (const match of source.matchAll(bareLiteral)) {
     usages.push({ path: match[3], namespaces: [match[2]], prefixOnly: false, line: lineOf(source, match.index) });
   }

@@ -20,6 +20,11 @@ describe('findTextKeys', () => {
     ['a text function', `textFunction<[boolean]>('goals:goals.description')`, [usage('goals.description', ['goals'])]],
     ['a bare error key', `const rule = { message: 'errors:email.invalid' };`, [usage('email.invalid', ['errors'])]],
     ['a Trans key', `<Trans i18nKey="login:footer" />`, [usage('footer', ['login'])]],
+    [
+      'paths handed to a lookup helper',
+      "const common = (key: string) => i18next.t(`common:${key}`);\nconst keys = { a: 'realtime.supporter.left' };",
+      [usage('', ['common'], true), usage('realtime.supporter.left', ['common'])],
+    ],
   ])('%s', (_name, source, expected) => {
     expect(findTextKeys(source)).toEqual(expected);
   });
