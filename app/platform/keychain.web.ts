@@ -48,7 +48,6 @@ export function createWebKeychain(deps: WebKeychainDeps): Keychain {
         resolve(opened);
       };
       request.onerror = () => reject(request.error ?? new Error('The keychain database could not be opened'));
-      request.onblocked = () => reject(new Error('The keychain database is blocked by another tab'));
     }).catch((error: unknown) => {
       database = undefined;
       throw error;

@@ -10,7 +10,14 @@ import {
   AUTH_RESETPASSWORD,
   AUTH_RESETPASSWORD_SUCCESS,
 } from './accountSlices';
-import { EMAIL_ALREADY_IN_USE, FAILURE_FIELD, identityErrorCode, incorrectPassword, signUpFailure, unmappedFailure } from './identityErrors';
+import {
+  FAILURE_FIELD,
+  emailAlreadyInUse,
+  identityErrorCode,
+  incorrectPassword,
+  signUpFailure,
+  unmappedFailure,
+} from './identityErrors';
 
 /**
  * Runs a form command: any failure ends as an error map in the form slices and fails the command with
@@ -61,7 +68,7 @@ export const signUpPageOneCheck = (): AppThunk<true> => async (dispatch, getStat
   return asForm(dispatch, logWith(errorLog, 'sign-up check'), async () => {
     assertValid({ name, lastname, email, checkbox }, { name: 'name', lastname: 'lastname', email: 'email', checkbox: 'checkbox' });
     const methods = await identity.fetchSignInMethodsForEmail(email as string);
-    if (methods.length > 0) throw signUpFailure({ code: EMAIL_ALREADY_IN_USE });
+    if (methods.length > 0) throw emailAlreadyInUse();
     return true as const;
   });
 };

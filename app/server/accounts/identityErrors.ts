@@ -18,13 +18,12 @@ export function unmappedFailure(error: unknown): FormError {
   return new FormError(errors, { cause: error });
 }
 
+export const emailAlreadyInUse = (cause?: unknown): FormError =>
+  new FormError({ email: ['errors:email.alreadyInUse'] }, { cause });
+
 /** Sign-ups: an address in use goes under the e-mail field, anything else is stored as it came. */
-export function signUpFailure(error: unknown): FormError {
-  if (identityErrorCode(error) === EMAIL_ALREADY_IN_USE) {
-    return new FormError({ email: ['errors:email.alreadyInUse'] }, { cause: error });
-  }
-  return unmappedFailure(error);
-}
+export const signUpFailure = (error: unknown): FormError =>
+  identityErrorCode(error) === EMAIL_ALREADY_IN_USE ? emailAlreadyInUse(error) : unmappedFailure(error);
 
 /** The provider refused a sign-in made with e-mail and password. */
 export const incorrectPassword = (error: unknown): FormError =>
