@@ -21,8 +21,8 @@ test.each([
 });
 
 test.each([
-  ['centred by default', undefined, 'center'],
-  ['to the start when asked', 'left' as const, 'left'],
+  ['centred by default', undefined, 'center' as const],
+  ['to the start when asked', 'left' as const, 'left' as const],
 ])('PageHeading puts its children in the header row and its title %s', async (_name, headingAlign, textAlign) => {
   await render(
     <PageHeading text="Welcome back!" headingAlign={headingAlign} headingStyle={{ marginTop: 4 }}>
@@ -61,7 +61,7 @@ test.each([
   ['vertical', true, { width: 0.5, height: '100%' }],
 ])('a %s Separator is a hairline in neutralDark inside a wrapper that takes the style', async (_name, vertical, line) => {
   await render(<Separator vertical={vertical} style={{ marginHorizontal: 12 }} />);
-  const wrapper = screen.toJSON() as { props: { style: unknown }; children: { props: { style: unknown } }[] };
+  const wrapper = screen.toJSON() as unknown as { props: { style: unknown }; children: { props: { style: unknown } }[] };
   expect(wrapper.props.style).toEqual({ marginHorizontal: 12 });
   expect(wrapper.children[0].props.style).toEqual(expect.objectContaining({ ...line, backgroundColor: '#C2C4B7' }));
 });
