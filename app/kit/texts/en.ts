@@ -38,11 +38,23 @@ import {
   user,
 } from './en/teams';
 
+/** A value a caller does not have (a missing name) is inserted as empty text, never as "undefined". */
+function absentAsEmpty<T>(node: T): T {
+  if (typeof node === 'function') {
+    const text = node as (...args: unknown[]) => string;
+    return ((...args: unknown[]) => text(...args.map((value) => value ?? ''))) as T;
+  }
+  if (node !== null && typeof node === 'object' && !Array.isArray(node)) {
+    return Object.fromEntries(Object.entries(node).map(([key, child]) => [key, absentAsEmpty(child)])) as T;
+  }
+  return node;
+}
+
 /**
  * The one English text resource, by namespace. Texts that depend on who looks or carry names are functions:
  * flags first, then the values they insert.
  */
-export const en = {
+export const en = absentAsEmpty({
   common,
   connection,
   footerNav,
@@ -81,7 +93,7 @@ export const en = {
   progress,
   goals,
   goalsFlow,
-};
+});
 
 export type TextResource = typeof en;
 export type Namespace = keyof TextResource;

@@ -74,6 +74,15 @@ describe('text functions: flags first, then names', () => {
     expect(textFunction<unknown[]>(key)(...args)).toBe(expected);
   });
 
+  test.each<[string, unknown[], string]>([
+    ['noteam:header', [undefined], 'Hi '],
+    ['activity:sendMessage.message', [null], 'Hey '],
+    ['common:realtime.supporter.joined.title', [undefined, 'Jo'], '[] Jo has joined!'],
+    ['team:description', [undefined, undefined], "A team of trusted supporters sharing 's moods, goals and growth"],
+  ])('absent values are inserted as empty text: %s', (key, args, expected) => {
+    expect(textFunction<unknown[]>(key)(...args)).toBe(expected);
+  });
+
   test('the captain confirmation ends with a space; the captain role text names the captain three times', () => {
     expect(textFunction<[boolean]>('offboarding:confirmDelete.description')(true)).toMatch(/deleted\. $/);
     const text = textFunction<[boolean, string]>('roles:description.captain')(false, 'Zed');
