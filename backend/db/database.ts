@@ -10,6 +10,8 @@ export type Dialect = 'sqlite' | 'postgres';
 export type Database = {
   db: Kysely<Schema>;
   dialect: Dialect;
+  /** Postgres only: the schema the tables live in. */
+  schema?: string;
   /** Postgres only: a fresh connection outside the pool (for LISTEN). */
   connect?: () => Promise<pg.Client>;
   close(): Promise<void>;
@@ -44,6 +46,7 @@ function openPostgres(databaseUrl: string, searchPath?: string): Database {
   return {
     db,
     dialect: 'postgres',
+    schema: searchPath ?? 'public',
     connect: async () => {
       const client = new pg.Client(clientConfig);
       await client.connect();

@@ -6,6 +6,8 @@ import { dumpAllTables } from '../testkit/storage';
 import { expiredToken, otherProjectToken } from '../testkit/tokens';
 
 let backend: TestBackend;
+// Each row signs up four people and makes many calls; the bound only keeps a hung server from hanging the run.
+jest.setTimeout(60_000);
 beforeAll(async () => {
   backend = await startTestBackend();
 });

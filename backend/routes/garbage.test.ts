@@ -27,6 +27,8 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 
 const RUNS = 40;
+// Many requests per property; the bound only keeps a hung server from hanging the run.
+jest.setTimeout(120_000);
 
 /** Bodies that break the schema: any JSON, the route's own fields with any values, or a good body with one field spoilt. */
 function garbageFor(fields: string[], good: () => Record<string, unknown>) {

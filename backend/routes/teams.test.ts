@@ -42,11 +42,11 @@ describe('creating and reading teams', () => {
   });
 
   test.each([
-    ['20 characters', 'a'.repeat(20), 200],
-    ['21 characters', 'a'.repeat(21), 400],
-    ['blank', '  ', 400],
-    ['not text', 7, 400],
-  ])('a team name of %s answers %i', async (_case, name, status) => {
+    ['20 characters', 200, 'a'.repeat(20)],
+    ['21 characters', 400, 'a'.repeat(21)],
+    ['blank', 400, '  '],
+    ['not text', 400, 7],
+  ])('a team name of %s answers %i', async (_case, status, name) => {
     const captain = await signUpPerson(backend);
     expect((await captain.call('POST', 'teams', { name })).status).toBe(status);
     expect((await captain.call('GET', 'teams')).body.items).toHaveLength(status === 200 ? 1 : 0);

@@ -1,16 +1,24 @@
+import { sql } from 'kysely';
 import type { Database } from '../db/database';
 
-/** Every row of every table, as JSON text per table (from the database's own catalogue, so new tables count too). */
-export async function dumpAllTables({ db }: Database): Promise<Record<string, string[]>> {
-  const tables = await db.introspection.getTables();
+/** The names of our tables, from the database's own catalogue, so tables added later count too. */
+async function tableNames({ db, dialect, schema }: Database): Promise<string[]> {
+  const { rows } =
+    dialect === 'postgres'
+      ? await sql<{ name: string }>`select table_name as name from information_schema.tables where table_schema = ${schema} and table_type = 'BASE TABLE'`.execute(db)
+      : await sql<{ name: string }>`select name from sqlite_master where type = 'table' and name not like 'sqlite_%'`.execute(db);
+  return rows.map((row) => row.name).filter((name) => !name.startsWith('kysely_'));
+}
+
+/** Every row of every table, as sorted JSON texts per table. */
+export async function dumpAllTables(database: Database): Promise<Record<string, string[]>> {
   const dump: Record<string, string[]> = {};
-  for (const table of tables) {
-    if (table.name.startsWith('kysely_')) continue;
-    const rows = await db
-      .selectFrom(table.name as never)
+  for (const name of await tableNames(database)) {
+    const rows = await database.db
+      .selectFrom(name as never)
       .selectAll()
       .execute();
-    dump[table.name] = rows.map((row) => JSON.stringify(row)).sort();
+    dump[name] = rows.map((row) => JSON.stringify(row)).sort();
   }
   return dump;
 }
