@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore, type ComponentRef } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ComponentRef } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AlertButton, AlertRequest, Alerts } from './interfaces';
 
@@ -10,6 +10,8 @@ const doNothing = () => undefined;
  */
 export function createAlertHost() {
   let queue: readonly AlertRequest[] = [];
+  /** Mounted hosts in mounting order; only the first draws, so a second mount cannot show every alert twice. */
+  let hosts: readonly object[] = [];
   const listeners = new Set<() => void>();
   const emit = () => listeners.forEach((listener) => listener());
   const subscribe = (listener: () => void) => {
@@ -37,7 +39,18 @@ export function createAlertHost() {
 
   /** Shows queued alerts one at a time. Only a button closes one: no tap outside, no Escape key. */
   function AlertHost() {
-    const alert = useSyncExternalStore(subscribe, oldest, oldest);
+    const [host] = useState(() => ({}));
+    useEffect(() => {
+      hosts = [...hosts, host];
+      emit();
+      return () => {
+        hosts = hosts.filter((mounted) => mounted !== host);
+        emit();
+      };
+    }, [host]);
+    const isDrawing = useSyncExternalStore(subscribe, () => hosts[0] === host, () => false);
+    const queued = useSyncExternalStore(subscribe, oldest, oldest);
+    const alert = isDrawing ? queued : undefined;
     const firstButton = useRef<ComponentRef<typeof Pressable>>(null);
 
     useEffect(() => {

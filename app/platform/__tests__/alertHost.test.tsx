@@ -55,7 +55,26 @@ test('a button pressed twice before the next render runs once', async () => {
   const onPress = jest.fn();
   await act(() => alerts.show({ title: 'Once', buttons: [{ text: 'Yes', onPress }] }));
   const button = screen.getByRole('button');
-  await Promise.all([fireEvent.press(button), fireEvent.press(button)]);
+  // Two clicks handled before React draws again, as a fast double click can be.
+  const click = button.props.onClick as (event: object) => void;
+  await act(() => {
+    click({ nativeEvent: {} });
+    click({ nativeEvent: {} });
+  });
   expect(onPress).toHaveBeenCalledTimes(1);
   expect(screen.queryByText('Once')).toBeNull();
+});
+
+test('a second host mounted by mistake does not show the alert twice, and takes over when the first goes', async () => {
+  const { alerts, AlertHost } = createAlertHost();
+  const view = await render(
+    <>
+      <AlertHost key="first" />
+      <AlertHost key="second" />
+    </>,
+  );
+  await act(() => alerts.show({ title: 'Only once', buttons: [{ text: 'OK' }] }));
+  expect(screen.getAllByText('Only once')).toHaveLength(1);
+  await view.rerender(<AlertHost key="second" />);
+  expect(screen.getAllByText('Only once')).toHaveLength(1);
 });
