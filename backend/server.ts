@@ -37,7 +37,8 @@ export type ServerParts = {
   database?: Database;
   serverKey?: ServerKey;
   verifier?: TokenVerifier;
-  logger?: FastifyServerOptions['logger'];
+  /** Where log lines go instead of standard output. */
+  logStream?: { write(line: string): void };
 };
 
 const SECRET_QUERY_FIELDS = /([?&](?:token|access_token|idToken)=)[^&]*/gi;
@@ -45,9 +46,10 @@ const SECRET_QUERY_FIELDS = /([?&](?:token|access_token|idToken)=)[^&]*/gi;
 /** Request URLs as logged: any token in the query is blanked out. */
 export const loggableUrl = (url: string) => url.replace(SECRET_QUERY_FIELDS, '$1[redacted]');
 
-function loggerOptions(settings: Settings): FastifyServerOptions['logger'] {
+function loggerOptions(settings: Settings, stream?: ServerParts['logStream']): FastifyServerOptions['logger'] {
   return {
     level: settings.logLevel,
+    ...(stream ? { stream } : {}),
     serializers: {
       req: (request: { method: string; url: string; ip?: string }) => ({
         method: request.method,
@@ -139,7 +141,7 @@ export async function startServer(settings: Settings, parts: ServerParts = {}): 
       serverKey: parts.serverKey ?? (await loadOrCreateServerKey(settings.serverKeyFile)),
       dataKey: loadOrCreateDataKey(settings.dataKey, settings.dataKeyFile),
     };
-    const app = await buildApp(services, parts.logger ?? loggerOptions(settings));
+    const app = await buildApp(services, loggerOptions(settings, parts.logStream));
     if (settings.authEmulator) {
       app.log.warn(`AUTH EMULATOR MODE: identity tokens from ${settings.authEmulator} are accepted without a signature check`);
     }

@@ -19,6 +19,8 @@ export type TestBackendOptions = {
   shareDatabaseWith?: TestBackend;
   /** Settings to override, e.g. rate limits. */
   settings?: Partial<Settings>;
+  /** Receives the server's log lines (set `settings.logLevel` to see more than nothing). */
+  logStream?: { write(line: string): void };
 };
 
 type Internals = { server: RunningServer; database: Database; dataDir: string; schema?: string };
@@ -78,7 +80,7 @@ export async function startTestBackend(options: TestBackendOptions = {}): Promis
   const schema = shared ? shared.schema : settings.databaseUrl ? await createTestSchema(settings.databaseUrl) : undefined;
   // Each instance has its own connections, as separate processes would.
   const database = openDatabase({ databaseUrl: settings.databaseUrl, dataDir, searchPath: schema });
-  const server = await startServer(settings, { database });
+  const server = await startServer(settings, { database, logStream: options.logStream });
   let closed = false;
   const backend: TestBackend = {
     url: server.url,

@@ -1,0 +1,31 @@
+import { startTestBackend } from './testing';
+import { call } from './testkit/client';
+import { encryptForServer, signUpPerson, teamWithSupporters } from './testkit/people';
+import { connectRelay } from './testkit/relay';
+
+test('the log holds requests but no tokens, keys, goal texts or mail contents', async () => {
+  const lines: string[] = [];
+  const backend = await startTestBackend({ settings: { logLevel: 'info' }, logStream: { write: (line) => void lines.push(line) } });
+  try {
+    const { id: teamId, captain, supporters } = await teamWithSupporters(backend, 1);
+    const relay = await connectRelay(backend.url, supporters[0].token);
+    const secret = 'Visit the counsellor on Friday';
+    await captain.call('POST', 'goals', { teamId, description: encryptForServer(captain.serverKey, secret) });
+    await captain.call('POST', `teams/${teamId}/invitations`, { email: 'invitee@example.com', name: 'Ivy Invitee', role: 2 });
+    await call(backend.url, 'GET', `me?token=${captain.token}`, { token: captain.token });
+    const stranger = await signUpPerson(backend);
+    await stranger.call('GET', `feed?teamId=${teamId}`);
+    relay.close();
+
+    const log = lines.join('');
+    expect(log).toContain('"url":"/api/goals"');
+    expect(log).toContain('mail written to the outbox');
+    for (const person of [captain, supporters[0], stranger]) {
+      expect(log).not.toContain(person.token);
+      expect(log).not.toContain(person.keys.publicKeyText.slice(0, 40));
+    }
+    for (const text of [secret, 'Ivy Invitee', 'invitee@example.com', 'Bearer']) expect(log).not.toContain(text);
+  } finally {
+    await backend.close();
+  }
+});
