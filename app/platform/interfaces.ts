@@ -242,3 +242,28 @@ export interface AlertRequest {
 export interface Alerts {
   show(alert: AlertRequest): void;
 }
+
+/** The last answer about access to the photo library; any other value is a refusal. */
+export type PhotoPermission = 'undetermined' | 'authorized' | 'denied' | 'restricted';
+
+/** A square photo as the picker hands it over: base64 text without a data-URL prefix. */
+export interface PickedPhoto {
+  base64: string;
+  mimeType: string;
+}
+
+export interface SquarePhotoRequest {
+  /** The side of the square, in pixels. */
+  size: number;
+}
+
+/** The photo library: its permission, and a picker that crops to a square and returns the data. */
+export interface PhotoLibrary {
+  checkPermission(): Promise<PhotoPermission>;
+  requestPermission(): Promise<PhotoPermission>;
+  /** What the app offers once access was refused: the app's page in the phone's settings, or asking again. */
+  readonly afterRefusal: 'openSettings' | 'askAgain';
+  openSettings(): Promise<void>;
+  /** Settles with no photo when the user cancels; fails with a `PhotoRefusal` for a picture the app cannot use. */
+  pickSquarePhoto(request: SquarePhotoRequest): Promise<PickedPhoto | null>;
+}

@@ -1,4 +1,16 @@
 import type { ComponentType } from 'react';
+import {
+  ChangePasswordScreen,
+  CreateTeamScreen,
+  LandingScreen,
+  LoginScreen,
+  ResetPasswordSaveScreen,
+  ResetPasswordScreen,
+  SignUpScreen,
+  SignUpSecondScreen,
+  SupporterOnboardingScreen,
+  UploadPhotoScreen,
+} from '../../screens/onboarding';
 import { placeholderScreen } from './PlaceholderScreen';
 import type { RootRouteName, TabRouteName } from './routes';
 import type { ScreenProps } from './screenTypes';
@@ -8,21 +20,21 @@ import type { ScreenProps } from './screenTypes';
  * belong to the navigation itself.
  */
 export const rootScreens: Record<Exclude<RootRouteName, 'Loading' | 'Core'>, ComponentType<ScreenProps>> = {
-  Landing: placeholderScreen('Landing'),
-  Login: placeholderScreen('Login'),
-  ResetPassword: placeholderScreen('ResetPassword'),
-  SignUp: placeholderScreen('SignUp'),
-  SignUpSecondScreen: placeholderScreen('SignUpSecondScreen'),
-  UploadPhoto: placeholderScreen('UploadPhoto'),
-  SupporterOnboarding: placeholderScreen('SupporterOnboarding'),
-  CreateTeam: placeholderScreen('CreateTeam'),
+  Landing: LandingScreen,
+  Login: LoginScreen,
+  ResetPassword: ResetPasswordScreen,
+  SignUp: SignUpScreen,
+  SignUpSecondScreen: SignUpSecondScreen,
+  UploadPhoto: UploadPhotoScreen,
+  SupporterOnboarding: SupporterOnboardingScreen,
+  CreateTeam: CreateTeamScreen,
   InviteUser: placeholderScreen('InviteUser'),
   InviteUserConfirm: placeholderScreen('InviteUserConfirm'),
   User: placeholderScreen('User'),
-  ChangePassword: placeholderScreen('ChangePassword'),
+  ChangePassword: ChangePasswordScreen,
   Resources: placeholderScreen('Resources'),
   AcceptInvite: placeholderScreen('AcceptInvite'),
-  ResetPasswordSave: placeholderScreen('ResetPasswordSave'),
+  ResetPasswordSave: ResetPasswordSaveScreen,
   GoalsChooseTopic: placeholderScreen('GoalsChooseTopic'),
   GoalsSetGoal: placeholderScreen('GoalsSetGoal'),
   GoalsSelectFrequency: placeholderScreen('GoalsSelectFrequency'),

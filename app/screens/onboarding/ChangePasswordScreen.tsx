@@ -1,0 +1,53 @@
+import { useTranslation } from 'react-i18next';
+import { StyleSheet } from 'react-native';
+import { useAppDispatch, useAppSelector } from '../../core';
+import type { ScreenProps } from '../../core/navigation/screenTypes';
+import { ActionButton, HeaderBar, LoadingSpinner, PasswordInput, ScreenContent, ScreenFrame, Spacer, Theme, Title } from '../../kit';
+import { changePassword, setNewPasswd, setPasswd } from '../../server';
+import { fieldError } from './formErrors';
+
+/** The signed-in user replaces the password after confirming the current one. */
+export function ChangePasswordScreen({ navigation }: ScreenProps) {
+  const { t } = useTranslation('changePassword');
+  const dispatch = useAppDispatch();
+  const { loading, errors } = useAppSelector((state) => state.auth);
+
+  const save = () => {
+    dispatch(changePassword()).then(
+      () => navigation.goBack(),
+      () => undefined,
+    );
+  };
+
+  if (loading) return <LoadingSpinner />;
+
+  return (
+    <ScreenFrame style={Theme.common.statusBarSolid}>
+      <HeaderBar backLeft onPressLeft={() => navigation.goBack()} />
+      <ScreenContent style={styles.content}>
+        <Spacer />
+        <Title text={t('header')} style={styles.title} />
+        <PasswordInput
+          placeholder={t('currentPassword')}
+          error={fieldError(t, errors, 'passwd')}
+          onChangeText={(text) => dispatch(setPasswd(text))}
+          returnKeyType="next"
+        />
+        <PasswordInput
+          placeholder={t('newPassword')}
+          error={fieldError(t, errors, 'newPasswd')}
+          onChangeText={(text) => dispatch(setNewPasswd(text))}
+          returnKeyType="done"
+          onSubmitEditing={save}
+        />
+        <Spacer />
+        <ActionButton text={t('footer')} onPress={save} />
+      </ScreenContent>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: Theme.constant.screenPadding, paddingBottom: Theme.constant.space.huge },
+  title: { textAlign: 'center', marginBottom: Theme.constant.space.large },
+});

@@ -1,0 +1,64 @@
+import { useTranslation } from 'react-i18next';
+import { StyleSheet } from 'react-native';
+import { useAppDispatch, useAppSelector } from '../../core';
+import type { ScreenProps } from '../../core/navigation/screenTypes';
+import {
+  ActionButton,
+  DescriptionText,
+  HeaderBar,
+  LoadingSpinner,
+  ScreenContent,
+  ScreenFrame,
+  Spacer,
+  TextField,
+  Theme,
+  Title,
+} from '../../kit';
+import { createTeam, setTeamName } from '../../teams';
+import { fieldError } from './formErrors';
+import { startCaptaincy } from './teamCreation';
+
+/** A user names a new team and becomes its captain, then goes on to the profile photo. */
+export function CreateTeamScreen({ navigation }: ScreenProps) {
+  const { t } = useTranslation('createTeam');
+  const dispatch = useAppDispatch();
+  const { name, loading, errors } = useAppSelector((state) => state.createTeam);
+
+  const create = async () => {
+    const team = await dispatch(createTeam());
+    if (!team) return;
+    void dispatch(startCaptaincy(team));
+    navigation.reset('UploadPhoto', { source: 'captain' });
+  };
+
+  if (loading) return <LoadingSpinner />;
+
+  return (
+    <ScreenFrame>
+      <ScreenContent style={styles.content}>
+        <HeaderBar backLeft onPressLeft={() => navigation.goBack()} />
+        <Spacer />
+        <Title text={t('header')} style={styles.centred} />
+        <DescriptionText text={t('description')} style={styles.description} />
+        <Spacer />
+        <TextField
+          description=" "
+          placeholder={t('namePlaceholder')}
+          value={name ?? ''}
+          error={fieldError(t, errors, 'name')}
+          onChangeText={(text) => dispatch(setTeamName(text))}
+          returnKeyType="done"
+          onSubmitEditing={() => void create()}
+        />
+        <ActionButton text={t('footer')} onPress={() => void create()} style={styles.footer} />
+      </ScreenContent>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: Theme.constant.screenPadding, paddingBottom: Theme.constant.space.huge },
+  centred: { textAlign: 'center' },
+  description: { marginTop: Theme.constant.space.large },
+  footer: { marginTop: Theme.constant.space.base },
+});

@@ -1,0 +1,87 @@
+import { useEffect, useRef, useState, type ComponentRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useAppDispatch, useAppSelector } from '../../core';
+import type { ScreenProps } from '../../core/navigation/screenTypes';
+import {
+  ActionButton,
+  EmailInput,
+  HeaderBar,
+  LoadingSpinner,
+  PageHeading,
+  PasswordInput,
+  ScreenContent,
+  ScreenFrame,
+  Spacer,
+  Theme,
+  UnderlineButton,
+} from '../../kit';
+import { logIn, setEmail, setPasswd } from '../../server';
+import { fieldError } from './formErrors';
+
+/**
+ * A returning user signs in. Success is not handled here: the spinner stays until the session controller
+ * replaces the stack.
+ */
+export function LoginScreen({ route, navigation }: ScreenProps) {
+  const { t } = useTranslation('login');
+  const dispatch = useAppDispatch();
+  const { email, errors } = useAppSelector((state) => state.auth);
+  const [isLoading, setIsLoading] = useState(false);
+  const emailField = useRef<ComponentRef<typeof TextInput>>(null);
+  const passwordField = useRef<ComponentRef<typeof TextInput>>(null);
+  const prefill = typeof route.params?.email === 'string' && route.params.email !== '' ? route.params.email : undefined;
+  const showBack = route.params?.hideBack === false;
+
+  useEffect(() => {
+    if (prefill !== undefined) dispatch(setEmail(prefill));
+    (prefill !== undefined ? passwordField : emailField).current?.focus();
+  }, [dispatch, prefill]);
+
+  const submit = () => {
+    setIsLoading(true);
+    dispatch(logIn()).catch(() => setIsLoading(false));
+  };
+
+  if (isLoading) return <LoadingSpinner />;
+
+  return (
+    <ScreenFrame style={styles.frame}>
+      <PageHeading text={t('header')}>
+        {showBack && <HeaderBar backLeft onPressLeft={() => navigation.goBack()} />}
+      </PageHeading>
+      <ScreenContent style={styles.content}>
+        <EmailInput
+          inputRef={emailField}
+          value={email ?? ''}
+          error={fieldError(t, errors, 'email')}
+          onChangeText={(text) => dispatch(setEmail(text))}
+          returnKeyType="next"
+          onSubmitEditing={() => passwordField.current?.focus()}
+        />
+        <PasswordInput
+          inputRef={passwordField}
+          error={fieldError(t, errors, 'passwd')}
+          onChangeText={(text) => dispatch(setPasswd(text))}
+          returnKeyType="done"
+          onSubmitEditing={submit}
+        />
+        <View style={styles.forgotRow}>
+          <Pressable accessibilityRole="link" onPress={() => navigation.push('ResetPassword')}>
+            <Text style={styles.forgot}>{`${t('forgot')} ${t('password')}`}</Text>
+          </Pressable>
+        </View>
+        <Spacer />
+        <ActionButton text={t('footer')} onPress={submit} />
+        <UnderlineButton text={t('signUp')} onPress={() => navigation.reset('SignUp')} />
+      </ScreenContent>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { paddingHorizontal: Theme.constant.screenPadding },
+  content: { paddingVertical: Theme.constant.space.large },
+  forgotRow: { flexDirection: 'row', justifyContent: 'flex-start' },
+  forgot: { ...Theme.font.base, color: Theme.color.headline, textDecorationLine: 'underline' },
+});

@@ -1,0 +1,50 @@
+import { useTranslation } from 'react-i18next';
+import { StyleSheet } from 'react-native';
+import { useAppDispatch, useAppSelector } from '../../core';
+import type { ScreenProps } from '../../core/navigation/screenTypes';
+import { ActionButton, EmailInput, HeaderBar, PageHeading, ScreenContent, ScreenFrame, Spacer, Theme } from '../../kit';
+import { resetPassword, setEmail, showAlert } from '../../server';
+import { fieldError } from './formErrors';
+
+/** Asks for a password-reset e-mail, whose link leads back into the app. */
+export function ResetPasswordScreen({ navigation }: ScreenProps) {
+  const { t } = useTranslation('resetPassword');
+  const dispatch = useAppDispatch();
+  const { email, errors } = useAppSelector((state) => state.auth);
+
+  const send = () => {
+    dispatch(resetPassword()).then(
+      () => {
+        navigation.goBack();
+        showAlert(t('alert.title'), t('alert.message'), t('alert.ok'));
+      },
+      () => showAlert(t('error.title'), t('error.message'), t('error.ok')),
+    );
+  };
+
+  return (
+    <ScreenFrame style={styles.frame}>
+      <PageHeading text={t('header')}>
+        <HeaderBar backLeft onPressLeft={() => navigation.goBack()} />
+      </PageHeading>
+      <ScreenContent style={styles.content}>
+        <EmailInput
+          description={t('email')}
+          value={email ?? ''}
+          error={fieldError(t, errors, 'email')}
+          onChangeText={(text) => dispatch(setEmail(text))}
+          returnKeyType="send"
+          onSubmitEditing={send}
+          autoFocus
+        />
+        <Spacer />
+        <ActionButton text={t('footer')} onPress={send} />
+      </ScreenContent>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { paddingHorizontal: Theme.constant.screenPadding },
+  content: { paddingVertical: Theme.constant.space.large },
+});

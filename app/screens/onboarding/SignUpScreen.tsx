@@ -1,0 +1,85 @@
+import { useRef, type ComponentRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { errorLog, useAppDispatch, useAppSelector } from '../../core';
+import type { ScreenProps } from '../../core/navigation/screenTypes';
+import { ActionButton, EmailInput, LinkText, PageHeading, ScreenContent, ScreenFrame, Spacer, TextField, Theme } from '../../kit';
+import { linking } from '../../platform/linking';
+import { setEmail, setLastName, setName, signUpPageOneCheck } from '../../server';
+import { fieldError } from './formErrors';
+import { utmScreens, webPageUrl, type WebPage } from './webLinks';
+
+const openPage = (page: WebPage) =>
+  linking.openUrl(webPageUrl(page, utmScreens.signUp)).catch((error: unknown) => errorLog.error(`opening the ${page} page failed`, error));
+
+/** Sign-up, first step: the two names and an address that has no account yet. */
+export function SignUpScreen({ navigation }: ScreenProps) {
+  const { t } = useTranslation('signUp');
+  const dispatch = useAppDispatch();
+  const { name, lastname, email, errors } = useAppSelector((state) => state.auth);
+  const lastNameField = useRef<ComponentRef<typeof TextInput>>(null);
+  const emailField = useRef<ComponentRef<typeof TextInput>>(null);
+
+  const next = () => {
+    dispatch(signUpPageOneCheck()).then(
+      () => navigation.push('SignUpSecondScreen'),
+      () => undefined,
+    );
+  };
+
+  return (
+    <ScreenFrame style={styles.frame}>
+      <PageHeading text={t('header')} headingAlign="left" />
+      <ScreenContent style={styles.content}>
+        <TextField
+          placeholder={t('firstNamePlaceholder')}
+          value={name ?? ''}
+          error={fieldError(t, errors, 'name')}
+          onChangeText={(text) => dispatch(setName(text))}
+          autoCapitalize="words"
+          autoComplete="given-name"
+          returnKeyType="next"
+          onSubmitEditing={() => lastNameField.current?.focus()}
+        />
+        <TextField
+          inputRef={lastNameField}
+          placeholder={t('lastNamePlaceholder')}
+          value={lastname ?? ''}
+          error={fieldError(t, errors, 'lastname')}
+          onChangeText={(text) => dispatch(setLastName(text))}
+          autoCapitalize="words"
+          autoComplete="family-name"
+          returnKeyType="next"
+          onSubmitEditing={() => emailField.current?.focus()}
+        />
+        <EmailInput
+          inputRef={emailField}
+          value={email ?? ''}
+          error={fieldError(t, errors, 'email')}
+          onChangeText={(text) => dispatch(setEmail(text))}
+          returnKeyType="done"
+        />
+        <Text style={styles.terms}>
+          {t('termsAndConditions.accept')}
+          <LinkText text={t('termsAndConditions.terms')} onPress={() => void openPage('terms')} textStyle={styles.link} />
+          {t('termsAndConditions.and')}
+          <LinkText text={t('termsAndConditions.privacy')} onPress={() => void openPage('privacy')} textStyle={styles.link} />
+          {t('termsAndConditions.post')}
+        </Text>
+        <Spacer />
+        <View style={styles.buttons}>
+          <ActionButton tone="secondary" text={t('login')} onPress={() => navigation.reset('Login', { hideBack: true })} />
+          <ActionButton text={t('footer')} onPress={next} />
+        </View>
+      </ScreenContent>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { paddingHorizontal: Theme.constant.screenPadding },
+  content: { paddingVertical: Theme.constant.space.large },
+  terms: { ...Theme.font.base, color: Theme.color.bodyText, textAlign: 'center', marginTop: Theme.constant.space.base },
+  link: { color: Theme.color.primary },
+  buttons: { gap: Theme.constant.space.base, marginTop: Theme.constant.space.large },
+});

@@ -1,0 +1,12 @@
+export { LandingScreen } from './LandingScreen';
+export { SupporterOnboardingScreen } from './SupporterOnboardingScreen';
+export { LoginScreen } from './LoginScreen';
+export { SignUpScreen } from './SignUpScreen';
+export { SignUpSecondScreen } from './SignUpSecondScreen';
+export { ResetPasswordScreen } from './ResetPasswordScreen';
+export { ResetPasswordSaveScreen } from './ResetPasswordSaveScreen';
+export { CreateTeamScreen } from './CreateTeamScreen';
+export { UploadPhotoScreen, createUploadPhotoScreen } from './UploadPhotoScreen';
+export { ChangePasswordScreen } from './ChangePasswordScreen';
+export { Avatar, type AvatarProps, type AvatarBadge } from './Avatar';
+export { webPageUrl, webPagesBase, utmScreens, WEB_PAGES, type WebPage, type UtmCampaign } from './webLinks';
