@@ -1,0 +1,177 @@
+/**
+ * GET feed of a 500-item team against the backend on SQLite, next to a Fastify hello-world, both on loopback.
+ * Each server runs in its own process, so the load generator here does not share their CPU.
+ * Prints requests per second of each, their ratio, and p50/p99 latency. Bounded: a few seconds per target.
+ * Needs the auth emulator (VELMORA_AUTH_EMULATOR, default 127.0.0.1:9099) for the test accounts. In emulator mode
+ * every token check also asks the emulator whether the account still exists, a loopback round trip per request.
+ */
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+import { encryptForServer, teamWithSupporters } from '../backend/testkit/people';
+
+const CONCURRENCY = 16;
+const WARMUP_MS = 1_000;
+const MEASURE_MS = 5_000;
+const FEED_ITEMS = 500;
+
+type Figures = { requests: number; seconds: number; p50: number; p99: number; bytes: number };
+
+function percentile(sorted: number[], share: number): number {
+  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))] ?? 0;
+}
+
+function get(agent: http.Agent, url: URL, headers: Record<string, string>): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const request = http.get(url, { agent, headers }, (reply) => {
+      let bytes = 0;
+      reply.on('data', (chunk: Buffer) => (bytes += chunk.length));
+      reply.on('end', () => (reply.statusCode === 200 ? resolve(bytes) : reject(new Error(`status ${reply.statusCode}`))));
+    });
+    request.on('error', reject);
+  });
+}
+
+/** Keeps CONCURRENCY keep-alive connections busy until the time is up. */
+async function load(target: string, headers: Record<string, string>, durationMs: number): Promise<Figures> {
+  const agent = new http.Agent({ keepAlive: true, maxSockets: CONCURRENCY });
+  const url = new URL(target);
+  const latencies: number[] = [];
+  let bytes = 0;
+  const started = performance.now();
+  const until = started + durationMs;
+  await Promise.all(
+    Array.from({ length: CONCURRENCY }, async () => {
+      while (performance.now() < until) {
+        const sent = performance.now();
+        const received = await get(agent, url, headers);
+        latencies.push(performance.now() - sent);
+        bytes += received;
+      }
+    }),
+  );
+  const seconds = (performance.now() - started) / 1000;
+  agent.destroy();
+  latencies.sort((a, b) => a - b);
+  return { requests: latencies.length, seconds, p50: percentile(latencies, 0.5), p99: percentile(latencies, 0.99), bytes };
+}
+
+async function measure(name: string, target: string, headers: Record<string, string>): Promise<Figures> {
+  await load(target, headers, WARMUP_MS);
+  const figures = await load(target, headers, MEASURE_MS);
+  const perSecond = figures.requests / figures.seconds;
+  console.log(
+    `${name.padEnd(24)} ${perSecond.toFixed(0).padStart(7)} req/s   p50 ${figures.p50.toFixed(2)} ms   p99 ${figures.p99.toFixed(2)} ms   ` +
+      `${(figures.bytes / figures.requests / 1024).toFixed(1)} KiB/reply`,
+  );
+  return figures;
+}
+
+async function seedTeam(backendUrl: string) {
+  const backend = { url: backendUrl, close: async () => undefined };
+  const team = await teamWithSupporters(backend, 5, 'Bench');
+  const { captain } = team;
+  const goals = 150;
+  const completions = 100;
+  const checkIns = FEED_ITEMS - team.supporters.length - goals - completions;
+  const goalIds: string[] = [];
+  for (let index = 0; index < goals; index += 1) {
+    const goal = await captain.call('POST', 'goals', {
+      teamId: team.id,
+      description: encryptForServer(captain.serverKey, `Goal number ${index}: a short walk after lunch`),
+      frequency: 1,
+      enddate: '2031-01-01T00:00:00Z',
+    });
+    goalIds.push(goal.body.id);
+  }
+  for (let index = 0; index < completions; index += 1) await captain.call('POST', `goalcompletion/${goalIds[index]}`);
+  for (let index = 0; index < checkIns; index += 1) {
+    const checkIn = await captain.call('POST', 'checkins', { teamId: team.id, feeling: index % 5, tags: ['calm', 'hopeful'] });
+    if (index % 3 === 0) await team.supporters[index % 5].call('POST', 'checkins/interaction', { ActivityId: checkIn.body.id, InteractionType: index % 5 });
+  }
+  const feed = await captain.call('GET', `feed?teamId=${team.id}`);
+  if (feed.body.items.length !== FEED_ITEMS) throw new Error(`seeded ${feed.body.items.length} feed items, wanted ${FEED_ITEMS}`);
+  return team;
+}
+
+const REPO = path.join(__dirname, '..');
+const TSX = path.join(REPO, 'node_modules', '.bin', 'tsx');
+const HELLO_WORLD = `
+const app = require('fastify')({ logger: false });
+app.get('/', async () => ({ hello: 'world' }));
+app.listen({ port: Number(process.env.PORT), host: '127.0.0.1' });
+`;
+
+async function startProcess(command: string, args: string[], env: Record<string, string>, readyUrl: string): Promise<ChildProcess> {
+  const child = spawn(command, args, { cwd: REPO, env: { ...process.env, ...env }, stdio: ['ignore', 'ignore', 'inherit'] });
+  const deadline = Date.now() + 30_000;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new Error(`${command} exited with ${child.exitCode}`);
+    const answering = await fetch(readyUrl).then(
+      (reply) => reply.ok,
+      () => false,
+    );
+    if (answering) return child;
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  child.kill();
+  throw new Error(`${readyUrl} did not answer`);
+}
+
+function stop(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null) return Promise.resolve();
+  return new Promise((resolve) => {
+    child.once('exit', () => resolve());
+    child.kill('SIGTERM');
+  });
+}
+
+async function main() {
+  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'velmora-bench-'));
+  const backendPort = 18_480 + Math.floor(Math.random() * 500);
+  const helloPort = backendPort + 600;
+  const backendUrl = `http://127.0.0.1:${backendPort}`;
+  const children: ChildProcess[] = [];
+  try {
+    children.push(
+      await startProcess(
+        TSX,
+        [path.join(REPO, 'backend', 'main.ts')],
+        {
+          PORT: String(backendPort),
+          HOST: '127.0.0.1',
+          DATA_DIR: dataDir,
+          DATABASE_URL: '',
+          VELMORA_AUTH_EMULATOR: process.env.VELMORA_AUTH_EMULATOR || '127.0.0.1:9099',
+          LOG_LEVEL: 'warn',
+          WRITE_RATE_LIMIT: '1000000',
+          LOGIN_RATE_LIMIT: '1000000',
+        },
+        `${backendUrl}/health`,
+      ),
+    );
+    children.push(await startProcess(process.execPath, ['-e', HELLO_WORLD], { PORT: String(helloPort) }, `http://127.0.0.1:${helloPort}/`));
+    const team = await seedTeam(backendUrl);
+    console.log(`feed of ${FEED_ITEMS} items, ${CONCURRENCY} connections, ${MEASURE_MS / 1000} s each after ${WARMUP_MS / 1000} s warm-up`);
+    const feed = await measure('backend GET feed', `${backendUrl}/api/feed?teamId=${team.id}`, {
+      Authorization: `Bearer ${team.supporters[0].token}`,
+      Accept: 'application/json',
+    });
+    const baseline = await measure('fastify hello-world', `http://127.0.0.1:${helloPort}/`, {});
+    const ratio = feed.requests / feed.seconds / (baseline.requests / baseline.seconds);
+    console.log(`feed / hello-world: ${(ratio * 100).toFixed(1)} % of the hello-world rate`);
+  } finally {
+    await Promise.all(children.map(stop));
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+main().then(
+  () => process.exit(0),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);
