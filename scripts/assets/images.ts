@@ -256,6 +256,13 @@ const appIcons: Picture[] = [
   },
   {
     group: 'app',
+    file: 'favicon.png',
+    width: 48,
+    height: 48,
+    body: `<circle cx="24" cy="24" r="24" fill="${teal}"/><g transform="translate(2.5 3) scale(0.042)">${appMark('#fff')}</g>`,
+  },
+  {
+    group: 'app',
     file: 'notification-icon.png',
     width: 96,
     height: 96,
