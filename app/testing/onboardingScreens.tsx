@@ -1,0 +1,78 @@
+import { render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Alert } from 'react-native';
+import { Provider } from 'react-redux';
+import type { RootState } from '../core';
+import { RootNavigator } from '../core/navigation/RootNavigator';
+import { resetNavigationWithParams, topRoute, type RouteParams } from '../core/navigation/navSlices';
+import type { RootRouteName } from '../core/navigation/routes';
+import { screenNavigation } from '../core/navigation/screenNavigation';
+import type { ScreenProps } from '../core/navigation/screenTypes';
+import type { Identity } from '../platform/interfaces';
+import { deviceKeyFor, logInMe, pullMe, updateName } from '../server';
+import { initTexts } from '../kit';
+import { createRecordsTestStore } from './recordsTestStore';
+import { createTestIdentity, uniqueEmail } from './testIdentity';
+
+type TestStore = ReturnType<typeof createRecordsTestStore>['store'];
+
+/** Opens `routeName` as the only route of the root stack and shows the root navigator over the store. */
+export async function renderRoute(store: TestStore, routeName: RootRouteName, params: RouteParams = {}) {
+  initTexts();
+  store.dispatch(resetNavigationWithParams(routeName, params));
+  return render(
+    <Provider store={store}>
+      <RootNavigator />
+    </Provider>,
+  );
+}
+
+/** Shows one screen component on the store's top route, with the real navigation operations. */
+export async function renderScreen(store: TestStore, Screen: ComponentType<ScreenProps>, routeName: RootRouteName, params: RouteParams = {}) {
+  initTexts();
+  store.dispatch(resetNavigationWithParams(routeName, params));
+  const route = topRoute(store.getState().nav);
+  return render(
+    <Provider store={store}>
+      <Screen route={route} navigation={screenNavigation(store.dispatch, route.key)} />
+    </Provider>,
+  );
+}
+
+/** The root stack as route names and parameters, bottom first. */
+export const stackOf = (state: RootState) => state.nav.routes.map(({ routeName, params }) => ({ routeName, params }));
+
+export type ShownAlert = { title: string; message?: string; buttons: { text?: string; onPress?: () => void }[] };
+
+/** Every platform alert raised from here on, in order. */
+export function watchAlerts(): ShownAlert[] {
+  const shown: ShownAlert[] = [];
+  jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons) => {
+    shown.push({
+      title: title ?? '',
+      message: message ?? undefined,
+      buttons: (buttons ?? []).map(({ text, onPress }) => ({ text: text ?? undefined, onPress: onPress ? () => onPress() : undefined })),
+    });
+  });
+  return shown;
+}
+
+export const PASSWORD = 'Walk-the-dog-9';
+
+/** A signed-out phone against `apiBase`, whose identity talks to the auth emulator. */
+export function signedOutPhone(apiBase: string) {
+  const identity = createTestIdentity();
+  return { ...createRecordsTestStore({ apiBase, identity }), identity };
+}
+
+/** A new account, signed in and logged in at the backend with its display name, as the session controller leaves it. */
+export async function signedInPhone(apiBase: string, name: string, identity: Identity = createTestIdentity()) {
+  const email = uniqueEmail(name.split(' ')[0].toLowerCase());
+  await identity.createUserAndRetrieveDataWithEmailAndPassword(email, PASSWORD);
+  const context = createRecordsTestStore({ apiBase, identity });
+  const { store } = context;
+  await store.dispatch(logInMe(email, await store.dispatch(deviceKeyFor(email))));
+  await store.dispatch(pullMe());
+  await store.dispatch(updateName(name));
+  return { ...context, identity, email };
+}
