@@ -5,7 +5,7 @@ import { findUserByUid, type User } from '../db/users';
 import { HttpError } from '../http';
 import type { TokenVerifier, VerifiedIdentity } from './tokens';
 
-export function bearerToken(request: FastifyRequest): string | undefined {
+function bearerToken(request: FastifyRequest): string | undefined {
   const header = request.headers.authorization;
   if (typeof header !== 'string') return undefined;
   const match = /^Bearer\s+(\S+)$/i.exec(header.trim());

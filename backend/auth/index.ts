@@ -1,2 +1,2 @@
-export { bearerToken, requireIdentity, requireUser } from './authenticate';
+export { requireIdentity, requireUser } from './authenticate';
 export { createFirebaseTokenVerifier, type TokenVerifier, type VerifiedIdentity } from './tokens';

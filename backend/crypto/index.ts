@@ -1,12 +1,5 @@
 export { loadOrCreateDataKey, type DataKey } from './dataKey';
-export {
-  encryptForDevice,
-  loadOrCreateServerKey,
-  parseDevicePublicKey,
-  RSA_MODULUS_BITS,
-  type DevicePublicKey,
-  type ServerKey,
-} from './serverKey';
+export { encryptForDevice, loadOrCreateServerKey, parseDevicePublicKey, type ServerKey } from './serverKey';
 export {
   GoalTextError,
   goalTextsForDevice,

@@ -41,7 +41,7 @@ function pictureBytes(base64: string, mimeType: string): Buffer {
   return bytes;
 }
 
-export function toMeReply(user: User): MeReply {
+function toMeReply(user: User): MeReply {
   return { id: user.id, name: user.name, email: user.email, avatar: user.avatar, profile: { id: user.pictureId ?? NO_PICTURE_ID } };
 }
 
