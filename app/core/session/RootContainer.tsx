@@ -1,28 +1,27 @@
 import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+import { AlertHost } from '../../platform/alert';
 import { useAppDispatch } from '../hooks';
-import { connectivity } from '../../platform/connectivity';
-import { connectionChange } from '../connection/connectionSlice';
+import { RootNavigator } from '../navigation/RootNavigator';
+import { InAppNotificationBanner } from '../reminders/InAppNotificationBanner';
+import { startSession } from './startSession';
 
-/** Turns platform events into store actions and shows the root navigator. */
+/**
+ * Turns the sign-in state and the platform's events into the session, and shows the root navigator. It is drawn
+ * again when the language changes, so every screen looks its texts up in the new language.
+ */
 export function RootContainer() {
   const dispatch = useAppDispatch();
-  useEffect(() => {
-    let active = true;
-    void connectivity.fetch().then((isConnected) => {
-      if (active) dispatch(connectionChange(isConnected));
-    });
-    const unsubscribe = connectivity.subscribe((isConnected) => dispatch(connectionChange(isConnected)));
-    return () => {
-      active = false;
-      unsubscribe();
-    };
-  }, [dispatch]);
+  useTranslation('common');
+  useEffect(() => dispatch(startSession()), [dispatch]);
   return (
-    <View style={styles.fill} testID="placeholder-screen">
-      <Text accessibilityRole="header">Velmora</Text>
+    <View style={styles.fill}>
+      <RootNavigator />
+      <InAppNotificationBanner />
+      <AlertHost />
     </View>
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
+const styles = StyleSheet.create({ fill: { flex: 1 } });

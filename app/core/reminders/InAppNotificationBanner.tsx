@@ -1,0 +1,51 @@
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Theme } from '../../kit';
+import type { InAppNotification, Unsubscribe } from '../../platform/interfaces';
+import { useAppDispatch } from '../hooks';
+import type { AppQuery } from '../store/types';
+
+const watchInAppNotifications =
+  (listener: (notification: InAppNotification | null) => void): AppQuery<Unsubscribe> =>
+  (_dispatch, _getState, { notifications }) =>
+    notifications.onInAppNotification(listener);
+
+/** Where the platform cannot show a notification itself, it shows here at the top; a tap opens it like a notification's. */
+export function InAppNotificationBanner() {
+  const dispatch = useAppDispatch();
+  const { t } = useTranslation('common');
+  const [notification, setNotification] = useState<InAppNotification | null>(null);
+  useEffect(() => dispatch(watchInAppNotifications(setNotification)), [dispatch]);
+  if (!notification) return null;
+  return (
+    <View style={styles.banner} accessibilityRole="alert" testID="in-app-notification">
+      <Pressable style={styles.body} onPress={notification.open} accessibilityRole="button">
+        <Text style={styles.title}>{notification.title}</Text>
+        <Text style={styles.message}>{notification.message}</Text>
+      </Pressable>
+      <Pressable onPress={notification.dismiss} accessibilityRole="button" accessibilityLabel={t('a11y.close')} style={styles.close}>
+        <Text style={styles.closeMark}>×</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    position: 'absolute',
+    top: Theme.constant.space.base,
+    left: Theme.constant.space.base,
+    right: Theme.constant.space.base,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Theme.color.white,
+    borderRadius: Theme.constant.space.base,
+    ...Theme.common.shadow,
+  },
+  body: { flex: 1, padding: Theme.constant.space.large },
+  title: { ...Theme.font.baseBold, color: Theme.color.headline },
+  message: { ...Theme.font.small, color: Theme.color.bodyText },
+  close: { padding: Theme.constant.space.large },
+  closeMark: { ...Theme.font.large, color: Theme.color.bodyText },
+});
