@@ -23,7 +23,7 @@ export type TestBackendOptions = {
   logStream?: { write(line: string): void };
 };
 
-type Internals = { server: RunningServer; database: Database; dataDir: string; schema?: string };
+type Internals = { server: RunningServer; database: Database; dataDir: string; databaseUrl: string };
 const internals = new WeakMap<TestBackend, Internals>();
 
 // Making an RSA-3072 pair takes up to a second; one per test process is plenty.
@@ -33,31 +33,33 @@ function testServerKeyPem(): string {
   return serverKeyPem;
 }
 
-async function createTestSchema(databaseUrl: string): Promise<string> {
-  const schema = `test_${randomBytes(6).toString('hex')}`;
+async function onMaintenanceDatabase<T>(databaseUrl: string, work: (client: pg.Client) => Promise<T>): Promise<T> {
   const client = new pg.Client({ connectionString: databaseUrl });
   await client.connect();
   try {
-    await client.query(`create schema ${schema}`);
+    return await work(client);
   } finally {
     await client.end();
   }
-  return schema;
 }
 
-async function dropTestSchema(databaseUrl: string, schema: string): Promise<void> {
-  const client = new pg.Client({ connectionString: databaseUrl });
-  await client.connect();
-  try {
-    await client.query(`drop schema ${schema} cascade`);
-  } finally {
-    await client.end();
-  }
+/** A fresh database beside the one in `databaseUrl`; its URL. */
+async function createTestDatabase(databaseUrl: string): Promise<string> {
+  const name = `velmora_test_${randomBytes(6).toString('hex')}`;
+  await onMaintenanceDatabase(databaseUrl, (client) => client.query(`create database ${name}`));
+  const url = new URL(databaseUrl);
+  url.pathname = `/${name}`;
+  return url.toString();
+}
+
+async function dropTestDatabase(maintenanceUrl: string, testUrl: string): Promise<void> {
+  const name = new URL(testUrl).pathname.slice(1);
+  await onMaintenanceDatabase(maintenanceUrl, (client) => client.query(`drop database if exists ${name} with (force)`));
 }
 
 /**
- * A real backend on a random port of 127.0.0.1 with a fresh database (a temporary SQLite file, or a fresh schema
- * of the PostgreSQL database in DATABASE_URL), accepting tokens of the auth emulator (VELMORA_AUTH_EMULATOR,
+ * A real backend on a random port of 127.0.0.1 with a fresh database (a temporary SQLite file, or a fresh database
+ * beside the PostgreSQL database in DATABASE_URL), accepting tokens of the auth emulator (VELMORA_AUTH_EMULATOR,
  * default 127.0.0.1:9099).
  */
 export async function startTestBackend(options: TestBackendOptions = {}): Promise<TestBackend> {
@@ -77,10 +79,11 @@ export async function startTestBackend(options: TestBackendOptions = {}): Promis
     }),
     ...options.settings,
   };
-  const schema = shared ? shared.schema : settings.databaseUrl ? await createTestSchema(settings.databaseUrl) : undefined;
+  const maintenanceUrl = settings.databaseUrl;
+  const databaseUrl = shared ? shared.databaseUrl : maintenanceUrl ? await createTestDatabase(maintenanceUrl) : '';
   // Each instance has its own connections, as separate processes would.
-  const database = openDatabase({ databaseUrl: settings.databaseUrl, dataDir, searchPath: schema });
-  const server = await startServer(settings, { database, logStream: options.logStream });
+  const database = openDatabase({ databaseUrl, dataDir });
+  const server = await startServer({ ...settings, databaseUrl }, { database, logStream: options.logStream });
   let closed = false;
   const backend: TestBackend = {
     url: server.url,
@@ -91,11 +94,11 @@ export async function startTestBackend(options: TestBackendOptions = {}): Promis
       await database.close();
       // The first instance owns the data; close instances that share it before it.
       if (shared) return;
-      if (schema) await dropTestSchema(settings.databaseUrl, schema);
+      if (databaseUrl) await dropTestDatabase(maintenanceUrl, databaseUrl);
       rmSync(dataDir, { recursive: true, force: true });
     },
   };
-  internals.set(backend, { server, database, dataDir, schema });
+  internals.set(backend, { server, database, dataDir, databaseUrl });
   return backend;
 }
 

@@ -10,19 +10,12 @@ export type Dialect = 'sqlite' | 'postgres';
 export type Database = {
   db: Kysely<Schema>;
   dialect: Dialect;
-  /** Postgres only: the schema the tables live in. */
-  schema?: string;
   /** Postgres only: a fresh connection outside the pool (for LISTEN). */
   connect?: () => Promise<pg.Client>;
   close(): Promise<void>;
 };
 
-export type DatabaseOptions = {
-  databaseUrl: string;
-  dataDir: string;
-  /** Postgres schema to work in; tests use a fresh one each. */
-  searchPath?: string;
-};
+export type DatabaseOptions = { databaseUrl: string; dataDir: string };
 
 export const SQLITE_FILE = 'velmora.sqlite';
 
@@ -36,17 +29,13 @@ function openSqlite(dataDir: string): Database {
   return { db, dialect: 'sqlite', close: () => db.destroy() };
 }
 
-function openPostgres(databaseUrl: string, searchPath?: string): Database {
-  const clientConfig: pg.ClientConfig = {
-    connectionString: databaseUrl,
-    ...(searchPath ? { options: `-c search_path=${searchPath}` } : {}),
-  };
+function openPostgres(databaseUrl: string): Database {
+  const clientConfig: pg.ClientConfig = { connectionString: databaseUrl };
   const pool = new pg.Pool({ ...clientConfig, max: 10 });
   const db = new Kysely<Schema>({ dialect: new PostgresDialect({ pool }) });
   return {
     db,
     dialect: 'postgres',
-    schema: searchPath ?? 'public',
     connect: async () => {
       const client = new pg.Client(clientConfig);
       await client.connect();
@@ -56,6 +45,6 @@ function openPostgres(databaseUrl: string, searchPath?: string): Database {
   };
 }
 
-export function openDatabase({ databaseUrl, dataDir, searchPath }: DatabaseOptions): Database {
-  return databaseUrl ? openPostgres(databaseUrl, searchPath) : openSqlite(dataDir);
+export function openDatabase({ databaseUrl, dataDir }: DatabaseOptions): Database {
+  return databaseUrl ? openPostgres(databaseUrl) : openSqlite(dataDir);
 }

@@ -1,5 +1,6 @@
 import { Migrator, sql, type ColumnDefinitionBuilder, type Kysely, type Migration } from 'kysely';
 import type { Database, Dialect } from './database';
+import type { Schema } from './schema';
 
 type AnyDb = Kysely<any>;
 
@@ -167,12 +168,18 @@ function migrationsFor(dialect: Dialect): Record<string, Migration> {
 }
 
 /** Brings the schema up to date; run at every start. */
-export async function migrate({ db, dialect, schema }: Database): Promise<void> {
+/** The PostgreSQL schema new tables go to (the first of the search path). */
+export async function currentSchema(db: Kysely<Schema>): Promise<string> {
+  const { rows } = await sql<{ name: string }>`select current_schema() as name`.execute(db);
+  return rows[0].name;
+}
+
+export async function migrate({ db, dialect }: Database): Promise<void> {
   const migrator = new Migrator({
     db,
     provider: { getMigrations: async () => migrationsFor(dialect) },
     // Kysely looks for its own tables in every schema unless told which one is ours.
-    ...(schema ? { migrationTableSchema: schema } : {}),
+    ...(dialect === 'postgres' ? { migrationTableSchema: await currentSchema(db) } : {}),
   });
   const { error, results } = await migrator.migrateToLatest();
   const failed = results?.find((result) => result.status === 'Error');
