@@ -49,7 +49,7 @@ test('a new team becomes the current team of its captain, gets its three starter
   expect(state.createTeam.name).toBe('');
   expect(phone.events).toContainEqual(['roleSelected', 'captain']);
 
-  let goals: string[] = [];
+  let goals: (string | undefined)[] = [];
   await waitFor(
     async () => {
       goals = (await phone.store.dispatch(loadGoal(team.id))).items.map((goal) => goal.description);

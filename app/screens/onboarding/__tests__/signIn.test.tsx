@@ -106,7 +106,7 @@ describe('SignUp', () => {
     ['Terms', 'https://www.corvanta.com/velmora/terms?utm_source=velmora&utm_medium=app&utm_campaign=signup_screen'],
     ['Privacy Policy', 'https://www.corvanta.com/velmora/privacy?utm_source=velmora&utm_medium=app&utm_campaign=signup_screen'],
   ])('"%s" opens its page with the sign-up campaign', async (link, url) => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     const { store } = signedOutPhone('http://127.0.0.1:9');
     await renderRoute(store, 'SignUp');
     await fireEvent.press(screen.getByText(link));

@@ -1,0 +1,64 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { startTestBackend, type TestBackend } from '../../../../backend/testing';
+import { pushRoute } from '../../../core/navigation/navSlices';
+import { createTestIdentity } from '../../../testing/testIdentity';
+import { PASSWORD, renderRoute, signedInPhone, stackOf } from '../../../testing/onboardingScreens';
+
+jest.setTimeout(120_000);
+
+let backend: TestBackend;
+beforeAll(async () => {
+  backend = await startTestBackend();
+});
+afterAll(() => backend.close());
+
+const NEW_PASSWORD = 'Brisk-walk-at-7';
+const current = () => screen.getByLabelText('Current password');
+const next = () => screen.getByLabelText('New password');
+
+async function opens(email: string, password: string) {
+  try {
+    await createTestIdentity().signInAndRetrieveDataWithEmailAndPassword(email, password);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** The change-password screen opened over the main area, as the More tab opens it. */
+async function atChangePassword(name: string) {
+  const phone = await signedInPhone(backend.url, name);
+  await renderRoute(phone.store, 'Core');
+  await act(() => phone.store.dispatch(pushRoute('ChangePassword')));
+  return phone;
+}
+
+test.each([
+  ['a wrong current password', 'Wrong-password-1', NEW_PASSWORD, '* Oops! That password is incorrect.'],
+  ['a new password without a symbol', PASSWORD, 'Brisk2walk', '* Password must have upper & lowercase letters as well as numbers and symbols'],
+  ['a short new password', PASSWORD, 'Br1sk!', '* Password must be at least 8 characters'],
+])('%s shows its line, leaves the password as it was and both fields empty', async (_case, typedCurrent, typedNew, line) => {
+  const phone = await atChangePassword('Pia Password');
+  const typedInto = [current(), next()];
+  await fireEvent.changeText(current(), typedCurrent);
+  await fireEvent.changeText(next(), typedNew);
+  await fireEvent.press(screen.getByRole('button', { name: 'Save Password' }));
+  expect(await screen.findByText(line)).toBeTruthy();
+  expect(current()).not.toBe(typedInto[0]);
+  expect(next()).not.toBe(typedInto[1]);
+  expect(phone.store.getState().auth).toMatchObject({ loading: false, passwd: undefined, newPasswd: undefined });
+  expect(stackOf(phone.store.getState()).map((route) => route.routeName)).toEqual(['Core', 'ChangePassword']);
+  expect(await opens(phone.email, PASSWORD)).toBe(true);
+});
+
+test('the right current password and a good new one replace the password and go back to the main area', async () => {
+  const phone = await atChangePassword('Paul Password');
+  expect(screen.getByText('Change Password')).toBeTruthy();
+  await fireEvent.changeText(current(), PASSWORD);
+  await fireEvent.changeText(next(), NEW_PASSWORD);
+  await fireEvent.press(screen.getByRole('button', { name: 'Save Password' }));
+  await waitFor(() => expect(stackOf(phone.store.getState()).map((route) => route.routeName)).toEqual(['Core']));
+  expect(phone.events).toContainEqual(['accountChangePassword']);
+  expect(await opens(phone.email, NEW_PASSWORD)).toBe(true);
+  expect(await opens(phone.email, PASSWORD)).toBe(false);
+});
