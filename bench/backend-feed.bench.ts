@@ -2,7 +2,8 @@
  * GET feed of a 500-item team against the backend on SQLite, next to a Fastify hello-world, both on loopback.
  * Each server runs in its own process, so the load generator here does not share their CPU.
  * Prints requests per second of each, their ratio, and p50/p99 latency. Bounded: a few seconds per target.
- * Needs the auth emulator (VELMORA_AUTH_EMULATOR, default 127.0.0.1:9099) for the test accounts. In emulator mode
+ * Uses the auth emulator (VELMORA_AUTH_EMULATOR, default 127.0.0.1:9099) for the test accounts, starting one for
+ * the run when none answers there. In emulator mode
  * every token check also asks the emulator whether the account still exists, a loopback round trip per request.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
@@ -11,6 +12,9 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { encryptForServer, teamWithSupporters } from '../backend/testkit/people';
+import { stackSettings } from '../scripts/stack/settings';
+import { startAuthEmulator, stopAll } from '../scripts/stack/stack';
+import type { Service } from '../scripts/stack/processes';
 
 const CONCURRENCY = 16;
 const WARMUP_MS = 1_000;
@@ -128,7 +132,21 @@ function stop(child: ChildProcess): Promise<void> {
   });
 }
 
+const EMULATOR = process.env.VELMORA_AUTH_EMULATOR || '127.0.0.1:9099';
+
+/** The emulator that answers already, or one started for this run. */
+async function ensureAuthEmulator(): Promise<Service[]> {
+  const answering = await fetch(`http://${EMULATOR}/`).then(
+    (reply) => reply.ok,
+    () => false,
+  );
+  if (answering) return [];
+  const [host, port] = EMULATOR.split(':');
+  return [await startAuthEmulator(stackSettings({ host, authPort: Number(port) }), true)];
+}
+
 async function main() {
+  const emulator = await ensureAuthEmulator();
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'velmora-bench-'));
   const backendPort = 18_480 + Math.floor(Math.random() * 500);
   const helloPort = backendPort + 600;
@@ -144,7 +162,7 @@ async function main() {
           HOST: '127.0.0.1',
           DATA_DIR: dataDir,
           DATABASE_URL: '',
-          VELMORA_AUTH_EMULATOR: process.env.VELMORA_AUTH_EMULATOR || '127.0.0.1:9099',
+          VELMORA_AUTH_EMULATOR: EMULATOR,
           LOG_LEVEL: 'warn',
           WRITE_RATE_LIMIT: '1000000',
           LOGIN_RATE_LIMIT: '1000000',
@@ -164,6 +182,7 @@ async function main() {
     console.log(`feed / hello-world: ${(ratio * 100).toFixed(1)} % of the hello-world rate`);
   } finally {
     await Promise.all(children.map(stop));
+    await stopAll(emulator);
     rmSync(dataDir, { recursive: true, force: true });
   }
 }
