@@ -27,6 +27,8 @@ export type RelayOptions = {
   /** Whether notifications are permitted, and asking for it. */
   permission?: { has(): Promise<boolean>; request(): Promise<boolean> };
   log?(message: string, detail?: unknown): void;
+  /** Called each time the relay confirms the topic, also after reconnecting. */
+  onSubscribed?(topic: string): void;
   /** Reconnection delays grow from the first to the last, doubling. */
   backOff?: { firstMs: number; maxMs: number };
 };
@@ -127,8 +129,10 @@ export function createRelayPush(options: RelayOptions): Push {
     };
     ws.onmessage = (event: MessageEvent) => {
       const frame = typeof event.data === 'string' ? parseRelayFrame(event.data) : undefined;
-      if (frame === 'subscribed') delay = firstMs;
-      else if (frame) deliver(frame);
+      if (frame === 'subscribed') {
+        delay = firstMs;
+        options.onSubscribed?.(forTopic);
+      } else if (frame) deliver(frame);
       else log('push relay: unreadable frame dropped');
     };
     ws.onclose = (event: CloseEvent) => {
