@@ -42,7 +42,7 @@ export function CoreScreen({ route, navigation }: ScreenProps) {
           if (tab !== active && !shown.has(tab)) return null;
           const Screen = tabScreens[tab];
           return (
-            <View key={tab} style={[styles.fill, tab !== active && styles.hidden]}>
+            <View key={tab} style={[styles.fill, tab !== active && styles.hidden]} testID={`tab-screen-${tab}`}>
               <Screen route={tabRoute} navigation={tabNavigations[tab]} />
             </View>
           );

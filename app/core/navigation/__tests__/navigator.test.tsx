@@ -32,7 +32,7 @@ test('the stack starts at the loading screen', async () => {
 test('a main area shown without finalRoute right after start opens the Team tab, marked alone in the tab bar', async () => {
   const store = await renderNavigator();
   await act(() => store.dispatch(resetNavigation('Core')));
-  expect(screen.getByTestId('placeholder-Team')).toBeTruthy();
+  expect(screen.getByTestId('tab-screen-Team')).toBeTruthy();
   expect(selectedTabs()).toEqual(['tab-Team']);
   expect(screen.getAllByRole('tab').map((tab) => tab.props.testID)).toEqual(['tab-Home', 'tab-Team', 'tab-Goals', 'tab-Reflect', 'tab-More']);
   expect(screen.getByText('Reflect')).toBeTruthy();
@@ -55,7 +55,7 @@ test('a full-screen route over the main area keeps the tab: back on the main are
   await act(() => store.dispatch(resetNavigation('Core')));
   await fireEvent.press(screen.getByTestId('tab-Goals'));
   await act(() => store.dispatch(navigate('Root', 'User')));
-  expect(screen.getByTestId('placeholder-User')).toBeTruthy();
+  expect(screen.getByTestId('route-User')).toBeTruthy();
   expect(screen.queryByTestId('tab-bar')).toBeNull();
   await act(() => store.dispatch(navigate('Root', 'Core')));
   expect(selectedTabs()).toEqual(['tab-Goals']);
@@ -63,9 +63,9 @@ test('a full-screen route over the main area keeps the tab: back on the main are
 
 test('routes under the top one stay mounted but hidden', async () => {
   const store = await renderNavigator();
-  await act(() => store.dispatch(resetNavigation('Login')));
-  await act(() => store.dispatch(pushRoute('ResetPasswordSave', { email: 'a@b.io', oobCode: 'c' })));
-  const login = screen.getByTestId('route-Login', { includeHiddenElements: true });
-  expect(login.props.style).toEqual(expect.arrayContaining([{ display: 'none' }]));
-  expect(screen.getByTestId('placeholder-ResetPasswordSave')).toBeTruthy();
+  await act(() => store.dispatch(resetNavigation('Core')));
+  await act(() => store.dispatch(pushRoute('User', { id: 'u1' })));
+  const below = screen.getByTestId('route-Core', { includeHiddenElements: true });
+  expect(below.props.style).toEqual(expect.arrayContaining([{ display: 'none' }]));
+  expect(screen.getByTestId('route-User').props.style).not.toEqual(expect.arrayContaining([{ display: 'none' }]));
 });
