@@ -295,6 +295,18 @@ export async function shareATeam(db: Db, userId: string, otherUserId: string): P
   return row !== undefined;
 }
 
+/** Whether the sender has a pending invitation out to this address (any letter case). */
+export async function hasPendingInvitationFrom(db: Db, senderId: string, email: string): Promise<boolean> {
+  const row = await db
+    .selectFrom('invitations')
+    .select('id')
+    .where('sender_id', '=', senderId)
+    .where('email_lower', '=', email.toLowerCase())
+    .where('status', '=', INVITATION_PENDING)
+    .executeTakeFirst();
+  return row !== undefined;
+}
+
 /** SQLite and PostgreSQL report a broken unique constraint differently. */
 export function isUniqueViolation(error: unknown): boolean {
   const code = (error as { code?: string }).code;

@@ -18,7 +18,7 @@ import type { Context } from '../context';
 import { parseDevicePublicKey } from '../crypto';
 import { deleteAccount } from '../db/accounts';
 import { findPicture, replacePicture } from '../db/pictures';
-import { captainOf, shareATeam, supportersOf, teamsOfUser } from '../db/teams';
+import { captainOf, hasPendingInvitationFrom, shareATeam, supportersOf, teamsOfUser } from '../db/teams';
 import { isAccountRemoved, registerDeviceKey, updateUser, upsertUser, type User } from '../db/users';
 import { HttpError, parseInput } from '../http';
 import { limits } from './limits';
@@ -110,8 +110,12 @@ export function accountRoutes(app: FastifyInstance, context: Context): void {
     const user = await requireUser(request, verifier, db);
     const pictureId = parseInput(recordId, (request.params as { pictureId?: unknown }).pictureId);
     const picture = await findPicture(db, pictureId);
-    // Only the owner and people who share a team with the owner see a picture; to others it does not exist.
-    if (!picture || !(await shareATeam(db, user.id, picture.userId))) throw new HttpError(404, 'No such picture');
+    // Only the owner, people who share a team with the owner and people the owner has invited see a picture;
+    // to others it does not exist.
+    const maySee =
+      picture !== undefined &&
+      ((await shareATeam(db, user.id, picture.userId)) || (await hasPendingInvitationFrom(db, picture.userId, user.email)));
+    if (!picture || !maySee) throw new HttpError(404, 'No such picture');
     return reply.header('Content-Type', picture.mimeType).header('Cache-Control', 'private, max-age=86400').send(picture.data);
   });
 }

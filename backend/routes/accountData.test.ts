@@ -20,7 +20,7 @@ async function fetchPicture(token: string, id: string) {
 }
 
 describe('profile pictures', () => {
-  test('an upload becomes the profile picture, served to the owner and team mates only', async () => {
+  test('an upload becomes the profile picture, served to the owner and team mates, not to strangers', async () => {
     const { captain, supporters } = await teamWithSupporters(backend, 1);
     const stranger = await signUpPerson(backend);
     const uploaded = await supporters[0].call('POST', 'profile', { ImageStream: PNG.toString('base64'), MimeType: 'image/png' });
@@ -32,6 +32,17 @@ describe('profile pictures', () => {
     expect((await fetchPicture(stranger.token, uploaded.body.id)).status).toBe(404);
     expect((await fetchPicture('', uploaded.body.id)).status).toBe(401);
     expect((await fetchPicture(captain.token, NO_PICTURE_ID)).status).toBe(404);
+  });
+
+  test('the captain’s picture is served to people the captain has invited, until they answer', async () => {
+    const { id: teamId, captain } = await teamWithSupporters(backend, 0);
+    const picture = await captain.call('POST', 'profile', { ImageStream: PNG.toString('base64'), MimeType: 'image/png' });
+    const invitee = await signUpPerson(backend);
+    expect((await fetchPicture(invitee.token, picture.body.id)).status).toBe(404);
+    const invited = await captain.call('POST', `teams/${teamId}/invitations`, { email: invitee.email.toUpperCase(), name: 'I', role: 1 });
+    expect((await fetchPicture(invitee.token, picture.body.id)).status).toBe(200);
+    await invitee.call('DELETE', `teams/${teamId}/invitations/${invited.body.id}`);
+    expect((await fetchPicture(invitee.token, picture.body.id)).status).toBe(404);
   });
 
   test('a new upload replaces the old picture', async () => {
