@@ -43,8 +43,8 @@ const isKeyPair = <Key extends object>(generated: Key | KeyPair<Key>): generated
 
 /**
  * RSA-OAEP with SHA-256, the form the server and the web app use. The private key is kept as base64 PKCS#8
- * in the secret store under the tag and imported, non-extractable, for each decryption; it is never held
- * longer, logged or sent, and what is stored is always the one pair last generated under the tag.
+ * in the secret store under the tag and imported, non-extractable, for each decryption; it is kept nowhere
+ * else, never logged and never sent. A new pair replaces the previous one only once it is stored.
  */
 export function createNativeKeychain<Key extends object>(deps: NativeKeychainDeps<Key>): Keychain {
   async function privateKeyUnder(tag: string): Promise<Key> {
