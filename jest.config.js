@@ -26,10 +26,14 @@ const esmPackages = [
   '@firebase/.*',
 ];
 
+// Integration suites sign up emulator accounts and make RSA keys; on a busy machine that outruns Jest's 5 s default.
+const testTimeout = 30000;
+
 module.exports = {
   projects: [
     {
       displayName: 'app',
+      testTimeout,
       preset: 'jest-expo/ios',
       testEnvironment: '<rootDir>/jest.environment.js',
       roots: ['<rootDir>/app'],
@@ -38,6 +42,7 @@ module.exports = {
     },
     {
       displayName: 'backend',
+      testTimeout,
       testEnvironment: 'node',
       roots: ['<rootDir>/backend', '<rootDir>/contract'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
