@@ -30,10 +30,10 @@ const esmPackages = [
 const testTimeout = 30000;
 
 module.exports = {
+  testTimeout,
   projects: [
     {
       displayName: 'app',
-      testTimeout,
       preset: 'jest-expo/ios',
       testEnvironment: '<rootDir>/jest.environment.js',
       roots: ['<rootDir>/app'],
@@ -42,7 +42,6 @@ module.exports = {
     },
     {
       displayName: 'backend',
-      testTimeout,
       testEnvironment: 'node',
       roots: ['<rootDir>/backend', '<rootDir>/contract'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
