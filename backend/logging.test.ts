@@ -3,6 +3,9 @@ import { call } from './testkit/client';
 import { encryptForServer, signUpPerson, teamWithSupporters } from './testkit/people';
 import { connectRelay } from './testkit/relay';
 
+// Real servers, databases and accounts: the bound only stops a hung run from hanging the suite.
+jest.setTimeout(30_000);
+
 test('the log holds requests but no tokens, keys, goal texts or mail contents', async () => {
   const lines: string[] = [];
   const backend = await startTestBackend({ settings: { logLevel: 'info' }, logStream: { write: (line) => void lines.push(line) } });

@@ -22,6 +22,9 @@ import { startTestBackend, type TestBackend } from '../backend/testing';
 import { call } from '../backend/testkit/client';
 import { encryptForServer, signUpPerson, teamWithSupporters } from '../backend/testkit/people';
 
+// Real servers, databases and accounts: the bound only stops a hung run from hanging the suite.
+jest.setTimeout(30_000);
+
 let backend: TestBackend;
 beforeAll(async () => {
   backend = await startTestBackend();

@@ -2,6 +2,9 @@ import crypto from 'node:crypto';
 import { startTestBackend, type TestBackend } from '../testing';
 import { encryptForServer, teamWithSupporters } from '../testkit/people';
 
+// Real servers, databases and accounts: the bound only stops a hung run from hanging the suite.
+jest.setTimeout(30_000);
+
 let backend: TestBackend;
 beforeAll(async () => {
   backend = await startTestBackend();

@@ -5,6 +5,9 @@ import { signUpPerson, teamWithSupporters } from '../testkit/people';
 import { connectRelay, relayCloseCode } from '../testkit/relay';
 import { otherProjectToken } from '../testkit/tokens';
 
+// Real servers, databases and accounts: the bound only stops a hung run from hanging the suite.
+jest.setTimeout(30_000);
+
 let backend: TestBackend;
 beforeAll(async () => {
   backend = await startTestBackend();

@@ -4,6 +4,9 @@ import { call, deviceKeys } from '../testkit/client';
 import { createAnonymousAccount, createEmulatorAccount } from '../testkit/emulator';
 import { signUpPerson } from '../testkit/people';
 
+// Real servers, databases and accounts: the bound only stops a hung run from hanging the suite.
+jest.setTimeout(30_000);
+
 let backend: TestBackend;
 beforeAll(async () => {
   backend = await startTestBackend();

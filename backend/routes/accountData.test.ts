@@ -5,6 +5,9 @@ import { encryptForServer, signUpPerson, teamWithSupporters } from '../testkit/p
 import { connectRelay } from '../testkit/relay';
 import { dumpAllTables } from '../testkit/storage';
 
+// Real servers, databases and accounts: the bound only stops a hung run from hanging the suite.
+jest.setTimeout(30_000);
+
 let backend: TestBackend;
 beforeAll(async () => {
   backend = await startTestBackend();

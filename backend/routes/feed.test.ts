@@ -1,6 +1,9 @@
 import { startTestBackend, type TestBackend } from '../testing';
 import { encryptForServer, signUpPerson, teamWithSupporters, type Person } from '../testkit/people';
 
+// Real servers, databases and accounts: the bound only stops a hung run from hanging the suite.
+jest.setTimeout(30_000);
+
 let backend: TestBackend;
 beforeAll(async () => {
   backend = await startTestBackend();

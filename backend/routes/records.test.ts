@@ -3,6 +3,9 @@ import { call, deviceKeys } from '../testkit/client';
 import { encryptForServer, signUpPerson, teamWithSupporters, type Person, type TestTeam } from '../testkit/people';
 import { connectRelay } from '../testkit/relay';
 
+// Real servers, databases and accounts: the bound only stops a hung run from hanging the suite.
+jest.setTimeout(30_000);
+
 let backend: TestBackend;
 beforeAll(async () => {
   backend = await startTestBackend();

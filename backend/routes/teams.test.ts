@@ -3,6 +3,9 @@ import { backendDatabase, readOutbox, startTestBackend, type TestBackend } from 
 import { signUpPerson, teamWithSupporters, type Person } from '../testkit/people';
 import { connectRelay } from '../testkit/relay';
 
+// Real servers, databases and accounts: the bound only stops a hung run from hanging the suite.
+jest.setTimeout(30_000);
+
 let backend: TestBackend;
 beforeAll(async () => {
   backend = await startTestBackend();
