@@ -34,7 +34,7 @@ export function TabBar({ activeIndex, onPress }: TabBarProps) {
               style={styles.option}
               onPress={() => onPress(tab)}
               accessibilityRole="tab"
-              accessibilityState={{ selected: active }}
+              aria-selected={active}
               testID={`tab-${tab}`}
             >
               <Image

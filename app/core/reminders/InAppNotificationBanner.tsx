@@ -11,12 +11,20 @@ const watchInAppNotifications =
   (_dispatch, _getState, { notifications }) =>
     notifications.onInAppNotification(listener);
 
+/** As long as a phone shows a notification at the top before it goes to the tray. */
+const SHOWN_FOR_MS = 10_000;
+
 /** Where the platform cannot show a notification itself, it shows here at the top; a tap opens it like a notification's. */
 export function InAppNotificationBanner() {
   const dispatch = useAppDispatch();
   const { t } = useTranslation('common');
   const [notification, setNotification] = useState<InAppNotification | null>(null);
   useEffect(() => dispatch(watchInAppNotifications(setNotification)), [dispatch]);
+  useEffect(() => {
+    if (!notification) return undefined;
+    const timer = setTimeout(notification.dismiss, SHOWN_FOR_MS);
+    return () => clearTimeout(timer);
+  }, [notification]);
   if (!notification) return null;
   return (
     <View style={styles.banner} accessibilityRole="alert" testID="in-app-notification">

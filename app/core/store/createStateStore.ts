@@ -3,6 +3,7 @@ import { FLUSH, PAUSE, PERSIST, PURGE, REGISTER, REHYDRATE, persistReducer, pers
 import type { KeyValueStorage } from '../../platform/interfaces';
 import { reviveEncryption } from '../../server';
 import { reviveCurrentTeam, reviveMultipleLogin } from '../../teams';
+import { reviveNotifications } from '../reminders/notificationsSlice';
 import type { Services } from '../services';
 import { persistConfig, type SliceReviver } from './persistence';
 import { rootReducer, type RootState } from './rootReducer';
@@ -15,7 +16,7 @@ export type PersistedSliceRevivers = {
 const defaultRevivers: Record<keyof PersistedSliceRevivers, unknown> & PersistedSliceRevivers = {
   multipleLogin: reviveMultipleLogin,
   encryption: reviveEncryption,
-  notifications: undefined,
+  notifications: reviveNotifications,
   currentTeam: reviveCurrentTeam,
 };
 
