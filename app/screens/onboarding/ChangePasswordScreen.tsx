@@ -1,7 +1,6 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
-import { useAppDispatch, useAppSelector } from '../../core';
-import type { ScreenProps } from '../../core/navigation/screenTypes';
+import { useAppDispatch, useAppSelector, type ScreenProps } from '../../core';
 import { ActionButton, HeaderBar, LoadingSpinner, PasswordInput, ScreenContent, ScreenFrame, Spacer, Theme, Title } from '../../kit';
 import { changePassword, setNewPasswd, setPasswd } from '../../server';
 import { fieldError } from './formErrors';

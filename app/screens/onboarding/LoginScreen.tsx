@@ -1,8 +1,7 @@
 import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useAppDispatch, useAppSelector } from '../../core';
-import type { ScreenProps } from '../../core/navigation/screenTypes';
+import { useAppDispatch, useAppSelector, type ScreenProps } from '../../core';
 import {
   ActionButton,
   EmailInput,

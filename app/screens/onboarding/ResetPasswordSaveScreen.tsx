@@ -1,8 +1,7 @@
 import { useEffect, useRef, type ComponentRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, TextInput } from 'react-native';
-import { useAppDispatch, useAppSelector } from '../../core';
-import type { ScreenProps } from '../../core/navigation/screenTypes';
+import { useAppDispatch, useAppSelector, type ScreenProps } from '../../core';
 import { ActionButton, EmailInput, HeaderBar, PageHeading, PasswordInput, ScreenContent, ScreenFrame, Spacer, Theme } from '../../kit';
 import { FAILURE_FIELD, FormError, handleResetPasswordSave, setEmail, setPasswd, setPasswdConfirm, showAlert } from '../../server';
 import { fieldError } from './formErrors';

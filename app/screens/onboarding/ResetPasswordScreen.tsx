@@ -1,7 +1,6 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
-import { useAppDispatch, useAppSelector } from '../../core';
-import type { ScreenProps } from '../../core/navigation/screenTypes';
+import { useAppDispatch, useAppSelector, type ScreenProps } from '../../core';
 import { ActionButton, EmailInput, HeaderBar, PageHeading, ScreenContent, ScreenFrame, Spacer, Theme } from '../../kit';
 import { resetPassword, setEmail, showAlert } from '../../server';
 import { fieldError } from './formErrors';

@@ -1,8 +1,7 @@
 import { useRef, type ComponentRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
-import { errorLog, useAppDispatch, useAppSelector } from '../../core';
-import type { ScreenProps } from '../../core/navigation/screenTypes';
+import { errorLog, useAppDispatch, useAppSelector, type ScreenProps } from '../../core';
 import { ActionButton, EmailInput, LinkText, PageHeading, ScreenContent, ScreenFrame, Spacer, TextField, Theme } from '../../kit';
 import { linking } from '../../platform/linking';
 import { setEmail, setLastName, setName, signUpPageOneCheck } from '../../server';

@@ -1,8 +1,7 @@
 import { useRef, useState, type ComponentRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
-import { useAppDispatch, useAppSelector } from '../../core';
-import type { ScreenProps } from '../../core/navigation/screenTypes';
+import { useAppDispatch, useAppSelector, type ScreenProps } from '../../core';
 import { ActionButton, HeaderBar, PageHeading, PasswordInput, ScreenContent, ScreenFrame, Spacer, Theme, responsiveHeight } from '../../kit';
 import { setPasswd, setPasswdConfirm, signUpPageTwo } from '../../server';
 import { fieldError } from './formErrors';

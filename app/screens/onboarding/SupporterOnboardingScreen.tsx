@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import type { ScreenProps } from '../../core/navigation/screenTypes';
+import type { ScreenProps } from '../../core';
 import type { CarouselPageRecord } from '../../kit';
 import { OnboardingCarousel } from './OnboardingCarousel';
 

@@ -1,8 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
-import { errorLog, useAppDispatch, useAppSelector } from '../../core';
-import type { ScreenProps } from '../../core/navigation/screenTypes';
+import { errorLog, useAppDispatch, useAppSelector, type ScreenProps } from '../../core';
 import {
   ActionButton,
   DescriptionText,
