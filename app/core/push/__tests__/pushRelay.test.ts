@@ -1,4 +1,3 @@
-import net from 'node:net';
 import { Alert } from 'react-native';
 import { WebSocket } from 'ws';
 import { startTestBackend, type TestBackend } from '../../../../backend/testing';
@@ -6,6 +5,7 @@ import { signUpPerson, teamWithSupporters } from '../../../../backend/testkit/pe
 import { initTexts } from '../../../kit';
 import { createRelayPush } from '../../../platform/push.web';
 import { createPlatformStandIns } from '../../../testing/platformStandIns';
+import { restartableProxy } from '../../../testing/restartableProxy';
 import { createTestIdentity } from '../../../testing/testIdentity';
 import { createTestStore } from '../../../testing/testStore';
 import { topRoute } from '../../navigation/navSlices';
@@ -13,36 +13,6 @@ import type { RootState } from '../../store/types';
 import { startSession } from '../../session/startSession';
 
 jest.setTimeout(60_000);
-
-/** A loopback proxy in front of the backend that can drop every connection and refuse new ones, as a restart does. */
-function restartableProxy(target: URL) {
-  const sockets = new Set<net.Socket>();
-  let refusing = false;
-  const server = net.createServer((client) => {
-    if (refusing) {
-      client.destroy();
-      return;
-    }
-    const upstream = net.connect(Number(target.port), target.hostname);
-    for (const socket of [client, upstream]) {
-      sockets.add(socket);
-      socket.on('close', () => sockets.delete(socket));
-      socket.on('error', () => undefined);
-    }
-    client.pipe(upstream).pipe(client);
-  });
-  return {
-    listen: () => new Promise<string>((resolve) => server.listen(0, '127.0.0.1', () => resolve(`http://127.0.0.1:${(server.address() as net.AddressInfo).port}`))),
-    goDown() {
-      refusing = true;
-      sockets.forEach((socket) => socket.destroy());
-    },
-    comeBack() {
-      refusing = false;
-    },
-    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
-  };
-}
 
 let backend: TestBackend;
 beforeAll(async () => {

@@ -7,6 +7,7 @@ import { resetPassword, setEmail, setLastName, setName } from '../../../server';
 import { setCurrentTeam } from '../../../teams';
 import { latestResetCode } from '../../../testing/emulatorCodes';
 import { createPlatformStandIns, type PlatformStandIns } from '../../../testing/platformStandIns';
+import { restartableProxy } from '../../../testing/restartableProxy';
 import { createTestIdentity } from '../../../testing/testIdentity';
 import { createMemoryStorage, createTestStore } from '../../../testing/testStore';
 import { resetNavigation, topRoute } from '../../navigation/navSlices';
@@ -45,8 +46,9 @@ async function startPhone({
   identity = createTestIdentity(),
   storage = createMemoryStorage(),
   platform = createPlatformStandIns(),
-}: { identity?: Identity; storage?: KeyValueStorage; platform?: PlatformStandIns } = {}) {
-  const app = await createTestStore({ apiBase: backend.url, identity, storage, platform });
+  apiBase = backend.url,
+}: { identity?: Identity; storage?: KeyValueStorage; platform?: PlatformStandIns; apiBase?: string } = {}) {
+  const app = await createTestStore({ apiBase, identity, storage, platform });
   stops.push(app.store.dispatch(startSession()));
   const until = (check: (state: RootState) => boolean) =>
     new Promise<RootState>((resolve) => {
@@ -273,6 +275,32 @@ describe('push messages on a signed-in supporter', () => {
     expect(stack(state)).toEqual([params ? { routeName: expected, params } : { routeName: expected }]);
     expect(state.session.userProfile?.defaultTeamId).toBeUndefined();
     expect(state.currentTeam.logins[person.email]).toEqual({ currentTeam: undefined, currentTeamRole: undefined });
+  });
+
+  test('a team loss whose team reload fails waits at the loading screen and is finished by the next return to the app', async () => {
+    const team = await teamWithSupporters(backend, 1);
+    const supporter = team.supporters[0];
+    const proxy = restartableProxy(new URL(backend.url));
+    const phone = await startPhone({ apiBase: await proxy.listen() });
+    try {
+      await signIn(phone, supporter);
+      await phone.at('Core');
+      await team.captain.call('DELETE', `teams/${team.id}/remove/${supporter.id}`);
+      proxy.goDown();
+      phone.platform.push.data({ data: { action: 'team:deleted', teamId: team.id, teamName: 'Team', captainName: 'Cara Captain' } });
+      await phone.until((state) => state.team.loaded && !state.team.loading && topRoute(state.nav).routeName === 'Loading');
+      await settle();
+      expect(stack(phone.store.getState())).toEqual([{ routeName: 'Loading' }]);
+      expect(phone.logged).toContain('teams could not be reloaded after the current team was lost');
+
+      proxy.comeBack();
+      phone.platform.appState.change('background');
+      phone.platform.appState.change('active');
+      const state = await phone.at('NoTeam');
+      expect(state.session.userProfile?.defaultTeamId).toBeUndefined();
+    } finally {
+      await proxy.close();
+    }
   });
 
   test('tapping a goal completion of the other team makes it current with role 1; a team the user left is ignored', async () => {
