@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
+import { useStore } from 'react-redux';
 import { AlertHost } from '../../platform/alert';
 import { useAppDispatch } from '../hooks';
 import { RootNavigator } from '../navigation/RootNavigator';
@@ -13,8 +14,9 @@ import { startSession } from './startSession';
  */
 export function RootContainer() {
   const dispatch = useAppDispatch();
+  const store = useStore();
   useTranslation('common');
-  useEffect(() => dispatch(startSession()), [dispatch]);
+  useEffect(() => dispatch(startSession(store.subscribe)), [dispatch, store]);
   return (
     <View style={styles.fill}>
       <RootNavigator />

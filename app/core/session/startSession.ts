@@ -10,6 +10,7 @@ import {
   tapEffects,
   type PushEffect,
 } from '../push/pushHandlers';
+import { bottomRoute } from '../navigation/navSlices';
 import type { AppQuery } from '../store/types';
 import { openResetLink, pressBack, returnFromBackground, signIn, signOut } from './sessionCommands';
 
@@ -18,94 +19,119 @@ export const topicOf = (uid: string) => `/topics/${uid}`;
 
 /**
  * Starts following the platform for the session, in this order: app state, the back button, connectivity,
- * the sign-in state, push messages and notification taps, and links. Settles with the operation that stops
- * following all of them.
+ * the sign-in state, push messages and notification taps, and links. `watch` follows the store's changes.
+ * Settles with the operation that stops following all of them.
  */
-export const startSession = (): AppQuery<Unsubscribe> => (dispatch, getState, services) => {
-  const { appState, backButton, connectivity, identity, push, notifications, errorLog } = services;
-  let topic = '';
-  let lastAppState: AppStateStatus = appState.current();
-  let signInCount = 0;
-  let stopped = false;
-  /** A team loss whose team reload failed leaves the loading screen; the next return to the foreground finishes it. */
-  let unfinishedTeamLoss: { email: string | undefined } | undefined;
+export const startSession =
+  (watch: (listener: () => void) => Unsubscribe): AppQuery<Unsubscribe> =>
+  (dispatch, getState, services) => {
+    const { appState, backButton, connectivity, identity, push, notifications, errorLog } = services;
+    let topic = '';
+    let lastAppState: AppStateStatus = appState.current();
+    let signInCount = 0;
+    let stopped = false;
+    /** A team loss whose team reload failed leaves the loading screen; the next return to the foreground finishes it. */
+    let unfinishedTeamLoss: { email: string | undefined } | undefined;
 
-  const runEffects = (effects: PushEffect[]) => {
-    void dispatch(runPushEffects(effects)).then((finished) => {
-      if (finished) return;
-      const loss = effects.find((effect) => effect.type === 'teamLoss');
-      if (loss?.type === 'teamLoss') unfinishedTeamLoss = { email: loss.email };
-    });
-  };
-  const onTap = (message: PushMessage) => runEffects(tapEffects(message, pushContextOf(getState())));
-  const onColdStart = (message: PushMessage | null) => {
-    if (message && !stopped) runEffects(coldStartEffects(message, pushContextOf(getState())));
-  };
+    const runEffects = (effects: PushEffect[]) => {
+      void dispatch(runPushEffects(effects)).then((finished) => {
+        if (finished) return;
+        const loss = effects.find((effect) => effect.type === 'teamLoss');
+        if (loss?.type === 'teamLoss') unfinishedTeamLoss = { email: loss.email };
+      });
+    };
+    const onTap = (message: PushMessage) => runEffects(tapEffects(message, pushContextOf(getState())));
+    const onColdStart = (message: PushMessage | null) => {
+      if (message && !stopped) runEffects(coldStartEffects(message, pushContextOf(getState())));
+    };
 
-  const stops: Unsubscribe[] = [];
+    const stops: Unsubscribe[] = [];
 
-  stops.push(
-    appState.subscribe((next) => {
-      const previous = lastAppState;
-      lastAppState = next;
-      if (next !== 'active' || previous !== 'background') return;
-      const loss = unfinishedTeamLoss;
-      if (loss) {
-        unfinishedTeamLoss = undefined;
-        void dispatch(loseCurrentTeam(loss.email)).then((finished) => {
-          if (!finished) unfinishedTeamLoss = loss;
-        });
-        return;
-      }
-      void dispatch(returnFromBackground());
-    }),
-  );
-
-  stops.push(backButton.subscribe(() => dispatch(pressBack())));
-
-  void connectivity.fetch().then(
-    (isConnected) => {
-      if (!stopped) dispatch(connectionChange(isConnected));
-    },
-    (error: unknown) => errorLog.error('connectivity could not be read', error),
-  );
-  stops.push(connectivity.subscribe((isConnected) => dispatch(connectionChange(isConnected))));
-
-  stops.push(
-    identity.onAuthStateChanged((user) => {
-      signInCount += 1;
-      const mine = signInCount;
-      const stillCurrent = () => !stopped && signInCount === mine;
-      const previousTopic = topic;
-      if (user) {
-        topic = topicOf(user.uid);
-        if (previousTopic !== '' && previousTopic !== topic) {
-          void push.unsubscribeFromTopic(previousTopic).catch(() => undefined);
+    stops.push(
+      appState.subscribe((next) => {
+        const previous = lastAppState;
+        lastAppState = next;
+        if (next !== 'active' || previous !== 'background') return;
+        const loss = unfinishedTeamLoss;
+        if (loss) {
+          unfinishedTeamLoss = undefined;
+          void dispatch(loseCurrentTeam(loss.email)).then((finished) => {
+            if (!finished) unfinishedTeamLoss = loss;
+          });
+          return;
         }
-        void push.subscribeToTopic(topic).catch((error: unknown) => errorLog.error('push topic could not be followed', error));
-        void dispatch(signIn(user, stillCurrent));
-      } else {
-        topic = '';
-        unfinishedTeamLoss = undefined;
-        void dispatch(signOut(previousTopic));
-      }
-      dispatch(finishBooting());
-    }),
-  );
+        void dispatch(returnFromBackground());
+      }),
+    );
 
-  void Promise.all([
-    push.getInitialNotification().then(onColdStart),
-    notifications.getInitialTap().then((data) => onColdStart(data ? { data } : null)),
-  ]).catch((error: unknown) => errorLog.error('the notification that opened the app could not be read', error));
-  stops.push(push.onNotificationOpened(onTap));
-  stops.push(notifications.onTap((data) => onTap({ data })));
-  stops.push(push.onForegroundNotification((message) => runEffects(foregroundEffects(message))));
-  stops.push(push.onDataMessage((message) => runEffects(dataMessageEffects(message, pushContextOf(getState())))));
+    stops.push(backButton.subscribe(() => dispatch(pressBack())));
 
-  stops.push(identity.onLink((url) => void dispatch(openResetLink(url))));
+    void connectivity.fetch().then(
+      (isConnected) => {
+        if (!stopped) dispatch(connectionChange(isConnected));
+      },
+      (error: unknown) => errorLog.error('connectivity could not be read', error),
+    );
+    stops.push(connectivity.subscribe((isConnected) => dispatch(connectionChange(isConnected))));
 
-  return () => {
-    stopped = true;
-    stops.reverse().forEach((stop) => stop());
+    stops.push(
+      identity.onAuthStateChanged((user) => {
+        signInCount += 1;
+        const mine = signInCount;
+        const stillCurrent = () => !stopped && signInCount === mine;
+        const previousTopic = topic;
+        if (user) {
+          topic = topicOf(user.uid);
+          if (previousTopic !== '' && previousTopic !== topic) {
+            void push.unsubscribeFromTopic(previousTopic).catch(() => undefined);
+          }
+          void push.subscribeToTopic(topic).catch((error: unknown) => errorLog.error('push topic could not be followed', error));
+          void dispatch(signIn(user, stillCurrent));
+        } else {
+          topic = '';
+          unfinishedTeamLoss = undefined;
+          void dispatch(signOut(previousTopic));
+        }
+        dispatch(finishBooting());
+      }),
+    );
+
+    void Promise.all([
+      push.getInitialNotification().then(onColdStart),
+      notifications.getInitialTap().then((data) => onColdStart(data ? { data } : null)),
+    ]).catch((error: unknown) => errorLog.error('the notification that opened the app could not be read', error));
+    stops.push(push.onNotificationOpened(onTap));
+    stops.push(notifications.onTap((data) => onTap({ data })));
+    stops.push(push.onForegroundNotification((message) => runEffects(foregroundEffects(message))));
+    stops.push(push.onDataMessage((message) => runEffects(dataMessageEffects(message, pushContextOf(getState())))));
+
+    // A link that opens the app waits for the first screen, which would otherwise replace the screen it opens.
+    const firstScreenShown = () => {
+      const state = getState();
+      return !state.session.booting && bottomRoute(state.nav).routeName !== 'Loading';
+    };
+    const waitingLinks: string[] = [];
+    let stopWaiting: Unsubscribe | undefined;
+    const openLinks = () => waitingLinks.splice(0).forEach((url) => void dispatch(openResetLink(url)));
+    stops.push(
+      identity.onLink((url) => {
+        waitingLinks.push(url);
+        if (firstScreenShown()) {
+          openLinks();
+          return;
+        }
+        stopWaiting ??= watch(() => {
+          if (!firstScreenShown()) return;
+          stopWaiting?.();
+          stopWaiting = undefined;
+          openLinks();
+        });
+      }),
+    );
+    stops.push(() => stopWaiting?.());
+
+    return () => {
+      stopped = true;
+      stops.reverse().forEach((stop) => stop());
+    };
   };
-};

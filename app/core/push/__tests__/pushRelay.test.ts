@@ -45,7 +45,7 @@ test('a supporter accepting an invitation reaches the signed-in captain through 
     },
   });
   const { store } = await createTestStore({ apiBase: backend.url, identity, platform });
-  const stop = store.dispatch(startSession());
+  const stop = store.dispatch(startSession(store.subscribe));
   const until = (check: (state: RootState) => boolean) =>
     new Promise<void>((resolve) => {
       const test = () => {

@@ -49,7 +49,7 @@ async function startPhone({
   apiBase = backend.url,
 }: { identity?: Identity; storage?: KeyValueStorage; platform?: PlatformStandIns; apiBase?: string } = {}) {
   const app = await createTestStore({ apiBase, identity, storage, platform });
-  stops.push(app.store.dispatch(startSession()));
+  stops.push(app.store.dispatch(startSession(app.store.subscribe)));
   const until = (check: (state: RootState) => boolean) =>
     new Promise<RootState>((resolve) => {
       const test = () => {
@@ -366,6 +366,28 @@ describe('links and the back button', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(alerts).toHaveBeenCalledTimes(1);
     expect(phone.logged).toEqual(expect.arrayContaining(['a malformed link was ignored', 'a link that is not a password reset was ignored']));
+  });
+
+  test('a reset link that opens the app waits for the first screen instead of being replaced by it', async () => {
+    const person = await signUpPerson(backend, { label: 'early' });
+    const helper = await startPhone();
+    await helper.at('Landing');
+    helper.store.dispatch(setEmail(person.email));
+    await helper.store.dispatch(resetPassword());
+    const code = await latestResetCode(person.email);
+    const real = createTestIdentity();
+    const identity: Identity = {
+      ...real,
+      // The stored sign-in state takes a while to come back, as on a slow phone.
+      onAuthStateChanged: (listener) => real.onAuthStateChanged((user) => void setTimeout(() => listener(user), 300)),
+      onLink: (listener) => {
+        queueMicrotask(() => listener(`https://velmora.example/?mode=resetPassword&oobCode=${code}`));
+        return () => undefined;
+      },
+    };
+    const phone = await startPhone({ identity });
+    const state = await phone.at('ResetPasswordSave');
+    expect(stack(state)).toEqual([{ routeName: 'Landing' }, { routeName: 'ResetPasswordSave', params: { email: person.email, oobCode: code } }]);
   });
 
   test('connectivity is reported at start and on every change', async () => {
