@@ -1,7 +1,7 @@
 import { generateKeyPairSync } from 'node:crypto';
 import type { Browser, Page } from 'playwright-core';
 import { signUpAtEmulator, uniqueEmail } from './support/accounts';
-import { apiUrl, launchBrowser, openApp, screenshot, viewports } from './support/browser';
+import { apiUrl, launchBrowser, openApp, screenshot, viewports, webUrl } from './support/browser';
 
 let browser: Browser;
 
@@ -113,7 +113,7 @@ test('on a tablet the tab bar keeps clear of the home indicator', async () => {
   const captain = await captainWithTeam('Green Team');
   const context = await browser.newContext({ viewport: viewports.tablet, hasTouch: true });
   const page = await context.newPage();
-  await page.goto(new URL('/', process.env.VELMORA_WEB_URL ?? 'http://127.0.0.1:8082').toString());
+  await page.goto(new URL('/', webUrl).toString());
   await page.getByText('Log In', { exact: true }).waitFor();
   await dismissReminder(page);
   await logIn(page, captain.email);
