@@ -4,6 +4,7 @@ import { useAppDispatch, useAppSelector, type ScreenProps } from '../../core';
 import { ActionButton, HeaderBar, LoadingSpinner, PasswordInput, ScreenContent, ScreenFrame, Spacer, Theme, Title } from '../../kit';
 import { changePassword, setNewPasswd, setPasswd } from '../../server';
 import { fieldError } from './formErrors';
+import { formLayout } from './formLayout';
 
 /** The signed-in user replaces the password after confirming the current one. */
 export function ChangePasswordScreen({ navigation }: ScreenProps) {
@@ -23,7 +24,7 @@ export function ChangePasswordScreen({ navigation }: ScreenProps) {
   return (
     <ScreenFrame style={Theme.common.statusBarSolid}>
       <HeaderBar backLeft onPressLeft={() => navigation.goBack()} />
-      <ScreenContent style={styles.content}>
+      <ScreenContent style={formLayout.content}>
         <Spacer />
         <Title text={t('header')} style={styles.title} />
         <PasswordInput
@@ -40,13 +41,12 @@ export function ChangePasswordScreen({ navigation }: ScreenProps) {
           onSubmitEditing={save}
         />
         <Spacer />
-        <ActionButton text={t('footer')} onPress={save} />
+        <ActionButton text={t('footer')} onPress={save} style={formLayout.footer} />
       </ScreenContent>
     </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: Theme.constant.screenPadding, paddingBottom: Theme.constant.space.huge },
   title: { textAlign: 'center', marginBottom: Theme.constant.space.large },
 });

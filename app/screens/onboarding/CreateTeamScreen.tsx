@@ -15,6 +15,7 @@ import {
 } from '../../kit';
 import { createTeam, setTeamName } from '../../teams';
 import { fieldError } from './formErrors';
+import { formLayout } from './formLayout';
 import { startCaptaincy } from './teamCreation';
 
 /** A user names a new team and becomes its captain, then goes on to the profile photo. */
@@ -34,8 +35,8 @@ export function CreateTeamScreen({ navigation }: ScreenProps) {
 
   return (
     <ScreenFrame>
-      <ScreenContent style={styles.content}>
-        <HeaderBar backLeft onPressLeft={() => navigation.goBack()} />
+      <HeaderBar backLeft onPressLeft={() => navigation.goBack()} />
+      <ScreenContent style={formLayout.content}>
         <Spacer />
         <Title text={t('header')} style={styles.centred} />
         <DescriptionText text={t('description')} style={styles.description} />
@@ -49,15 +50,13 @@ export function CreateTeamScreen({ navigation }: ScreenProps) {
           returnKeyType="done"
           onSubmitEditing={() => void create()}
         />
-        <ActionButton text={t('footer')} onPress={() => void create()} style={styles.footer} />
+        <ActionButton text={t('footer')} onPress={() => void create()} style={formLayout.footer} />
       </ScreenContent>
     </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: Theme.constant.screenPadding, paddingBottom: Theme.constant.space.huge },
   centred: { textAlign: 'center' },
   description: { marginTop: Theme.constant.space.large },
-  footer: { marginTop: Theme.constant.space.base },
 });

@@ -17,6 +17,7 @@ import {
 } from '../../kit';
 import { logIn, setEmail, setPasswd } from '../../server';
 import { fieldError } from './formErrors';
+import { formLayout } from './formLayout';
 
 /**
  * A returning user signs in. Success is not handled here: the spinner stays until the session controller
@@ -45,11 +46,11 @@ export function LoginScreen({ route, navigation }: ScreenProps) {
   if (isLoading) return <LoadingSpinner />;
 
   return (
-    <ScreenFrame style={styles.frame}>
-      <PageHeading text={t('header')}>
+    <ScreenFrame>
+      <PageHeading text={t('header')} headingStyle={formLayout.heading}>
         {showBack && <HeaderBar backLeft onPressLeft={() => navigation.goBack()} />}
       </PageHeading>
-      <ScreenContent style={styles.content}>
+      <ScreenContent style={formLayout.content}>
         <EmailInput
           inputRef={emailField}
           value={email ?? ''}
@@ -71,7 +72,7 @@ export function LoginScreen({ route, navigation }: ScreenProps) {
           </Pressable>
         </View>
         <Spacer />
-        <ActionButton text={t('footer')} onPress={submit} />
+        <ActionButton text={t('footer')} onPress={submit} style={formLayout.footer} />
         <UnderlineButton text={t('signUp')} onPress={() => navigation.reset('SignUp')} />
       </ScreenContent>
     </ScreenFrame>
@@ -79,8 +80,6 @@ export function LoginScreen({ route, navigation }: ScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  frame: { paddingHorizontal: Theme.constant.screenPadding },
-  content: { paddingVertical: Theme.constant.space.large },
   forgotRow: { flexDirection: 'row', justifyContent: 'flex-start' },
   forgot: { ...Theme.font.base, color: Theme.color.headline, textDecorationLine: 'underline' },
 });

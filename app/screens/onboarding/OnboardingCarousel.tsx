@@ -57,7 +57,7 @@ export function OnboardingCarousel({ pages, type, header, nextText, finalText, o
 }
 
 const styles = StyleSheet.create({
-  pages: { flex: 1 },
+  pages: { flex: 1, justifyContent: 'center' },
   dots: { paddingVertical: Theme.constant.space.large },
   footer: { paddingHorizontal: Theme.constant.screenPadding, paddingBottom: Theme.constant.space.huge },
 });

@@ -1,10 +1,11 @@
 import { useEffect, useRef, type ComponentRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, TextInput } from 'react-native';
+import { TextInput } from 'react-native';
 import { useAppDispatch, useAppSelector, type ScreenProps } from '../../core';
-import { ActionButton, EmailInput, HeaderBar, PageHeading, PasswordInput, ScreenContent, ScreenFrame, Spacer, Theme } from '../../kit';
+import { ActionButton, EmailInput, HeaderBar, PageHeading, PasswordInput, ScreenContent, ScreenFrame, Spacer } from '../../kit';
 import { FAILURE_FIELD, FormError, handleResetPasswordSave, setEmail, setPasswd, setPasswdConfirm, showAlert } from '../../server';
 import { fieldError } from './formErrors';
+import { formLayout } from './formLayout';
 
 /** Whether the provider turned the code down rather than the form's input: no field can show that. */
 const refusedByProvider = (error: unknown) => !(error instanceof FormError) || error.errors[FAILURE_FIELD] !== undefined;
@@ -40,10 +41,10 @@ export function ResetPasswordSaveScreen({ route, navigation }: ScreenProps) {
   };
 
   return (
-    <ScreenFrame style={styles.frame}>
+    <ScreenFrame>
       <HeaderBar textLeft={`< ${t('back')}`} onPressLeft={() => navigation.goBack()} />
-      <PageHeading text={t('header')} />
-      <ScreenContent style={styles.content}>
+      <PageHeading text={t('header')} headingStyle={formLayout.heading} />
+      <ScreenContent style={formLayout.content}>
         <EmailInput inputRef={emailField} value={email ?? ''} editable={false} error={fieldError(t, errors, 'email')} />
         <PasswordInput
           inputRef={passwordField}
@@ -62,13 +63,8 @@ export function ResetPasswordSaveScreen({ route, navigation }: ScreenProps) {
           onSubmitEditing={save}
         />
         <Spacer />
-        <ActionButton text={t('footer')} symbol="rightChevron" onPress={save} />
+        <ActionButton text={t('footer')} symbol="rightChevron" onPress={save} style={formLayout.footer} />
       </ScreenContent>
     </ScreenFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  frame: { paddingHorizontal: Theme.constant.screenPadding },
-  content: { paddingVertical: Theme.constant.space.large },
-});

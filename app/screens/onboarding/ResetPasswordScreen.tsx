@@ -1,9 +1,9 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet } from 'react-native';
 import { useAppDispatch, useAppSelector, type ScreenProps } from '../../core';
-import { ActionButton, EmailInput, HeaderBar, PageHeading, ScreenContent, ScreenFrame, Spacer, Theme } from '../../kit';
+import { ActionButton, EmailInput, HeaderBar, PageHeading, ScreenContent, ScreenFrame, Spacer } from '../../kit';
 import { resetPassword, setEmail, showAlert } from '../../server';
 import { fieldError } from './formErrors';
+import { formLayout } from './formLayout';
 
 /** Asks for a password-reset e-mail, whose link leads back into the app. */
 export function ResetPasswordScreen({ navigation }: ScreenProps) {
@@ -22,11 +22,11 @@ export function ResetPasswordScreen({ navigation }: ScreenProps) {
   };
 
   return (
-    <ScreenFrame style={styles.frame}>
-      <PageHeading text={t('header')}>
+    <ScreenFrame>
+      <PageHeading text={t('header')} headingStyle={formLayout.heading}>
         <HeaderBar backLeft onPressLeft={() => navigation.goBack()} />
       </PageHeading>
-      <ScreenContent style={styles.content}>
+      <ScreenContent style={formLayout.content}>
         <EmailInput
           description={t('email')}
           value={email ?? ''}
@@ -37,13 +37,8 @@ export function ResetPasswordScreen({ navigation }: ScreenProps) {
           autoFocus
         />
         <Spacer />
-        <ActionButton text={t('footer')} onPress={send} />
+        <ActionButton text={t('footer')} onPress={send} style={formLayout.footer} />
       </ScreenContent>
     </ScreenFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  frame: { paddingHorizontal: Theme.constant.screenPadding },
-  content: { paddingVertical: Theme.constant.space.large },
-});

@@ -6,6 +6,7 @@ import { ActionButton, EmailInput, LinkText, PageHeading, ScreenContent, ScreenF
 import { linking } from '../../platform/linking';
 import { setEmail, setLastName, setName, signUpPageOneCheck } from '../../server';
 import { fieldError } from './formErrors';
+import { formLayout } from './formLayout';
 import { utmScreens, webPageUrl, type WebPage } from './webLinks';
 
 const openPage = (page: WebPage) =>
@@ -27,9 +28,9 @@ export function SignUpScreen({ navigation }: ScreenProps) {
   };
 
   return (
-    <ScreenFrame style={styles.frame}>
-      <PageHeading text={t('header')} headingAlign="left" />
-      <ScreenContent style={styles.content}>
+    <ScreenFrame>
+      <PageHeading text={t('header')} headingAlign="left" headingStyle={formLayout.heading} />
+      <ScreenContent style={formLayout.content}>
         <TextField
           placeholder={t('firstNamePlaceholder')}
           value={name ?? ''}
@@ -66,8 +67,13 @@ export function SignUpScreen({ navigation }: ScreenProps) {
           {t('termsAndConditions.post')}
         </Text>
         <Spacer />
-        <View style={styles.buttons}>
-          <ActionButton tone="secondary" text={t('login')} onPress={() => navigation.reset('Login', { hideBack: true })} />
+        <View style={[styles.buttons, formLayout.footer]}>
+          <ActionButton
+            tone="secondary"
+            text={t('login')}
+            onPress={() => navigation.reset('Login', { hideBack: true })}
+            buttonStyle={styles.longLabel}
+          />
           <ActionButton text={t('footer')} onPress={next} />
         </View>
       </ScreenContent>
@@ -76,9 +82,9 @@ export function SignUpScreen({ navigation }: ScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  frame: { paddingHorizontal: Theme.constant.screenPadding },
-  content: { paddingVertical: Theme.constant.space.large },
   terms: { ...Theme.font.base, color: Theme.color.bodyText, textAlign: 'center', marginTop: Theme.constant.space.base },
   link: { color: Theme.color.primary },
-  buttons: { gap: Theme.constant.space.base, marginTop: Theme.constant.space.large },
+  buttons: { gap: Theme.constant.space.base },
+  // The label of four words fits on one line of a phone only with a narrow padding.
+  longLabel: { paddingHorizontal: Theme.constant.space.small },
 });

@@ -5,6 +5,7 @@ import { useAppDispatch, useAppSelector, type ScreenProps } from '../../core';
 import { ActionButton, HeaderBar, PageHeading, PasswordInput, ScreenContent, ScreenFrame, Spacer, Theme, responsiveHeight } from '../../kit';
 import { setPasswd, setPasswdConfirm, signUpPageTwo } from '../../server';
 import { fieldError } from './formErrors';
+import { formLayout } from './formLayout';
 
 const HINTS = ['first', 'second', 'third', 'fourth', 'fifth'] as const;
 
@@ -30,10 +31,11 @@ export function SignUpSecondScreen({ navigation }: ScreenProps) {
   };
 
   return (
-    <ScreenFrame style={styles.frame}>
-      <HeaderBar backLeft onPressLeft={() => navigation.goBack()} />
-      <PageHeading text={t('header')} headingAlign="left" />
-      <ScreenContent style={styles.content}>
+    <ScreenFrame>
+      <PageHeading text={t('header')} headingAlign="left" headingStyle={formLayout.heading}>
+        <HeaderBar backLeft onPressLeft={() => navigation.goBack()} />
+      </PageHeading>
+      <ScreenContent style={formLayout.content}>
         <View key={attempt}>
           <PasswordInput
             description=" "
@@ -61,15 +63,13 @@ export function SignUpSecondScreen({ navigation }: ScreenProps) {
           ))}
         </View>
         <Spacer />
-        <ActionButton text={t('footer')} onPress={getStarted} />
+        <ActionButton text={t('footer')} onPress={getStarted} style={formLayout.footer} />
       </ScreenContent>
     </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  frame: { paddingHorizontal: Theme.constant.screenPadding },
-  content: { paddingVertical: Theme.constant.space.large },
   hints: { marginTop: Theme.constant.space.base },
   hint: { ...Theme.font.base, color: Theme.color.bodyText, lineHeight: responsiveHeight('3.8%') },
 });
