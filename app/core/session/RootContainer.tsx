@@ -2,7 +2,6 @@ import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
-import { AlertHost } from '../../platform/alert';
 import { useAppDispatch } from '../hooks';
 import { RootNavigator } from '../navigation/RootNavigator';
 import { InAppNotificationBanner } from '../reminders/InAppNotificationBanner';
@@ -21,7 +20,6 @@ export function RootContainer() {
     <View style={styles.fill}>
       <RootNavigator />
       <InAppNotificationBanner />
-      <AlertHost />
     </View>
   );
 }
