@@ -44,7 +44,10 @@ export function OnboardingCarousel({ pages, type, header, nextText, finalText, o
     <ScreenFrame>
       <HeaderBar {...header} />
       <View style={styles.pages}>
-        <PageCarousel ref={carousel} data={pages} width={width} type={type} onIndexChange={setIndex} />
+        {/* Sized by its pages, so that they stand in the middle of the free space. */}
+        <View>
+          <PageCarousel ref={carousel} data={pages} width={width} type={type} onIndexChange={setIndex} />
+        </View>
       </View>
       <View style={styles.dots}>
         <PaginationDots dotsLength={pages.length} index={index} dotSize={DOT_SIZE} dotSpacing={DOT_SPACING} />
