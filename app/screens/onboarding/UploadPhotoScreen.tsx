@@ -14,6 +14,7 @@ import {
   Title,
 } from '../../kit';
 import { photoLibrary } from '../../platform/imagePicker';
+import type { PhotoRefusalReason } from '../../platform/imagePicker.rules';
 import type { PhotoLibrary } from '../../platform/interfaces';
 import { getFirstName, getInitials } from '../../records';
 import { ApiError, showAlert, updateProfile } from '../../server';
@@ -22,7 +23,6 @@ import { Avatar } from './Avatar';
 import { choosePhoto } from './photoChoice';
 import { pictureRefusalTexts } from './pictureRefusal';
 import { hasProfilePicture } from './profilePicture';
-import type { PhotoRefusalReason } from '../../platform/imagePicker.rules';
 
 const headerText = textFunction<[boolean, string]>('uploadPhoto:header');
 const descriptionText = textFunction<[boolean, boolean, string, boolean]>('uploadPhoto:description');
