@@ -32,16 +32,18 @@ test('the app opens past the gate, shows the offline notice while offline, and k
 
   await page.evaluate(() => {
     const entry = JSON.parse(localStorage.getItem('root') as string) as Record<string, string>;
-    const notifications = JSON.parse(entry.notifications) as Record<string, unknown>;
-    entry.notifications = JSON.stringify({ ...notifications, lastRun: 1766400000 });
+    const encryption = JSON.parse(entry.encryption) as { publicKeys: Record<string, string> };
+    entry.encryption = JSON.stringify({ ...encryption, publicKeys: { ...encryption.publicKeys, 'kept@example.com': 'MIIBojAN' } });
     localStorage.setItem('root', JSON.stringify(entry));
   });
   await page.reload();
   await waitPastGate(page);
-  const lastRun = await page.evaluate(
-    () => (JSON.parse(JSON.parse(localStorage.getItem('root') as string).notifications) as { lastRun: number }).lastRun,
+  // The app writes the entry again after restoring it; the key survives only if it was restored.
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 1500)));
+  const publicKeys = await page.evaluate(
+    () => (JSON.parse(JSON.parse(localStorage.getItem('root') as string).encryption) as { publicKeys: Record<string, string> }).publicKeys,
   );
-  expect(lastRun).toBe(1766400000);
+  expect(publicKeys['kept@example.com']).toBe('MIIBojAN');
   expect(errors.filter((message) => !message.includes('net::ERR_INTERNET_DISCONNECTED'))).toEqual([]);
   await context.close();
 });

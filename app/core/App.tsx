@@ -1,36 +1,28 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { StatusBar } from '../platform/StatusBar';
 import * as SplashScreen from 'expo-splash-screen';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
-import { FontGate, KitGallery, LoadingSpinner, Theme, initTexts, kitGalleryEnabled } from '../kit';
+import { FontGate, KitGallery, LoadingSpinner, Theme, kitGalleryEnabled } from '../kit';
 import { AlertHost } from '../platform/alert';
 import { initialPath } from '../platform/initialPath';
-import { storage } from '../platform/storage';
 import { ConnectionBanner } from './connection/ConnectionBanner';
-import { createDefaultServices } from './defaultServices';
-import { configureReminderTask } from './reminders/reminderTask';
+import { persistor, store } from './appStore';
 import { RootContainer } from './session/RootContainer';
-import { createStateStore } from './store/createStateStore';
 
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
 const showKitGallery = kitGalleryEnabled && initialPath() === '/kit';
 
 function Root() {
-  const [{ store, persistor }] = useState(() => {
-    initTexts();
-    return createStateStore({ services: createDefaultServices(), storage });
-  });
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
 
   useEffect(() => {
     void SplashScreen.hideAsync().catch(() => undefined);
-    configureReminderTask(store);
-  }, [store]);
+  }, []);
 
   return (
     <View style={[styles.root, { paddingTop: insets.top, marginBottom: insets.bottom }]}>
