@@ -63,6 +63,14 @@ async function answerAlert(page: Page, title: string, message: string, buttonTex
   await alert.waitFor({ state: 'detached' });
 }
 
+/** Fails at once, and says why, where the journey reaches a screen that is not built yet. */
+async function screenBuilt(page: Page, routeName: string) {
+  await page.getByTestId(`route-${routeName}`).waitFor();
+  if (await page.getByTestId(`placeholder-${routeName}`).isVisible()) {
+    throw new Error(`The journey goes on through the ${routeName} screen, which is still a placeholder`);
+  }
+}
+
 async function homeTabShown(page: Page) {
   await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
 }
@@ -154,7 +162,7 @@ describe.each(Object.keys(viewports) as ViewportName[])('on a %s', (viewportName
     await pressAfterTyping(page, 'GET STARTED');
 
     // A new account has no team: the no-team screen offers to create one.
-    await page.getByTestId('route-NoTeam').waitFor();
+    await screenBuilt(page, 'NoTeam');
     await button(page, 'Create a Team').click();
     await text(page, 'Create a team').waitFor();
     await field(page, 'Name your team').fill('Morning Walkers');
@@ -267,6 +275,9 @@ describe.each(Object.keys(viewports) as ViewportName[])('on a %s', (viewportName
     await logIn(page, email, PASSWORD);
     await homeTabShown(page);
     await page.getByTestId('tab-More').click();
+    if (await page.getByTestId('placeholder-More').isVisible()) {
+      throw new Error('The journey goes on through the More tab, which is still a placeholder');
+    }
     await page.getByText('Change password', { exact: true }).click();
     await text(page, 'Change Password').waitFor();
     await field(page, 'Current password').fill('Wrong-password-1');
