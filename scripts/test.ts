@@ -101,10 +101,11 @@ async function main() {
     if (!onlyE2e) {
       await step('lint', bin('eslint'), ['.', '--max-warnings', '0']);
       await step('type check', bin('tsc'), ['--noEmit', '-p', '.']);
-      await jest('app and backend suites (SQLite)', ['--forceExit'], testEnv);
+      // Half the cores: every worker talks to the one auth emulator, which drops connections when flooded.
+      await jest('app and backend suites (SQLite)', ['--forceExit', '--maxWorkers=50%'], testEnv);
       const postgres = process.env.VELMORA_TEST_POSTGRES_URL;
       if (postgres) {
-        await jest('backend suite (PostgreSQL)', ['--selectProjects', 'backend', '--forceExit'], { ...testEnv, DATABASE_URL: postgres });
+        await jest('backend suite (PostgreSQL)', ['--selectProjects', 'backend', '--forceExit', '--maxWorkers=50%'], { ...testEnv, DATABASE_URL: postgres });
       }
     }
 
