@@ -22,8 +22,10 @@ export type ScreenContentProps = {
 };
 
 /**
- * The content area: laid out to the full height, with a form's footer button at the bottom, and scrollable at its
- * natural height while a text field has focus (so the keyboard cannot hide the field) or when asked.
+ * The content area: laid out to at least the full height, with a form's footer button at the bottom, and scrollable
+ * while a text field has focus (so the keyboard cannot hide the field) or when asked. The layout keeps its full
+ * height while scrolling: shrinking it on focus would move the footer button away from under the pointer or finger
+ * the moment the field loses focus, and the press would miss it.
  */
 export function ScreenContent({ children, style, backgroundColor, scrollEnabled }: ScreenContentProps) {
   const isInputInFocus = useSelector((state: RootState) => state.ui.isInputInFocus);
@@ -32,7 +34,7 @@ export function ScreenContent({ children, style, backgroundColor, scrollEnabled 
     <ScrollView
       testID="screen-content"
       style={[styles.area, backgroundColor !== undefined && { backgroundColor }]}
-      contentContainerStyle={[scrolls ? styles.natural : styles.fullHeight, style]}
+      contentContainerStyle={[styles.fullHeight, style]}
       scrollEnabled={scrolls}
       keyboardShouldPersistTaps="handled"
     >
@@ -58,7 +60,6 @@ const styles = StyleSheet.create({
   frame: { flex: 1 },
   area: { flex: 1 },
   fullHeight: { flexGrow: 1, alignItems: 'stretch' },
-  natural: { alignItems: 'stretch' },
   spacer: { flex: 1 },
   horizontalLine: { height: 0.5, width: '100%', backgroundColor: Theme.color.neutralDark },
   verticalLine: { width: 0.5, height: '100%', backgroundColor: Theme.color.neutralDark },

@@ -78,6 +78,11 @@ test('the content area scrolls while a field has focus and lays out full height 
   expect(content).toHaveProp('contentContainerStyle', expect.arrayContaining([expect.objectContaining({ flexGrow: 1 })]));
   await fireEvent(screen.getByPlaceholderText('Their name'), 'focus');
   expect(screen.getByTestId('screen-content').props.scrollEnabled).toBe(true);
+  // The footer must not move when focus leaves, or a press on it is lost.
+  expect(screen.getByTestId('screen-content')).toHaveProp(
+    'contentContainerStyle',
+    expect.arrayContaining([expect.objectContaining({ flexGrow: 1 })]),
+  );
   await fireEvent(screen.getByPlaceholderText('Their name'), 'blur');
   expect(screen.getByTestId('screen-content').props.scrollEnabled).toBe(false);
 });
