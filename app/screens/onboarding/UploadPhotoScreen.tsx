@@ -1,4 +1,5 @@
 import { useEffect, useState, type ComponentType } from 'react';
+import i18next from 'i18next';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { errorLog, useAppDispatch, useAppSelector, type ScreenProps } from '../../core';
@@ -21,7 +22,6 @@ import { ApiError, showAlert, updateProfile } from '../../server';
 import { loadTeams, selectCaptainName, selectIsCurrentUserCaptain } from '../../teams';
 import { Avatar } from './Avatar';
 import { choosePhoto } from './photoChoice';
-import { pictureRefusalTexts } from './pictureRefusal';
 import { hasProfilePicture } from './profilePicture';
 
 const headerText = textFunction<[boolean, string]>('uploadPhoto:header');
@@ -37,7 +37,11 @@ function serverRefusal(error: unknown): PhotoRefusalReason | undefined {
 }
 
 const showRefusal = (reason: PhotoRefusalReason) =>
-  showAlert(pictureRefusalTexts.title, pictureRefusalTexts[reason], pictureRefusalTexts.ok);
+  showAlert(
+    i18next.t('uploadPhoto:pictureError.title'),
+    i18next.t(`uploadPhoto:pictureError.${reason}`),
+    i18next.t('uploadPhoto:pictureError.ok'),
+  );
 
 /** The profile photo screen, picking from the given photo library. */
 export function createUploadPhotoScreen(photos: PhotoLibrary): ComponentType<ScreenProps> {

@@ -144,6 +144,12 @@ export const uploadPhoto = {
       : "One last thing, and you're in! Add a profile picture to remind your supporters who is at the heart of this journey.";
   },
   footer: 'UPLOAD PHOTO',
+  pictureError: {
+    title: "This photo can't be used",
+    tooLarge: 'Please choose a photo of at most 5 MB.',
+    wrongType: 'Please choose a JPEG or PNG photo.',
+    ok: 'OK',
+  },
   photoSettings: {
     title: 'Please allow access to your Photos',
     message: 'This allows Velmora to give you the option of adding a photo to your profile.',
