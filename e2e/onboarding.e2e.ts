@@ -63,14 +63,6 @@ async function answerAlert(page: Page, title: string, message: string, buttonTex
   await alert.waitFor({ state: 'detached' });
 }
 
-/** Fails at once, and says why, where the journey reaches a screen that is not built yet. */
-async function screenBuilt(page: Page, routeName: string) {
-  await page.getByTestId(`route-${routeName}`).waitFor();
-  if (await page.getByTestId(`placeholder-${routeName}`).isVisible()) {
-    throw new Error(`The journey goes on through the ${routeName} screen, which is still a placeholder`);
-  }
-}
-
 async function homeTabShown(page: Page) {
   await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
 }
@@ -162,7 +154,8 @@ describe.each(Object.keys(viewports) as ViewportName[])('on a %s', (viewportName
     await pressAfterTyping(page, 'GET STARTED');
 
     // A new account has no team: the no-team screen offers to create one.
-    await screenBuilt(page, 'NoTeam');
+    await text(page, 'Please choose from an option below:').waitFor();
+    await shot(page, 'no-team');
     await button(page, 'Create a Team').click();
     await text(page, 'Create a team').waitFor();
     await field(page, 'Name your team').fill('Morning Walkers');
@@ -275,9 +268,8 @@ describe.each(Object.keys(viewports) as ViewportName[])('on a %s', (viewportName
     await logIn(page, email, PASSWORD);
     await homeTabShown(page);
     await page.getByTestId('tab-More').click();
-    if (await page.getByTestId('placeholder-More').isVisible()) {
-      throw new Error('The journey goes on through the More tab, which is still a placeholder');
-    }
+    await text(page, email).waitFor();
+    await shot(page, 'more');
     await page.getByText('Change password', { exact: true }).click();
     await text(page, 'Change Password').waitFor();
     await field(page, 'Current password').fill('Wrong-password-1');

@@ -11,6 +11,8 @@ import {
   SupporterOnboardingScreen,
   UploadPhotoScreen,
 } from '../../screens/onboarding';
+import { MoreScreen } from '../../screens/more';
+import { NoTeamScreen } from '../../screens/team';
 import { placeholderScreen } from './PlaceholderScreen';
 import type { RootRouteName, TabRouteName } from './routes';
 import type { ScreenProps } from './screenTypes';
@@ -43,7 +45,7 @@ export const rootScreens: Record<Exclude<RootRouteName, 'Loading' | 'Core'>, Com
   OffboardingDeleteWarning: placeholderScreen('OffboardingDeleteWarning'),
   OffboardingConfirm: placeholderScreen('OffboardingConfirm'),
   SelectTeamV2: placeholderScreen('SelectTeamV2'),
-  NoTeam: placeholderScreen('NoTeam'),
+  NoTeam: NoTeamScreen,
   PendingInvite: placeholderScreen('PendingInvite'),
 };
 
@@ -53,5 +55,5 @@ export const tabScreens: Record<TabRouteName, ComponentType<ScreenProps>> = {
   Team: placeholderScreen('Team'),
   Goals: placeholderScreen('Goals'),
   Reflect: placeholderScreen('Reflect'),
-  More: placeholderScreen('More'),
+  More: MoreScreen,
 };

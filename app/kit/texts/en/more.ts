@@ -25,6 +25,11 @@ export const more = {
       leave: 'Leave Team',
       cancel: 'Cancel',
     },
+    leaveTeamError: {
+      title: 'Could not leave the team',
+      message: 'Please check your connection and try again.',
+      ok: 'OK',
+    },
     createTeam: 'Create team',
     pendingInvites: 'See pending invites',
   },

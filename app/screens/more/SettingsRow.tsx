@@ -1,0 +1,52 @@
+import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { Theme } from '../../kit';
+
+export type SettingsRowProps = {
+  text: string;
+  onPress: () => void;
+  onLongPress?: () => void;
+  badge?: string;
+  separator?: boolean;
+  textStyle?: StyleProp<TextStyle>;
+};
+
+/** One pressable line of a settings group, with an optional count badge on the right. */
+export function SettingsRow({ text, onPress, onLongPress, badge, separator, textStyle }: SettingsRowProps) {
+  return (
+    <View style={styles.wrapper}>
+      <Pressable accessibilityRole="button" accessibilityLabel={text} onPress={onPress} onLongPress={onLongPress} style={styles.row}>
+        <Text style={[styles.text, textStyle]}>{text}</Text>
+        {badge !== undefined && badge !== '' && (
+          <View style={styles.badge} testID="settings-badge">
+            <Text style={styles.badgeText}>{badge}</Text>
+          </View>
+        )}
+      </Pressable>
+      {separator && <View style={styles.separator} />}
+    </View>
+  );
+}
+
+const BADGE_SIZE = Theme.constant.size.tiny * 0.7;
+
+const styles = StyleSheet.create({
+  wrapper: { backgroundColor: Theme.color.neutralLight },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: Theme.constant.space.large,
+    paddingVertical: Theme.constant.space.large,
+  },
+  text: { ...Theme.font.large, color: Theme.color.headline, flexShrink: 1 },
+  badge: {
+    minWidth: BADGE_SIZE,
+    height: BADGE_SIZE,
+    borderRadius: BADGE_SIZE / 2,
+    backgroundColor: Theme.color.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { ...Theme.font.baseBold, color: Theme.color.white },
+  separator: { height: Theme.constant.thickness.thin, backgroundColor: Theme.color.lightGray, marginHorizontal: Theme.constant.space.large },
+});

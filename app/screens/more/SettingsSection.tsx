@@ -1,0 +1,33 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { Theme } from '../../kit';
+import { SettingsRow, type SettingsRowProps } from './SettingsRow';
+
+/** A hidden row is `undefined`: it keeps its place, so separators follow the positions, not the visible rows. */
+export type SettingsSectionRow = Omit<SettingsRowProps, 'separator'> | undefined;
+
+export function SettingsSection({ title, rows }: { title: string; rows: readonly SettingsSectionRow[] }) {
+  return (
+    <View>
+      <Text accessibilityRole="header" style={styles.title}>
+        {title}
+      </Text>
+      {rows.map((row, index) =>
+        row === undefined ? (
+          <View key={index} />
+        ) : (
+          <SettingsRow key={index} {...row} separator={index < rows.length - 1} />
+        ),
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: {
+    ...Theme.font.baseBold,
+    color: Theme.color.lightGray,
+    marginTop: Theme.constant.space.large,
+    marginHorizontal: Theme.constant.space.large,
+    marginBottom: Theme.constant.space.base,
+  },
+});

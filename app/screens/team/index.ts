@@ -1,0 +1,1 @@
+export { NoTeamScreen } from './NoTeamScreen';
