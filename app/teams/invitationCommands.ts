@@ -1,4 +1,4 @@
-import type { AppThunk, Services } from '../core';
+import type { AppDispatch, AppThunk, Services } from '../core';
 import { invitationsFromServer, type Invitation } from './invitationRecords';
 import { isRecord, readList, readNestedId, segment, unreadableReply } from './reading';
 import {
@@ -22,19 +22,25 @@ async function fetchInvitations({ api, errorLog }: Services): Promise<Invitation
   return invitationsFromServer(items, (problem) => errorLog.error(`invitation records: ${problem}`));
 }
 
+/** Records the server's list, or the load's failure; the list, or nothing when it failed. */
+async function recordInvitations(dispatch: AppDispatch, services: Services): Promise<Invitation[] | undefined> {
+  let items: Invitation[];
+  try {
+    items = await fetchInvitations(services);
+  } catch {
+    dispatch({ type: LOAD_INVITATIONS_FAILURE });
+    return undefined;
+  }
+  dispatch(loadInvitationsSuccess(items));
+  return items;
+}
+
 /** Replaces the list with the server's; settles with false when that failed, and never fails. */
 export const loadInvitations =
   (onLoaded?: () => void): AppThunk<false | undefined> =>
   async (dispatch, _getState, services) => {
     dispatch({ type: LOAD_INVITATIONS });
-    let items: Invitation[];
-    try {
-      items = await fetchInvitations(services);
-    } catch {
-      dispatch({ type: LOAD_INVITATIONS_FAILURE });
-      return false;
-    }
-    dispatch(loadInvitationsSuccess(items));
+    if ((await recordInvitations(dispatch, services)) === undefined) return false;
     onLoaded?.();
     return undefined;
   };
@@ -77,14 +83,8 @@ export const declineInviteWithId =
     }
     dispatch({ type: DECLINE_INVITATION_SUCCESS });
     services.analytics.invitationDeclined();
-    let items: Invitation[];
-    try {
-      items = await fetchInvitations(services);
-    } catch {
-      dispatch({ type: LOAD_INVITATIONS_FAILURE });
-      return false;
-    }
-    dispatch(loadInvitationsSuccess(items));
+    const items = await recordInvitations(dispatch, services);
+    if (items === undefined) return false;
     onReloaded?.(items);
     return undefined;
   };
