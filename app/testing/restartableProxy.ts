@@ -26,6 +26,11 @@ export function restartableProxy(target: URL) {
     comeBack() {
       refusing = false;
     },
-    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+    // Kept-alive connections would hold the close open until the backend's idle timeout.
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        sockets.forEach((socket) => socket.destroy());
+      }),
   };
 }
