@@ -5,7 +5,7 @@ import type { Push, PushDeps, PushMessage, Unsubscribe } from './interfaces';
 const RELAY_PATH = '/api/push';
 const RELAY_CLOSE_FORBIDDEN = 4403;
 
-/** Kinds that phones receive as shown notifications; the relay sends every kind as data. */
+/** Kinds that phones receive as shown notifications; the relay adds their title and body where the server gives them. */
 const NOTIFICATION_ACTIONS = new Set([
   'goal:completed',
   'supporter:negativecheckin',

@@ -1,7 +1,7 @@
 import type { FastifyBaseLogger } from 'fastify';
 import { sql } from 'kysely';
 import type pg from 'pg';
-import { pushData, type PushData } from '../../contract';
+import { pushMessage, type PushMessage } from '../../contract';
 import type { Database } from '../db/database';
 import type { RelayHub } from './relayHub';
 import type { PushSender } from './sender';
@@ -12,18 +12,18 @@ const RECONNECT_DELAY_MS = 1000;
 /** The built-in relay on one instance: messages go straight to this instance's connected clients. */
 export function localRelaySender(hub: RelayHub): PushSender {
   return {
-    async send(uid, data) {
-      hub.deliver(uid, data);
+    async send(uid, message) {
+      hub.deliver(uid, message);
     },
     async close() {},
   };
 }
 
-function parseNotification(payload: string | undefined): { uid: string; data: PushData } | undefined {
+function parseNotification(payload: string | undefined): { uid: string; message: PushMessage } | undefined {
   try {
-    const value = JSON.parse(payload ?? '') as { uid?: unknown; data?: unknown };
-    const data = pushData.safeParse(value.data);
-    return typeof value.uid === 'string' && data.success ? { uid: value.uid, data: data.data } : undefined;
+    const value = JSON.parse(payload ?? '') as { uid?: unknown; message?: unknown };
+    const message = pushMessage.safeParse(value.message);
+    return typeof value.uid === 'string' && message.success ? { uid: value.uid, message: message.data } : undefined;
   } catch {
     return undefined;
   }
@@ -44,7 +44,7 @@ export async function postgresRelaySender(database: Database, hub: RelayHub, log
     const client = await connect();
     client.on('notification', (message) => {
       const notification = parseNotification(message.payload);
-      if (notification) hub.deliver(notification.uid, notification.data);
+      if (notification) hub.deliver(notification.uid, notification.message);
     });
     client.on('error', (error) => {
       log.error({ err: error }, 'push listener connection lost; reconnecting');
@@ -58,8 +58,8 @@ export async function postgresRelaySender(database: Database, hub: RelayHub, log
   await listen();
 
   return {
-    async send(uid, data) {
-      await sql`select pg_notify(${CHANNEL}, ${JSON.stringify({ uid, data })})`.execute(database.db);
+    async send(uid, message) {
+      await sql`select pg_notify(${CHANNEL}, ${JSON.stringify({ uid, message })})`.execute(database.db);
     },
     async close() {
       closed = true;

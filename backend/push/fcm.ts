@@ -10,9 +10,9 @@ export function fcmSender(credentialsFile: string): PushSender {
   const app = initializeApp({ credential: cert(account) }, `velmora-fcm-${randomUUID()}`);
   const messaging = getMessaging(app);
   return {
-    async send(uid, data) {
+    async send(uid, { data, notification }) {
       const fields = Object.fromEntries(Object.entries(data).filter((entry): entry is [string, string] => entry[1] !== undefined));
-      await messaging.send({ topic: uid, data: fields });
+      await messaging.send({ topic: uid, data: fields, ...(notification ? { notification } : {}) });
     },
     close: () => deleteApp(app),
   };

@@ -1,4 +1,4 @@
-import type { PushData } from '../../contract';
+import type { PushMessage } from '../../contract';
 
 /** What the hub needs of a connected client. */
 export type RelaySocket = { send(text: string): void };
@@ -17,8 +17,8 @@ export class RelayHub {
     };
   }
 
-  deliver(uid: string, data: PushData): void {
-    const text = JSON.stringify({ data });
+  deliver(uid: string, message: PushMessage): void {
+    const text = JSON.stringify(message);
     for (const socket of this.sockets.get(uid) ?? []) socket.send(text);
   }
 }

@@ -1,7 +1,7 @@
-import type { PushData } from '../../contract';
+import type { PushMessage } from '../../contract';
 
 /** Publishes a message to the topic of one user ("/topics/" + uid). */
 export interface PushSender {
-  send(uid: string, data: PushData): Promise<void>;
+  send(uid: string, message: PushMessage): Promise<void>;
   close(): Promise<void>;
 }

@@ -62,12 +62,17 @@ describe('check-ins', () => {
       await supporters[0].call('GET', 'me');
       expect(relay.messages.filter(negative)).toEqual([]);
       await captain.call('POST', 'checkins', { teamId, feeling: 1, tags: [] });
-      await expect(relay.next(negative)).resolves.toEqual({
+      const data = await relay.next(negative);
+      expect(data).toEqual({
         action: 'supporter:negativecheckin',
         teamId,
         teamName: 'Larks',
         captainName: 'Cara Captain',
         supporterName: '',
+      });
+      expect(relay.notificationOf(data)).toEqual({
+        title: '[Larks] Cara Captain could use your support',
+        body: 'Your friend has logged 3 or more negative moods in a row. Now could be a good time to offer support.',
       });
     } finally {
       relay.close();
@@ -161,7 +166,10 @@ describe('goals', () => {
       expect(completed.body).toEqual({ id: expect.any(String), goalId: added.body.id, completionDate: expect.any(String) });
       const goal = (await team.captain.call('GET', `goals?teamId=${team.id}`)).body.items.find((item: { id: string }) => item.id === added.body.id);
       expect(goal).toMatchObject({ isCompleted: true, completedGoals: { items: [completed.body] } });
-      await expect(relay.next((data) => data.action === 'goal:completed')).resolves.toMatchObject({ teamId: team.id, captainName: 'Cara Captain' });
+      const data = await relay.next((message) => message.action === 'goal:completed');
+      expect(data).toMatchObject({ teamId: team.id, captainName: 'Cara Captain' });
+      // The tray shows who and which team, never the goal's text.
+      expect(relay.notificationOf(data)).toEqual({ title: '[Team] Cara Captain completed a goal', body: 'Open Velmora to celebrate with them.' });
       expect((await team.captain.call('POST', `goalcompletion/${added.body.id}`)).status).toBe(409);
     } finally {
       relay.close();

@@ -100,13 +100,16 @@ describe('inviting', () => {
       ]);
       expect(team.invitations).toEqual([]);
       expect((await invitee.call('GET', 'invitations')).body.items[0].status).toBe(1);
-      await expect(captainRelay.next((data) => data.action === 'supporter:joined')).resolves.toEqual({
+      const joined = await captainRelay.next((data) => data.action === 'supporter:joined');
+      expect(joined).toEqual({
         action: 'supporter:joined',
         teamId,
         teamName: 'Night Owls',
         supporterName: 'Ivy Invitee',
         captainName: 'Cara Captain',
       });
+      // Only a running app makes anything of it, so nothing goes to the tray.
+      expect(captainRelay.notificationOf(joined)).toBeUndefined();
     } finally {
       captainRelay.close();
     }

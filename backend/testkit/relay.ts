@@ -1,8 +1,10 @@
 import WebSocket from 'ws';
-import type { PushData } from '../../contract';
+import type { PushData, PushMessage, PushNotification } from '../../contract';
 
 export type RelayClient = {
   messages: PushData[];
+  /** The notification that came with a received data record, if any. */
+  notificationOf(data: PushData): PushNotification | undefined;
   /** Settles with the first message (from now on or already received) that matches. */
   next(match: (data: PushData) => boolean, timeoutMs?: number): Promise<PushData>;
   close(): void;
@@ -12,16 +14,18 @@ export type RelayClient = {
 export async function connectRelay(baseUrl: string, token: string, topic?: string): Promise<RelayClient> {
   const socket = new WebSocket(`${baseUrl.replace(/^http/, 'ws')}/api/push`);
   const messages: PushData[] = [];
+  const notifications = new Map<PushData, PushNotification>();
   const waiters: { match: (data: PushData) => boolean; resolve: (data: PushData) => void }[] = [];
   await new Promise<void>((resolve, reject) => {
     socket.once('open', () => socket.send(JSON.stringify({ token, ...(topic ? { topic } : {}) })));
     socket.once('close', (code) => reject(new Error(`relay closed with ${code}`)));
     socket.once('error', reject);
     socket.on('message', (raw) => {
-      const message = JSON.parse(raw.toString()) as { subscribed?: string; data?: PushData };
+      const message = JSON.parse(raw.toString()) as { subscribed?: string } & Partial<PushMessage>;
       if (message.subscribed) return resolve();
       if (!message.data) return;
       messages.push(message.data);
+      if (message.notification) notifications.set(message.data, message.notification);
       for (const waiter of [...waiters]) {
         if (waiter.match(message.data)) {
           waiters.splice(waiters.indexOf(waiter), 1);
@@ -32,6 +36,7 @@ export async function connectRelay(baseUrl: string, token: string, topic?: strin
   });
   return {
     messages,
+    notificationOf: (data) => notifications.get(data),
     next(match, timeoutMs = 5000) {
       const seen = messages.find(match);
       if (seen) return Promise.resolve(seen);
