@@ -27,8 +27,9 @@ const topicName = (topic: string) => topic.replace(/^\/topics\//, '');
 
 function loadMessaging(): Messaging | undefined {
   try {
-    // An optional dependency: builds without the native Firebase module still start, without push.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- optional, see above
+    // Firebase needs the project's own config files in the native build; a build made without them still
+    // starts, without push, instead of failing at the first call.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on demand, see above
     const module = require('@react-native-firebase/messaging') as MessagingModule;
     return module.default();
   } catch {
