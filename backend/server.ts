@@ -127,6 +127,8 @@ export async function buildApp(services: Services, logger: FastifyServerOptions[
   return app;
 }
 
+const SHUTDOWN_GRACE_MS = 3000;
+
 /** Opens the database, brings it up to date, loads the keys and serves on the configured address. */
 export async function startServer(settings: Settings, parts: ServerParts = {}): Promise<RunningServer> {
   const database = parts.database ?? openDatabase(settings);
@@ -151,7 +153,13 @@ export async function startServer(settings: Settings, parts: ServerParts = {}): 
       app,
       services,
       async close() {
-        await app.close();
+        // In-flight requests get a short grace; a client that keeps its connection busy must not hold up shutdown.
+        const cutOff = setTimeout(() => app.server.closeAllConnections(), SHUTDOWN_GRACE_MS);
+        try {
+          await app.close();
+        } finally {
+          clearTimeout(cutOff);
+        }
         await verifier.close();
         if (ownsDatabase) await database.close();
       },

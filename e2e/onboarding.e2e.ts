@@ -2,6 +2,7 @@ import { generateKeyPairSync } from 'node:crypto';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { emulatorOobCodes, signUpAtEmulator, uniqueEmail } from './support/accounts';
+import { textsStoredInClear } from './support/backendData';
 import { apiUrl, authEmulator, launchBrowser, openApp, screenshot, viewports, webUrl } from './support/browser';
 
 const PASSWORD = 'Walk-the-dog-9';
@@ -199,6 +200,8 @@ describe.each(Object.keys(viewports) as ViewportName[])('on a %s', (viewportName
       expect(goal.description).toMatch(/^[A-Za-z0-9+/]{100,}={0,2}$/);
       for (const clear of STARTER_GOALS) expect(goal.description).not.toContain(clear);
     }
+    // The team's name is kept in clear, so finding it shows the scan reads the live database.
+    expect(textsStoredInClear(['Morning Walkers', ...STARTER_GOALS])).toEqual(['Morning Walkers']);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -119,6 +119,7 @@ async function main() {
         ...testEnv,
         VELMORA_WEB_URL: urls(settings).web,
         VELMORA_API_URL: urls(settings).api,
+        VELMORA_DATA_DIR: settings.dataDir,
       });
     }
     rmSync(settings.dataDir, { recursive: true, force: true });

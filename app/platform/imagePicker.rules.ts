@@ -30,12 +30,23 @@ export function base64ByteLength(base64: string): number {
   return Math.floor((text.length * 3) / 4) - padding;
 }
 
-const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
+const NOT_BASE64 = /[^A-Za-z0-9+/=]/;
+
+/**
+ * Whether the text is base64 with padding only at its end. A photo runs to millions of characters: an anchored
+ * pattern with a repeat backtracks per character and can exhaust a phone engine's regex stack, a search for one
+ * wrong character cannot.
+ */
+function isBase64(text: string): boolean {
+  if (text.length === 0 || NOT_BASE64.test(text)) return false;
+  const padding = text.indexOf('=');
+  return padding === -1 || (padding > 0 && /^={1,2}$/.test(text.slice(padding)));
+}
 
 /** The photo as it may be uploaded; fails with a `PhotoRefusal` otherwise. */
 export function usablePhoto(photo: PickedPhoto): PickedPhoto {
   const base64 = photo.base64.replace(/\s/g, '');
-  if (!BASE64.test(base64) || !isPhotoType(photo.mimeType)) throw new PhotoRefusal('wrongType');
+  if (!isBase64(base64) || !isPhotoType(photo.mimeType)) throw new PhotoRefusal('wrongType');
   if (base64ByteLength(base64) > MAX_PHOTO_BYTES) throw new PhotoRefusal('tooLarge');
   return { base64, mimeType: photo.mimeType.trim().toLowerCase() };
 }

@@ -41,11 +41,19 @@ test('a usable photo comes back without white space and with its type in lower c
   });
 });
 
+test('a photo of exactly the limit is usable', () => {
+  const text = base64Of(MAX_PHOTO_BYTES);
+  expect(usablePhoto({ base64: text, mimeType: 'image/png' }).base64).toHaveLength(text.length);
+});
+
 test.each<[string, { base64: string; mimeType: string }, string]>([
   ['over the limit', { base64: base64Of(MAX_PHOTO_BYTES + 1), mimeType: 'image/jpeg' }, 'tooLarge'],
   ['of another type', { base64: base64Of(10), mimeType: 'image/webp' }, 'wrongType'],
   ['not base64', { base64: 'data:image/jpeg;base64,AAAA', mimeType: 'image/jpeg' }, 'wrongType'],
   ['empty', { base64: '', mimeType: 'image/jpeg' }, 'wrongType'],
+  ['with padding inside', { base64: 'AAA=AAAA', mimeType: 'image/jpeg' }, 'wrongType'],
+  ['with three padding signs', { base64: 'AAAAA===', mimeType: 'image/jpeg' }, 'wrongType'],
+  ['of padding only', { base64: '==', mimeType: 'image/jpeg' }, 'wrongType'],
 ])('a photo %s is refused', (_case, photo, reason) => {
   expect(() => usablePhoto(photo)).toThrow(expect.objectContaining({ name: 'PhotoRefusal', reason }));
   expect(() => usablePhoto(photo)).toThrow(PhotoRefusal);
