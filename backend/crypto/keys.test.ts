@@ -70,6 +70,7 @@ describe('device keys', () => {
   test.each([
     ['an RSA-3072 SPKI key', true, deviceKeys().publicKeyText],
     ['an RSA-1024 key', false, spki(generateKeyPairSync('rsa', { modulusLength: 1024 }).publicKey)],
+    ['an RSA-2048 key, too small for a long goal text', false, spki(generateKeyPairSync('rsa', { modulusLength: 2048 }).publicKey)],
     ['an elliptic-curve key', false, spki(generateKeyPairSync('ec', { namedCurve: 'P-256' }).publicKey)],
     ['a PEM text', false, '-----BEGIN PUBLIC KEY-----'],
     ['random bytes', false, Buffer.alloc(400, 3).toString('base64')],

@@ -46,12 +46,19 @@ export async function loadOrCreateServerKey(file: string): Promise<ServerKey> {
 
 export type DevicePublicKey = KeyObject;
 
-/** Parses a device's base64 SPKI DER key; only RSA keys of 2048 to 4096 bits are taken. */
+/**
+ * The smallest device key whose one OAEP block holds every goal text: 100 UTF-16 units are up to 300 bytes of
+ * UTF-8, and a 3072-bit key takes 318. A smaller key would let one goal make the team's feed unreadable for it.
+ */
+const MIN_DEVICE_KEY_BITS = 3072;
+const MAX_DEVICE_KEY_BITS = 4096;
+
+/** Parses a device's base64 SPKI DER key; only RSA keys of 3072 to 4096 bits are taken. */
 export function parseDevicePublicKey(text: string): DevicePublicKey | undefined {
   try {
     const key = createPublicKey({ key: Buffer.from(text, 'base64'), format: 'der', type: 'spki' });
     const bits = key.asymmetricKeyDetails?.modulusLength ?? 0;
-    return key.asymmetricKeyType === 'rsa' && bits >= 2048 && bits <= 4096 ? key : undefined;
+    return key.asymmetricKeyType === 'rsa' && bits >= MIN_DEVICE_KEY_BITS && bits <= MAX_DEVICE_KEY_BITS ? key : undefined;
   } catch {
     return undefined;
   }

@@ -1,3 +1,4 @@
+import { generateKeyPairSync } from 'node:crypto';
 import { NO_PICTURE_ID } from '../../contract';
 import { startTestBackend, type TestBackend } from '../testing';
 import { call, deviceKeys } from '../testkit/client';
@@ -12,6 +13,8 @@ beforeAll(async () => {
   backend = await startTestBackend();
 });
 afterAll(() => backend.close());
+
+const rsa2048 = generateKeyPairSync('rsa', { modulusLength: 2048 }).publicKey.export({ type: 'spki', format: 'der' }).toString('base64');
 
 describe('login', () => {
   test('registers the account and answers with the server key', async () => {
@@ -60,6 +63,7 @@ describe('login', () => {
     ['no key', { email: 'a@example.com' }],
     ['a key that is not base64', { email: 'a@example.com', publicKey: '!'.repeat(400) }],
     ['base64 that is not a key', { email: 'a@example.com', publicKey: Buffer.alloc(300, 7).toString('base64') }],
+    ['an RSA key of 2048 bits', { email: 'a@example.com', publicKey: rsa2048 }],
   ])('rejects %s with 400', async (_case, body) => {
     const account = await createEmulatorAccount();
     const login = await call(backend.url, 'POST', 'login', { token: account.idToken, body });

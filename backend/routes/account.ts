@@ -54,7 +54,7 @@ export function accountRoutes(app: FastifyInstance, context: Context): void {
     const body = parseInput(loginRequest, request.body);
     const reply = (statusCode: number, removed = false): LoginReply => ({ publicKey: serverKey.publicKeyText, removed, statusCode });
     if (!parseDevicePublicKey(body.publicKey)) {
-      throw new HttpError(400, 'publicKey: expected an RSA public key (2048 to 4096 bits) as base64 SPKI DER');
+      throw new HttpError(400, 'publicKey: expected an RSA public key (3072 to 4096 bits) as base64 SPKI DER');
     }
     if (await isAccountRemoved(db, dataKey.digest(identity.uid))) return reply(410, true);
     // The account must have an e-mail address and sign in under the one it claims: invitations go by that address.

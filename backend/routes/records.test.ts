@@ -132,6 +132,7 @@ describe('goals', () => {
     ['101 characters', 'x'.repeat(101), 400],
     ['a blank text', '   ', 400],
     ['emoji within 100 UTF-16 units', '🙂'.repeat(50), 200],
+    ['100 letters of three UTF-8 bytes each', 'あ'.repeat(100), 200],
   ])('a goal text of %s answers %i', async (_case, text, status) => {
     expect((await addGoal(team.captain, team.id, text)).status).toBe(status);
   });
