@@ -82,20 +82,22 @@ describe.each([
       { id: 'g2', activityType: 0, description: await badText() },
     ];
     server.on('GET', path, { body: { items } });
-    const { store } = signedInStore();
+    const { store, logged } = signedInStore();
     store.dispatch({ type: GOAL_LOAD_SUCCESS, items: [{ id: 'old', activityType: 0 }] });
     store.dispatch({ type: 'ACTIVE_GOAL_LOAD_SUCCESS', activeGoals: [{ id: 'old', activityType: 0 }] });
     await expect(store.dispatch(command())).rejects.toBeInstanceOf(GoalTextError);
     const emptied = path === 'goals' ? undefined : [];
     expect(listOf(store.getState().goal)).toEqual(emptied);
     expect(store.getState().goal.loading).toBe(false);
+    expect(logged).toEqual(['The goal texts could not be decrypted']);
   });
 
-  test('a failed request empties the list too', async () => {
+  test('a failed request empties the list too, logged once by the client', async () => {
     server.on('GET', path, { status: 500, body: '' });
-    const { store } = signedInStore();
+    const { store, logged } = signedInStore();
     await expect(store.dispatch(command())).rejects.toBeInstanceOf(Error);
     expect(store.getState().goal.loading).toBe(false);
+    expect(logged).toEqual([`GET ${path} failed with status 500`]);
   });
 });
 
@@ -112,22 +114,19 @@ describe('addGoalV2', () => {
     expect(store.getState().goal.loading).toBe(false);
   });
 
-  test('without a server key nothing is dispatched and nothing is sent', async () => {
-    const { store } = signedInStore({ withServerKey: false });
+  test.each([
+    ['no server key is known yet', undefined],
+    ['the server key cannot be used', 'bm90IGEga2V5'],
+  ])('when %s the add fails and is logged, with nothing dispatched or sent', async (_, key) => {
+    const { store, logged } = signedInStore({ withServerKey: false });
+    if (key) store.dispatch({ type: 'LOGIN_ME_SUCCESS', serverPublicKey: key });
     const before = store.getState().goal;
     await expect(store.dispatch(addGoalV2('t', 'Sleep early', 1, [], '2024-06-30T22:00:00.000Z', 'predefined'))).rejects.toBeInstanceOf(
       GoalTextError,
     );
     expect(server.requests).toHaveLength(0);
     expect(store.getState().goal).toBe(before);
-  });
-
-  test('a server key that cannot be used fails the add before anything is sent', async () => {
-    const { store } = signedInStore({ withServerKey: false });
-    store.dispatch({ type: 'LOGIN_ME_SUCCESS', serverPublicKey: 'bm90IGEga2V5' });
-    await expect(store.dispatch(addGoalV2('t', 'Sleep early', 0, [], '2024-06-30T22:00:00.000Z', 'user'))).rejects.toBeInstanceOf(GoalTextError);
-    expect(server.requests).toHaveLength(0);
-    expect(store.getState().goal.loading).toBe(false);
+    expect(logged).toEqual(['A goal text could not be encrypted']);
   });
 
   test('a refused add stops loading and fails', async () => {
@@ -216,6 +215,13 @@ test('getGoalList filters by exact completion and is absent while the list is', 
   store.dispatch({ type: GOAL_LOAD_SUCCESS, items });
   expect(store.dispatch(getGoalList(true))!.map((goal) => goal.id)).toEqual(['a', 'd']);
   expect(store.dispatch(getGoalList(false))!.map((goal) => goal.id)).toEqual(['b']);
+});
+
+test('a clear forgets every decrypted goal, active ones included, and leaves loading alone', () => {
+  const { store } = signedInStore();
+  store.dispatch({ type: GOAL_LOAD_SUCCESS, items: [{ id: 'a', activityType: 0, description: 'Walk' }] });
+  store.dispatch({ type: 'ACTIVE_GOAL_LOAD_SUCCESS', activeGoals: [{ id: 'a', activityType: 0, description: 'Walk' }] });
+  store.dispatch({ type: 'GOAL_LOAD' });
   store.dispatch(clearGoals());
-  expect(store.getState().goal.items).toBeUndefined();
+  expect(store.getState().goal).toEqual({ loading: true, items: undefined, activeGoals: [] });
 });

@@ -1,4 +1,4 @@
-import type { AppDispatch, AppQuery, AppThunk } from '../../core';
+import type { AppDispatch, AppQuery, AppThunk, ErrorLog } from '../../core';
 import { decryptGoalTexts, encryptGoalText } from '../../server';
 import { startOfTodayUtc } from '../dates';
 import { replyItems } from '../replies';
@@ -30,19 +30,28 @@ export type GoalOrigin = 'default' | 'predefined' | 'user';
 
 const GOAL_KIND = 0;
 
-/** The list with every goal text decrypted; nothing is recorded unless all of them could be read. */
-async function decryptedReply(reply: unknown, dispatch: AppDispatch): Promise<GoalListReply> {
-  const items = await dispatch(decryptGoalTexts(replyItems<GoalRecord>(reply, 'goal'), [GOAL_KIND]));
-  return { ...(reply as GoalListReply), items };
+/**
+ * The list with every goal text decrypted; nothing is recorded unless all of them could be read. A text that
+ * cannot be read is logged, as the request failures are by the API client, since the goal screens stay quiet.
+ */
+async function decryptedReply(reply: unknown, dispatch: AppDispatch, errorLog: ErrorLog): Promise<GoalListReply> {
+  const records = replyItems<GoalRecord>(reply, 'goal');
+  try {
+    const items = await dispatch(decryptGoalTexts(records, [GOAL_KIND]));
+    return { ...(reply as GoalListReply), items };
+  } catch (error) {
+    errorLog.error('The goal texts could not be decrypted', error);
+    throw error;
+  }
 }
 
 /** All goals of the team, texts decrypted. */
 export const loadGoal =
   (teamId: string): AppThunk<GoalListReply> =>
-  async (dispatch, _getState, { api }) => {
+  async (dispatch, _getState, { api, errorLog }) => {
     dispatch({ type: GOAL_LOAD });
     try {
-      const reply = await decryptedReply(await api.get('goals', { teamId }), dispatch);
+      const reply = await decryptedReply(await api.get('goals', { teamId }), dispatch, errorLog);
       dispatch({ type: GOAL_LOAD_SUCCESS, items: reply.items });
       return reply;
     } catch (error) {
@@ -54,10 +63,10 @@ export const loadGoal =
 /** The user's active goals as the server selects them, texts decrypted. */
 export const loadActiveGoals =
   (): AppThunk<GoalListReply> =>
-  async (dispatch, _getState, { api }) => {
+  async (dispatch, _getState, { api, errorLog }) => {
     dispatch({ type: ACTIVE_GOAL_LOAD });
     try {
-      const reply = await decryptedReply(await api.get('goals/active'), dispatch);
+      const reply = await decryptedReply(await api.get('goals/active'), dispatch, errorLog);
       dispatch({ type: ACTIVE_GOAL_LOAD_SUCCESS, activeGoals: reply.items });
       return reply;
     } catch (error) {
@@ -68,7 +77,7 @@ export const loadActiveGoals =
 
 /**
  * Creates a goal. The text leaves the phone only encrypted for the server; when it cannot be encrypted
- * nothing is dispatched and nothing is sent.
+ * nothing is dispatched and nothing is sent, and the failure is logged because the goal screens ignore it.
  */
 export const addGoalV2 =
   (
@@ -79,8 +88,14 @@ export const addGoalV2 =
     endDate: string,
     origin: GoalOrigin,
   ): AppThunk<void> =>
-  async (dispatch, _getState, { api, analytics }) => {
-    const description = await dispatch(encryptGoalText(text));
+  async (dispatch, _getState, { api, analytics, errorLog }) => {
+    let description: string;
+    try {
+      description = await dispatch(encryptGoalText(text));
+    } catch (error) {
+      errorLog.error('A goal text could not be encrypted', error);
+      throw error;
+    }
     dispatch({ type: GOAL_ADD });
     try {
       await api.post('goals', { teamId, description, frequency, daysofweek: [...daysOfWeek], enddate: endDate });

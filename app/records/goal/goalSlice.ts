@@ -92,7 +92,8 @@ export const goalReducer = createReducer(initialGoalState, (builder) => {
     .addCase(GOAL_COMPLETE, started)
     .addCase(GOAL_COMPLETE_SUCCESS, settled)
     .addCase(GOAL_COMPLETE_FAILURE, settled)
-    .addCase(GOAL_CLEAR, (state: GoalState): GoalState => ({ ...state, items: undefined }))
+    // The clear runs at sign-out: the active goals go too, so the next account never sees the last one's texts.
+    .addCase(GOAL_CLEAR, (state: GoalState): GoalState => ({ ...state, items: undefined, activeGoals: [] }))
     .addCase(ACTIVE_GOAL_LOAD, started)
     .addCase(ACTIVE_GOAL_LOAD_SUCCESS, (state: GoalState, action: ActiveGoalLoadSuccessAction): GoalState => ({
       ...state,
