@@ -99,6 +99,14 @@ describe('HeaderBar', () => {
     expect(screen.getByRole('header', { name: 'Settings' })).toBeTruthy();
   });
 
+  test.each([
+    ['with a title', 'Settings', '#F6F3ED'],
+    ['without a title', undefined, 'transparent'],
+  ])('a bar %s has its background and takes the wrapper style', async (_name, title, backgroundColor) => {
+    await render(<HeaderBar title={title} wrapperStyle={{ marginTop: 6 }} />);
+    expect(screen.toJSON()).toHaveStyle({ backgroundColor, marginTop: 6, flexDirection: 'row' });
+  });
+
   test('a text back link is labelled by its word', async () => {
     await render(<HeaderBar textLeft="< BACK" onPressLeft={jest.fn()} />);
     expect(screen.getByRole('button', { name: 'BACK' })).toBeTruthy();
