@@ -29,6 +29,15 @@ describe('the server key', () => {
     expect(loaded.decrypt(encryptFor(created.publicKeyText, 'Walk 🙂'))).toBe('Walk 🙂');
   });
 
+  test.each([
+    ['an RSA-2048 key', generateKeyPairSync('rsa', { modulusLength: 2048 }).privateKey],
+    ['an elliptic-curve key', generateKeyPairSync('ec', { namedCurve: 'P-256' }).privateKey],
+  ])('a key file holding %s is refused at start', async (_case, privateKey) => {
+    const file = path.join(dir, 'server-key.pem');
+    writeFileSync(file, privateKey.export({ type: 'pkcs8', format: 'pem' }), { mode: 0o600 });
+    await expect(loadOrCreateServerKey(file)).rejects.toThrow(/RSA key of 3072 to 4096 bits/);
+  });
+
   test('a key file readable by others is made private', async () => {
     const file = path.join(dir, 'server-key.pem');
     await loadOrCreateServerKey(file);

@@ -8,6 +8,14 @@ const generate = promisify(generateKeyPair);
 export const RSA_MODULUS_BITS = 3072;
 const OAEP = { padding: constants.RSA_PKCS1_OAEP_PADDING, oaepHash: 'sha256' } as const;
 
+/**
+ * The smallest key, for the server and for devices, whose one OAEP block holds every goal text: 100 UTF-16 units
+ * are up to 300 bytes of UTF-8, and a 3072-bit key takes 318. With a smaller device key one goal would make the
+ * team's feed unreadable for that device.
+ */
+const MIN_RSA_BITS = 3072;
+const MAX_RSA_BITS = 4096;
+
 export type ServerKey = {
   /** Base64 SPKI DER, the form the app stores and encrypts with. */
   publicKeyText: string;
@@ -15,6 +23,11 @@ export type ServerKey = {
 };
 
 function fromPrivateKey(privateKey: KeyObject): ServerKey {
+  const bits = privateKey.asymmetricKeyDetails?.modulusLength ?? 0;
+  // Phones encrypt goal texts of up to 300 UTF-8 bytes in one OAEP block for this key.
+  if (privateKey.asymmetricKeyType !== 'rsa' || bits < MIN_RSA_BITS || bits > MAX_RSA_BITS) {
+    throw new Error(`The server key must be an RSA key of ${MIN_RSA_BITS} to ${MAX_RSA_BITS} bits`);
+  }
   const publicKeyText = createPublicKey(privateKey).export({ type: 'spki', format: 'der' }).toString('base64');
   return {
     publicKeyText,
@@ -46,19 +59,12 @@ export async function loadOrCreateServerKey(file: string): Promise<ServerKey> {
 
 export type DevicePublicKey = KeyObject;
 
-/**
- * The smallest device key whose one OAEP block holds every goal text: 100 UTF-16 units are up to 300 bytes of
- * UTF-8, and a 3072-bit key takes 318. A smaller key would let one goal make the team's feed unreadable for it.
- */
-const MIN_DEVICE_KEY_BITS = 3072;
-const MAX_DEVICE_KEY_BITS = 4096;
-
 /** Parses a device's base64 SPKI DER key; only RSA keys of 3072 to 4096 bits are taken. */
 export function parseDevicePublicKey(text: string): DevicePublicKey | undefined {
   try {
     const key = createPublicKey({ key: Buffer.from(text, 'base64'), format: 'der', type: 'spki' });
     const bits = key.asymmetricKeyDetails?.modulusLength ?? 0;
-    return key.asymmetricKeyType === 'rsa' && bits >= MIN_DEVICE_KEY_BITS && bits <= MAX_DEVICE_KEY_BITS ? key : undefined;
+    return key.asymmetricKeyType === 'rsa' && bits >= MIN_RSA_BITS && bits <= MAX_RSA_BITS ? key : undefined;
   } catch {
     return undefined;
   }
