@@ -51,12 +51,19 @@ export function createBrowserNotifications(win: Window & typeof globalThis): Loc
       showInApp(notification);
       return;
     }
-    const browserNotification = new win.Notification(notification.title, {
-      body: notification.message,
-      tag: String(notification.id),
-      data: notification.userInfo,
-      silent: !notification.playSound,
-    });
+    let browserNotification: Notification;
+    try {
+      browserNotification = new win.Notification(notification.title, {
+        body: notification.message,
+        tag: String(notification.id),
+        data: notification.userInfo,
+        silent: !notification.playSound,
+      });
+    } catch {
+      // Mobile browsers grant the permission but refuse page-made notifications: they want a service worker.
+      showInApp(notification);
+      return;
+    }
     browserNotification.onclick = () => {
       win.focus();
       if (notification.autoCancel) browserNotification.close();

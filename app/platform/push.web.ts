@@ -193,9 +193,16 @@ function browserPermission() {
   };
 }
 
-function showBrowserNotification(title: string, body: string, onClick: () => void): boolean {
+/** False where the page cannot show one; the caller then delivers the message as a foreground one. */
+export function showBrowserNotification(title: string, body: string, onClick: () => void): boolean {
   if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return false;
-  const notification = new Notification(title, { body });
+  let notification: Notification;
+  try {
+    notification = new Notification(title, { body });
+  } catch {
+    // Mobile browsers grant the permission but refuse page-made notifications: they want a service worker.
+    return false;
+  }
   notification.onclick = () => {
     window.focus();
     notification.close();
