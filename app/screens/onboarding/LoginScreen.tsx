@@ -21,13 +21,16 @@ import { formLayout } from './formLayout';
 
 /**
  * A returning user signs in. Success is not handled here: the spinner stays until the session controller
- * replaces the stack.
+ * replaces the stack. The spinner belongs to the route it was started on: a refused or failed sign-in resets the
+ * stack to the login again, which keeps this screen mounted (a route key names its position) under a new route,
+ * and the form must show.
  */
 export function LoginScreen({ route, navigation }: ScreenProps) {
   const { t } = useTranslation('login');
   const dispatch = useAppDispatch();
   const { email, errors } = useAppSelector((state) => state.auth);
-  const [isLoading, setIsLoading] = useState(false);
+  const [loadingOn, setLoadingOn] = useState<ScreenProps['route'] | undefined>(undefined);
+  const isLoading = loadingOn === route;
   const emailField = useRef<ComponentRef<typeof TextInput>>(null);
   const passwordField = useRef<ComponentRef<typeof TextInput>>(null);
   const prefill = typeof route.params?.email === 'string' && route.params.email !== '' ? route.params.email : undefined;
@@ -39,8 +42,8 @@ export function LoginScreen({ route, navigation }: ScreenProps) {
   }, [dispatch, prefill]);
 
   const submit = () => {
-    setIsLoading(true);
-    dispatch(logIn()).catch(() => setIsLoading(false));
+    setLoadingOn(route);
+    dispatch(logIn()).catch(() => setLoadingOn(undefined));
   };
 
   if (isLoading) return <LoadingSpinner />;
