@@ -80,9 +80,12 @@ const askNotificationPermission = (): AppThunk => async (_dispatch, _getState, {
   }
 };
 
-/** After the server has accepted the login: record it, load the profile and the teams, and open the first screen. */
+/**
+ * After the server has accepted the login: record it, load the profile and the teams, and open the first screen.
+ * Settles with false when the profile or the teams could not be loaded.
+ */
 export const authenticatedSequence =
-  (stillCurrent: StillCurrent): AppThunk =>
+  (stillCurrent: StillCurrent): AppThunk<boolean> =>
   async (dispatch, getState, { analytics, errorLog }) => {
     const { name, lastname } = getState().auth;
     void dispatch(storeCurrentLogin()).catch(() => undefined);
@@ -95,11 +98,36 @@ export const authenticatedSequence =
       await dispatch(loadTeams());
     } catch (error) {
       errorLog.error('profile or teams could not be loaded after sign-in', error);
-      return;
+      return false;
     }
-    if (!stillCurrent()) return;
+    if (!stillCurrent()) return true;
     if (name && lastname) void dispatch(sendSignUpName(name, lastname));
     dispatch(openFirstScreen());
+    return true;
+  };
+
+/**
+ * Signing in stopped short after the provider had signed the user in. Left alone, the screen that started it would
+ * keep its spinner, and the provider's session would keep a new LOG IN from starting another sign-in; so the user
+ * chooses between trying again and signing out.
+ */
+const offerSignInAgain =
+  (user: IdentityUser, stillCurrent: StillCurrent): AppQuery<void> =>
+  (dispatch, _getState, { errorLog }) => {
+    if (!stillCurrent()) return;
+    showAlert(t('common:signInFailed.title'), t('common:signInFailed.message'), [
+      {
+        text: t('common:signInFailed.logOut'),
+        style: 'cancel',
+        onPress: () => void dispatch(logOut()).catch((error: unknown) => errorLog.error('sign-out failed', error)),
+      },
+      {
+        text: t('common:signInFailed.retry'),
+        onPress: () => {
+          if (stillCurrent()) void dispatch(signIn(user, stillCurrent));
+        },
+      },
+    ]);
   };
 
 /** A user is signed in at the identity provider: register the device key and the user at the server, then the session. */
@@ -117,6 +145,7 @@ export const signIn =
       publicKey = await dispatch(deviceKeyFor(email));
     } catch (error) {
       errorLog.error('the device key could not be created; sign-in stops here', error);
+      dispatch(offerSignInAgain(user, stillCurrent));
       return;
     }
     if (!stillCurrent()) return;
@@ -126,6 +155,7 @@ export const signIn =
     } catch (error) {
       errorLog.error('login at the server failed', error);
       if (stillCurrent()) dispatch(routeSignedOut());
+      dispatch(offerSignInAgain(user, stillCurrent));
       return;
     }
     if (!stillCurrent()) return;
@@ -142,9 +172,10 @@ export const signIn =
       await dispatch(pullMe());
     } catch (error) {
       errorLog.error('profile could not be loaded after login', error);
+      dispatch(offerSignInAgain(user, stillCurrent));
       return;
     }
-    if (stillCurrent()) await dispatch(authenticatedSequence(stillCurrent));
+    if (stillCurrent() && !(await dispatch(authenticatedSequence(stillCurrent)))) dispatch(offerSignInAgain(user, stillCurrent));
   };
 
 /** Nobody is signed in: stop following the old topic, forget the session's data and show the way in. */

@@ -203,6 +203,53 @@ describe('first screen', () => {
   });
 });
 
+describe('a sign-in the server cannot finish', () => {
+  /** Signs a captain in while the server is unreachable; settles with the buttons of the alert that follows. */
+  async function failedSignIn() {
+    const team = await teamWithSupporters(backend, 0);
+    const proxy = restartableProxy(new URL(backend.url));
+    const phone = await startPhone({ apiBase: await proxy.listen() });
+    proxy.goDown();
+    const shown = nextAlert();
+    await signIn(phone, team.captain);
+    await shown;
+    const [title, message, buttons] = alerts.mock.calls.at(-1) as [string, string, { text: string; onPress?: () => void }[]];
+    expect([title, message]).toEqual([
+      'Could not sign in',
+      'Velmora could not reach its server to finish signing you in. Check your connection and try again.',
+    ]);
+    expect(buttons.map((button) => button.text)).toEqual(['Log out', 'Try again']);
+    expect(phone.logged).toContain('login at the server failed');
+    proxy.comeBack();
+    const press = (text: string) => buttons.find((button) => button.text === text)?.onPress?.();
+    return { phone, proxy, press };
+  }
+
+  test('"Try again" finishes the sign-in once the server answers', async () => {
+    const { phone, proxy, press } = await failedSignIn();
+    try {
+      press('Try again');
+      const state = await phone.at('Core');
+      expect(state.session.userProfile).toBeDefined();
+    } finally {
+      await proxy.close();
+    }
+  });
+
+  test('"Log out" signs out at the identity provider, so a later LOG IN starts a fresh sign-in', async () => {
+    const { phone, proxy, press } = await failedSignIn();
+    try {
+      const out = signedOut(phone.identity);
+      press('Log out');
+      await out;
+      expect(topRoute(phone.store.getState().nav).routeName).toBe('Landing');
+      expect(phone.store.getState().session.userProfile).toBeUndefined();
+    } finally {
+      await proxy.close();
+    }
+  });
+});
+
 describe('sign-up name', () => {
   test.each([
     ['Alexandria', 'Montgomery-Smith'],

@@ -40,6 +40,12 @@ export const common = {
         'Your request to reset your password has expired or the link has already been used. Please try again.',
     },
   },
+  signInFailed: {
+    title: 'Could not sign in',
+    message: 'Velmora could not reach its server to finish signing you in. Check your connection and try again.',
+    logOut: 'Log out',
+    retry: 'Try again',
+  },
   acct: {
     error: {
       title: 'Account Error',
