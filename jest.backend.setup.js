@@ -1,0 +1,3 @@
+const { retryingStaleEmulatorConnections } = require('./jest.emulatorFetch');
+
+globalThis.fetch = retryingStaleEmulatorConnections(globalThis.fetch);
