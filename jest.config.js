@@ -43,7 +43,7 @@ module.exports = {
       displayName: 'backend',
       testEnvironment: 'node',
       roots: ['<rootDir>/backend', '<rootDir>/contract'],
-      setupFiles: ['<rootDir>/jest.backend.setup.js'],
+      setupFiles: ['<rootDir>/jest.node.setup.js'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },
   ],
