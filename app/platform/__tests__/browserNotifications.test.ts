@@ -1,4 +1,5 @@
-import type { InAppNotification, LocalNotification } from '../interfaces';
+import { localNotification } from '../../core/reminders/localNotifications';
+import type { InAppNotification } from '../interfaces';
 import { createBrowserNotifications } from '../notifications.web';
 import { showBrowserNotification } from '../push.web';
 
@@ -23,23 +24,10 @@ function notificationApi(browser: Browser) {
   return { Notification: browser === 'none' ? undefined : FakeNotification, made };
 }
 
-const reminder: LocalNotification = {
-  id: 50,
-  title: 'How are you feeling today?',
-  message: "Log your mood and let your supporters know how you're doing.",
-  autoCancel: true,
-  vibrate: true,
-  vibration: 300,
-  ongoing: false,
-  priority: 'high',
-  importance: 'high',
-  visibility: 'private',
-  playSound: false,
-  soundName: 'default',
-  largeIcon: 'ic_launcher_4_round',
-  smallIcon: 'ic_launcher_4_round',
-  userInfo: { action: 'captain:dailyreminder', teamId: 't1', id: 50 },
-};
+const reminder = localNotification(50, 'How are you feeling today?', "Log your mood and let your supporters know how you're doing.", {
+  action: 'captain:dailyreminder',
+  teamId: 't1',
+});
 
 describe('a local notification', () => {
   test.each<[Browser, 'browser' | 'in app']>([
