@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
-import { useAppDispatch, useAppSelector, type ScreenProps } from '../../core';
+import { useAppDispatch, useAppSelector, type AppQuery, type ScreenProps } from '../../core';
 import {
   ActionButton,
   DescriptionText,
@@ -13,10 +13,14 @@ import {
   Theme,
   Title,
 } from '../../kit';
+import { FAILURE_FIELD, showAlert } from '../../server';
 import { createTeam, setTeamName } from '../../teams';
 import { fieldError } from './formErrors';
 import { formLayout } from './formLayout';
 import { startCaptaincy } from './teamCreation';
+
+/** Whether the last create-team attempt failed at the server rather than on its name. */
+const callFailed = (): AppQuery<boolean> => (_dispatch, getState) => getState().createTeam.errors[FAILURE_FIELD] !== undefined;
 
 /** A user names a new team and becomes its captain, then goes on to the profile photo. */
 export function CreateTeamScreen({ navigation }: ScreenProps) {
@@ -26,7 +30,11 @@ export function CreateTeamScreen({ navigation }: ScreenProps) {
 
   const create = async () => {
     const team = await dispatch(createTeam());
-    if (!team) return;
+    if (!team) {
+      // A name that fails its rule has its own line; a failed call would otherwise leave the form looking untouched.
+      if (dispatch(callFailed())) showAlert(t('failed.title'), t('failed.message'), t('failed.ok'));
+      return;
+    }
     void dispatch(startCaptaincy(team));
     navigation.reset('UploadPhoto', { source: 'captain' });
   };

@@ -116,6 +116,11 @@ export const createTeam = {
     'Your team is a close group of supporters who will be there by your side as you set goals and work daily to achieve them.',
   namePlaceholder: 'Name your team',
   footer: 'CREATE MY TEAM',
+  failed: {
+    title: 'Could not create your team',
+    message: 'Velmora could not reach its server. Check your connection and try again.',
+    ok: 'OK',
+  },
   defaultGoals: {
     swipe: 'Swipe to complete your first goal',
     invite: 'Invite a supporter to your team',

@@ -1,7 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { backendDatabase, startTestBackend, type TestBackend } from '../../../../backend/testing';
 import { loadGoal } from '../../../records';
-import { renderRoute, signedInPhone, stackOf } from '../../../testing/onboardingScreens';
+import { renderRoute, signedInPhone, stackOf, watchAlerts } from '../../../testing/onboardingScreens';
+import { restartableProxy } from '../../../testing/restartableProxy';
 
 // A sign-up, a 3072-bit device key and a real backend per phone.
 jest.setTimeout(120_000);
@@ -27,11 +28,40 @@ test.each([
 ])('the name %j shows its line and creates nothing', async (name, line) => {
   const phone = await signedInPhone(backend.url, 'Nina Noteam');
   await renderRoute(phone.store, 'CreateTeam');
+  const alerts = watchAlerts();
   await fireEvent.changeText(nameField(), name);
   await create();
   expect(await screen.findByText(line)).toBeTruthy();
+  expect(alerts).toEqual([]);
   expect(stackOf(phone.store.getState()).map((route) => route.routeName)).toEqual(['CreateTeam']);
   expect(await teamsAtServer(phone)).toEqual([]);
+});
+
+test('a server that cannot be reached gets an alert, the form back with the name kept, and no team', async () => {
+  const proxy = restartableProxy(new URL(backend.url));
+  try {
+    const phone = await signedInPhone(await proxy.listen(), 'Olly Offline');
+    await renderRoute(phone.store, 'CreateTeam');
+    const alerts = watchAlerts();
+    await fireEvent.changeText(nameField(), 'Night Owls');
+    proxy.goDown();
+    await create();
+    await waitFor(() =>
+      expect(alerts).toEqual([
+        {
+          title: 'Could not create your team',
+          message: 'Velmora could not reach its server. Check your connection and try again.',
+          buttons: [{ text: 'OK' }],
+        },
+      ]),
+    );
+    expect(nameField().props.value).toBe('Night Owls');
+    expect(stackOf(phone.store.getState()).map((route) => route.routeName)).toEqual(['CreateTeam']);
+    proxy.comeBack();
+    expect(await teamsAtServer(phone)).toEqual([]);
+  } finally {
+    await proxy.close();
+  }
 });
 
 test('a new team becomes the current team of its captain, gets its three starter goals sealed, and leads to the photo', async () => {
