@@ -11,7 +11,7 @@ export interface LocalNotifications {
   setNotificationNow(id: number, title: string, message: string, data: NotificationData): Promise<void>;
   setNotification(id: number, title: string, message: string, data: NotificationData, date: Date): Promise<void>;
   cancelNotification(id: number): Promise<void>;
-  getTime(spec: TimeSpec): DateTime | undefined;
+  getTime(when: TimeSpec): DateTime | undefined;
 }
 
 export function localNotification(id: number, title: string, message: string, data: NotificationData): LocalNotification {
@@ -44,6 +44,6 @@ export function createLocalNotifications(
     setNotification: (id, title, message, data, date) =>
       service.schedule({ ...localNotification(id, title, message, data), date }),
     cancelNotification: (id) => service.cancel(id),
-    getTime: (spec) => getTime(spec, now()),
+    getTime: (when) => getTime(when, now()),
   };
 }

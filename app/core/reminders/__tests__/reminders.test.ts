@@ -156,8 +156,8 @@ describe('getTime', () => {
     ['no hour', { tomorrow: true }, undefined],
     ['no case', { hour: 10 }, undefined],
     ['a weekday outside 1 to 7', { dayofweek: 9, hour: 10 }, undefined],
-  ])('%s', (_name, spec, expected) => {
-    const result = getTime(spec, wednesday);
+  ])('%s', (_name, when, expected) => {
+    const result = getTime(when, wednesday);
     expect(result?.toISO({ includeOffset: false })).toBe(expected);
     if (result) expect(result.zoneName).toBe(ZONE);
   });
