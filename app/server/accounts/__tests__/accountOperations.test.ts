@@ -221,16 +221,17 @@ describe('password reset', () => {
   });
 });
 
-describe('change password', () => {
-  async function signedInPhone() {
-    const email = uniqueEmail();
-    const device = await phone();
-    await device.identity.createUserAndRetrieveDataWithEmailAndPassword(email, password);
-    await device.store.dispatch(logInMe(email, await device.store.dispatch(deviceKeyFor(email))));
-    await device.store.dispatch(pullMe());
-    return { email, ...device };
-  }
+/** A phone with a new account signed in, registered at the server, and its profile loaded. */
+async function signedInPhone() {
+  const email = uniqueEmail();
+  const device = await phone();
+  await device.identity.createUserAndRetrieveDataWithEmailAndPassword(email, password);
+  await device.store.dispatch(logInMe(email, await device.store.dispatch(deviceKeyFor(email))));
+  await device.store.dispatch(pullMe());
+  return { email, ...device };
+}
 
+describe('change password', () => {
   test.each([
     ['a wrong current password', 'Wrong-pass1', 'Newer-pass2', { passwd: ['errors:password.incorrect'] }],
     ['a current password that breaks the rule, even if right', 'sunrise', 'Newer-pass2', { passwd: ['errors:password.invalid', 'errors:password.length'] }],
@@ -260,17 +261,8 @@ describe('change password', () => {
 });
 
 describe('delete account', () => {
-  async function registered() {
-    const email = uniqueEmail();
-    const device = await phone();
-    await device.identity.createUserAndRetrieveDataWithEmailAndPassword(email, password);
-    await device.store.dispatch(logInMe(email, await device.store.dispatch(deviceKeyFor(email))));
-    await device.store.dispatch(pullMe());
-    return { email, ...device };
-  }
-
   test('a wrong password fails at the sign-in and deletes nothing', async () => {
-    const { store, email, identity, events } = await registered();
+    const { store, email, identity, events } = await signedInPhone();
     const before = store.getState();
     await expect(store.dispatch(deleteAccount(email, 'Wrong-pass1'))).rejects.toMatchObject({ code: expect.stringMatching(/^auth\//) });
     expect(store.getState()).toBe(before);
@@ -282,14 +274,14 @@ describe('delete account', () => {
 
   test('another account\'s address is refused before anything is signed in or deleted', async () => {
     const other = await existingAccount();
-    const { store, email } = await registered();
+    const { store, email } = await signedInPhone();
     await expect(store.dispatch(deleteAccount(other, password))).rejects.toThrow('not the signed-in account');
     await expect(store.dispatch(pullMe())).resolves.toMatchObject({ email });
     await expect(createTestIdentity().signInAndRetrieveDataWithEmailAndPassword(other, password)).resolves.toBeDefined();
   });
 
   test('the right password removes the data at the server and the account at the provider', async () => {
-    const { store, email, identity, events } = await registered();
+    const { store, email, identity, events } = await signedInPhone();
     const before = store.getState();
     await store.dispatch(deleteAccount(email, password));
     expect(events).toEqual([['accountDelete']]);
