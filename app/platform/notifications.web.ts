@@ -1,4 +1,5 @@
 import type { InAppNotification, LocalNotification, LocalNotificationService } from './interfaces';
+import { pageNotification } from './pageNotification';
 
 type Data = Record<string, unknown>;
 
@@ -51,16 +52,13 @@ export function createBrowserNotifications(win: Window & typeof globalThis): Loc
       showInApp(notification);
       return;
     }
-    let browserNotification: Notification;
-    try {
-      browserNotification = new win.Notification(notification.title, {
-        body: notification.message,
-        tag: String(notification.id),
-        data: notification.userInfo,
-        silent: !notification.playSound,
-      });
-    } catch {
-      // Mobile browsers grant the permission but refuse page-made notifications: they want a service worker.
+    const browserNotification = pageNotification(win.Notification, notification.title, {
+      body: notification.message,
+      tag: String(notification.id),
+      data: notification.userInfo,
+      silent: !notification.playSound,
+    });
+    if (!browserNotification) {
       showInApp(notification);
       return;
     }

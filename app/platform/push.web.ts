@@ -1,5 +1,6 @@
 import type { RelayHello, RelaySubscribed } from '../../contract/push';
 import type { Push, PushDeps, PushMessage, Unsubscribe } from './interfaces';
+import { pageNotification } from './pageNotification';
 
 /** The backend's relay for browsers; see `contract/push`. */
 const RELAY_PATH = '/api/push';
@@ -196,13 +197,8 @@ function browserPermission() {
 /** False where the page cannot show one; the caller then delivers the message as a foreground one. */
 export function showBrowserNotification(title: string, body: string, onClick: () => void): boolean {
   if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return false;
-  let notification: Notification;
-  try {
-    notification = new Notification(title, { body });
-  } catch {
-    // Mobile browsers grant the permission but refuse page-made notifications: they want a service worker.
-    return false;
-  }
+  const notification = pageNotification(Notification, title, { body });
+  if (!notification) return false;
   notification.onclick = () => {
     window.focus();
     notification.close();

@@ -16,6 +16,11 @@ const OAEP = { padding: constants.RSA_PKCS1_OAEP_PADDING, oaepHash: 'sha256' } a
 const MIN_RSA_BITS = 3072;
 const MAX_RSA_BITS = 4096;
 
+const isUsableRsaKey = (key: KeyObject) => {
+  const bits = key.asymmetricKeyDetails?.modulusLength ?? 0;
+  return key.asymmetricKeyType === 'rsa' && bits >= MIN_RSA_BITS && bits <= MAX_RSA_BITS;
+};
+
 export type ServerKey = {
   /** Base64 SPKI DER, the form the app stores and encrypts with. */
   publicKeyText: string;
@@ -23,9 +28,7 @@ export type ServerKey = {
 };
 
 function fromPrivateKey(privateKey: KeyObject): ServerKey {
-  const bits = privateKey.asymmetricKeyDetails?.modulusLength ?? 0;
-  // Phones encrypt goal texts of up to 300 UTF-8 bytes in one OAEP block for this key.
-  if (privateKey.asymmetricKeyType !== 'rsa' || bits < MIN_RSA_BITS || bits > MAX_RSA_BITS) {
+  if (!isUsableRsaKey(privateKey)) {
     throw new Error(`The server key must be an RSA key of ${MIN_RSA_BITS} to ${MAX_RSA_BITS} bits`);
   }
   const publicKeyText = createPublicKey(privateKey).export({ type: 'spki', format: 'der' }).toString('base64');
@@ -63,8 +66,7 @@ export type DevicePublicKey = KeyObject;
 export function parseDevicePublicKey(text: string): DevicePublicKey | undefined {
   try {
     const key = createPublicKey({ key: Buffer.from(text, 'base64'), format: 'der', type: 'spki' });
-    const bits = key.asymmetricKeyDetails?.modulusLength ?? 0;
-    return key.asymmetricKeyType === 'rsa' && bits >= MIN_RSA_BITS && bits <= MAX_RSA_BITS ? key : undefined;
+    return isUsableRsaKey(key) ? key : undefined;
   } catch {
     return undefined;
   }
