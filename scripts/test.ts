@@ -14,6 +14,8 @@ import { exportWeb, startAuthEmulator, startBackend, startStaticWeb, stopAll } f
 const bin = (name: string) => path.join(repoRoot, 'node_modules', '.bin', name);
 const skipE2e = process.argv.includes('--skip-e2e');
 const onlyE2e = process.argv.includes('--only-e2e');
+/** Words after the flags narrow the browser journeys to the files they name (`npm test -- --only-e2e team`). */
+const journeyFilter = process.argv.slice(2).filter((arg) => !arg.startsWith('--'));
 
 interface Tally {
   passed: number;
@@ -115,7 +117,7 @@ async function main() {
       const outDir = await exportWeb(settings, { EXPO_PUBLIC_KIT_GALLERY: '1' });
       services.push(await startBackend(settings, true));
       services.push(await startStaticWeb(settings, outDir));
-      await jest('browser journeys', ['-c', 'jest.e2e.config.js', '--forceExit'], {
+      await jest('browser journeys', ['-c', 'jest.e2e.config.js', '--forceExit', ...journeyFilter], {
         ...testEnv,
         VELMORA_WEB_URL: urls(settings).web,
         VELMORA_API_URL: urls(settings).api,
