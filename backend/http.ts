@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import { hasZodFastifySchemaValidationErrors } from 'fastify-type-provider-zod';
 
 /** A failure with the status and message the client gets. */
 export class HttpError extends Error {
@@ -11,11 +11,10 @@ export class HttpError extends Error {
   }
 }
 
-/** Validates a request part against its schema; a mismatch is a 400 naming the first problem. */
-export function parseInput<S extends z.ZodType>(schema: S, value: unknown): z.infer<S> {
-  const result = schema.safeParse(value);
-  if (result.success) return result.data;
-  const issue = result.error.issues[0];
-  const where = issue && issue.path.length > 0 ? `${issue.path.join('.')}: ` : '';
-  throw new HttpError(400, `${where}${issue?.message ?? 'Invalid request'}`);
+/** The message of a request that its route's schema refused: the first problem, with where it is. */
+export function validationMessage(error: unknown): string | undefined {
+  if (!hasZodFastifySchemaValidationErrors(error)) return undefined;
+  const [issue] = error.validation;
+  const where = issue.instancePath.split('/').filter(Boolean).join('.');
+  return `${where ? `${where}: ` : ''}${issue.message ?? 'Invalid request'}`;
 }

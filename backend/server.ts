@@ -9,17 +9,11 @@ import type { Context } from './context';
 import { loadOrCreateDataKey, loadOrCreateServerKey, type ServerKey } from './crypto';
 import { openDatabase, type Database } from './db/database';
 import { migrate } from './db/migrations';
-import { HttpError } from './http';
+import { HttpError, validationMessage } from './http';
 import { createTeamEvents } from './events';
 import { outboxMailer, smtpMailer } from './mail';
 import { fcmSender, localRelaySender, postgresRelaySender, RelayHub, relayRoute, type PushSender } from './push';
-import { accountRoutes } from './routes/account';
-import { checkInRoutes } from './routes/checkins';
-import { feedRoutes } from './routes/feed';
-import { goalRoutes } from './routes/goals';
-import { interactionRoutes } from './routes/interactions';
-import { invitationRoutes } from './routes/invitations';
-import { teamRoutes } from './routes/teams';
+import { apiRoutes } from './routes/api';
 import type { Settings } from './settings';
 
 /** Bodies are small JSON records; only the picture upload gets more. */
@@ -67,7 +61,8 @@ function installErrorReplies(app: FastifyInstance): void {
       request.log.error({ err: error }, 'request failed');
       return reply.status(statusCode).send({ statusCode, error: 'Internal Server Error', message: 'Something went wrong on the server' });
     }
-    return reply.status(statusCode).send({ statusCode, error: STATUS_CODES[statusCode] ?? 'Error', message: error.message });
+    const message = validationMessage(error) ?? error.message;
+    return reply.status(statusCode).send({ statusCode, error: STATUS_CODES[statusCode] ?? 'Error', message });
   });
   app.setNotFoundHandler((request, reply) =>
     reply.status(404).send({ statusCode: 404, error: 'Not Found', message: `No route ${request.method} ${request.url.split('?')[0]}` }),
@@ -117,13 +112,7 @@ export async function buildApp(services: Services, logger: FastifyServerOptions[
 
   app.get('/health', async () => ({ status: 'ok' }));
   relayRoute(app, relayHub, services.verifier, settings.corsOrigins);
-  accountRoutes(app, context);
-  teamRoutes(app, context);
-  invitationRoutes(app, context);
-  checkInRoutes(app, context);
-  goalRoutes(app, context);
-  feedRoutes(app, context);
-  interactionRoutes(app, context);
+  await app.register(apiRoutes, { prefix: '/api', context });
   return app;
 }
 

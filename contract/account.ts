@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { avatarId, displayName, MAX_EMAIL_LENGTH, pictureRef } from './common';
+import { avatarId, displayName, MAX_EMAIL_LENGTH, pictureRef, recordId } from './common';
 
 /** Base64 text of an RSA public key in SPKI DER form. */
 export const publicKeyText = z
@@ -51,3 +51,5 @@ export type UploadPictureRequest = z.infer<typeof uploadPictureRequest>;
 
 export const uploadPictureReply = z.object({ id: z.string() });
 export type UploadPictureReply = z.infer<typeof uploadPictureReply>;
+
+export const pictureParams = z.object({ pictureId: recordId });

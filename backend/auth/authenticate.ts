@@ -1,9 +1,24 @@
-import type { FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest, onRequestHookHandler } from 'fastify';
 import type { Kysely } from 'kysely';
 import type { Schema } from '../db/schema';
 import { findUserByUid, type User } from '../db/users';
 import { HttpError } from '../http';
 import type { TokenVerifier, VerifiedIdentity } from './tokens';
+
+/** What a route needs to know of its caller: a registered account (the default), or only a verified identity. */
+export type CallerNeed = 'account' | 'identity';
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    caller?: CallerNeed;
+  }
+  interface FastifyRequest {
+    /** Set for every authenticated route. */
+    identity: VerifiedIdentity;
+    /** Set for every route that needs an account (all but those declaring `caller: 'identity'`). */
+    user: User;
+  }
+}
 
 function bearerToken(request: FastifyRequest): string | undefined {
   const header = request.headers.authorization;
@@ -12,8 +27,7 @@ function bearerToken(request: FastifyRequest): string | undefined {
   return match?.[1];
 }
 
-/** The identity behind the request's bearer token; 401 when there is none or it does not verify. */
-export async function requireIdentity(request: FastifyRequest, verifier: TokenVerifier): Promise<VerifiedIdentity> {
+async function verifiedIdentity(request: FastifyRequest, verifier: TokenVerifier): Promise<VerifiedIdentity> {
   const token = bearerToken(request);
   if (!token) throw new HttpError(401, 'Sign in first: the request has no bearer token');
   try {
@@ -23,10 +37,26 @@ export async function requireIdentity(request: FastifyRequest, verifier: TokenVe
   }
 }
 
-/** The registered account behind the request; 401 until the account has logged in here. */
-export async function requireUser(request: FastifyRequest, verifier: TokenVerifier, db: Kysely<Schema>): Promise<User> {
-  const identity = await requireIdentity(request, verifier);
-  const user = await findUserByUid(db, identity.uid);
-  if (!user) throw new HttpError(401, 'This account has not logged in here');
-  return user;
+function authenticationHook(verifier: TokenVerifier, db: Kysely<Schema>): onRequestHookHandler {
+  return async (request) => {
+    request.identity = await verifiedIdentity(request, verifier);
+    if (request.routeOptions.config.caller === 'identity') return;
+    const user = await findUserByUid(db, request.identity.uid);
+    if (!user) throw new HttpError(401, 'This account has not logged in here');
+    request.user = user;
+  };
+}
+
+/**
+ * Authenticates every route of this plugin before its handler. The hook runs after each route's own request hooks
+ * (the rate limits), so refused tokens count against a route's limit too.
+ */
+export function authenticateRoutes(app: FastifyInstance, verifier: TokenVerifier, db: Kysely<Schema>): void {
+  app.decorateRequest('identity', null as unknown as VerifiedIdentity);
+  app.decorateRequest('user', null as unknown as User);
+  const authenticate = authenticationHook(verifier, db);
+  app.addHook('onRoute', (route) => {
+    const own = route.onRequest ? [route.onRequest].flat() : [];
+    route.onRequest = [...own, authenticate];
+  });
 }

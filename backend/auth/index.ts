@@ -1,2 +1,2 @@
-export { requireIdentity, requireUser } from './authenticate';
+export { authenticateRoutes, type CallerNeed } from './authenticate';
 export { createFirebaseTokenVerifier, type TokenVerifier, type VerifiedIdentity } from './tokens';

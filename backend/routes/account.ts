@@ -1,11 +1,11 @@
 import { createHash } from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import {
   loginRequest,
   MAX_PICTURE_BYTES,
   NO_PICTURE_ID,
+  pictureParams,
   PUSH_ACTIONS,
-  recordId,
   updateMeRequest,
   uploadPictureRequest,
   type DeleteMeReply,
@@ -13,14 +13,13 @@ import {
   type MeReply,
   type UploadPictureReply,
 } from '../../contract';
-import { requireIdentity, requireUser } from '../auth';
-import type { Context } from '../context';
 import { parseDevicePublicKey } from '../crypto';
 import { deleteAccount } from '../db/accounts';
 import { findPicture, replacePicture } from '../db/pictures';
 import { captainOf, hasPendingInvitationFrom, shareATeam, supportersOf, teamsOfUser } from '../db/teams';
 import { isAccountRemoved, registerDeviceKey, updateUser, upsertUser, type User } from '../db/users';
-import { HttpError, parseInput } from '../http';
+import { HttpError } from '../http';
+import type { RouteOptions } from './api';
 import { limits } from './limits';
 
 const SIGNATURES: Record<string, Buffer> = {
@@ -45,13 +44,12 @@ function toMeReply(user: User): MeReply {
   return { id: user.id, name: user.name, email: user.email, avatar: user.avatar, profile: { id: user.pictureId ?? NO_PICTURE_ID } };
 }
 
-export function accountRoutes(app: FastifyInstance, context: Context): void {
-  const { database, verifier, serverKey, dataKey } = context;
+export const accountRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { context }) => {
+  const { database, serverKey, dataKey } = context;
   const { db } = database;
 
-  app.post('/api/login', { config: limits(context).login }, async (request): Promise<LoginReply> => {
-    const identity = await requireIdentity(request, verifier);
-    const body = parseInput(loginRequest, request.body);
+  app.post('/login', { config: { ...limits(context).login, caller: 'identity' }, schema: { body: loginRequest } }, async (request): Promise<LoginReply> => {
+    const { identity, body } = request;
     const reply = (statusCode: number, removed = false): LoginReply => ({ publicKey: serverKey.publicKeyText, removed, statusCode });
     if (!parseDevicePublicKey(body.publicKey)) {
       throw new HttpError(400, 'publicKey: expected an RSA public key (3072 to 4096 bits) as base64 SPKI DER');
@@ -65,18 +63,17 @@ export function accountRoutes(app: FastifyInstance, context: Context): void {
     return reply(200);
   });
 
-  app.get('/api/me', async (request): Promise<MeReply> => toMeReply(await requireUser(request, verifier, db)));
+  app.get('/me', async (request): Promise<MeReply> => toMeReply(request.user));
 
-  app.put('/api/me', { config: limits(context).write }, async (request): Promise<MeReply> => {
-    const user = await requireUser(request, verifier, db);
-    const body = parseInput(updateMeRequest, request.body);
+  app.put('/me', { config: limits(context).write, schema: { body: updateMeRequest } }, async (request): Promise<MeReply> => {
+    const { user, body } = request;
     const name = body.Name?.trim();
     await updateUser(db, user.id, { name, avatar: body.avatar });
     return toMeReply({ ...user, ...(name !== undefined ? { name } : {}), ...(body.avatar !== undefined ? { avatar: body.avatar } : {}) });
   });
 
-  app.delete('/api/me', { config: limits(context).write }, async (request): Promise<DeleteMeReply> => {
-    const user = await requireUser(request, verifier, db);
+  app.delete('/me', { config: limits(context).write }, async (request): Promise<DeleteMeReply> => {
+    const { user } = request;
     const teams = await teamsOfUser(db, user.id);
     await deleteAccount(db, user, dataKey.digest(user.uid));
     await Promise.all(
@@ -96,19 +93,18 @@ export function accountRoutes(app: FastifyInstance, context: Context): void {
   });
 
   app.post(
-    '/api/profile',
-    { config: limits(context).write, bodyLimit: PICTURE_BODY_LIMIT },
+    '/profile',
+    { config: limits(context).write, bodyLimit: PICTURE_BODY_LIMIT, schema: { body: uploadPictureRequest } },
     async (request): Promise<UploadPictureReply> => {
-      const user = await requireUser(request, verifier, db);
-      const body = parseInput(uploadPictureRequest, request.body);
+      const { user, body } = request;
       const id = await replacePicture(db, user.id, body.MimeType, pictureBytes(body.ImageStream, body.MimeType));
       return { id };
     },
   );
 
-  app.get('/api/profile/:pictureId', async (request, reply) => {
-    const user = await requireUser(request, verifier, db);
-    const pictureId = parseInput(recordId, (request.params as { pictureId?: unknown }).pictureId);
+  app.get('/profile/:pictureId', { schema: { params: pictureParams } }, async (request, reply) => {
+    const { user } = request;
+    const { pictureId } = request.params;
     const picture = await findPicture(db, pictureId);
     // Only the owner, people who share a team with the owner and people the owner has invited see a picture;
     // to others it does not exist.
@@ -118,4 +114,4 @@ export function accountRoutes(app: FastifyInstance, context: Context): void {
     if (!picture || !maySee) throw new HttpError(404, 'No such picture');
     return reply.header('Content-Type', picture.mimeType).header('Cache-Control', 'private, max-age=86400').send(picture.data);
   });
-}
+};

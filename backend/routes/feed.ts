@@ -1,22 +1,20 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { teamQuery, type FeedReply } from '../../contract';
-import { requireUser } from '../auth';
-import type { Context } from '../context';
 import { goalTextsForDevice } from '../crypto';
 import { checkInsOf, completionsOfTeam, goalsOf, joiningsOf, reactionsOf } from '../db/records';
-import { parseInput } from '../http';
+import type { RouteOptions } from './api';
 import { callerDeviceKey, ciphertextCache } from './deviceTexts';
 import { requireMembership } from './guards';
 import { feedItems } from './replies';
 
-export function feedRoutes(app: FastifyInstance, context: Context): void {
-  const { database, verifier, dataKey } = context;
+export const feedRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { context }) => {
+  const { database, dataKey } = context;
   const { db } = database;
   const cache = ciphertextCache(db);
 
-  app.get('/api/feed', async (request): Promise<FeedReply> => {
-    const user = await requireUser(request, verifier, db);
-    const { teamId } = parseInput(teamQuery, request.query);
+  app.get('/feed', { schema: { querystring: teamQuery } }, async (request): Promise<FeedReply> => {
+    const { user } = request;
+    const { teamId } = request.query;
     await requireMembership(db, teamId, user.id);
     const [goals, completions, checkIns, joinings, reactions, deviceKey] = await Promise.all([
       goalsOf(db, teamId),
@@ -29,4 +27,4 @@ export function feedRoutes(app: FastifyInstance, context: Context): void {
     const texts = await goalTextsForDevice(dataKey, cache, goals, deviceKey);
     return { items: feedItems({ goals, completions, checkIns, joinings, reactions, texts }) };
   });
-}
+};

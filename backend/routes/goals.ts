@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import {
   addGoalRequest,
   GOAL_ONCE,
@@ -11,12 +11,11 @@ import {
   type DeleteGoalReply,
   type GoalRecord,
 } from '../../contract';
-import { requireUser } from '../auth';
-import type { Context } from '../context';
 import { GoalTextError, goalTextsForDevice, sealIncomingGoalText } from '../crypto';
 import { findGoal, completionsOf, deleteGoal, goalsOf, insertCompletion, insertGoal, runningGoalsOfCaptain, type Goal } from '../db/records';
 import { supportersOf, teamWithPeople } from '../db/teams';
-import { HttpError, parseInput } from '../http';
+import { HttpError } from '../http';
+import type { RouteOptions } from './api';
 import { callerDeviceKey, ciphertextCache } from './deviceTexts';
 import { requireCaptain, requireMembership } from './guards';
 import { limits } from './limits';
@@ -25,8 +24,8 @@ import { completionRecord, completionsByGoal, goalRecord } from './replies';
 /** Goals whose end lies this far back still count as running: the phone's time zone decides the last day. */
 const RUNNING_GRACE_MS = 48 * 60 * 60 * 1000;
 
-export function goalRoutes(app: FastifyInstance, context: Context): void {
-  const { database, verifier, events, serverKey, dataKey } = context;
+export const goalRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { context }) => {
+  const { database, events, serverKey, dataKey } = context;
   const { db } = database;
   const write = limits(context).write;
   const cache = ciphertextCache(db);
@@ -56,22 +55,21 @@ export function goalRoutes(app: FastifyInstance, context: Context): void {
     return goal;
   }
 
-  app.get('/api/goals', async (request): Promise<{ items: GoalRecord[] }> => {
-    const user = await requireUser(request, verifier, db);
-    const { teamId } = parseInput(teamQuery, request.query);
+  app.get('/goals', { schema: { querystring: teamQuery } }, async (request): Promise<{ items: GoalRecord[] }> => {
+    const { user } = request;
+    const { teamId } = request.query;
     await requireMembership(db, teamId, user.id);
     return { items: await goalRecords(user.id, await goalsOf(db, teamId)) };
   });
 
-  app.get('/api/goals/active', async (request): Promise<{ items: GoalRecord[] }> => {
-    const user = await requireUser(request, verifier, db);
+  app.get('/goals/active', async (request): Promise<{ items: GoalRecord[] }> => {
+    const { user } = request;
     const since = new Date(Date.now() - RUNNING_GRACE_MS).toISOString();
     return { items: await goalRecords(user.id, await runningGoalsOfCaptain(db, user.id, since)) };
   });
 
-  app.post('/api/goals', { config: write }, async (request): Promise<GoalRecord> => {
-    const user = await requireUser(request, verifier, db);
-    const body = parseInput(addGoalRequest, request.body);
+  app.post('/goals', { config: write, schema: { body: addGoalRequest } }, async (request): Promise<GoalRecord> => {
+    const { user, body } = request;
     const team = await requireCaptain(db, body.teamId, user.id);
     const id = randomUUID();
     let sealedText: string;
@@ -94,9 +92,9 @@ export function goalRoutes(app: FastifyInstance, context: Context): void {
     return record;
   });
 
-  app.post('/api/goalcompletion/:goalId', { config: write }, async (request): Promise<CompletionRecord> => {
-    const user = await requireUser(request, verifier, db);
-    const { goalId } = parseInput(goalPathParams, request.params);
+  app.post('/goalcompletion/:goalId', { config: write, schema: { params: goalPathParams } }, async (request): Promise<CompletionRecord> => {
+    const { user } = request;
+    const { goalId } = request.params;
     const goal = await captainsGoal(user.id, goalId);
     if (goal.frequency === GOAL_ONCE && (await completionsOf(db, [goal.id])).length > 0) {
       throw new HttpError(409, 'This goal is already completed');
@@ -109,11 +107,11 @@ export function goalRoutes(app: FastifyInstance, context: Context): void {
     return completionRecord(completion);
   });
 
-  app.delete('/api/goals/:goalId', { config: write }, async (request): Promise<DeleteGoalReply> => {
-    const user = await requireUser(request, verifier, db);
-    const { goalId } = parseInput(goalPathParams, request.params);
+  app.delete('/goals/:goalId', { config: write, schema: { params: goalPathParams } }, async (request): Promise<DeleteGoalReply> => {
+    const { user } = request;
+    const { goalId } = request.params;
     const goal = await captainsGoal(user.id, goalId);
     await deleteGoal(db, goal.id);
     return { id: goal.id };
   });
-}
+};

@@ -1,4 +1,5 @@
 import type { Kysely } from 'kysely';
+import { CAPTAIN_ROLE } from '../../contract';
 import type { Schema } from '../db/schema';
 import { findTeam, roleInTeam, type Team } from '../db/teams';
 import { HttpError } from '../http';
@@ -15,6 +16,6 @@ export async function requireMembership(db: Kysely<Schema>, teamId: string, user
 /** As `requireMembership`, and 403 unless the caller is the team's captain. */
 export async function requireCaptain(db: Kysely<Schema>, teamId: string, userId: string): Promise<Team> {
   const { team, role } = await requireMembership(db, teamId, userId);
-  if (role !== 0) throw new HttpError(403, 'Only the captain of the team may do that');
+  if (role !== CAPTAIN_ROLE) throw new HttpError(403, 'Only the captain of the team may do that');
   return team;
 }

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import {
   ACTIVITY_GOAL,
   ACTIVITY_GOAL_COMPLETION,
@@ -7,11 +7,10 @@ import {
   interactionRequest,
   type InteractionReply,
 } from '../../contract';
-import { requireUser } from '../auth';
-import type { Context } from '../context';
 import { reactionsOf, teamOfItem, upsertReaction } from '../db/records';
 import { roleInTeam } from '../db/teams';
-import { HttpError, parseInput } from '../http';
+import { HttpError } from '../http';
+import type { RouteOptions } from './api';
 import { limits } from './limits';
 import { interactionsByItem, interactionsOf } from './replies';
 
@@ -23,14 +22,14 @@ const REACTION_PATHS: [string, number][] = [
   ['goalcompletion', ACTIVITY_GOAL_COMPLETION],
 ];
 
-export function interactionRoutes(app: FastifyInstance, context: Context): void {
-  const { database, verifier } = context;
+export const interactionRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { context }) => {
+  const { database } = context;
   const { db } = database;
 
   for (const [path, itemKind] of REACTION_PATHS) {
-    app.post(`/api/${path}/interaction`, { config: limits(context).write }, async (request): Promise<InteractionReply> => {
-      const user = await requireUser(request, verifier, db);
-      const body = parseInput(interactionRequest, request.body);
+    const route = { config: limits(context).write, schema: { body: interactionRequest } };
+    app.post(`/${path}/interaction`, route, async (request): Promise<InteractionReply> => {
+      const { user, body } = request;
       const teamId = await teamOfItem(db, itemKind, body.ActivityId);
       // Strangers learn nothing: an item of a team they are not in does not exist for them.
       if (!teamId || (await roleInTeam(db, teamId, user.id)) === undefined) throw new HttpError(404, 'No such feed item among your teams');
@@ -43,4 +42,4 @@ export function interactionRoutes(app: FastifyInstance, context: Context): void 
       };
     });
   }
-}
+};

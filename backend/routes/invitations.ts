@@ -1,19 +1,17 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { INVITATION_PENDING, invitationParams, PUSH_ACTIONS, type AcceptReply, type InvitationsReply } from '../../contract';
-import { requireUser } from '../auth';
-import type { Context } from '../context';
 import { acceptInvitation, captainOf, findInvitation, invitationsTo, roleInTeam, supportsOtherTeam, teamWithPeople } from '../db/teams';
 import type { User } from '../db/users';
-import { parseInput } from '../http';
+import type { RouteOptions } from './api';
 import { limits } from './limits';
 import { invitationRecord } from './replies';
 
-export function invitationRoutes(app: FastifyInstance, context: Context): void {
-  const { database, verifier, events } = context;
+export const invitationRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { context }) => {
+  const { database, events } = context;
   const { db } = database;
 
-  app.get('/api/invitations', async (request): Promise<InvitationsReply> => {
-    const user = await requireUser(request, verifier, db);
+  app.get('/invitations', async (request): Promise<InvitationsReply> => {
+    const { user } = request;
     return { items: (await invitationsTo(db, user.email)).map(invitationRecord) };
   });
 
@@ -35,10 +33,9 @@ export function invitationRoutes(app: FastifyInstance, context: Context): void {
   }
 
   // The path is "invitations/{id}:accept": the id is bounded by a pattern, "::" is a literal colon.
-  app.post('/api/invitations/:invitationId(^[A-Za-z0-9-]+)::accept', { config: limits(context).write }, async (request, reply) => {
-    const user = await requireUser(request, verifier, db);
-    const { invitationId } = parseInput(invitationParams, request.params);
-    const accepted = await accept(user, invitationId);
+  const acceptRoute = { config: limits(context).write, schema: { params: invitationParams } };
+  app.post('/invitations/:invitationId(^[A-Za-z0-9-]+)::accept', acceptRoute, async (request, reply) => {
+    const accepted = await accept(request.user, request.params.invitationId);
     return accepted ? accepted : reply.status(204).send();
   });
-}
+};

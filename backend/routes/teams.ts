@@ -1,5 +1,6 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import {
+  CAPTAIN_ROLE,
   createTeamRequest,
   INVITATION_PENDING,
   INVITE_REFUSALS,
@@ -13,7 +14,6 @@ import {
   type TeamRecord,
   type TeamsReply,
 } from '../../contract';
-import { requireUser } from '../auth';
 import type { Context } from '../context';
 import {
   captainOf,
@@ -31,9 +31,10 @@ import {
   teamWithPeople,
   type TeamWithPeople,
 } from '../db/teams';
-import { findUserByEmail } from '../db/users';
-import { HttpError, parseInput } from '../http';
+import { findUserByEmail, type User } from '../db/users';
+import { HttpError } from '../http';
 import { invitationMail } from '../mail';
+import type { RouteOptions } from './api';
 import { requireCaptain, requireMembership, TEAM_NOT_FOUND } from './guards';
 import { limits } from './limits';
 import { invitationRecord, teamRecord } from './replies';
@@ -57,57 +58,68 @@ async function inviteRefusal(context: Context, team: TeamWithPeople, email: stri
   return placeTaken ? INVITE_REFUSALS.placeTaken : undefined;
 }
 
-export function teamRoutes(app: FastifyInstance, context: Context): void {
-  const { database, verifier, events, mailer, settings } = context;
+export const teamRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { context }) => {
+  const { database, events, mailer, settings } = context;
   const { db } = database;
   const write = limits(context).write;
 
-  app.get('/api/teams', async (request): Promise<TeamsReply> => {
-    const user = await requireUser(request, verifier, db);
+  app.get('/teams', async (request): Promise<TeamsReply> => {
+    const { user } = request;
     const teams = await teamsOfUser(db, user.id);
     return { items: teams.map((team) => teamRecord(team, user.id)) };
   });
 
-  app.get('/api/teams/:teamId', async (request): Promise<TeamRecord> => {
-    const user = await requireUser(request, verifier, db);
-    const { teamId } = parseInput(teamPathParams, request.params);
+  app.get('/teams/:teamId', { schema: { params: teamPathParams } }, async (request): Promise<TeamRecord> => {
+    const { user } = request;
+    const { teamId } = request.params;
     await requireMembership(db, teamId, user.id);
     return teamRecord(await loadTeam(context, teamId), user.id);
   });
 
-  app.post('/api/teams', { config: write }, async (request): Promise<TeamRecord> => {
-    const user = await requireUser(request, verifier, db);
-    const { name } = parseInput(createTeamRequest, request.body);
-    const teamId = await createTeam(db, user.id, name.trim());
+  app.post('/teams', { config: write, schema: { body: createTeamRequest } }, async (request): Promise<TeamRecord> => {
+    const { user } = request;
+    const teamId = await createTeam(db, user.id, request.body.name.trim());
     return teamRecord(await loadTeam(context, teamId), user.id);
   });
 
-  app.delete('/api/teams/:teamId/remove/:userId', { config: write }, async (request, reply) => {
-    const user = await requireUser(request, verifier, db);
-    const { teamId, userId } = parseInput(removeMemberParams, request.params);
+  /** The captain leaving disbands the team: every supporter hears of it. */
+  async function disband(team: TeamWithPeople): Promise<void> {
+    const captainName = captainOf(team)?.user.name ?? '';
+    await db.transaction().execute((trx) => deleteTeam(trx, team.id));
+    await events.publish(supportersOf(team).map((member) => member.user), PUSH_ACTIONS.teamDisbanded, team, { captainName });
+  }
+
+  async function leave(team: TeamWithPeople, supporter: User): Promise<void> {
+    await removeMember(db, team.id, supporter.id);
+    const captain = captainOf(team);
+    if (captain) {
+      await events.publish([captain.user], PUSH_ACTIONS.supporterLeft, team, { supporterName: supporter.name, captainName: captain.user.name });
+    }
+  }
+
+  async function removeByCaptain(team: TeamWithPeople, callerRole: number, userId: string): Promise<void> {
+    if (callerRole !== CAPTAIN_ROLE) throw new HttpError(403, 'Only the captain may remove other members');
+    const target = team.members.find((member) => member.user.id === userId);
+    if (!target) throw new HttpError(404, 'No such member in this team');
+    await removeMember(db, team.id, userId);
+    const captainName = captainOf(team)?.user.name ?? '';
+    await events.publish([target.user], PUSH_ACTIONS.removedByCaptain, team, { captainName, supporterName: target.user.name });
+  }
+
+  app.delete('/teams/:teamId/remove/:userId', { config: write, schema: { params: removeMemberParams } }, async (request, reply) => {
+    const { user } = request;
+    const { teamId, userId } = request.params;
     const { role } = await requireMembership(db, teamId, user.id);
     const team = await loadTeam(context, teamId);
-    const captainName = captainOf(team)?.user.name ?? '';
-    if (userId === user.id && role === 0) {
-      await db.transaction().execute((trx) => deleteTeam(trx, teamId));
-      await events.publish(supportersOf(team).map((member) => member.user), PUSH_ACTIONS.teamDisbanded, team, { captainName });
-    } else if (userId === user.id) {
-      await removeMember(db, teamId, user.id);
-      const captain = captainOf(team);
-      if (captain) await events.publish([captain.user], PUSH_ACTIONS.supporterLeft, team, { supporterName: user.name, captainName });
-    } else {
-      if (role !== 0) throw new HttpError(403, 'Only the captain may remove other members');
-      const target = team.members.find((member) => member.user.id === userId);
-      if (!target) throw new HttpError(404, 'No such member in this team');
-      await removeMember(db, teamId, userId);
-      await events.publish([target.user], PUSH_ACTIONS.removedByCaptain, team, { captainName, supporterName: target.user.name });
-    }
+    if (userId !== user.id) await removeByCaptain(team, role, userId);
+    else if (role === CAPTAIN_ROLE) await disband(team);
+    else await leave(team, user);
     return reply.status(204).send();
   });
 
-  app.delete('/api/teams/:teamId/invitations/:invitationId', { config: write }, async (request, reply) => {
-    const user = await requireUser(request, verifier, db);
-    const { teamId, invitationId } = parseInput(teamInvitationParams, request.params);
+  app.delete('/teams/:teamId/invitations/:invitationId', { config: write, schema: { params: teamInvitationParams } }, async (request, reply) => {
+    const { user } = request;
+    const { teamId, invitationId } = request.params;
     const invitation = await findInvitation(db, invitationId);
     const isInvitee = invitation !== undefined && invitation.email.toLowerCase() === user.email.toLowerCase();
     if (!invitation || invitation.teamId !== teamId) throw new HttpError(404, 'No such invitation in this team');
@@ -130,42 +142,45 @@ export function teamRoutes(app: FastifyInstance, context: Context): void {
     return reply.status(204).send();
   });
 
-  app.post('/api/teams/:teamId/invitations', { config: write }, async (request): Promise<InviteReply> => {
-    const user = await requireUser(request, verifier, db);
-    const { teamId } = parseInput(teamPathParams, request.params);
-    const body = parseInput(inviteRequest, request.body);
-    await requireCaptain(db, teamId, user.id);
-    const team = await loadTeam(context, teamId);
-    const email = body.email.trim();
-    const refusal = await inviteRefusal(context, team, email, body.role);
-    if (refusal) return { errorMessage: refusal };
-    let invitationId: string;
-    try {
-      invitationId = await insertInvitation(db, { teamId, senderId: user.id, email, name: body.name.trim(), role: body.role });
-    } catch (error) {
-      // Another invitation got there first; tell which rule it broke.
-      if (!isUniqueViolation(error)) throw error;
-      return { errorMessage: (await inviteRefusal(context, await loadTeam(context, teamId), email, body.role)) ?? INVITE_REFUSALS.placeTaken };
-    }
-    const invitation = await findInvitation(db, invitationId);
-    if (!invitation) throw new Error('Invitation vanished right after it was written');
-    const mail = invitationMail({
-      senderId: user.id,
-      senderName: user.name,
-      inviteeName: invitation.name,
-      email,
-      teamName: team.name,
-      role: body.role,
-      appUrl: settings.appUrl,
-    });
-    try {
-      await mailer.send(mail);
-    } catch (error) {
-      // An invitation nobody hears of would hold the place: take it back and say so.
-      await deleteInvitation(db, invitation.id);
-      request.log.error({ err: error }, 'invitation mail not sent');
-      throw new HttpError(502, 'The invitation e-mail could not be sent; try again later');
-    }
-    return invitationRecord(invitation);
-  });
-}
+  app.post(
+    '/teams/:teamId/invitations',
+    { config: write, schema: { params: teamPathParams, body: inviteRequest } },
+    async (request): Promise<InviteReply> => {
+      const { user, body } = request;
+      const { teamId } = request.params;
+      await requireCaptain(db, teamId, user.id);
+      const team = await loadTeam(context, teamId);
+      const email = body.email.trim();
+      const refusal = await inviteRefusal(context, team, email, body.role);
+      if (refusal) return { errorMessage: refusal };
+      let invitationId: string;
+      try {
+        invitationId = await insertInvitation(db, { teamId, senderId: user.id, email, name: body.name.trim(), role: body.role });
+      } catch (error) {
+        // Another invitation got there first; tell which rule it broke.
+        if (!isUniqueViolation(error)) throw error;
+        return { errorMessage: (await inviteRefusal(context, await loadTeam(context, teamId), email, body.role)) ?? INVITE_REFUSALS.placeTaken };
+      }
+      const invitation = await findInvitation(db, invitationId);
+      if (!invitation) throw new Error('Invitation vanished right after it was written');
+      const mail = invitationMail({
+        senderId: user.id,
+        senderName: user.name,
+        inviteeName: invitation.name,
+        email,
+        teamName: team.name,
+        role: body.role,
+        appUrl: settings.appUrl,
+      });
+      try {
+        await mailer.send(mail);
+      } catch (error) {
+        // An invitation nobody hears of would hold the place: take it back and say so.
+        await deleteInvitation(db, invitation.id);
+        request.log.error({ err: error }, 'invitation mail not sent');
+        throw new HttpError(502, 'The invitation e-mail could not be sent; try again later');
+      }
+      return invitationRecord(invitation);
+    },
+  );
+};
