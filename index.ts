@@ -1,4 +1,4 @@
-import 'react-native-gesture-handler';
+import './app/platform/gestureHandler';
 import { AppRegistry, Platform, type RootTag } from 'react-native';
 import { App } from './app/core/App';
 

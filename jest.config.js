@@ -25,6 +25,16 @@ const esmPackages = [
   '@firebase/.*',
 ];
 
+// The preset's own transforms, with dynamic imports turned into requires (see jest.dynamicImport.js).
+const expoPreset = require('jest-expo/ios/jest-preset');
+const transform = Object.fromEntries(
+  Object.entries(expoPreset.transform).map(([pattern, transformer]) =>
+    Array.isArray(transformer) && pattern === '\\.[jt]sx?$'
+      ? [pattern, [transformer[0], { ...transformer[1], plugins: [require.resolve('./jest.dynamicImport.js')] }]]
+      : [pattern, transformer],
+  ),
+);
+
 // Integration suites sign up emulator accounts and make RSA keys; on a busy machine that outruns Jest's 5 s default.
 const testTimeout = 30000;
 
@@ -37,6 +47,7 @@ module.exports = {
       testEnvironment: '<rootDir>/jest.environment.js',
       roots: ['<rootDir>/app'],
       setupFiles: ['<rootDir>/jest.setup.js'],
+      transform,
       transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join("|")}))`],
     },
     {

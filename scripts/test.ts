@@ -122,6 +122,7 @@ async function main() {
         VELMORA_WEB_URL: urls(settings).web,
         VELMORA_API_URL: urls(settings).api,
         VELMORA_DATA_DIR: settings.dataDir,
+        VELMORA_WEB_EXPORT_DIR: outDir,
       });
     }
     rmSync(settings.dataDir, { recursive: true, force: true });

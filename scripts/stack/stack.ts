@@ -52,7 +52,8 @@ export async function startBackend(settings: StackSettings, quiet = false, extra
 
 export async function exportWeb(settings: StackSettings, extraEnv: Env = {}): Promise<string> {
   const outDir = path.join(repoRoot, 'dist');
-  const code = await runToEnd(bin('expo'), ['export', '--platform', 'web', '--output-dir', outDir], {
+  // Source maps let the chunking journey see which modules each script holds.
+  const code = await runToEnd(bin('expo'), ['export', '--platform', 'web', '--source-maps', '--output-dir', outDir], {
     ...expoEnv,
     ...webBuildEnv(settings),
     ...extraEnv,

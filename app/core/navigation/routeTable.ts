@@ -11,14 +11,14 @@ import {
   SupporterOnboardingScreen,
   UploadPhotoScreen,
 } from '../../screens/onboarding';
-import { MoreScreen } from '../../screens/more';
-import { NoTeamScreen } from '../../screens/team';
+import { lazyScreen } from './lazyScreen';
 import { placeholderScreen } from './PlaceholderScreen';
 import type { RootRouteName, TabRouteName } from './routes';
 import type { ScreenProps } from './screenTypes';
 
 /**
- * The screen behind every route. Register a screen by replacing its placeholder here. `Loading` and `Core`
+ * The screen behind every route. Register a screen by replacing its placeholder here; screens of the signed-in
+ * area come through `lazyScreen` so that each folder loads as a chunk of its own on the web. `Loading` and `Core`
  * belong to the navigation itself.
  */
 export const rootScreens: Record<Exclude<RootRouteName, 'Loading' | 'Core'>, ComponentType<ScreenProps>> = {
@@ -45,7 +45,7 @@ export const rootScreens: Record<Exclude<RootRouteName, 'Loading' | 'Core'>, Com
   OffboardingDeleteWarning: placeholderScreen('OffboardingDeleteWarning'),
   OffboardingConfirm: placeholderScreen('OffboardingConfirm'),
   SelectTeamV2: placeholderScreen('SelectTeamV2'),
-  NoTeam: NoTeamScreen,
+  NoTeam: lazyScreen(() => import('../../screens/team'), 'NoTeamScreen'),
   PendingInvite: placeholderScreen('PendingInvite'),
 };
 
@@ -55,5 +55,5 @@ export const tabScreens: Record<TabRouteName, ComponentType<ScreenProps>> = {
   Team: placeholderScreen('Team'),
   Goals: placeholderScreen('Goals'),
   Reflect: placeholderScreen('Reflect'),
-  More: MoreScreen,
+  More: lazyScreen(() => import('../../screens/more'), 'MoreScreen'),
 };

@@ -1,4 +1,6 @@
-import { FontAwesome, Ionicons } from '@expo/vector-icons';
+// One path per family, so a phone bundle carries only these two fonts and not every family of the package.
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import Ionicons from '@expo/vector-icons/Ionicons';
 
 /** An icon as callers describe it: an icon font, a glyph of it, a colour and a size. */
 export type IconRecord = {

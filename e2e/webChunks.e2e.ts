@@ -1,0 +1,31 @@
+import path from 'node:path';
+import { bundledSources, webScripts } from '../scripts/stack/webExport';
+
+/** The export the journeys run against (`npm test` makes it with source maps). */
+const exportDir = process.env.VELMORA_WEB_EXPORT_DIR ?? path.resolve(__dirname, '..', 'dist');
+
+const scripts = webScripts(exportDir);
+const initialSources = scripts.initial.flatMap(bundledSources);
+const chunkSources = scripts.chunks.flatMap(bundledSources);
+
+test('the start page loads one script and leaves other chunks for later', () => {
+  expect(scripts.initial).toHaveLength(1);
+  expect(scripts.chunks.length).toBeGreaterThan(0);
+});
+
+// Libraries of the signed-in area that the landing and sign-in path must never wait for.
+it.each(['react-native-gesture-handler', 'react-native-reanimated', 'react-native-worklets', 'react-native-gifted-charts', 'gifted-charts-core', 'react-native-calendars'])(
+  '%s is not in the start script',
+  (library) => {
+    expect(initialSources.filter((source) => source.includes(`/node_modules/${library}/`))).toEqual([]);
+  },
+);
+
+// Screen folders of the signed-in area come as chunks through `lazyScreen`; a static import would pull them in.
+it.each(['home', 'team', 'goals', 'more'])('the %s screens are not in the start script', (folder) => {
+  expect(initialSources.filter((source) => source.includes(`/app/screens/${folder}/`))).toEqual([]);
+});
+
+test('the More tab comes as a chunk of its own', () => {
+  expect(chunkSources.some((source) => source.endsWith('/app/screens/more/MoreScreen.tsx'))).toBe(true);
+});
