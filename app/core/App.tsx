@@ -10,6 +10,7 @@ import { AlertHost } from '../platform/alert';
 import { initialPath } from '../platform/initialPath';
 import { ConnectionBanner } from './connection/ConnectionBanner';
 import { persistor, store } from './appStore';
+import { ProfilePictures } from './session/ProfilePictures';
 import { RootContainer } from './session/RootContainer';
 
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
@@ -35,11 +36,11 @@ function Root() {
               {showKitGallery ? (
                 <KitGallery />
               ) : (
-                <>
+                <ProfilePictures>
                   <RootContainer />
                   <ConnectionBanner style={StyleSheet.absoluteFill} />
                   <AlertHost />
-                </>
+                </ProfilePictures>
               )}
             </FontGate>
           </View>

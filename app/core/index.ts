@@ -32,3 +32,4 @@ export {
 } from './reminders/notificationsSlice';
 export type { LocalNotifications, NotificationData } from './reminders/localNotifications';
 export type { TimeSpec } from './reminders/getTime';
+export { ProfilePictures } from './session/ProfilePictures';

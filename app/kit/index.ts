@@ -51,3 +51,10 @@ export {
   type PasswordInputProps,
 } from './components/forms';
 export { KitGallery, kitGalleryEnabled } from './gallery/KitGallery';
+export { Avatar, getSize, badgeOffset, type AvatarProps, type AvatarBadge } from './avatar/Avatar';
+export {
+  PictureSourceProvider,
+  hasProfilePicture,
+  type PictureRequest,
+  type PictureSource,
+} from './avatar/pictureSource';

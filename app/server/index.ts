@@ -9,6 +9,7 @@ export * from './encryption/encryptionSlice';
 export * from './encryption/encryptionCommands';
 export * from './session/sessionSlice';
 export * from './session/sessionCommands';
+export { profilePictureRequest } from './session/profilePicture';
 export { UnexpectedReplyError } from './replies/replyFields';
 export * from './config';
 export * from './api/apiClient';

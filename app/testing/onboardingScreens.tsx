@@ -2,7 +2,7 @@ import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Alert } from 'react-native';
 import { Provider } from 'react-redux';
-import type { RootState } from '../core';
+import { ProfilePictures, type RootState } from '../core';
 import { RootNavigator } from '../core/navigation/RootNavigator';
 import { resetNavigationWithParams, topRoute, type RouteParams } from '../core/navigation/navSlices';
 import type { RootRouteName } from '../core/navigation/routes';
@@ -22,7 +22,9 @@ export async function renderRoute(store: TestStore, routeName: RootRouteName, pa
   store.dispatch(resetNavigationWithParams(routeName, params));
   return render(
     <Provider store={store}>
-      <RootNavigator />
+      <ProfilePictures>
+        <RootNavigator />
+      </ProfilePictures>
     </Provider>,
   );
 }
@@ -34,7 +36,9 @@ export async function renderScreen(store: TestStore, Screen: ComponentType<Scree
   const route = topRoute(store.getState().nav);
   return render(
     <Provider store={store}>
-      <Screen route={route} navigation={screenNavigation(store.dispatch, route.key)} />
+      <ProfilePictures>
+        <Screen route={route} navigation={screenNavigation(store.dispatch, route.key)} />
+      </ProfilePictures>
     </Provider>,
   );
 }

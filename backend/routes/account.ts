@@ -29,6 +29,8 @@ const SIGNATURES: Record<string, Buffer> = {
 
 /** Room for a 5 MiB picture as base64 inside its JSON record. */
 const PICTURE_BODY_LIMIT = Math.ceil((MAX_PICTURE_BYTES * 4) / 3) + 64 * 1024;
+/** A year, and never revalidated: the picture at an address stays the same. */
+const PICTURE_CACHE_CONTROL = 'private, max-age=31536000, immutable';
 
 function pictureBytes(base64: string, mimeType: string): Buffer {
   const bytes = Buffer.from(base64, 'base64');
@@ -112,6 +114,7 @@ export const accountRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { 
       picture !== undefined &&
       ((await shareATeam(db, user.id, picture.userId)) || (await hasPendingInvitationFrom(db, picture.userId, user.email)));
     if (!picture || !maySee) throw new HttpError(404, 'No such picture');
-    return reply.header('Content-Type', picture.mimeType).header('Cache-Control', 'private, max-age=86400').send(picture.data);
+    // An upload makes a new picture id, so the bytes behind an address never change: caches may keep them.
+    return reply.header('Content-Type', picture.mimeType).header('Cache-Control', PICTURE_CACHE_CONTROL).send(picture.data);
   });
 };

@@ -19,7 +19,12 @@ const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(
 
 async function fetchPicture(token: string, id: string) {
   const reply = await fetch(`${backend.url}/api/profile/${id}`, { headers: { Authorization: `Bearer ${token}` } });
-  return { status: reply.status, type: reply.headers.get('content-type'), bytes: Buffer.from(await reply.arrayBuffer()) };
+  return {
+    status: reply.status,
+    type: reply.headers.get('content-type'),
+    cache: reply.headers.get('cache-control'),
+    bytes: Buffer.from(await reply.arrayBuffer()),
+  };
 }
 
 describe('profile pictures', () => {
@@ -30,7 +35,13 @@ describe('profile pictures', () => {
     expect(uploaded.body).toEqual({ id: expect.any(String) });
     expect((await supporters[0].call('GET', 'me')).body.profile).toEqual({ id: uploaded.body.id });
     for (const person of [supporters[0], captain]) {
-      expect(await fetchPicture(person.token, uploaded.body.id)).toEqual({ status: 200, type: 'image/png', bytes: PNG });
+      // Only the caller's own cache may keep it, for long: a new upload gets a new address.
+      expect(await fetchPicture(person.token, uploaded.body.id)).toEqual({
+        status: 200,
+        type: 'image/png',
+        cache: 'private, max-age=31536000, immutable',
+        bytes: PNG,
+      });
     }
     expect((await fetchPicture(stranger.token, uploaded.body.id)).status).toBe(404);
     expect((await fetchPicture('', uploaded.body.id)).status).toBe(401);

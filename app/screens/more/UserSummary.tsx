@@ -1,8 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useAppSelector } from '../../core';
-import { Theme } from '../../kit';
+import { Avatar, Theme } from '../../kit';
 import { getInitials } from '../../records';
-import { Avatar } from '../onboarding';
 
 /** Who is signed in: the picture, the name and the e-mail address. */
 export function UserSummary() {

@@ -5,7 +5,9 @@ import { StyleSheet, View } from 'react-native';
 import { errorLog, useAppDispatch, useAppSelector, type ScreenProps } from '../../core';
 import {
   ActionButton,
+  Avatar,
   DescriptionText,
+  hasProfilePicture,
   HeaderBar,
   LoadingSpinner,
   ScreenFrame,
@@ -20,9 +22,7 @@ import type { PhotoLibrary } from '../../platform/interfaces';
 import { getFirstName, getInitials } from '../../records';
 import { ApiError, showAlert, updateProfile } from '../../server';
 import { loadTeams, selectCaptainName, selectIsCurrentUserCaptain } from '../../teams';
-import { Avatar } from './Avatar';
 import { choosePhoto } from './photoChoice';
-import { hasProfilePicture } from './profilePicture';
 
 const headerText = textFunction<[boolean, string]>('uploadPhoto:header');
 const descriptionText = textFunction<[boolean, boolean, string, boolean]>('uploadPhoto:description');

@@ -8,5 +8,4 @@ export { ResetPasswordSaveScreen } from './ResetPasswordSaveScreen';
 export { CreateTeamScreen } from './CreateTeamScreen';
 export { UploadPhotoScreen, createUploadPhotoScreen } from './UploadPhotoScreen';
 export { ChangePasswordScreen } from './ChangePasswordScreen';
-export { Avatar, type AvatarProps, type AvatarBadge } from './Avatar';
 export { webPageUrl, webPagesBase, utmScreens, WEB_PAGES, type WebPage, type UtmCampaign } from './webLinks';

@@ -1,19 +1,16 @@
-import type { AppThunk } from '../../core';
-import { NO_PROFILE_PICTURE } from '../../server';
+import type { AppThunk } from '../../core/store/types';
+import { NO_PROFILE_PICTURE } from './sessionSlice';
 
-export type PictureRequest = { uri: string; headers: Record<string, string> };
-
-export const hasProfilePicture = (profileId: string | undefined): profileId is string =>
-  profileId !== undefined && profileId !== '' && profileId !== NO_PROFILE_PICTURE;
+type PictureRequest = { uri: string; headers: Record<string, string> };
 
 /**
  * The address and headers that fetch a profile picture from the server, or nothing without a picture or
- * without a signed-in user.
+ * without a signed-in user. The address names one stored picture, so an image cache may keep it for good.
  */
 export const profilePictureRequest =
-  (profileId: string | undefined): AppThunk<PictureRequest | undefined> =>
+  (profileId: string): AppThunk<PictureRequest | undefined> =>
   async (_dispatch, _getState, { identity, config }) => {
-    if (!hasProfilePicture(profileId)) return undefined;
+    if (profileId === '' || profileId === NO_PROFILE_PICTURE) return undefined;
     let token: string;
     try {
       token = await identity.getIdToken();

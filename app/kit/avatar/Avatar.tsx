@@ -1,9 +1,11 @@
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { useAppDispatch } from '../../core';
-import { Images, ScaledImage, Theme, responsiveHeight } from '../../kit';
-import { profilePictureRequest, type PictureRequest } from './profilePicture';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { imageCache } from '../../platform/imageCache';
+import { ScaledImage } from '../components/ScaledImage';
+import { Images } from '../media/images';
+import { Theme, responsiveHeight } from '../theme';
+import { hasProfilePicture, usePictureSource, type PictureRequest } from './pictureSource';
 
 export type AvatarBadge = 'plus' | 'pending' | 'photo';
 
@@ -21,48 +23,57 @@ const badges = { plus: Images.newicons.add, pending: Images.newicons.pending, ph
 const BADGE_ASPECT = 44 / 47;
 const BORDER_WIDTH = 3;
 
+/** The geometry of a disc of the given diameter. */
+export const getSize = (size: number) => ({ width: size, height: size, borderRadius: size / 2 });
+
+/** Where the badge's top-left corner sits, from the left and from the top, inside a frame of the measured height. */
+export const badgeOffset = (avatarHeight: number) => avatarHeight - 2 * Theme.constant.size.weeny;
+
 /**
  * A person's round picture: the profile picture from the server, else the initials on a coloured disc, else
- * the default picture; with an optional corner badge. The picture address is kept until another picture id comes.
+ * the default picture; with an optional corner badge. A picture address, once set, stays until another
+ * picture id comes; an absent or all-zero id fetches nothing.
  */
 export function Avatar({ size, profileId, initials, icon, shadow, border }: AvatarProps) {
-  const dispatch = useAppDispatch();
+  const pictureFor = usePictureSource();
   const [avatarHeight, setAvatarHeight] = useState(0);
   const [picture, setPicture] = useState<PictureRequest | undefined>(undefined);
 
   useEffect(() => {
+    if (!hasProfilePicture(profileId)) return undefined;
     let current = true;
-    void dispatch(profilePictureRequest(profileId)).then((request) => {
-      if (!current || request === undefined) return;
-      setPicture(request);
-      void Image.prefetch(request.uri, { headers: request.headers }).catch(() => undefined);
-    });
+    void pictureFor(profileId).then(
+      (request) => {
+        if (!current || request === undefined) return;
+        setPicture(request);
+        imageCache.preload(request.uri, request.headers);
+      },
+      () => undefined,
+    );
     return () => {
       current = false;
     };
-  }, [dispatch, profileId]);
+  }, [pictureFor, profileId]);
 
-  const disc = { width: size, height: size, borderRadius: size / 2 };
+  const measure = (event: LayoutChangeEvent) => {
+    const { height } = event.nativeEvent.layout;
+    setAvatarHeight((previous) => (previous === height ? previous : height));
+  };
+
+  const disc = getSize(size);
   const withInitials = picture === undefined && initials !== undefined && initials !== '';
-  const badgeOffset = avatarHeight - 2 * Theme.constant.size.weeny;
+  const offset = badgeOffset(avatarHeight);
 
   return (
-    <View style={styles.frame} onLayout={(event) => setAvatarHeight(event.nativeEvent.layout.height)} testID="avatar">
-      <View
-        style={[
-          disc,
-          styles.disc,
-          shadow && Theme.common.shadow,
-          border && styles.border,
-          withInitials && styles.initialsDisc,
-        ]}
-      >
+    <View style={styles.frame} onLayout={measure} testID="avatar">
+      <View style={[disc, styles.disc, shadow && Theme.common.shadow, border && styles.border, withInitials && styles.initialsDisc]} testID="avatar-disc">
         {picture !== undefined ? (
           <Image
             source={{ uri: picture.uri, headers: picture.headers }}
             cachePolicy="memory-disk"
             style={[disc, styles.clip]}
             contentFit="cover"
+            alt=""
             accessibilityIgnoresInvertColors
             testID="avatar-picture"
           />
@@ -72,7 +83,7 @@ export function Avatar({ size, profileId, initials, icon, shadow, border }: Avat
           <ScaledImage source={Images.newicons.profilePicture} width={size} height={size} style={disc} />
         )}
         {icon !== undefined && (
-          <View style={[styles.badge, { left: badgeOffset, top: badgeOffset }]} testID={`avatar-badge-${icon}`}>
+          <View style={[styles.badge, { left: offset, top: offset }]} testID={`avatar-badge-${icon}`}>
             <ScaledImage
               source={badges[icon]}
               height={Theme.constant.size.teenyTiny}
