@@ -116,11 +116,18 @@ export const goals = {
   taskList: {
     heading: 'GOALS FOR THE DAY',
   },
+  goalItem: {
+    done: 'DONE',
+    completeAction: (goal: string) => `Mark complete: ${goal}`,
+    deleteAction: (goal: string) => `Delete goal: ${goal}`,
+    repeats: 'Repeats',
+  },
 };
 
 export const goalsFlow = {
   goalsChooseTopic: {
     heading: 'Choose topic',
+    setOwnGoal: 'Set Your Own Goal',
     description:
       'Small goals are easier to reach. Pick a topic to see a few suggestions. Or, if you already know what you want to do, add your own.',
     topicHeading: 'TOPICS',
@@ -182,4 +189,40 @@ export const goalsFlow = {
   },
   next: 'NEXT',
   done: 'DONE',
+  goalTopics: {
+    engage: {
+      title: 'Engage with people that empower me',
+      goals: [
+        'Call a friend you have not spoken to in a while',
+        'Have a meal with someone you care about',
+        'Send a thank-you message to someone who helped you',
+        'Join a class or group that interests you',
+        'Tell someone you trust how you are really feeling',
+      ],
+    },
+    body: {
+      title: 'Take care of my body',
+      goals: [
+        'Go for a 20-minute walk outside',
+        'Drink a glass of water with every meal',
+        'Plan a week of healthy meals',
+        'Go to bed at the same time tonight',
+        'Stretch for five minutes when you wake up',
+      ],
+    },
+    stress: {
+      title: 'Learn how to deal with stress',
+      goals: [
+        'Keep a stress diary for the day',
+        'Take ten slow, deep breaths when you feel tense',
+        'Put your phone away an hour before bed',
+        'Write down three things that went well today',
+        'Spend ten minutes doing something you enjoy',
+        'Break one big task into small steps',
+      ],
+    },
+  },
+  a11y: {
+    calendar: 'Calendar: choose a day',
+  },
 };

@@ -1,0 +1,67 @@
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+import { MAX_GOAL_TEXT_LENGTH } from '../../../contract';
+import type { ScreenProps } from '../../core';
+import {
+  ActionButton,
+  DescriptionText,
+  HeaderBar,
+  ScreenContent,
+  ScreenFrame,
+  Sounds,
+  Spacer,
+  TextField,
+  Theme,
+  Title,
+  responsiveHeight,
+} from '../../kit';
+import { showAlert } from '../../server';
+
+/** A goal in the captain's own words; any text but an empty one goes on, spaces included, exactly as typed. */
+export function GoalsSetOwnGoal({ navigation }: ScreenProps) {
+  const { t } = useTranslation('goalsFlow');
+  const [goal, setGoal] = useState<string>();
+  const pressGoal = () => {
+    if (goal === undefined || goal === '') {
+      showAlert(t('emptyAlert.title'), t('emptyAlert.message'), t('emptyAlert.ok'));
+      return;
+    }
+    Sounds.step_3.play();
+    navigation.push('GoalsSelectFrequency', { predefined: false, goal });
+  };
+  return (
+    <ScreenFrame>
+      <View style={styles.frame}>
+        <HeaderBar backLeft onPressLeft={() => navigation.goBack()} />
+        <ScreenContent style={styles.content}>
+          <Title text={t('goalsSetOwnGoal.heading')} style={styles.centred} />
+          <TextField
+            placeholder={t('goalsSetOwnGoal.placeholder')}
+            value={goal ?? ''}
+            onChangeText={setGoal}
+            maxLength={MAX_GOAL_TEXT_LENGTH}
+            style={styles.field}
+          />
+          <DescriptionText text={t('goalsSetOwnGoal.description')} style={styles.description} />
+          <Spacer />
+          <ActionButton text={t('goalsSetOwnGoal.footer')} onPress={pressGoal} />
+        </ScreenContent>
+      </View>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+  content: { paddingHorizontal: Theme.constant.screenPadding, paddingBottom: Theme.constant.space.large },
+  centred: { textAlign: 'center', marginBottom: Theme.constant.space.large },
+  field: { marginTop: Theme.constant.space.base },
+  description: {
+    ...Theme.font.base,
+    textAlign: 'left',
+    marginHorizontal: 0,
+    lineHeight: responsiveHeight('2%'),
+    marginBottom: Theme.constant.space.large,
+  },
+});

@@ -1,0 +1,2 @@
+export { GoalListItem, type GoalListItemProps } from './GoalListItem';
+export { filterTasks, newestFirst } from './goalSchedule';
