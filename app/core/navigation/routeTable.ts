@@ -37,10 +37,10 @@ export const rootScreens: Record<Exclude<RootRouteName, 'Loading' | 'Core'>, Com
   Resources: placeholderScreen('Resources'),
   AcceptInvite: placeholderScreen('AcceptInvite'),
   ResetPasswordSave: ResetPasswordSaveScreen,
-  GoalsChooseTopic: placeholderScreen('GoalsChooseTopic'),
-  GoalsSetGoal: placeholderScreen('GoalsSetGoal'),
+  GoalsChooseTopic: lazyScreen(() => import('../../screens/goals'), 'GoalsChooseTopic'),
+  GoalsSetGoal: lazyScreen(() => import('../../screens/goals'), 'GoalsSetGoal'),
   GoalsSelectFrequency: placeholderScreen('GoalsSelectFrequency'),
-  GoalsSetOwnGoal: placeholderScreen('GoalsSetOwnGoal'),
+  GoalsSetOwnGoal: lazyScreen(() => import('../../screens/goals'), 'GoalsSetOwnGoal'),
   OffboardingFirstScreen: placeholderScreen('OffboardingFirstScreen'),
   OffboardingDeleteWarning: placeholderScreen('OffboardingDeleteWarning'),
   OffboardingConfirm: placeholderScreen('OffboardingConfirm'),
@@ -53,7 +53,7 @@ export const rootScreens: Record<Exclude<RootRouteName, 'Loading' | 'Core'>, Com
 export const tabScreens: Record<TabRouteName, ComponentType<ScreenProps>> = {
   Home: placeholderScreen('Home'),
   Team: placeholderScreen('Team'),
-  Goals: placeholderScreen('Goals'),
+  Goals: lazyScreen(() => import('../../screens/goals'), 'GoalsScreen'),
   Reflect: placeholderScreen('Reflect'),
   More: lazyScreen(() => import('../../screens/more'), 'MoreScreen'),
 };

@@ -38,7 +38,7 @@ export const initialSchedule: ScheduleState = { step: 'frequency', daysOfWeek: [
  * A picked calendar day ("YYYY-MM-DD") as the start of that day in the phone's zone, the form the starter goals
  * and the home list use too; undefined for a day that cannot be read.
  */
-export function endDateOfDay(day: string, zone: DateTime['zone'] = DateTime.local().zone): string | undefined {
+export function endDateOfDay(day: string, zone: string | DateTime['zone'] = DateTime.local().zone): string | undefined {
   const start = DateTime.fromISO(day, { zone }).startOf('day');
   return start.isValid ? start.toJSDate().toISOString() : undefined;
 }

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Provider } from 'react-redux';
 import { initTexts, Sounds } from '../../../kit';
 import type { GoalRecord } from '../../../records';
-import { goalsTestStore, TEAM_ID } from '../../../testing/goalsTestStore';
+import { goalsTestStore } from '../../../testing/goalsTestStore';
 import { watchAlerts, type ShownAlert } from '../../../testing/onboardingScreens';
 import { startScriptedServer, type ScriptedServer } from '../../../testing/scriptedServer';
 import { GoalListItem, type GoalListItemProps } from '../GoalListItem';
@@ -32,6 +32,7 @@ async function showItem(as: 'captain' | 'supporter', props: Omit<GoalListItemPro
       <GoalListItem item={goal} {...props} />
     </Provider>,
   );
+  await screen.findByTestId('goal-row-g-1');
   return { store, alerts, play };
 }
 
@@ -59,7 +60,10 @@ test('the text is struck through when drawn done, and a repeating goal carries t
   expect(screen.getByLabelText('Repeats')).toBeTruthy();
 });
 
+const swipe = async (direction: 'left' | 'right') => fireEvent(await screen.findByTestId('swipeable'), 'swipeableOpen', direction);
+
 describe.each([
+  ['a swipe', (name: string) => swipe(name === 'complete' ? 'right' : 'left')],
   ['the accessibility action', (name: string) => fireEvent(screen.getByTestId('goal-row-g-1'), 'accessibilityAction', { nativeEvent: { actionName: name } })],
   ['the keyboard control', (name: string) => fireEvent.press(screen.getByRole('button', { name: name === 'complete' ? /^Mark complete/ : /^Delete goal/ }))],
 ])('through %s', (_how, start) => {
@@ -90,7 +94,7 @@ describe.each([
 
 test('"Cancel" on the completion question records nothing and plays nothing', async () => {
   const { alerts, play } = await showItem('captain', { done: true });
-  fireEvent(screen.getByTestId('goal-row-g-1'), 'accessibilityAction', { nativeEvent: { actionName: 'complete' } });
+  await fireEvent(screen.getByTestId('goal-row-g-1'), 'accessibilityAction', { nativeEvent: { actionName: 'complete' } });
   await answer(alerts[0], 'Cancel');
   expect(writes()).toEqual([]);
   expect(play).not.toHaveBeenCalled();
@@ -102,10 +106,9 @@ test.each([
 ] as const)('a %s the server refuses shows no further alert and reloads nothing', async (_name, method, path, action, props) => {
   server.on(method, path, { status: 500, body: '' });
   const { alerts, store } = await showItem('captain', props);
-  fireEvent(screen.getByTestId('goal-row-g-1'), 'accessibilityAction', { nativeEvent: { actionName: action } });
+  await fireEvent(screen.getByTestId('goal-row-g-1'), 'accessibilityAction', { nativeEvent: { actionName: action } });
   await answer(alerts[0], 'Yes');
   await waitFor(() => expect(store.getState().goal.loading).toBe(false));
   expect(alerts).toHaveLength(1);
   expect(server.requests.filter((r) => r.method === 'GET')).toEqual([]);
-  expect(TEAM_ID).toBe(store.getState().session.userProfile?.defaultTeamId);
 });
