@@ -5,9 +5,11 @@ import * as SplashScreen from 'expo-splash-screen';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
-import { FontGate, KitGallery, LoadingSpinner, Theme, kitGalleryEnabled } from '../kit';
+import { FontGate, KitGallery, LoadingSpinner, Theme, en, kitGalleryEnabled } from '../kit';
+import { ActionSheetHost } from '../platform/actionSheet';
 import { AlertHost } from '../platform/alert';
 import { initialPath } from '../platform/initialPath';
+import { ShareHost } from '../platform/share';
 import { ConnectionBanner } from './connection/ConnectionBanner';
 import { persistor, store } from './appStore';
 import { ProfilePictures } from './session/ProfilePictures';
@@ -39,6 +41,8 @@ function Root() {
                 <ProfilePictures>
                   <RootContainer />
                   <ConnectionBanner style={StyleSheet.absoluteFill} />
+                  <ShareHost texts={en.shareDialog} />
+                  <ActionSheetHost />
                   <AlertHost />
                 </ProfilePictures>
               )}

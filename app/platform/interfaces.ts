@@ -200,6 +200,27 @@ export interface Share {
   share(content: ShareContent, options?: ShareOptions): Promise<{ shared: boolean }>;
 }
 
+/** The words of a share dialog the app draws itself, where the platform has no share sheet. */
+export interface ShareDialogTexts {
+  message: string;
+  copy: string;
+  close: string;
+  copyFailed: string;
+}
+
+export interface ActionSheetRequest {
+  title?: string;
+  options: readonly [string, ...string[]];
+  cancelButtonIndex: number;
+  destructiveButtonIndex?: number;
+}
+
+/** A list of choices over the screen. */
+export interface ActionSheet {
+  /** Settles with the index of the chosen option; backing out of the sheet chooses the cancel option. */
+  show(request: ActionSheetRequest): Promise<number>;
+}
+
 /** Pictures fetched with request headers and kept, so each address is downloaded once. */
 export interface ImageCache {
   /** Starts fetching the picture into the cache; failures are left to the display. */

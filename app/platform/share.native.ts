@@ -1,8 +1,10 @@
 import { Share as NativeShare } from 'react-native';
-import type { Share } from './interfaces';
+import type { Share, ShareContent, ShareDialogTexts } from './interfaces';
+import { MessageShareOptions } from './shareOptions';
 
 const colourText = (colour: number) => `#${colour.toString(16).padStart(6, '0')}`;
 
+/** The phone's own share sheet. */
 export const share: Share = {
   async share(content, options = {}) {
     const result = await NativeShare.share(
@@ -16,3 +18,11 @@ export const share: Share = {
     return { shared: result.action === NativeShare.sharedAction };
   },
 };
+
+/** Hands a personal message to the share sheet; settles with whether it was shared. */
+export const shareMessage = (content: ShareContent) => share.share(content, MessageShareOptions);
+
+/** The phone's sheet needs nothing in the component tree. */
+export function ShareHost(_props: { texts: ShareDialogTexts }) {
+  return null;
+}

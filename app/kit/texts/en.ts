@@ -1,4 +1,4 @@
-import { common, connection, footerNav } from './en/core';
+import { common, connection, footerNav, shareDialog } from './en/core';
 import { more, offboarding, impactMeasurement, resources } from './en/more';
 import {
   changePassword,
@@ -58,6 +58,7 @@ export const en = absentAsEmpty({
   common,
   connection,
   footerNav,
+  shareDialog,
   landing,
   supporterOnboarding,
   onboarding,

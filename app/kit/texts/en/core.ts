@@ -77,3 +77,11 @@ export const footerNav = {
   reflect: 'Reflect',
   more: 'More',
 };
+
+/** The share dialog the web app draws where the browser has no share sheet. */
+export const shareDialog = {
+  message: 'Message',
+  copy: 'Copy',
+  close: 'Close',
+  copyFailed: 'This browser would not copy the text. Select it and copy it yourself.',
+};
