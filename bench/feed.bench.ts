@@ -1,6 +1,7 @@
 /**
  * The second stage of a feed load over 200 items, half of them goal texts, beside the bare parallel
- * RSA-OAEP decryptions of the same ciphertexts. What the feed adds on top of the cryptography should stay small.
+ * RSA-OAEP decryptions of the same ciphertexts: a first load, whose texts are all new, adds little on top of the
+ * cryptography; a refresh of the unchanged feed takes its texts from memory and costs a small share of it.
  *
  * The app's `processFeed` command module also loads the phone-only parts of server access, so this runs the
  * same steps from the modules Node can load: the device-key decryption command through a store, the feed's
@@ -16,7 +17,8 @@ import { decryptGoalTexts, deviceKeyTag } from '../app/server/encryption/encrypt
 
 const ITEMS = 200;
 const ROUNDS = 7;
-const GOAL = 1.3;
+const FIRST_LOAD_GOAL = 1.3;
+const REFRESH_GOAL = 0.05;
 const EMAIL = 'bench@example.com';
 const TAG = 'app.velmora.bench';
 const OAEP = { name: 'RSA-OAEP' } as const;
@@ -74,11 +76,12 @@ async function main() {
     await Promise.all(ciphertexts.map((bytes) => subtle.decrypt(OAEP, pair.privateKey, bytes)));
     return performance.now() - started;
   }
-  async function feed() {
+  /** One second stage; a keychain object the app has not used yet holds no decrypted texts. */
+  async function feed(deviceKeychain: Keychain) {
     store.dispatch({ type: FEED_LOAD_PROGRESS, items });
     const started = performance.now();
     const decrypted = await decryptFeedItems(store.getState().feed.items!, (list, kinds) =>
-      decryptGoalTexts(list, kinds)(store.dispatch, store.getState as never, services as unknown as Services),
+      decryptGoalTexts(list, kinds)(store.dispatch, store.getState as never, { ...services, keychain: deviceKeychain } as unknown as Services),
     );
     store.dispatch({ type: FEED_LOAD_SUCCESS, items: decrypted });
     const elapsed = performance.now() - started;
@@ -87,21 +90,27 @@ async function main() {
     return elapsed;
   }
 
+  const usedKeychain = { ...keychain };
   await bare();
-  await feed();
+  await feed({ ...keychain });
+  await feed(usedKeychain);
   const bareTimes: number[] = [];
-  const feedTimes: number[] = [];
+  const firstTimes: number[] = [];
+  const refreshTimes: number[] = [];
   for (let round = 0; round < ROUNDS; round += 1) {
     bareTimes.push(await bare());
-    feedTimes.push(await feed());
+    firstTimes.push(await feed({ ...keychain }));
+    refreshTimes.push(await feed(usedKeychain));
   }
   const bareMs = median(bareTimes);
-  const feedMs = median(feedTimes);
-  const ratio = feedMs / bareMs;
+  const report = (label: string, ms: number, goal: number) => {
+    const ratio = ms / bareMs;
+    console.log(`  ${label}: ${ms.toFixed(2)} ms, ratio ${ratio.toFixed(3)}x (goal: within ${goal}x) ${ratio <= goal ? 'met' : 'NOT met'}`);
+  };
   console.log(`feed of ${ITEMS} items, ${ciphertexts.length} goal texts, median of ${ROUNDS} rounds`);
   console.log(`  bare parallel crypto.subtle.decrypt: ${bareMs.toFixed(1)} ms`);
-  console.log(`  feed second stage with store and keychain: ${feedMs.toFixed(1)} ms`);
-  console.log(`  ratio ${ratio.toFixed(2)}x (goal: within ${GOAL}x) ${ratio <= GOAL ? 'met' : 'NOT met'}`);
+  report('first load, second stage with store and keychain', median(firstTimes), FIRST_LOAD_GOAL);
+  report('refresh of the unchanged feed after a first load', median(refreshTimes), REFRESH_GOAL);
 }
 
 main().catch((error) => {

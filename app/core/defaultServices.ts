@@ -4,6 +4,7 @@ import { backButton } from '../platform/backButton';
 import { connectivity } from '../platform/connectivity';
 import { keychain } from '../platform/keychain';
 import { notificationService } from '../platform/notifications';
+import { fetchRevalidates } from '../platform/httpRevalidation';
 import { createPush } from '../platform/push';
 import { appConfig, createApiClient } from '../server';
 import { createAnalytics } from './analytics';
@@ -16,7 +17,7 @@ export function createDefaultServices(): Services {
     config: appConfig,
     identity,
     keychain,
-    api: createApiClient({ config: appConfig, getIdToken: () => identity.getIdToken(), errorLog }),
+    api: createApiClient({ config: appConfig, getIdToken: () => identity.getIdToken(), errorLog, revalidate: !fetchRevalidates }),
     analytics: createAnalytics(),
     errorLog,
     push: createPush({ apiBase: appConfig.apiBase, getIdToken: () => identity.getIdToken(), log: errorLog.error }),

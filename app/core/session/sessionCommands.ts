@@ -4,6 +4,7 @@ import { clearCheckIns, clearFeed, clearGoals, loadCheckIn, loadGoal } from '../
 import {
   clear,
   deviceKeyFor,
+  forgetGoalTexts,
   logInMe,
   logOut,
   logOutRemovedUser,
@@ -181,7 +182,7 @@ export const signIn =
 /** Nobody is signed in: stop following the old topic, forget the session's data and show the way in. */
 export const signOut =
   (topic: string): AppThunk =>
-  async (dispatch, _getState, { push, errorLog }) => {
+  async (dispatch, _getState, { push, errorLog, api }) => {
     if (topic !== '') {
       void push.unsubscribeFromTopic(topic).catch((error: unknown) => errorLog.error('push topic could not be left', error));
     }
@@ -190,6 +191,8 @@ export const signOut =
     dispatch(clearCheckIns());
     dispatch(clearGoals());
     dispatch(clearFeed());
+    dispatch(forgetGoalTexts());
+    api.forgetReplies();
     dispatch(routeSignedOut());
   };
 

@@ -1,5 +1,6 @@
 import type { AppConfig } from '../config';
-import type { AppThunk } from '../../core/store/types';
+import type { AppQuery, AppThunk } from '../../core/store/types';
+import { decryptedTextsOf } from './decryptedTexts';
 import {
   GENERATE_NEW_KEY,
   GENERATE_NEW_KEY_FAILED,
@@ -20,10 +21,16 @@ export class GoalTextError extends Error {
   }
 }
 
+/** Forgets every goal text decrypted so far: at sign-out and whenever the device key changes. */
+export const forgetGoalTexts = (): AppQuery<void> => (_dispatch, _getState, { keychain }) => {
+  decryptedTextsOf(keychain).forget();
+};
+
 /** Creates a new device key pair for the account, replacing its previous one, and records the public key. */
 export const generateNewKey =
   (email: string): AppThunk<string> =>
   async (dispatch, _getState, { keychain, config }) => {
+    decryptedTextsOf(keychain).forget();
     dispatch({ type: GENERATE_NEW_KEY });
     try {
       const { public: key } = await keychain.generateKeys(deviceKeyTag(config, email), RSA_KEY_SIZE);
@@ -62,7 +69,8 @@ type DescribedItem = { activityType?: unknown; description?: unknown };
 
 /**
  * Decrypts the `description` of every item whose `activityType` is one of `kinds`, all side by side, with
- * the signed-in account's device key. Settles with fresh copies once all are done; one failure fails all.
+ * the signed-in account's device key; a text decrypted before comes from memory. Settles with fresh copies once
+ * all are done; one failure fails all.
  */
 export const decryptGoalTexts =
   <T extends DescribedItem>(items: readonly T[], kinds: readonly number[]): AppThunk<T[]> =>
@@ -71,12 +79,14 @@ export const decryptGoalTexts =
     const qualifies = (item: T) => typeof item.activityType === 'number' && kinds.includes(item.activityType);
     if (!email && items.some(qualifies)) throw new GoalTextError('No account is signed in to decrypt with');
     const tag = deviceKeyTag(config, email ?? '');
+    const decryptedTexts = decryptedTextsOf(keychain);
     return Promise.all(
       items.map(async (item) => {
         if (!qualifies(item)) return item;
         if (typeof item.description !== 'string') throw new GoalTextError('A goal text is missing');
+        const ciphertext = item.description;
         try {
-          return { ...item, description: await keychain.decrypt(item.description, tag) };
+          return { ...item, description: await decryptedTexts.decrypt(ciphertext, tag, () => keychain.decrypt(ciphertext, tag)) };
         } catch (error) {
           throw new GoalTextError('A goal text could not be decrypted', { cause: error });
         }

@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { createErrorLog } from '../../../core/errorLog';
-import { createApiClient } from '../apiClient';
+import { createApiClient, type ApiClient } from '../apiClient';
 
 interface Seen {
   method: string;
@@ -19,6 +19,9 @@ const replies: Record<string, { status: number; body: string }> = {
   'broken': { status: 200, body: '<html>not json</html>' },
 };
 
+/** What the path "tagged" answers, with its entity tag; a matching If-None-Match gets a 304. */
+const tagged = { etag: '"v1"', body: '{"items":[1]}' };
+
 let server: Server;
 let apiBase: string;
 const seen: Seen[] = [];
@@ -30,6 +33,16 @@ beforeAll(async () => {
     request.on('end', () => {
       seen.push({ method: request.method ?? '', url: request.url ?? '', headers: request.headers, body });
       const path = (request.url ?? '').replace(/^\/api\//, '').split('?')[0];
+      if (path === 'tagged') {
+        if (request.headers['if-none-match'] === tagged.etag) {
+          response.writeHead(304, { ETag: tagged.etag });
+          response.end();
+          return;
+        }
+        response.writeHead(200, { 'Content-Type': 'application/json', ETag: tagged.etag });
+        response.end(tagged.body);
+        return;
+      }
       const reply = replies[path] ?? { status: 200, body: '{}' };
       response.writeHead(reply.status, { 'Content-Type': 'application/json' });
       response.end(reply.body);
@@ -44,12 +57,12 @@ beforeEach(() => {
   seen.length = 0;
 });
 
-function client(token = 'eyJhbGciOiJub25lIn0.eyJzdWIiOiJ1In0.sig') {
+function client(token = 'eyJhbGciOiJub25lIn0.eyJzdWIiOiJ1In0.sig', revalidate = false) {
   const logged: unknown[] = [];
   const errorLog = createErrorLog((level, message, detail) => {
     if (level === 'error') logged.push([message, detail]);
   });
-  return { api: createApiClient({ config: { apiBase }, getIdToken: async () => token, errorLog }), logged };
+  return { api: createApiClient({ config: { apiBase }, getIdToken: async () => token, errorLog, revalidate }), logged };
 }
 
 test('a GET puts its data in a percent-encoded query, sends the three headers and no body', async () => {
@@ -120,4 +133,57 @@ test('with nobody signed in the call fails before anything is sent', async () =>
   });
   await expect(api.get('checkins')).rejects.toThrow('Nobody is signed in');
   expect(seen).toHaveLength(0);
+});
+
+describe('revalidating replies where the platform fetch does not', () => {
+  const conditions = () => seen.map((request) => request.headers['if-none-match']);
+  beforeEach(() => {
+    Object.assign(tagged, { etag: '"v1"', body: '{"items":[1]}' });
+  });
+
+  test('an unchanged reply comes back as a 304 and reads as the reply held', async () => {
+    const { api, logged } = client(undefined, true);
+    expect(await api.get('tagged', { teamId: 't' })).toEqual({ items: [1] });
+    expect(await api.get('tagged', { teamId: 't' })).toEqual({ items: [1] });
+    expect(conditions()).toEqual([undefined, '"v1"']);
+    expect(logged).toEqual([]);
+  });
+
+  test('a changed reply replaces the one held, and its tag is asked with next', async () => {
+    const { api } = client(undefined, true);
+    await api.get('tagged');
+    Object.assign(tagged, { etag: '"v2"', body: '{"items":[2]}' });
+    expect(await api.get('tagged')).toEqual({ items: [2] });
+    expect(await api.get('tagged')).toEqual({ items: [2] });
+    expect(conditions()).toEqual([undefined, '"v1"', '"v2"']);
+  });
+
+  test.each([
+    ['another query', () => undefined, { teamId: 'other' }],
+    ['the replies were forgotten at sign-out', (api: ApiClient) => api.forgetReplies(), undefined],
+  ])('nothing is asked conditionally after %s', async (_, between, data) => {
+    const { api } = client(undefined, true);
+    await api.get('tagged');
+    between(api);
+    expect(await api.get('tagged', data)).toEqual({ items: [1] });
+    expect(conditions()).toEqual([undefined, undefined]);
+  });
+
+  test.each([
+    ['a weak tag', 'W/"v1"'],
+    ['no tag', ''],
+  ])('a reply with %s is not held', async (_, etag) => {
+    tagged.etag = etag;
+    const { api } = client(undefined, true);
+    await api.get('tagged');
+    await api.get('tagged');
+    expect(conditions()).toEqual([undefined, undefined]);
+  });
+
+  test('a client on a platform whose fetch revalidates by itself never asks conditionally', async () => {
+    const { api } = client();
+    await api.get('tagged');
+    await api.get('tagged');
+    expect(conditions()).toEqual([undefined, undefined]);
+  });
 });
