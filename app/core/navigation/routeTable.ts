@@ -39,7 +39,7 @@ export const rootScreens: Record<Exclude<RootRouteName, 'Loading' | 'Core'>, Com
   ResetPasswordSave: ResetPasswordSaveScreen,
   GoalsChooseTopic: lazyScreen(() => import('../../screens/goals'), 'GoalsChooseTopic'),
   GoalsSetGoal: lazyScreen(() => import('../../screens/goals'), 'GoalsSetGoal'),
-  GoalsSelectFrequency: placeholderScreen('GoalsSelectFrequency'),
+  GoalsSelectFrequency: lazyScreen(() => import('../../screens/goals'), 'GoalsSelectFrequency'),
   GoalsSetOwnGoal: lazyScreen(() => import('../../screens/goals'), 'GoalsSetOwnGoal'),
   OffboardingFirstScreen: placeholderScreen('OffboardingFirstScreen'),
   OffboardingDeleteWarning: placeholderScreen('OffboardingDeleteWarning'),

@@ -5,3 +5,4 @@ export { GoalsScreen } from './GoalsScreen';
 export { GoalsChooseTopic } from './GoalsChooseTopic';
 export { GoalsSetGoal } from './GoalsSetGoal';
 export { GoalsSetOwnGoal } from './GoalsSetOwnGoal';
+export { GoalsSelectFrequency } from './GoalsSelectFrequency';

@@ -222,7 +222,4 @@ export const goalsFlow = {
       ],
     },
   },
-  a11y: {
-    calendar: 'Calendar: choose a day',
-  },
 };
