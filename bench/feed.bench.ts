@@ -31,6 +31,7 @@ const fromBase64 = (text: string) => Uint8Array.from(Buffer.from(text, 'base64')
 function keychainOver(pair: CryptoKeyPair): Keychain {
   return {
     generateKeys: () => Promise.reject(new Error('not used here')),
+    deleteKeys: () => Promise.reject(new Error('not used here')),
     encrypt: async (plainText) => toBase64(await subtle.encrypt(OAEP, pair.publicKey, new TextEncoder().encode(plainText))),
     decrypt: async (ciphertext, tag) => {
       if (tag !== deviceKeyTag({ rsaKeyTag: TAG }, EMAIL)) throw new Error(`no key under ${tag}`);

@@ -8,6 +8,7 @@ const NOTCHED_IPHONE_MIN_HEIGHT = 812;
 const isTablet = () => Device.deviceType === Device.DeviceType.TABLET;
 
 export const device: DeviceInfo = {
+  os: Platform.OS === 'ios' ? 'ios' : 'android',
   isTablet,
   hasNotch() {
     if (Platform.OS !== 'ios' || isTablet()) return false;

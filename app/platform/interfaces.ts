@@ -69,6 +69,8 @@ export interface Keychain {
   /** Decrypts with the private key stored under the tag; the private key never leaves the keychain. */
   decrypt(ciphertext: string, tag: string): Promise<string>;
   encrypt(plainText: string, publicKey: string): Promise<string>;
+  /** Forgets the pair kept under the tag; nothing happens when there is none. */
+  deleteKeys(tag: string): Promise<void>;
 }
 
 export type AppStateStatus = 'active' | 'background' | 'inactive';
@@ -179,9 +181,32 @@ export interface BackgroundTaskService {
   configure(settings: BackgroundTaskSettings, run: () => Promise<BackgroundRunResult>): Unsubscribe;
 }
 
+/**
+ * What makes a pressable element follow an address. On the web the element becomes a link that the browser
+ * follows itself (`href`; web pages in a new tab), so the address shows and can be opened like any link; on
+ * phones the press hands the address to the phone. `onPress` runs on every press either way.
+ */
+export interface LinkTarget {
+  href?: string;
+  hrefAttrs?: { target: '_blank'; rel: string };
+  onPress(): void;
+}
+
+export interface LinkHandlers {
+  /** Runs when the element is pressed, before the address is followed. */
+  onFollow(): void;
+  /** The address could not be followed. */
+  onError(error: unknown): void;
+}
+
 export interface Linking {
+  /** Opens a web page in the browser: on the web in a new tab. */
   openUrl(url: string): Promise<void>;
   dial(phoneNumber: string): Promise<void>;
+  /** A web page to open, as a link target. */
+  linkTo(url: string, handlers: LinkHandlers): LinkTarget;
+  /** A phone number to dial, as a link target; white space and punctuation are left out of the number dialled. */
+  callTo(phoneNumber: string, handlers: LinkHandlers): LinkTarget;
 }
 
 export interface ShareContent {
@@ -244,10 +269,15 @@ export interface Haptics {
 }
 
 export interface DeviceInfo {
+  /** The operating system the app runs on. */
+  readonly os: 'ios' | 'android' | 'web';
   isTablet(): boolean;
   /** An iPhone with a notch and a home indicator. */
   hasNotch(): boolean;
-  /** When the app was first installed, in milliseconds since 1970; null when the platform does not say. */
+  /**
+   * When the app was first installed, in milliseconds since 1970; null when the platform does not say. In a
+   * browser, the first start of the app recorded on this device.
+   */
   firstInstallTime(): Promise<number | null>;
 }
 

@@ -29,5 +29,6 @@ export const keychain: Keychain = createNativeKeychain({
   secrets: {
     read: (key) => SecureStore.getItemAsync(key, SECRET_OPTIONS),
     write: (key, value) => SecureStore.setItemAsync(key, value, SECRET_OPTIONS),
+    remove: (key) => SecureStore.deleteItemAsync(key, SECRET_OPTIONS),
   },
 });

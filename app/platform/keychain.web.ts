@@ -93,6 +93,13 @@ export function createWebKeychain(deps: WebKeychainDeps): Keychain {
       const cipher = await subtle.encrypt(OAEP, key, new TextEncoder().encode(plainText));
       return bytesToBase64(new Uint8Array(cipher));
     },
+
+    async deleteKeys(tag) {
+      const db = await open();
+      const transaction = db.transaction(STORE, 'readwrite');
+      transaction.objectStore(STORE).delete(tag);
+      await finish(transaction);
+    },
   };
 }
 

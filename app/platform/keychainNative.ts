@@ -31,6 +31,7 @@ export interface OaepSubtle<Key extends object> {
 export interface SecretStore {
   read(key: string): Promise<string | null>;
   write(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
 }
 
 export interface NativeKeychainDeps<Key extends object> {
@@ -84,5 +85,7 @@ export function createNativeKeychain<Key extends object>(deps: NativeKeychainDep
       const key = await subtle.importKey('spki', base64ToBytes(publicKey), OAEP, false, ['encrypt']);
       return bytesToBase64(new Uint8Array(await subtle.encrypt(OAEP, key, data)));
     },
+
+    deleteKeys: (tag) => deps.secrets.remove(secureStoreKey(tag)),
   };
 }

@@ -9,6 +9,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import type { LinkTarget } from '../../platform/interfaces';
 import { symbolImage } from '../media/images';
 import { Theme } from '../theme';
 import { ScaledImage } from './ScaledImage';
@@ -28,10 +29,15 @@ export type ActionButtonProps = {
   /** The outer touch area; it may hold animated values, so a caller can fade the button. */
   style?: Animated.WithAnimatedValue<StyleProp<ViewStyle>>;
   buttonStyle?: StyleProp<ViewStyle>;
+  /** Makes the button follow an address (a link on the web); its `onPress` replaces the button's own. */
+  link?: LinkTarget;
 };
 
 /** The main button of a screen. */
-export function ActionButton({ text, onPress, tone, symbol, disabled = false, visibility, style, buttonStyle }: ActionButtonProps) {
+/** The attributes that make an element a browser link; react-native-web reads them, phones have none. */
+const anchorOf = (link: LinkTarget | undefined) => (link?.href === undefined ? {} : { href: link.href, hrefAttrs: link.hrefAttrs });
+
+export function ActionButton({ text, onPress, tone, symbol, disabled = false, visibility, style, buttonStyle, link }: ActionButtonProps) {
   const [textHeight, setTextHeight] = useState(0);
   const secondary = tone === 'secondary';
   const textColor = secondary ? Theme.color.secondaryButtonText : Theme.color.white;
@@ -42,8 +48,9 @@ export function ActionButton({ text, onPress, tone, symbol, disabled = false, vi
       accessibilityLabel={text}
       accessibilityState={{ disabled }}
       disabled={disabled}
-      onPress={onPress}
+      onPress={link?.onPress ?? onPress}
       style={style}
+      {...anchorOf(link)}
     >
       {visibility !== false && (
         <View
@@ -83,10 +90,20 @@ export function UnderlineButton({ text, onPress }: { text: string; onPress: () =
   );
 }
 
-/** An underlined text that can stand inside a longer sentence. */
-export function LinkText({ text, onPress, textStyle }: { text: string; onPress: () => void; textStyle?: StyleProp<TextStyle> }) {
+/** An underlined text that can stand inside a longer sentence; with `link`, it follows that address. */
+export function LinkText({
+  text,
+  onPress,
+  textStyle,
+  link,
+}: {
+  text: string;
+  onPress?: () => void;
+  textStyle?: StyleProp<TextStyle>;
+  link?: LinkTarget;
+}) {
   return (
-    <Text accessibilityRole="link" onPress={onPress} style={[styles.link, textStyle]}>
+    <Text accessibilityRole="link" onPress={link?.onPress ?? onPress} style={[styles.link, textStyle]} {...anchorOf(link)}>
       {text}
     </Text>
   );

@@ -22,6 +22,9 @@ function memorySecrets(): SecretStore & { entries: Map<string, string> } {
       if (!/^[\w.-]+$/.test(key)) throw new Error(`Invalid key provided to SecureStore: ${key}`);
       entries.set(key, value);
     },
+    remove: async (key) => {
+      entries.delete(key);
+    },
   };
 }
 

@@ -1,4 +1,5 @@
 import { NoProfileError, type AppQuery, type AppThunk } from '../../core';
+import { linking } from '../../platform/linking';
 import { logOut, selectTeam } from '../../server';
 import { getTeams, leaveTeam, setCurrentTeam, storeCurrentLogin } from '../../teams';
 
@@ -6,6 +7,19 @@ export const trackMoreNavigation =
   (label: string): AppQuery<void> =>
   (_dispatch, _getState, { analytics }) =>
     analytics.moreNavigated(label);
+
+/** Fires the entry's label and opens the page in the browser; whether the browser opened it is not known. */
+export const openMorePage =
+  (label: string, url: string): AppQuery<void> =>
+  (_dispatch, _getState, { analytics, errorLog }) => {
+    analytics.moreNavigated(label);
+    linking.openUrl(url).catch((error: unknown) => errorLog.error(`opening the page of "${label}" failed`, error));
+  };
+
+export const rateImpact =
+  (rating: number): AppQuery<void> =>
+  (_dispatch, _getState, { analytics }) =>
+    analytics.impactMeasurement(rating);
 
 export const logOutFromMore = (): AppThunk => async (dispatch, _getState, { analytics }) => {
   analytics.moreNavigated('Logout');

@@ -8,4 +8,4 @@ export { ResetPasswordSaveScreen } from './ResetPasswordSaveScreen';
 export { CreateTeamScreen } from './CreateTeamScreen';
 export { UploadPhotoScreen, createUploadPhotoScreen } from './UploadPhotoScreen';
 export { ChangePasswordScreen } from './ChangePasswordScreen';
-export { webPageUrl, webPagesBase, utmScreens, WEB_PAGES, type WebPage, type UtmCampaign } from './webLinks';
+export { webPageUrl, withCampaign, webPagesBase, utmScreens, WEB_PAGES, type WebPage, type UtmCampaign } from './webLinks';

@@ -23,8 +23,12 @@ export const utmScreens = {
 
 export type UtmCampaign = (typeof utmScreens)[keyof typeof utmScreens];
 
+/** An address tagged with the campaign of the screen that opens it. */
+export function withCampaign(address: string, campaign: UtmCampaign): string {
+  return `${address}?utm_source=velmora&utm_medium=app&utm_campaign=${encodeURIComponent(campaign)}`;
+}
+
 /** The full address of one of the maker's pages, tagged with the campaign of the screen that opens it. */
 export function webPageUrl(page: WebPage, campaign: UtmCampaign, base: string = webPagesBase): string {
-  const query = `?utm_source=velmora&utm_medium=app&utm_campaign=${encodeURIComponent(campaign)}`;
-  return `${base}${WEB_PAGES[page]}${query}`;
+  return withCampaign(`${base}${WEB_PAGES[page]}`, campaign);
 }

@@ -2,9 +2,11 @@ import type { AppConfig } from '../config';
 import type { AppQuery, AppThunk } from '../../core/store/types';
 import { decryptedTextsOf } from './decryptedTexts';
 import {
+  DEVICE_KEY_FORGET,
   GENERATE_NEW_KEY,
   GENERATE_NEW_KEY_FAILED,
   GENERATE_NEW_KEY_SUCCESS,
+  type DeviceKeyForgetAction,
   type GenerateNewKeySuccessAction,
 } from './encryptionSlice';
 
@@ -50,6 +52,21 @@ export const deviceKeyFor =
   async (dispatch, getState) => {
     const recorded = getState().encryption.publicKeys[email];
     return recorded ?? dispatch(generateNewKey(email));
+  };
+
+/**
+ * Forgets the device key pairs of an account whose address matches, whatever its case and surrounding space:
+ * the private keys in the keychain and the public keys on record. For an account that no longer exists.
+ */
+export const forgetDeviceKeys =
+  (email: string): AppThunk =>
+  async (dispatch, getState, { keychain, config }) => {
+    const address = email.trim().toLowerCase();
+    const recorded = Object.keys(getState().encryption.publicKeys).filter((key) => key.trim().toLowerCase() === address);
+    for (const key of new Set([...recorded, address])) {
+      await keychain.deleteKeys(deviceKeyTag(config, key));
+      if (recorded.includes(key)) dispatch({ type: DEVICE_KEY_FORGET, email: key } satisfies DeviceKeyForgetAction);
+    }
   };
 
 /** Encrypts a goal text for the server; fails before anything is sent when the server key is not known yet. */

@@ -3,6 +3,7 @@ import { createReducer } from '@reduxjs/toolkit';
 export const GENERATE_NEW_KEY = 'GENERATE_NEW_KEY';
 export const GENERATE_NEW_KEY_SUCCESS = 'GENERATE_NEW_KEY_SUCCESS';
 export const GENERATE_NEW_KEY_FAILED = 'GENERATE_NEW_KEY_FAILED';
+export const DEVICE_KEY_FORGET = 'DEVICE_KEY_FORGET';
 
 export interface EncryptionState {
   loading: boolean;
@@ -17,6 +18,9 @@ export type GenerateNewKeySuccessAction = {
   newKeyDetails: { email: string; key: string };
 }
 
+/** The account's device key pair is gone from this phone. */
+export type DeviceKeyForgetAction = { type: typeof DEVICE_KEY_FORGET; email: string };
+
 export const encryptionReducer = createReducer(initialEncryptionState, (builder) => {
   builder
     .addCase(GENERATE_NEW_KEY, (state) => ({ ...state, loading: true }))
@@ -25,7 +29,11 @@ export const encryptionReducer = createReducer(initialEncryptionState, (builder)
       loading: false,
       publicKeys: { ...state.publicKeys, [action.newKeyDetails.email]: action.newKeyDetails.key },
     }))
-    .addCase(GENERATE_NEW_KEY_FAILED, (state) => ({ ...state, loading: false }));
+    .addCase(GENERATE_NEW_KEY_FAILED, (state) => ({ ...state, loading: false }))
+    .addCase(DEVICE_KEY_FORGET, (state, action: DeviceKeyForgetAction) => {
+      const { [action.email]: _forgotten, ...publicKeys } = state.publicKeys;
+      return { ...state, publicKeys };
+    });
 });
 
 /**

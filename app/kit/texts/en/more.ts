@@ -1,3 +1,5 @@
+import { displayedAddress, makerSettings } from '../../../platform/settings';
+
 export const more = {
   account: {
     header: 'ACCOUNT',
@@ -89,6 +91,7 @@ export const impactMeasurement = {
   no: ' No ',
   yes: ' Yes ',
   thanks: 'Thanks for leaving feedback.',
+  rating: (rating: number) => `Rate it ${rating} out of 5`,
 };
 
 export const resources = {
@@ -101,7 +104,7 @@ export const resources = {
     lifeline: {
       name: 'Lifeline',
       description:
-        'Anyone having a personal crisis can talk to a trained crisis supporter, day or night. Calls are free from mobiles, and support is also offered by text and online chat.',
+        'Anyone in Australia going through a personal crisis can talk to a trained crisis supporter, day or night. Support is also offered by text and online chat.',
       link: { display: 'www.lifeline.org.au', url: 'https://www.lifeline.org.au' },
       phone: '13 11 14',
     },
@@ -115,16 +118,19 @@ export const resources = {
     blackDogInstitute: {
       name: 'Black Dog Institute',
       description:
-        'Research-based self-help tools for mood and wellbeing. Work through online programs at your own pace, and find guidance on when and where to seek care.',
-      link: { display: 'www.blackdoginstitute.org.au', url: 'https://www.blackdoginstitute.org.au' },
+        'Research-based online tools for mood and wellbeing. Work through self-help programs at your own pace, and find guidance on when and where to seek care.',
+      link: {
+        display: 'www.blackdoginstitute.org.au',
+        url: 'https://www.blackdoginstitute.org.au/resources-support/digital-tools-apps/',
+      },
       phone: '',
     },
     corvanta: {
       name: 'Corvanta',
       description:
         'MENTAL HEALTH FIRST AID\nOur short courses teach you how to notice when someone is struggling, how to start a caring conversation and how to guide them towards professional help.',
-      link: { display: 'www.corvanta.example/training', url: 'https://www.corvanta.example/training' },
-      phone: '1800 555 010',
+      link: { display: displayedAddress(makerSettings.trainingPage), url: makerSettings.trainingPage },
+      phone: makerSettings.phone,
     },
   },
 };

@@ -23,6 +23,7 @@ function countingKeychain(keychain: Keychain = createTestKeychain()) {
     generateKeys: (...args) => ((calls.generateKeys += 1), keychain.generateKeys(...args)),
     decrypt: (...args) => ((calls.decrypt += 1), keychain.decrypt(...args)),
     encrypt: (...args) => ((calls.encrypt += 1), keychain.encrypt(...args)),
+    deleteKeys: (tag) => keychain.deleteKeys(tag),
   };
   return { keychain: counted, calls };
 }

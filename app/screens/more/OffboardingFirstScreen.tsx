@@ -1,0 +1,36 @@
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useAppDispatch, type AppQuery, type ScreenProps } from '../../core';
+import { DescriptionText, HeaderBar, ScreenContent, ScreenFrame, Spacer, Theme, Title } from '../../kit';
+import { OffboardingAnswers, type OffboardingAnswer } from './OffboardingAnswers';
+import { offboardingLayout } from './offboardingLayout';
+
+const trackAnswer =
+  (answer: OffboardingAnswer): AppQuery<void> =>
+  (_dispatch, _getState, { analytics }) =>
+    analytics.offboardingAnswered('user', answer);
+
+/** The second step of deleting the account: the main reason for leaving. */
+export function OffboardingFirstScreen({ navigation }: ScreenProps) {
+  const { t } = useTranslation('offboarding');
+  const dispatch = useAppDispatch();
+  const [selected, setSelected] = useState<OffboardingAnswer>();
+
+  const answer = (word: OffboardingAnswer) => {
+    setSelected(word);
+    dispatch(trackAnswer(word));
+    navigation.push('OffboardingConfirm');
+  };
+
+  return (
+    <ScreenFrame style={Theme.common.statusBarSolid}>
+      <HeaderBar backLeft onPressLeft={() => navigation.goBack()} />
+      <ScreenContent style={offboardingLayout.content}>
+        <Title text={t('firstScreen.header')} style={offboardingLayout.title} />
+        <DescriptionText text={t('firstScreen.description')} />
+        <Spacer />
+        <OffboardingAnswers selected={selected} onPress={answer} />
+      </ScreenContent>
+    </ScreenFrame>
+  );
+}

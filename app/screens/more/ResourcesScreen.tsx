@@ -1,0 +1,86 @@
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
+import { useAppDispatch, useAppSelector, type ScreenProps } from '../../core';
+import {
+  ActionButton,
+  DescriptionText,
+  HeaderBar,
+  Images,
+  LinkText,
+  responsiveHeight,
+  ScaledImage,
+  ScreenContent,
+  ScreenFrame,
+  textFunction,
+  Theme,
+  Title,
+} from '../../kit';
+import { linking } from '../../platform/linking';
+import { selectIsCurrentUserCaptain } from '../../teams';
+import { RESOURCE_TABLE, resourceLinkHandlers, type ResourceEntry } from './resourceTable';
+
+const descriptionText = textFunction<[boolean]>('resources:description');
+
+function ResourceCard({ entry }: { entry: ResourceEntry }) {
+  const { t } = useTranslation('resources');
+  const dispatch = useAppDispatch();
+  const texts = `resources.${entry.key}`;
+  const name = t(`${texts}.name`);
+  const phone = t(`${texts}.phone`);
+  const url = t(`${texts}.link.url`);
+  return (
+    <View style={styles.card} testID={`resource-${entry.key}`}>
+      <View style={[styles.pictureBox, { height: Theme.constant.size.base * entry.pictureHeightFactor }]}>
+        <ScaledImage source={Images.resources[entry.picture]} height={Theme.constant.size.base * entry.pictureHeightFactor} style={styles.picture} />
+      </View>
+      <Text style={styles.description}>{t(`${texts}.description`)}</Text>
+      <LinkText
+        text={t(`${texts}.link.display`)}
+        textStyle={styles.link}
+        link={linking.linkTo(url, dispatch(resourceLinkHandlers('url', name)))}
+      />
+      {phone !== '' && (
+        <ActionButton
+          text={phone}
+          style={styles.phone}
+          link={linking.callTo(phone, dispatch(resourceLinkHandlers('phone', name)))}
+        />
+      )}
+    </View>
+  );
+}
+
+/** Professional services and helplines to turn to when things become too much. */
+export function ResourcesScreen({ navigation }: ScreenProps) {
+  const { t } = useTranslation('resources');
+  const isCaptain = useAppSelector(selectIsCurrentUserCaptain);
+  return (
+    <ScreenFrame style={Theme.common.statusBarSolid}>
+      <HeaderBar backLeft onPressLeft={() => navigation.goBack()} />
+      <ScreenContent scrollEnabled style={styles.content}>
+        <Title text={t('header')} style={styles.centred} />
+        <DescriptionText text={descriptionText(isCaptain)} style={styles.intro} />
+        {RESOURCE_TABLE.map((entry) => (
+          <ResourceCard key={entry.key} entry={entry} />
+        ))}
+      </ScreenContent>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: Theme.constant.screenPadding, paddingBottom: Theme.constant.space.huge },
+  centred: { textAlign: 'center' },
+  intro: { marginVertical: Theme.constant.space.base },
+  card: {
+    backgroundColor: Theme.color.white,
+    borderRadius: Theme.constant.space.small,
+    padding: Theme.constant.space.large,
+    marginTop: Theme.constant.space.large,
+  },
+  pictureBox: { alignItems: 'center', justifyContent: 'center' },
+  picture: { maxWidth: '100%' },
+  description: { ...Theme.font.base, color: Theme.color.bodyText, textAlign: 'center', lineHeight: responsiveHeight('4%') },
+  link: { ...Theme.font.large, width: '100%', textAlign: 'center', textDecorationLine: 'none', color: Theme.color.primary, marginVertical: Theme.constant.space.base },
+  phone: { marginTop: Theme.constant.space.small },
+});
