@@ -1,5 +1,6 @@
 import i18next from 'i18next';
 import { initTexts, textFunction } from '../i18n';
+import { makerSettings } from '../../../platform/settings';
 import { notificationsLang, supporterPageLang } from '../notificationTexts';
 
 beforeAll(() => {
@@ -126,12 +127,12 @@ describe('shared tables', () => {
     expect(notificationsLang.finishSetup.title).toBe('Finish setting up Velmora');
   });
 
-  test('every resource entry but the blackDogInstitute one has a phone number in groups', () => {
+  test('the helplines have their numbers in groups, the Black Dog Institute none, and the maker the one its setting gives', () => {
     const entries = i18next.t('resources:resources', { returnObjects: true }) as unknown as Record<string, { phone: string }>;
     expect(Object.keys(entries)).toEqual(['lifeline', 'beyondBlue', 'blackDogInstitute', 'corvanta']);
     expect(entries.lifeline.phone).toMatch(/^\d{2} \d{2} \d{2}$/);
     expect(entries.beyondBlue.phone).toMatch(/^\d{4} \d{3} \d{3}$/);
-    expect(entries.corvanta.phone).toMatch(/^\d{4} \d{3} \d{3}$/);
+    expect(entries.corvanta.phone).toBe(makerSettings.phone);
     expect(entries.blackDogInstitute.phone).toBe('');
   });
 });
