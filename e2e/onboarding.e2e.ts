@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { emulatorOobCodes, signUpAtEmulator, uniqueEmail } from './support/accounts';
 import { textsStoredInClear } from './support/backendData';
+import { axeCheck } from './support/accessibility';
 import { apiUrl, authEmulator, launchBrowser, openApp, screenshot, viewports, webUrl } from './support/browser';
 
 const PASSWORD = 'Walk-the-dog-9';
@@ -116,11 +117,12 @@ async function openLogin(page: Page) {
 
 describe.each(Object.keys(viewports) as ViewportName[])('on a %s', (viewportName) => {
   const viewport = viewports[viewportName];
-  /** A screenshot of the screen itself: an in-app reminder lying over its top is closed first. */
+  /** An accessibility check and a screenshot of the screen itself: an in-app reminder lying over its top is closed first. */
   const shot = async (page: Page, name: string) => {
     const reminder = page.getByTestId('in-app-notification');
     const alertOpen = await page.getByRole('alertdialog').isVisible();
     if (!alertOpen && (await reminder.isVisible())) await reminder.getByRole('button', { name: 'Close' }).click();
+    await axeCheck(page, name);
     await screenshot(page, `onboarding-${viewportName}-${name}`);
   };
 

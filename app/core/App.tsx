@@ -5,7 +5,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
-import { FontGate, KitGallery, LoadingSpinner, Theme, en, kitGalleryEnabled } from '../kit';
+import { FontGate, KitGallery, LoadingSpinner, en, kitGalleryEnabled, themedStyles } from '../kit';
 import { ActionSheetHost } from '../platform/actionSheet';
 import { AlertHost } from '../platform/alert';
 import { initialPath } from '../platform/initialPath';
@@ -20,6 +20,7 @@ void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 const showKitGallery = kitGalleryEnabled && initialPath() === '/kit';
 
 function Root() {
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
 
@@ -62,8 +63,8 @@ export function App() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((color) => ({
   root: { flex: 1 },
-  background: { ...StyleSheet.absoluteFill, width: '100%', backgroundColor: Theme.color.background },
+  background: { ...StyleSheet.absoluteFill, width: '100%', backgroundColor: color.background },
   fill: { flex: 1 },
-});
+}));

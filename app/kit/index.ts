@@ -9,6 +9,11 @@ export {
   fontFamilies,
   type ThemeShape,
   type MoodColorKey,
+  standardPalette,
+  highContrastPalette,
+  usePalette,
+  themedStyles,
+  type Palette,
 } from './theme';
 export { initTexts, textFunction, type TextFunction } from './texts/i18n';
 export { en, type Namespace, type TextResource } from './texts/en';

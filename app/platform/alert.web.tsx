@@ -59,7 +59,8 @@ export function createAlertHost() {
 
     if (!alert) return null;
     return (
-      <Modal transparent visible animationType="fade" onRequestClose={doNothing}>
+      // react-native-web draws the modal layer as a dialog of its own, so it carries the alert's title as well.
+      <Modal transparent visible animationType="fade" onRequestClose={doNothing} aria-label={alert.title}>
         <View style={styles.backdrop}>
           <View style={styles.box} role="alertdialog" aria-modal aria-label={alert.title}>
             <Text style={styles.title} role="heading">
@@ -109,7 +110,8 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 18, borderTopWidth: StyleSheet.hairlineWidth, borderColor: '#c8c7cc' },
   button: { flexGrow: 1, flexBasis: 0, minWidth: 100, paddingVertical: 12, paddingHorizontal: 8, alignItems: 'center' },
   buttonActive: { backgroundColor: '#ececec' },
-  buttonText: { fontSize: 17, color: '#007aff' },
+  // Darker than the phones' system blue and red, so a focused button's text still reads at 4.5:1.
+  buttonText: { fontSize: 17, color: '#0062cc' },
   cancel: { fontWeight: '600' },
-  destructive: { color: '#ff3b30' },
+  destructive: { color: '#d70015' },
 });

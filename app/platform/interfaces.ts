@@ -324,3 +324,10 @@ export interface PhotoLibrary {
   /** Settles with no photo when the user cancels; fails with a `PhotoRefusal` for a picture the app cannot use. */
   pickSquarePhoto(request: SquarePhotoRequest): Promise<PickedPhoto | null>;
 }
+
+/** Whether the system asks apps for more contrast. */
+export interface ContrastPreference {
+  /** The answer known now; where the system answers later, the answer arrives through `subscribe`. */
+  current(): boolean;
+  subscribe(listener: (moreContrast: boolean) => void): Unsubscribe;
+}

@@ -2,6 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { moreContrast } from './accessibility';
 
 export const webUrl = process.env.VELMORA_WEB_URL ?? 'http://127.0.0.1:8082';
 export const apiUrl = process.env.VELMORA_API_URL ?? 'http://127.0.0.1:8080';
@@ -41,8 +42,9 @@ export interface AppPage {
   errors: string[];
 }
 
+/** Opens the app in a fresh context that asks for more contrast, the setting the journeys judge colours under. */
 export async function openApp(browser: Browser, viewport: { width: number; height: number } = viewports.phone, urlPath = '/'): Promise<AppPage> {
-  const context = await browser.newContext({ viewport });
+  const context = await browser.newContext({ viewport, ...moreContrast });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));

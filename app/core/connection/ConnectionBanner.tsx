@@ -1,11 +1,12 @@
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useSelector } from 'react-redux';
-import { Theme } from '../../kit';
+import { Theme, themedStyles } from '../../kit';
 import type { RootState } from '../store/rootReducer';
 
 /** Lies over everything while the phone is offline, and until the first connectivity report. */
 export function ConnectionBanner({ style }: { style?: StyleProp<ViewStyle> }) {
+  const styles = useStyles();
   const isConnected = useSelector((state: RootState) => state.connection.isConnected);
   const { t } = useTranslation('connection');
   if (isConnected === true) return null;
@@ -18,8 +19,8 @@ export function ConnectionBanner({ style }: { style?: StyleProp<ViewStyle> }) {
   );
 }
 
-const styles = StyleSheet.create({
-  layer: { backgroundColor: Theme.color.black50, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  box: { backgroundColor: Theme.color.neutralLight, borderRadius: 12, padding: 24, maxWidth: 480 },
-  text: { ...Theme.font.large, textAlign: 'center', color: Theme.color.black },
-});
+const useStyles = themedStyles((color) => ({
+  layer: { backgroundColor: color.black50, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  box: { backgroundColor: color.neutralLight, borderRadius: 12, padding: 24, maxWidth: 480 },
+  text: { ...Theme.font.large, textAlign: 'center', color: color.black },
+}));

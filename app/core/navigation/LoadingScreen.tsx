@@ -1,10 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { LoadingSpinner, Theme } from '../../kit';
+import { LoadingSpinner, Theme, themedStyles } from '../../kit';
 import type { ScreenProps } from './screenTypes';
 
 const MESSAGE_OFFSET = 50;
 
 export function LoadingScreen({ route }: ScreenProps) {
+  const styles = useStyles();
   const message = route.params?.message;
   return (
     <View style={styles.fill}>
@@ -18,8 +19,8 @@ export function LoadingScreen({ route }: ScreenProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((color) => ({
   fill: { flex: 1, justifyContent: 'center' },
   messageArea: { ...StyleSheet.absoluteFill, justifyContent: 'center', alignItems: 'center', top: 2 * MESSAGE_OFFSET },
-  message: { ...Theme.font.base, color: Theme.color.headline, textAlign: 'center' },
-});
+  message: { ...Theme.font.base, color: color.headline, textAlign: 'center' },
+}));

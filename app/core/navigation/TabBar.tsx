@@ -1,7 +1,7 @@
 import { Fragment } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import { Images, isTablet, Theme } from '../../kit';
+import { Image, Pressable, Text, View, type ImageSourcePropType } from 'react-native';
+import { Images, isTablet, Theme, themedStyles, usePalette } from '../../kit';
 import { TAB_ROUTES, type TabRouteName } from './routes';
 
 const TABLET_BOTTOM_MARGIN = 34;
@@ -22,6 +22,8 @@ type TabBarProps = {
 
 /** The main area's footer: one option per tab, the active one tinted. */
 export function TabBar({ activeIndex, onPress }: TabBarProps) {
+  const styles = useStyles();
+  const color = usePalette();
   const { t } = useTranslation('footerNav');
   return (
     <View style={[styles.bar, isTablet && styles.tablet]} accessibilityRole="tablist" testID="tab-bar">
@@ -40,7 +42,7 @@ export function TabBar({ activeIndex, onPress }: TabBarProps) {
               <Image
                 source={TAB_ICONS[tab]}
                 resizeMode="contain"
-                style={[styles.icon, { tintColor: active ? Theme.color.primary : Theme.color.neutralDark }]}
+                style={[styles.icon, { tintColor: active ? color.primary : color.neutralDark }]}
               />
               <Text style={styles.title}>{t(tab.toLowerCase())}</Text>
             </Pressable>
@@ -51,16 +53,16 @@ export function TabBar({ activeIndex, onPress }: TabBarProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((color) => ({
   bar: {
     height: Theme.constant.menu.base,
-    backgroundColor: Theme.color.tabBarLight,
+    backgroundColor: color.tabBarLight,
     flexDirection: 'row',
     alignItems: 'stretch',
   },
   tablet: { marginBottom: TABLET_BOTTOM_MARGIN },
-  divider: { backgroundColor: Theme.color.neutral },
+  divider: { backgroundColor: color.neutral },
   option: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   icon: { height: Theme.constant.size.teenyTiny, width: Theme.constant.size.teenyTiny },
-  title: { ...Theme.font.tiny, color: Theme.color.footer },
-});
+  title: { ...Theme.font.tiny, color: color.footer },
+}));

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Theme } from '../../kit';
+import { Pressable, Text, View } from 'react-native';
+import { Theme, themedStyles } from '../../kit';
 import type { InAppNotification, Unsubscribe } from '../../platform/interfaces';
 import { useAppDispatch } from '../hooks';
 import type { AppQuery } from '../store/types';
@@ -16,6 +16,7 @@ const SHOWN_FOR_MS = 10_000;
 
 /** Where the platform cannot show a notification itself, it shows here at the top; a tap opens it like a notification's. */
 export function InAppNotificationBanner() {
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const { t } = useTranslation('common');
   const [notification, setNotification] = useState<InAppNotification | null>(null);
@@ -39,7 +40,7 @@ export function InAppNotificationBanner() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((color) => ({
   banner: {
     position: 'absolute',
     top: Theme.constant.space.base,
@@ -47,13 +48,13 @@ const styles = StyleSheet.create({
     right: Theme.constant.space.base,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: Theme.color.white,
+    backgroundColor: color.white,
     borderRadius: Theme.constant.space.base,
     ...Theme.common.shadow,
   },
   body: { flex: 1, padding: Theme.constant.space.large },
-  title: { ...Theme.font.baseBold, color: Theme.color.headline },
-  message: { ...Theme.font.small, color: Theme.color.bodyText },
+  title: { ...Theme.font.baseBold, color: color.headline },
+  message: { ...Theme.font.small, color: color.bodyText },
   close: { padding: Theme.constant.space.large },
-  closeMark: { ...Theme.font.large, color: Theme.color.bodyText },
-});
+  closeMark: { ...Theme.font.large, color: color.bodyText },
+}));

@@ -31,10 +31,14 @@ function dueInterval(role: unknown): number | undefined {
   return role >= 1 ? SUPPORTER_INTERVAL_SECONDS : undefined;
 }
 
+type ReminderState = Pick<RootState, 'currentTeam' | 'notifications' | 'session'>;
+
 /** What one background run does, from the stored state and the current time in the phone's zone. */
-export function decideReminder(state: Pick<RootState, 'currentTeam' | 'notifications'>, now: DateTime): ReminderDecision {
+export function decideReminder(state: ReminderState, now: DateTime): ReminderDecision {
   const login = state.currentTeam.logins[state.currentTeam.lastLogin];
   if (!isRecord(login)) {
+    // Finishing the setup is asked of someone who has signed in, never of a visitor still on the landing pages.
+    if (state.session.userProfile === undefined) return { kind: 'none' };
     const { title, message } = notificationsLang.finishSetup;
     return { kind: 'remind', reminder: { title, message, data: { action: 'user:finishsetup' } } };
   }
@@ -55,7 +59,7 @@ export function decideReminder(state: Pick<RootState, 'currentTeam' | 'notificat
 }
 
 export interface ReminderStore {
-  getState(): Pick<RootState, 'currentTeam' | 'notifications'>;
+  getState(): ReminderState;
   dispatch(action: ReturnType<typeof setLastExecuted>): unknown;
 }
 

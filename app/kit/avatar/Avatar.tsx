@@ -1,10 +1,10 @@
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Text, View, type LayoutChangeEvent } from 'react-native';
 import { imageCache } from '../../platform/imageCache';
 import { ScaledImage } from '../components/ScaledImage';
 import { Images } from '../media/images';
-import { Theme, responsiveHeight } from '../theme';
+import { Theme, responsiveHeight, themedStyles } from '../theme';
 import { hasProfilePicture, usePictureSource, type PictureRequest } from './pictureSource';
 
 export type AvatarBadge = 'plus' | 'pending' | 'photo';
@@ -35,6 +35,7 @@ export const badgeOffset = (avatarHeight: number) => avatarHeight - 2 * Theme.co
  * picture id comes; an absent or all-zero id fetches nothing.
  */
 export function Avatar({ size, profileId, initials, icon, shadow, border }: AvatarProps) {
+  const styles = useStyles();
   const pictureFor = usePictureSource();
   const [avatarHeight, setAvatarHeight] = useState(0);
   const [picture, setPicture] = useState<PictureRequest | undefined>(undefined);
@@ -96,15 +97,15 @@ export function Avatar({ size, profileId, initials, icon, shadow, border }: Avat
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((color) => ({
   frame: { aspectRatio: 1, alignItems: 'center', justifyContent: 'center', alignSelf: 'center' },
   disc: { alignItems: 'center', justifyContent: 'center' },
   clip: { overflow: 'hidden' },
-  border: { borderWidth: BORDER_WIDTH, borderColor: Theme.color.white },
-  initialsDisc: { backgroundColor: Theme.color.primary },
+  border: { borderWidth: BORDER_WIDTH, borderColor: color.white },
+  initialsDisc: { backgroundColor: color.primary },
   initials: {
     ...Theme.font.largeBold,
-    color: Theme.color.white,
+    color: color.white,
     lineHeight: responsiveHeight('2.8%'),
     marginTop: Theme.constant.space.small,
   },
@@ -113,8 +114,8 @@ const styles = StyleSheet.create({
     width: Theme.constant.size.tiny,
     height: Theme.constant.size.tiny,
     borderRadius: Theme.constant.size.weeny,
-    backgroundColor: Theme.color.background,
+    backgroundColor: color.background,
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

@@ -1,16 +1,16 @@
 import i18next from 'i18next';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { Theme } from '../theme';
+import { Theme, themedStyles, usePalette, type Palette } from '../theme';
 import { Icon, type IconRecord } from './Icon';
 import { Spacer } from './layout';
 import { HeaderTitle } from './texts';
 
-export const backArrowIcon: IconRecord = {
+export const backArrowIcon = (color: Palette): IconRecord => ({
   iconType: 'Ionicons',
   iconName: 'md-arrow-back',
   iconSize: 30,
-  iconColor: Theme.color.primary,
-};
+  iconColor: color.primary,
+});
 
 export type HeaderBarProps = {
   title?: string;
@@ -34,6 +34,7 @@ type ColumnProps = {
 
 /** One side of the bar: drawn only with a press handler, as one touch area holding the icon and then the text. */
 function Column({ side, icon, text, textStyle, onPress }: ColumnProps) {
+  const styles = useStyles();
   if (!onPress) return null;
   const label = text?.replace(/^<\s*/, '').trim() || (icon ? i18next.t('common:a11y.back') : undefined);
   return (
@@ -52,6 +53,8 @@ function Column({ side, icon, text, textStyle, onPress }: ColumnProps) {
 
 /** The header row: an optional centred title beneath a left and a right column. */
 export function HeaderBar(props: HeaderBarProps) {
+  const styles = useStyles();
+  const color = usePalette();
   const hasTitle = props.title !== undefined && props.title !== '';
   return (
     <View style={[styles.bar, hasTitle ? styles.withTitle : styles.transparent, props.wrapperStyle]}>
@@ -62,7 +65,7 @@ export function HeaderBar(props: HeaderBarProps) {
       )}
       <Column
         side="left"
-        icon={props.backLeft ? backArrowIcon : undefined}
+        icon={props.backLeft ? backArrowIcon(color) : undefined}
         text={props.textLeft}
         textStyle={props.textStyleLeft}
         onPress={props.onPressLeft}
@@ -73,10 +76,10 @@ export function HeaderBar(props: HeaderBarProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((color) => ({
   bar: { flexDirection: 'row', alignItems: 'center', height: Theme.constant.space.huge, width: '100%' },
-  withTitle: { backgroundColor: Theme.color.background },
-  transparent: { backgroundColor: Theme.color.transparent },
+  withTitle: { backgroundColor: color.background },
+  transparent: { backgroundColor: color.transparent },
   titleLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   column: {
     flexDirection: 'row',
@@ -87,5 +90,5 @@ const styles = StyleSheet.create({
   },
   start: { justifyContent: 'flex-start' },
   end: { justifyContent: 'flex-end' },
-  text: { ...Theme.font.base, color: Theme.color.primary },
-});
+  text: { ...Theme.font.base, color: color.primary },
+}));

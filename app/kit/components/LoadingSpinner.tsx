@@ -1,12 +1,13 @@
 import i18next from 'i18next';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Theme } from '../theme';
+import { usePalette } from '../theme';
 
 /** The large activity indicator shown while something loads, centred in the space it is given. */
-export function LoadingSpinner({ color = Theme.color.neutralDark }: { color?: string }) {
+export function LoadingSpinner({ color }: { color?: string }) {
+  const palette = usePalette();
   return (
     <View style={styles.fill} accessibilityRole="progressbar" accessibilityLabel={i18next.t('common:a11y.loading')}>
-      <ActivityIndicator size="large" color={color} testID="loading-indicator" />
+      <ActivityIndicator size="large" color={color ?? palette.neutralDark} testID="loading-indicator" />
     </View>
   );
 }

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import {
   Animated,
   Pressable,
-  StyleSheet,
   Text,
   View,
   type StyleProp,
@@ -11,7 +10,7 @@ import {
 } from 'react-native';
 import type { LinkTarget } from '../../platform/interfaces';
 import { symbolImage } from '../media/images';
-import { Theme } from '../theme';
+import { Theme, themedStyles, usePalette } from '../theme';
 import { ScaledImage } from './ScaledImage';
 
 const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
@@ -38,9 +37,11 @@ export type ActionButtonProps = {
 const anchorOf = (link: LinkTarget | undefined) => (link?.href === undefined ? {} : { href: link.href, hrefAttrs: link.hrefAttrs });
 
 export function ActionButton({ text, onPress, tone, symbol, disabled = false, visibility, style, buttonStyle, link }: ActionButtonProps) {
+  const styles = useStyles();
   const [textHeight, setTextHeight] = useState(0);
   const secondary = tone === 'secondary';
-  const textColor = secondary ? Theme.color.secondaryButtonText : Theme.color.white;
+  const color = usePalette();
+  const textColor = secondary ? color.secondaryButtonText : color.white;
   const symbolSource = symbolImage(symbol);
   return (
     <AnimatedPressable
@@ -83,6 +84,7 @@ export function ActionButton({ text, onPress, tone, symbol, disabled = false, vi
 }
 
 export function UnderlineButton({ text, onPress }: { text: string; onPress: () => void }) {
+  const styles = useStyles();
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={text} onPress={onPress} style={styles.underlineArea}>
       <Text style={styles.underlineText}>{text}</Text>
@@ -102,6 +104,7 @@ export function LinkText({
   textStyle?: StyleProp<TextStyle>;
   link?: LinkTarget;
 }) {
+  const styles = useStyles();
   return (
     <Text accessibilityRole="link" onPress={link?.onPress ?? onPress} style={[styles.link, textStyle]} {...anchorOf(link)}>
       {text}
@@ -109,7 +112,7 @@ export function LinkText({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((color) => ({
   face: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -118,11 +121,11 @@ const styles = StyleSheet.create({
     borderRadius: Theme.constant.size.minute / 2,
     paddingHorizontal: Theme.constant.space.large,
   },
-  primaryFace: { backgroundColor: Theme.color.primary },
-  secondaryFace: { backgroundColor: Theme.color.secondaryButtonBackground },
+  primaryFace: { backgroundColor: color.primary },
+  secondaryFace: { backgroundColor: color.secondaryButtonBackground },
   text: { ...Theme.font.largeBold, textAlign: 'center' },
   symbol: { marginLeft: Theme.constant.space.base },
   underlineArea: { alignItems: 'center', justifyContent: 'center', paddingVertical: Theme.constant.space.base },
-  underlineText: { ...Theme.font.large, textDecorationLine: 'underline', textAlign: 'center', color: Theme.color.headline },
+  underlineText: { ...Theme.font.large, textDecorationLine: 'underline', textAlign: 'center', color: color.headline },
   link: { ...Theme.font.base, textDecorationLine: 'underline' },
-});
+}));

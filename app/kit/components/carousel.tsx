@@ -10,7 +10,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { textFunction } from '../texts/i18n';
-import { Theme, responsiveHeight } from '../theme';
+import { Theme, responsiveHeight, usePalette } from '../theme';
 import { DescriptionText, Title } from './texts';
 
 /** One onboarding page: text keys relative to the carousel's type, and a picture the page does not show. */
@@ -105,10 +105,12 @@ export type CarouselPageProps = {
 export function CarouselPage({ item, width, type, onPress }: CarouselPageProps) {
   const { t } = useTranslation('onboarding');
   const header = t(`${type}.${item.header}`);
+  const body = t(`${type}.${item.body}`);
+  // The name a screen reader announces holds all the page shows, so voice control finds it by any of its words.
   return (
-    <Pressable onPress={onPress} style={[styles.page, { width }]} accessibilityRole="button" accessibilityLabel={header}>
+    <Pressable onPress={onPress} style={[styles.page, { width }]} accessibilityRole="button" accessibilityLabel={`${header}. ${body}`}>
       <Title text={header} style={styles.pageTitle} />
-      <DescriptionText text={t(`${type}.${item.body}`)} style={styles.pageBody} />
+      <DescriptionText text={body} style={styles.pageBody} />
     </Pressable>
   );
 }
@@ -122,6 +124,7 @@ export type PaginationDotsProps = {
 
 /** A centred row of dots; the one at `index` (modulo the count) is dark. */
 export function PaginationDots({ dotsLength, index, dotSize = 10, dotSpacing = 5 }: PaginationDotsProps) {
+  const color = usePalette();
   const active = dotsLength > 0 ? ((index % dotsLength) + dotsLength) % dotsLength : -1;
   return (
     <View
@@ -138,7 +141,7 @@ export function PaginationDots({ dotsLength, index, dotSize = 10, dotSpacing = 5
             height: dotSize,
             borderRadius: dotSize / 2,
             marginHorizontal: dotSpacing / 2,
-            backgroundColor: position === active ? Theme.color.paginationDark : Theme.color.paginationLight,
+            backgroundColor: position === active ? color.paginationDark : color.paginationLight,
           }}
         />
       ))}

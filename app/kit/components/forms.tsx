@@ -1,7 +1,6 @@
 import i18next from 'i18next';
 import { useEffect, useState, type ComponentRef, type Ref } from 'react';
 import {
-  StyleSheet,
   Text,
   TextInput,
   View,
@@ -11,7 +10,7 @@ import {
 } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { setInputFocus } from '../../server';
-import { Theme } from '../theme';
+import { Theme, themedStyles, usePalette } from '../theme';
 
 type PassedOn = Pick<
   TextInputProps,
@@ -43,6 +42,7 @@ export type TextFieldProps = PassedOn & {
 };
 
 export function ErrorText({ text, style }: { text?: string; style?: StyleProp<TextStyle> }) {
+  const styles = useStyles();
   const isError = text !== undefined && text.trim() !== '';
   return (
     <Text style={[styles.error, style]} accessibilityRole={isError ? 'alert' : undefined} accessibilityLiveRegion="polite">
@@ -65,6 +65,8 @@ export function TextField({
   errorStyle,
   ...passedOn
 }: TextFieldProps) {
+  const styles = useStyles();
+  const color = usePalette();
   const dispatch = useDispatch();
   // A field created unmasked stays unmasked, whatever it is given later.
   const [createdMasked] = useState(secureTextEntry === true);
@@ -78,7 +80,7 @@ export function TextField({
         {...passedOn}
         ref={inputRef}
         placeholder={placeholder}
-        placeholderTextColor={Theme.color.secondaryLight}
+        placeholderTextColor={color.secondaryLight}
         underlineColorAndroid="transparent"
         secureTextEntry={createdMasked && secureTextEntry === true}
         accessibilityLabel={label}
@@ -129,17 +131,17 @@ export function PasswordInput({ placeholder, ...rest }: PasswordInputProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((color) => ({
   field: { alignSelf: 'stretch' },
-  label: { ...Theme.font.large, width: '100%', color: Theme.color.headline },
+  label: { ...Theme.font.large, width: '100%', color: color.headline },
   input: {
     ...Theme.font.large,
-    color: Theme.color.black,
-    backgroundColor: Theme.color.white,
+    color: color.black,
+    backgroundColor: color.white,
     borderWidth: Theme.constant.thickness.thin,
-    borderColor: Theme.color.white,
+    borderColor: color.fieldBorder,
     borderRadius: Theme.constant.space.small,
     padding: Theme.constant.textInputPadding,
   },
-  error: { ...Theme.font.smallItalic, color: Theme.color.error, marginVertical: Theme.constant.space.tiny },
-});
+  error: { ...Theme.font.smallItalic, color: color.error, marginVertical: Theme.constant.space.tiny },
+}));

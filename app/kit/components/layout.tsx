@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ScrollView, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 import type { RootState } from '../../core';
-import { Theme } from '../theme';
+import { themedStyles } from '../theme';
 
 /** Fills the screen; the root already keeps clear of the status bar and home indicator, this keeps clear of the sides. */
 export function ScreenFrame({ children, style }: { children?: ReactNode; style?: StyleProp<ViewStyle> }) {
+  const styles = useStyles();
   return (
     <SafeAreaView edges={['left', 'right']} style={[styles.frame, style]}>
       {children}
@@ -28,6 +29,7 @@ export type ScreenContentProps = {
  * the moment the field loses focus, and the press would miss it.
  */
 export function ScreenContent({ children, style, backgroundColor, scrollEnabled }: ScreenContentProps) {
+  const styles = useStyles();
   const isInputInFocus = useSelector((state: RootState) => state.ui.isInputInFocus);
   const scrolls = isInputInFocus || scrollEnabled === true;
   return (
@@ -45,10 +47,12 @@ export function ScreenContent({ children, style, backgroundColor, scrollEnabled 
 
 /** Takes all free space along its parent's main axis. */
 export function Spacer() {
+  const styles = useStyles();
   return <View style={styles.spacer} />;
 }
 
 export function Separator({ vertical = false, style }: { vertical?: boolean; style?: StyleProp<ViewStyle> }) {
+  const styles = useStyles();
   return (
     <View style={style}>
       <View style={vertical ? styles.verticalLine : styles.horizontalLine} />
@@ -56,11 +60,11 @@ export function Separator({ vertical = false, style }: { vertical?: boolean; sty
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((color) => ({
   frame: { flex: 1 },
   area: { flex: 1 },
   fullHeight: { flexGrow: 1, alignItems: 'stretch' },
   spacer: { flex: 1 },
-  horizontalLine: { height: 0.5, width: '100%', backgroundColor: Theme.color.neutralDark },
-  verticalLine: { width: 0.5, height: '100%', backgroundColor: Theme.color.neutralDark },
-});
+  horizontalLine: { height: 0.5, width: '100%', backgroundColor: color.neutralDark },
+  verticalLine: { width: 0.5, height: '100%', backgroundColor: color.neutralDark },
+}));

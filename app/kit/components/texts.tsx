@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, type LayoutRectangle, type StyleProp, type TextStyle } from 'react-native';
-import { Theme, responsiveHeight } from '../theme';
+import { Text, View, type LayoutRectangle, type StyleProp, type TextStyle } from 'react-native';
+import { Theme, responsiveHeight, themedStyles } from '../theme';
 
 export type TitleProps = {
   text?: string;
@@ -9,6 +9,7 @@ export type TitleProps = {
 };
 
 export function Title({ text, style, onLayout }: TitleProps) {
+  const styles = useStyles();
   return (
     <Text
       accessibilityRole="header"
@@ -25,6 +26,7 @@ export function HeaderTitle({ text, style }: { text?: string; style?: StyleProp<
 }
 
 export function DescriptionText({ text, style }: { text: string; style?: StyleProp<TextStyle> }) {
+  const styles = useStyles();
   return <Text style={[styles.description, style]}>{text}</Text>;
 }
 
@@ -37,6 +39,7 @@ export type PageHeadingProps = {
 
 /** A header row (callers put a `HeaderBar` in it) above a full-width page title. */
 export function PageHeading({ children, text, headingStyle, headingAlign }: PageHeadingProps) {
+  const styles = useStyles();
   return (
     <View>
       <View style={styles.headingRow}>{children}</View>
@@ -50,16 +53,16 @@ export function PageHeading({ children, text, headingStyle, headingAlign }: Page
   );
 }
 
-const styles = StyleSheet.create({
-  title: { ...Theme.font.titleBold, color: Theme.color.headline },
+const useStyles = themedStyles((color) => ({
+  title: { ...Theme.font.titleBold, color: color.headline },
   description: {
     ...Theme.font.large,
-    color: Theme.color.bodyText,
+    color: color.bodyText,
     textAlign: 'center',
     lineHeight: responsiveHeight('4%'),
   },
   headingRow: { height: Theme.constant.space.huge, width: '100%' },
-  heading: { width: '100%', color: Theme.color.black },
+  heading: { width: '100%', color: color.black },
   alignStart: { textAlign: 'left' },
   alignCenter: { textAlign: 'center' },
-});
+}));

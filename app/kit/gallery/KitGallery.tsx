@@ -11,7 +11,7 @@ import { ScaledImage } from '../components/ScaledImage';
 import { DescriptionText, HeaderTitle, PageHeading, Title } from '../components/texts';
 import { Images, MoodFaces, ReactionImages } from '../media/images';
 import { Sounds, moodSound, type SoundName } from '../media/sounds';
-import { Theme } from '../theme';
+import { Theme, themedStyles, usePalette } from '../theme';
 
 /** The gallery is a development page: on in development builds, or in a build made with EXPO_PUBLIC_KIT_GALLERY=1. */
 export const kitGalleryEnabled = __DEV__ || process.env.EXPO_PUBLIC_KIT_GALLERY === '1';
@@ -25,6 +25,7 @@ const landingPages = [
 ];
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
+  const styles = useStyles();
   return (
     <View style={styles.section}>
       <Text style={styles.sectionTitle} accessibilityRole="header">
@@ -36,7 +37,8 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 }
 
 function Swatches() {
-  const entries: [string, string][] = Object.entries(Theme.color).flatMap(([name, value]): [string, string][] =>
+  const styles = useStyles();
+  const entries: [string, string][] = Object.entries(usePalette()).flatMap(([name, value]): [string, string][] =>
     typeof value === 'string' ? [[name, value]] : Object.entries(value).map(([mood, rgba]) => [`${name}.${mood}`, rgba]),
   );
   return (
@@ -52,6 +54,7 @@ function Swatches() {
 }
 
 function PictureGrid({ pictures, height }: { pictures: Record<string, number>; height: number }) {
+  const styles = useStyles();
   return (
     <View style={styles.wrapRow}>
       {Object.entries(pictures).map(([name, source]) => (
@@ -67,6 +70,7 @@ function PictureGrid({ pictures, height }: { pictures: Record<string, number>; h
 }
 
 function CarouselDemo({ width }: { width: number }) {
+  const styles = useStyles();
   const carousel = useRef<PageCarouselHandle>(null);
   const [index, setIndex] = useState(0);
   return (
@@ -86,6 +90,8 @@ function CarouselDemo({ width }: { width: number }) {
 
 /** Every component, picture and sound of the kit on one page. */
 export function KitGallery() {
+  const styles = useStyles();
+  const color = usePalette();
   const window = useWindowDimensions();
   const pageWidth = Math.min(window.width, MAX_PAGE_WIDTH);
   const contentWidth = pageWidth - 2 * Theme.constant.screenPadding;
@@ -166,16 +172,16 @@ export function KitGallery() {
         </View>
         <View style={styles.spinnerBox}>
           <LoadingSpinner />
-          <LoadingSpinner color={Theme.color.primary} />
+          <LoadingSpinner color={color.primary} />
         </View>
       </Section>
 
       <Section title="Icons">
         <View style={styles.row}>
-          <Icon icon={{ iconType: 'Ionicons', iconName: 'md-arrow-back', iconColor: Theme.color.primary, iconSize: 30 }} />
-          <Icon icon={{ iconType: 'Ionicons', iconName: 'ios-repeat', iconColor: Theme.color.lightGray, iconSize: 30 }} />
-          <Icon icon={{ iconType: 'Ionicons', iconName: 'ios-add', iconColor: Theme.color.bodyText, iconSize: 30 }} />
-          <Icon icon={{ iconType: 'FontAwesome', iconName: 'trash-o', iconColor: Theme.color.deleteButtonRed, iconSize: 30 }} />
+          <Icon icon={{ iconType: 'Ionicons', iconName: 'md-arrow-back', iconColor: color.primary, iconSize: 30 }} />
+          <Icon icon={{ iconType: 'Ionicons', iconName: 'ios-repeat', iconColor: color.lightGray, iconSize: 30 }} />
+          <Icon icon={{ iconType: 'Ionicons', iconName: 'ios-add', iconColor: color.bodyText, iconSize: 30 }} />
+          <Icon icon={{ iconType: 'FontAwesome', iconName: 'trash-o', iconColor: color.deleteButtonRed, iconSize: 30 }} />
         </View>
       </Section>
 
@@ -213,36 +219,36 @@ export function KitGallery() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Theme.color.background },
+const useStyles = themedStyles((color) => ({
+  page: { flex: 1, backgroundColor: color.background },
   column: { alignSelf: 'center', paddingHorizontal: Theme.constant.screenPadding, paddingBottom: Theme.constant.space.giant },
   section: { marginTop: Theme.constant.space.large },
-  sectionTitle: { ...Theme.font.baseBold, color: Theme.color.lightGray, marginBottom: Theme.constant.space.base },
-  caption: { ...Theme.font.tiny, color: Theme.color.bodyText, textAlign: 'center' },
-  typeSample: { color: Theme.color.headline, marginBottom: Theme.constant.space.tiny },
-  sentence: { textAlign: 'center', color: Theme.color.bodyText, marginTop: Theme.constant.space.base },
+  sectionTitle: { ...Theme.font.baseBold, color: color.lightGray, marginBottom: Theme.constant.space.base },
+  caption: { ...Theme.font.tiny, color: color.bodyText, textAlign: 'center' },
+  typeSample: { color: color.headline, marginBottom: Theme.constant.space.tiny },
+  sentence: { textAlign: 'center', color: color.bodyText, marginTop: Theme.constant.space.base },
   wrapRow: { flexDirection: 'row', flexWrap: 'wrap' },
   row: { flexDirection: 'row', alignItems: 'center', gap: Theme.constant.space.large, height: Theme.constant.size.tiny },
   spreadRow: { flexDirection: 'row', justifyContent: 'space-between' },
   swatch: { width: '50%', flexDirection: 'row', alignItems: 'center', marginBottom: Theme.constant.space.base },
-  swatchColour: { width: 32, height: 32, borderRadius: 16, borderWidth: 1, borderColor: Theme.color.neutralDark },
-  swatchName: { ...Theme.font.tiny, color: Theme.color.bodyText, marginLeft: Theme.constant.space.base, flexShrink: 1 },
+  swatchColour: { width: 32, height: 32, borderRadius: 16, borderWidth: 1, borderColor: color.neutralDark },
+  swatchName: { ...Theme.font.tiny, color: color.bodyText, marginLeft: Theme.constant.space.base, flexShrink: 1 },
   picture: { minWidth: 84, alignItems: 'center', marginRight: Theme.constant.space.base, marginBottom: Theme.constant.space.base },
   pictureBox: {
     ...StyleSheet.flatten(Theme.common.center),
-    backgroundColor: Theme.color.white,
+    backgroundColor: color.white,
     borderRadius: Theme.constant.space.small,
     padding: Theme.constant.space.small,
     minWidth: 64,
     minHeight: 56,
   },
-  onPrimary: { backgroundColor: Theme.color.primary },
+  onPrimary: { backgroundColor: color.primary },
   face: { width: Theme.constant.size.small, height: Theme.constant.size.small },
   block: { marginBottom: Theme.constant.space.base },
-  carousel: { backgroundColor: Theme.color.white, borderRadius: Theme.constant.space.small, paddingBottom: Theme.constant.space.base },
+  carousel: { backgroundColor: color.white, borderRadius: Theme.constant.space.small, paddingBottom: Theme.constant.space.base },
   carouselPages: { height: Theme.constant.size.huge },
   formArea: { height: 380 },
   verticalSeparator: { height: '100%' },
   spinnerBox: { flexDirection: 'row', height: Theme.constant.size.base },
   soundButton: { marginRight: Theme.constant.space.base, marginBottom: Theme.constant.space.base, minWidth: 130 },
-});
+}));

@@ -3,6 +3,8 @@ import { buildTheme } from './theme';
 import { responsiveHeight } from './responsiveSize';
 
 export const Theme = buildTheme(responsiveHeight, Platform.OS);
-export { buildTheme, type ThemeShape, type MoodColorKey } from './theme';
+export { buildTheme, type ThemeShape } from './theme';
+export { standardPalette, highContrastPalette, type Palette, type MoodColorKey } from './palette';
+export { usePalette, themedStyles } from './activePalette';
 export { responsiveHeight, responsiveWidth, width, height, isTablet, usableHeight, scaleBy, type ScreenMetrics } from './responsiveSize';
 export { fontFamilies, fontFiles } from './fonts';

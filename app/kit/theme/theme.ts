@@ -1,46 +1,11 @@
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 import { fontFamilies } from './fonts';
+import { standardPalette } from './palette';
 
 type Scale = (value?: string | number) => number;
 
-const moodRgb = {
-  verySad: '150, 176, 176',
-  sad: '130, 212, 235',
-  neutral: '112, 168, 150',
-  happy: '255, 199, 115',
-  veryHappy: '242, 173, 168',
-} as const;
-
-type MoodKey = keyof typeof moodRgb;
-const moodColors = (alpha: number) =>
-  Object.fromEntries(Object.entries(moodRgb).map(([key, rgb]) => [key, `rgba(${rgb}, ${alpha})`])) as Record<MoodKey, string>;
-
-const color = {
-  primary: '#15AAB4',
-  secondaryLight: '#72859E',
-  neutralLight: '#F4F4EF',
-  tabBarLight: '#F8F8F8',
-  neutral: '#ECEDE5',
-  neutralDark: '#C2C4B7',
-  neutralDark025: '#C2C4B744',
-  white: '#FFFFFF',
-  black: '#000000',
-  black50: '#00000080',
-  error: '#D03147',
-  transparent: 'transparent',
-  footer: '#128384',
-  deleteButtonRed: '#D22E44',
-  background: '#F6F3ED',
-  paginationLight: '#C2C2C2',
-  paginationDark: '#5C5C5C',
-  secondaryButtonBackground: '#EBE8E2',
-  secondaryButtonText: '#6C6C6C',
-  headline: '#1F2222',
-  bodyText: '#7D7D7D',
-  lightGray: '#AAAAAA',
-  mood: moodColors(1),
-  moodBg: moodColors(0.2),
-} as const;
+// Shadows and the status bar use colours both palettes share.
+const color = { black: standardPalette.black, background: standardPalette.background };
 
 /** The whole theme for one usable height and platform; it is built once, so sizes never change while running. */
 export function buildTheme(responsiveHeight: Scale, os: string) {
@@ -107,8 +72,7 @@ export function buildTheme(responsiveHeight: Scale, os: string) {
     base: { borderWidth: constant.thickness.thin, borderRadius: constant.space.small },
   });
 
-  return { color, constant, font, common: { ...common, border } };
+  return { constant, font, common: { ...common, border } };
 }
 
 export type ThemeShape = ReturnType<typeof buildTheme>;
-export type MoodColorKey = MoodKey;

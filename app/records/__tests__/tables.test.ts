@@ -1,4 +1,4 @@
-import { MoodFaces, ReactionImages, Theme } from '../../kit';
+import { MoodFaces, ReactionImages, standardPalette } from '../../kit';
 import { reactionEndpoints, reactionFor, reactions } from '../feed/reactions';
 import { feelingWords, isNegativeMood, moodFor, moods } from '../moods';
 import { toTitleCase } from '../names';
@@ -6,8 +6,8 @@ import { toTitleCase } from '../names';
 test('each mood sits at its number, with the theme colours and a face the kit holds', () => {
   moods.forEach((mood, index) => {
     expect(mood.value).toBe(index);
-    expect(mood.color).toBe(Theme.color.mood[mood.key]);
-    expect(mood.colorBg).toBe(Theme.color.moodBg[mood.key]);
+    expect(mood.color).toBe(standardPalette.mood[mood.key]);
+    expect(mood.colorBg).toBe(standardPalette.moodBg[mood.key]);
     expect(MoodFaces[mood.img]).toBeDefined();
   });
   expect(moods.map((mood) => mood.img)).toEqual(['mood1', 'mood2', 'mood3', 'mood4', 'mood5']);

@@ -1,12 +1,12 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet } from 'react-native';
 import { useAppDispatch, type ScreenNavigation } from '../../core';
-import { Theme } from '../../kit';
+import { themedStyles } from '../../kit';
 import { showAlert } from '../../server';
 import { logOutFromMore, trackMoreNavigation } from './moreCommands';
 import { SettingsSection } from './SettingsSection';
 
 export function AccountSection({ navigation }: { navigation: ScreenNavigation }) {
+  const styles = useStyles();
   const { t } = useTranslation('more');
   const dispatch = useAppDispatch();
 
@@ -44,6 +44,6 @@ export function AccountSection({ navigation }: { navigation: ScreenNavigation })
   );
 }
 
-const styles = StyleSheet.create({
-  delete: { color: Theme.color.error },
-});
+const useStyles = themedStyles((color) => ({
+  delete: { color: color.error },
+}));

@@ -1,5 +1,5 @@
-import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
-import { Theme } from '../../kit';
+import { Pressable, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { Theme, themedStyles } from '../../kit';
 
 export type SettingsRowProps = {
   text: string;
@@ -12,6 +12,7 @@ export type SettingsRowProps = {
 
 /** One pressable line of a settings group, with an optional count badge on the right. */
 export function SettingsRow({ text, onPress, onLongPress, badge, separator, textStyle }: SettingsRowProps) {
+  const styles = useStyles();
   return (
     <View style={styles.wrapper}>
       <Pressable accessibilityRole="button" accessibilityLabel={text} onPress={onPress} onLongPress={onLongPress} style={styles.row}>
@@ -29,8 +30,8 @@ export function SettingsRow({ text, onPress, onLongPress, badge, separator, text
 
 const BADGE_SIZE = Theme.constant.size.tiny * 0.7;
 
-const styles = StyleSheet.create({
-  wrapper: { backgroundColor: Theme.color.neutralLight },
+const useStyles = themedStyles((color) => ({
+  wrapper: { backgroundColor: color.neutralLight },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -38,15 +39,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: Theme.constant.space.large,
     paddingVertical: Theme.constant.space.large,
   },
-  text: { ...Theme.font.large, color: Theme.color.headline, flexShrink: 1 },
+  text: { ...Theme.font.large, color: color.headline, flexShrink: 1 },
   badge: {
     minWidth: BADGE_SIZE,
     height: BADGE_SIZE,
     borderRadius: BADGE_SIZE / 2,
-    backgroundColor: Theme.color.primary,
+    backgroundColor: color.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { ...Theme.font.baseBold, color: Theme.color.white },
-  separator: { height: Theme.constant.thickness.thin, backgroundColor: Theme.color.lightGray, marginHorizontal: Theme.constant.space.large },
-});
+  badgeText: { ...Theme.font.baseBold, color: color.white },
+  separator: { height: Theme.constant.thickness.thin, backgroundColor: color.lightGray, marginHorizontal: Theme.constant.space.large },
+}));

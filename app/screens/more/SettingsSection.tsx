@@ -1,11 +1,12 @@
-import { StyleSheet, Text, View } from 'react-native';
-import { Theme } from '../../kit';
+import { Text, View } from 'react-native';
+import { Theme, themedStyles } from '../../kit';
 import { SettingsRow, type SettingsRowProps } from './SettingsRow';
 
 /** A hidden row is `undefined`: it keeps its place, so separators follow the positions, not the visible rows. */
 export type SettingsSectionRow = Omit<SettingsRowProps, 'separator'> | undefined;
 
 export function SettingsSection({ title, rows }: { title: string; rows: readonly SettingsSectionRow[] }) {
+  const styles = useStyles();
   return (
     <View>
       <Text accessibilityRole="header" style={styles.title}>
@@ -22,12 +23,12 @@ export function SettingsSection({ title, rows }: { title: string; rows: readonly
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((color) => ({
   title: {
     ...Theme.font.baseBold,
-    color: Theme.color.lightGray,
+    color: color.lightGray,
     marginTop: Theme.constant.space.large,
     marginHorizontal: Theme.constant.space.large,
     marginBottom: Theme.constant.space.base,
   },
-});
+}));

@@ -1,10 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { useAppSelector } from '../../core';
-import { Avatar, Theme } from '../../kit';
+import { Avatar, Theme, themedStyles } from '../../kit';
 import { getInitials } from '../../records';
 
 /** Who is signed in: the picture, the name and the e-mail address. */
 export function UserSummary() {
+  const styles = useStyles();
   const profile = useAppSelector((state) => state.session.userProfile);
   const profilePicture = useAppSelector((state) => state.session.profilePicture);
   const name = profile?.name ?? '';
@@ -19,9 +20,9 @@ export function UserSummary() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((color) => ({
   summary: { alignItems: 'center', marginVertical: Theme.constant.space.large },
   avatar: { margin: Theme.constant.space.base },
-  name: { ...Theme.font.hugeBold, color: Theme.color.headline, textAlign: 'center' },
-  email: { ...Theme.font.smallItalic, fontStyle: 'italic', color: Theme.color.bodyText, marginTop: Theme.constant.space.small },
-});
+  name: { ...Theme.font.hugeBold, color: color.headline, textAlign: 'center' },
+  email: { ...Theme.font.smallItalic, fontStyle: 'italic', color: color.bodyText, marginTop: Theme.constant.space.small },
+}));

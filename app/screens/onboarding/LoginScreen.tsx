@@ -1,20 +1,8 @@
 import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, Text, TextInput, View } from 'react-native';
 import { useAppDispatch, useAppSelector, type ScreenProps } from '../../core';
-import {
-  ActionButton,
-  EmailInput,
-  HeaderBar,
-  LoadingSpinner,
-  PageHeading,
-  PasswordInput,
-  ScreenContent,
-  ScreenFrame,
-  Spacer,
-  Theme,
-  UnderlineButton,
-} from '../../kit';
+import { ActionButton, EmailInput, HeaderBar, LoadingSpinner, PageHeading, PasswordInput, ScreenContent, ScreenFrame, Spacer, Theme, UnderlineButton, themedStyles } from '../../kit';
 import { logIn, setEmail, setPasswd } from '../../server';
 import { fieldError } from './formErrors';
 import { formLayout } from './formLayout';
@@ -26,6 +14,7 @@ import { formLayout } from './formLayout';
  * and the form must show.
  */
 export function LoginScreen({ route, navigation }: ScreenProps) {
+  const styles = useStyles();
   const { t } = useTranslation('login');
   const dispatch = useAppDispatch();
   const { email, errors } = useAppSelector((state) => state.auth);
@@ -82,7 +71,7 @@ export function LoginScreen({ route, navigation }: ScreenProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((color) => ({
   forgotRow: { flexDirection: 'row', justifyContent: 'flex-start' },
-  forgot: { ...Theme.font.base, color: Theme.color.headline, textDecorationLine: 'underline' },
-});
+  forgot: { ...Theme.font.base, color: color.headline, textDecorationLine: 'underline' },
+}));

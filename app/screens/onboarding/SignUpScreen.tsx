@@ -1,8 +1,8 @@
 import { useRef, type ComponentRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { Text, TextInput, View } from 'react-native';
 import { errorLog, useAppDispatch, useAppSelector, type ScreenProps } from '../../core';
-import { ActionButton, EmailInput, LinkText, PageHeading, ScreenContent, ScreenFrame, Spacer, TextField, Theme } from '../../kit';
+import { ActionButton, EmailInput, LinkText, PageHeading, ScreenContent, ScreenFrame, Spacer, TextField, Theme, themedStyles } from '../../kit';
 import { linking } from '../../platform/linking';
 import { setEmail, setLastName, setName, signUpPageOneCheck } from '../../server';
 import { fieldError } from './formErrors';
@@ -14,6 +14,7 @@ const openPage = (page: WebPage) =>
 
 /** Sign-up, first step: the two names and an address that has no account yet. */
 export function SignUpScreen({ navigation }: ScreenProps) {
+  const styles = useStyles();
   const { t } = useTranslation('signUp');
   const dispatch = useAppDispatch();
   const { name, lastname, email, errors } = useAppSelector((state) => state.auth);
@@ -81,10 +82,10 @@ export function SignUpScreen({ navigation }: ScreenProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  terms: { ...Theme.font.base, color: Theme.color.bodyText, textAlign: 'center', marginTop: Theme.constant.space.base },
-  link: { color: Theme.color.primary },
+const useStyles = themedStyles((color) => ({
+  terms: { ...Theme.font.base, color: color.bodyText, textAlign: 'center', marginTop: Theme.constant.space.base },
+  link: { color: color.primary },
   buttons: { gap: Theme.constant.space.base },
   // The label of four words fits on one line of a phone only with a narrow padding.
   longLabel: { paddingHorizontal: Theme.constant.space.small },
-});
+}));

@@ -1,8 +1,8 @@
 import { useRef, useState, type ComponentRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { Text, TextInput, View } from 'react-native';
 import { useAppDispatch, useAppSelector, type ScreenProps } from '../../core';
-import { ActionButton, HeaderBar, PageHeading, PasswordInput, ScreenContent, ScreenFrame, Spacer, Theme, responsiveHeight } from '../../kit';
+import { ActionButton, HeaderBar, PageHeading, PasswordInput, ScreenContent, ScreenFrame, Spacer, Theme, responsiveHeight, themedStyles } from '../../kit';
 import { setPasswd, setPasswdConfirm, signUpPageTwo } from '../../server';
 import { fieldError } from './formErrors';
 import { formLayout } from './formLayout';
@@ -15,6 +15,7 @@ const HINTS = ['first', 'second', 'third', 'fourth', 'fifth'] as const;
  * refusal and a field must not show what would not be sent.
  */
 export function SignUpSecondScreen({ navigation }: ScreenProps) {
+  const styles = useStyles();
   const { t } = useTranslation('signUpSecondScreen');
   const dispatch = useAppDispatch();
   const errors = useAppSelector((state) => state.auth.errors);
@@ -69,7 +70,7 @@ export function SignUpSecondScreen({ navigation }: ScreenProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((color) => ({
   hints: { marginTop: Theme.constant.space.base },
-  hint: { ...Theme.font.base, color: Theme.color.bodyText, lineHeight: responsiveHeight('3.8%') },
-});
+  hint: { ...Theme.font.base, color: color.bodyText, lineHeight: responsiveHeight('3.8%') },
+}));

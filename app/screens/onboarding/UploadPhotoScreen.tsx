@@ -15,6 +15,7 @@ import {
   textFunction,
   Theme,
   Title,
+  usePalette,
 } from '../../kit';
 import { photoLibrary } from '../../platform/imagePicker';
 import type { PhotoRefusalReason } from '../../platform/imagePicker.rules';
@@ -47,6 +48,7 @@ const showRefusal = (reason: PhotoRefusalReason) =>
 export function createUploadPhotoScreen(photos: PhotoLibrary): ComponentType<ScreenProps> {
   return function UploadPhotoScreen({ route, navigation }: ScreenProps) {
     const { t } = useTranslation('uploadPhoto');
+    const color = usePalette();
     const dispatch = useAppDispatch();
     const source = route.params?.source;
     const [fromMore] = useState(source === 'more');
@@ -127,7 +129,7 @@ export function createUploadPhotoScreen(photos: PhotoLibrary): ComponentType<Scr
         {uploading && (
           <View style={styles.overlay} pointerEvents="none">
             <View style={styles.spinnerBox}>
-              <LoadingSpinner color={Theme.color.white} />
+              <LoadingSpinner color={color.white} />
             </View>
           </View>
         )}

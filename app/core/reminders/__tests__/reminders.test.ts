@@ -37,13 +37,17 @@ function recordingService(failWith?: Error) {
 
 type StoredLogin = { currentTeam?: string; currentTeamRole?: number };
 
-function reminderStore(login: StoredLogin | undefined, lastRun: number) {
+function reminderStore(login: StoredLogin | undefined, lastRun: number, signedIn = true) {
   let notifications: NotificationsState = { ...initialNotificationsState, lastRun };
   const currentTeam: RootState['currentTeam'] = login
     ? { logins: { 'cap@example.com': login }, lastLogin: 'cap@example.com' }
     : { logins: { 'other@example.com': { currentTeam: 't9', currentTeamRole: 0 } }, lastLogin: '' };
   return {
-    getState: (): Pick<RootState, 'currentTeam' | 'notifications'> => ({ currentTeam, notifications }),
+    getState: (): Pick<RootState, 'currentTeam' | 'notifications' | 'session'> => ({
+      currentTeam,
+      notifications,
+      session: signedIn ? { booting: false, userProfile: { email: 'new@example.com' } } : { booting: false },
+    }),
     dispatch: (action: Parameters<typeof notificationsReducer>[1]) => {
       notifications = notificationsReducer(notifications, action);
       return action;
@@ -64,7 +68,7 @@ const weekly: Expected = { title: 'A little love goes a long way', action: 'supp
 const finishSetup: Expected = { title: 'Finish setting up Velmora', action: 'user:finishsetup', teamId: undefined };
 
 describe('one background run', () => {
-  test.each<[string, StoredLogin | undefined, number, string, Expected | null, number | 'now', string]>([
+  test.each<[string, StoredLogin | undefined, number, string, Expected | null, number | 'now', string, boolean?]>([
     ['captain, a day minus 10 s after the last reminder', captain, seconds(NOW) - (DAY - 10), NOW, daily, 'now', 'newData'],
     ['captain, a day minus 20 s after the last reminder', captain, seconds(NOW) - (DAY - 20), NOW, null, seconds(NOW) - (DAY - 20), 'noData'],
     ['supporter, four days after', supporter, seconds(NOW) - 4 * DAY, NOW, null, seconds(NOW) - 4 * DAY, 'noData'],
@@ -76,9 +80,11 @@ describe('one background run', () => {
     ['a current login without a role still anchors first', noRole, 0, NOW, null, seconds('2026-03-10T13:00:00'), 'newData'],
     ['no current login: finish setup, whatever lastRun says', undefined, seconds(NOW) - 60, NOW, finishSetup, 'now', 'newData'],
     ['no current login and never run: finish setup, no anchor', undefined, 0, NOW, finishSetup, 'now', 'newData'],
+    ['nobody signed in and no current login: no reminder', undefined, seconds(NOW) - 60, NOW, null, seconds(NOW) - 60, 'noData', false],
+    ['nobody signed in on a fresh phone: no reminder, no anchor', undefined, 0, NOW, null, 0, 'noData', false],
     ['anchor on the day clocks go forward stays at local 13:00', captain, 0, '2026-03-29T08:00:00', null, seconds('2026-03-29T13:00:00'), 'newData'],
-  ])('%s', async (_name, login, lastRun, nowIso, expected, expectedLastRun, result) => {
-    const store = reminderStore(login, lastRun);
+  ])('%s', async (_name, login, lastRun, nowIso, expected, expectedLastRun, result, signedIn = true) => {
+    const store = reminderStore(login, lastRun, signedIn);
     const { service, shown } = recordingService();
     const now = at(nowIso);
     const outcome = await runReminders(store, {

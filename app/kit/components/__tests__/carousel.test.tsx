@@ -34,9 +34,11 @@ test('moving to the next page reports each index and stops at the last page', as
   expect(onIndexChange.mock.calls).toEqual([[1], [2]]);
 });
 
-test('tapping a page moves to the next one', async () => {
+test('a page is one button named by its heading and body, and tapping it moves to the next one', async () => {
   const { onIndexChange } = await renderLanding();
-  await fireEvent.press(screen.getByRole('button', { name: 'Support' }));
+  await fireEvent.press(
+    screen.getByRole('button', { name: 'Support. Invite a few of the right people to be there for you when you need them most.' }),
+  );
   expect(onIndexChange).toHaveBeenCalledWith(1);
 });
 

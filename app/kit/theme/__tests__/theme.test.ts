@@ -1,4 +1,5 @@
 import { buildTheme } from '../theme';
+import { standardPalette } from '../palette';
 import { scaleBy, usableHeight, type ScreenMetrics } from '../responsiveSize';
 
 const device = (overrides: Partial<ScreenMetrics>): ScreenMetrics => ({
@@ -81,7 +82,7 @@ describe('theme sizes', () => {
   });
 
   test('mood colours and their backgrounds at alpha 0.2', () => {
-    const { color } = buildTheme((value) => scaleBy(720, value), 'ios');
+    const color = standardPalette;
     expect(color.mood.happy).toBe('rgba(255, 199, 115, 1)');
     expect(color.moodBg.verySad).toBe('rgba(150, 176, 176, 0.2)');
     expect(Object.keys(color.mood)).toEqual(['verySad', 'sad', 'neutral', 'happy', 'veryHappy']);

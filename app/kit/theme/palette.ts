@@ -1,0 +1,62 @@
+const moodRgb = {
+  verySad: '150, 176, 176',
+  sad: '130, 212, 235',
+  neutral: '112, 168, 150',
+  happy: '255, 199, 115',
+  veryHappy: '242, 173, 168',
+} as const;
+
+export type MoodColorKey = keyof typeof moodRgb;
+const moodColors = (alpha: number) =>
+  Object.fromEntries(Object.entries(moodRgb).map(([key, rgb]) => [key, `rgba(${rgb}, ${alpha})`])) as Record<MoodColorKey, string>;
+
+/** The brand colours. */
+export const standardPalette = {
+  primary: '#15AAB4',
+  secondaryLight: '#72859E',
+  neutralLight: '#F4F4EF',
+  tabBarLight: '#F8F8F8',
+  neutral: '#ECEDE5',
+  neutralDark: '#C2C4B7',
+  neutralDark025: '#C2C4B744',
+  white: '#FFFFFF',
+  black: '#000000',
+  black50: '#00000080',
+  error: '#D03147',
+  transparent: 'transparent',
+  footer: '#128384',
+  deleteButtonRed: '#D22E44',
+  background: '#F6F3ED',
+  paginationLight: '#C2C2C2',
+  paginationDark: '#5C5C5C',
+  secondaryButtonBackground: '#EBE8E2',
+  secondaryButtonText: '#6C6C6C',
+  headline: '#1F2222',
+  bodyText: '#7D7D7D',
+  lightGray: '#AAAAAA',
+  /** The edge of a text field; in the brand colours the field's white face is its own edge. */
+  fieldBorder: '#FFFFFF',
+  mood: moodColors(1),
+  moodBg: moodColors(0.2),
+};
+
+export type Palette = typeof standardPalette;
+
+/**
+ * The same hues, darkened until text reaches 4.5:1 and large text, icons and control edges 3:1 against the
+ * surfaces they sit on; backgrounds stay as they are so that layouts look the same.
+ */
+export const highContrastPalette: Palette = {
+  ...standardPalette,
+  primary: '#00727A',
+  secondaryLight: '#4F5E72',
+  neutralDark: '#7D8171',
+  error: '#B02437',
+  footer: '#0E6F70',
+  deleteButtonRed: '#B8283C',
+  paginationLight: '#858585',
+  secondaryButtonText: '#545454',
+  bodyText: '#5E5E5E',
+  lightGray: '#666666',
+  fieldBorder: '#7D8171',
+};
