@@ -1,5 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
-import { Theme } from '../../kit';
+import { Text, View } from 'react-native';
+import { Theme, themedStyles } from '../../kit';
 import type { GoalRecord } from '../../records';
 import { GoalListItem, type GoalListItemProps } from './GoalListItem';
 
@@ -12,6 +12,7 @@ export type GoalListProps = {
 
 /** One row per goal, in order, or the empty text. */
 export function GoalList({ data, emptyText, itemProps }: GoalListProps) {
+  const styles = useStyles();
   if (data.length === 0) return <Text style={styles.empty}>{emptyText}</Text>;
   return (
     <View>
@@ -22,6 +23,6 @@ export function GoalList({ data, emptyText, itemProps }: GoalListProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  empty: { ...Theme.font.large, color: Theme.color.black50, textAlign: 'center' },
-});
+const useStyles = themedStyles((color) => ({
+  empty: { ...Theme.font.large, color: color.black50, textAlign: 'center' },
+}));

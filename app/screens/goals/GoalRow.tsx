@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-native';
-import { Icon, Theme, textFunction, type IconRecord } from '../../kit';
+import { Pressable, Text, View, type AccessibilityActionEvent } from 'react-native';
+import { Icon, Theme, textFunction, themedStyles, usePalette, type IconRecord, type Palette } from '../../kit';
 import type { GoalRecord } from '../../records';
 import type { GoalActions } from './goalActions';
 import { isRepeating } from './goalSchedule';
 
-const repeatIcon: IconRecord = { iconType: 'Ionicons', iconName: 'ios-repeat', iconSize: 30, iconColor: Theme.color.lightGray };
-export const trashIcon: IconRecord = { iconType: 'FontAwesome', iconName: 'trash-o', iconSize: 30, iconColor: Theme.color.white };
+const repeatIcon = (color: Palette): IconRecord => ({ iconType: 'Ionicons', iconName: 'ios-repeat', iconSize: 30, iconColor: color.lightGray });
+export const trashIcon = (color: Palette): IconRecord => ({ iconType: 'FontAwesome', iconName: 'trash-o', iconSize: 30, iconColor: color.white });
 
 type ActionKey = 'complete' | 'remove';
 
@@ -19,6 +19,8 @@ const deleteLabel = textFunction<[string]>('goals:goalItem.deleteAction');
  * touch and mouse, and gives keyboard users what the swipe gives everyone else.
  */
 function KeyboardAction({ label, onPress, kind }: { label: string; onPress: () => void; kind: ActionKey }) {
+  const styles = useStyles();
+  const color = usePalette();
   const { t } = useTranslation('goals');
   const [focused, setFocused] = useState(false);
   return (
@@ -30,7 +32,7 @@ function KeyboardAction({ label, onPress, kind }: { label: string; onPress: () =
       onBlur={() => setFocused(false)}
       style={[focused ? styles.shownAction : styles.hiddenAction, kind === 'complete' ? styles.doneFace : styles.deleteFace]}
     >
-      {focused && (kind === 'complete' ? <Text style={styles.doneText}>{t('goalItem.done')}</Text> : <Icon icon={trashIcon} />)}
+      {focused && (kind === 'complete' ? <Text style={styles.doneText}>{t('goalItem.done')}</Text> : <Icon icon={trashIcon(color)} />)}
     </Pressable>
   );
 }
@@ -39,6 +41,8 @@ export type GoalRowProps = { item: GoalRecord; isCompleted?: boolean; actions: G
 
 /** One goal as drawn, without swiping: its text, the repeat mark, and the row's actions for keyboards and screen readers. */
 export function GoalRow({ item, isCompleted, actions }: GoalRowProps) {
+  const styles = useStyles();
+  const color = usePalette();
   const { t } = useTranslation('goals');
   const text = item.description ?? '';
   const accessibilityActions = [
@@ -62,7 +66,7 @@ export function GoalRow({ item, isCompleted, actions }: GoalRowProps) {
       </Text>
       {isRepeating(item) && (
         <View accessibilityLabel={t('goalItem.repeats')} accessibilityRole="image">
-          <Icon icon={repeatIcon} />
+          <Icon icon={repeatIcon(color)} />
         </View>
       )}
       <View style={styles.actions}>
@@ -73,23 +77,23 @@ export function GoalRow({ item, isCompleted, actions }: GoalRowProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((color) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: Theme.constant.size.base,
     paddingVertical: Theme.constant.space.base,
     borderBottomWidth: 0.5,
-    borderBottomColor: Theme.color.lightGray,
+    borderBottomColor: color.lightGray,
     borderRadius: Theme.constant.space.small,
-    backgroundColor: Theme.color.transparent,
+    backgroundColor: color.transparent,
   },
-  text: { ...Theme.font.large, color: Theme.color.black, flex: 1 },
+  text: { ...Theme.font.large, color: color.black, flex: 1 },
   struck: { textDecorationLine: 'line-through' },
   actions: { position: 'absolute', top: 0, bottom: 0, right: 0, flexDirection: 'row' },
   hiddenAction: { width: 1, height: 1, opacity: 0, overflow: 'hidden' },
   shownAction: { height: '100%', paddingHorizontal: Theme.constant.space.large, ...Theme.common.center },
-  doneFace: { backgroundColor: Theme.color.primary },
-  deleteFace: { backgroundColor: Theme.color.deleteButtonRed },
-  doneText: { ...Theme.font.base, color: Theme.color.white },
-});
+  doneFace: { backgroundColor: color.primary },
+  deleteFace: { backgroundColor: color.deleteButtonRed },
+  doneText: { ...Theme.font.base, color: color.white },
+}));

@@ -1,9 +1,9 @@
 import { useRef, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import ReanimatedSwipeable, { SwipeDirection, type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 import { useTranslation } from 'react-i18next';
-import { Icon, Theme } from '../../kit';
+import { Icon, Theme, themedStyles, usePalette } from '../../kit';
 import type { GoalActions } from './goalActions';
 import { trashIcon } from './GoalRow';
 
@@ -13,6 +13,8 @@ import { trashIcon } from './GoalRow';
  * closes again as the question opens, since the answer is the question's business.
  */
 export default function GoalSwipeRow({ actions, children }: { actions: GoalActions; children: ReactNode }) {
+  const styles = useStyles();
+  const color = usePalette();
   const { t } = useTranslation('goals');
   const swipeable = useRef<SwipeableMethods>(null);
   const opened = (direction: SwipeDirection) => {
@@ -38,7 +40,7 @@ export default function GoalSwipeRow({ actions, children }: { actions: GoalActio
           actions.remove &&
           (() => (
             <View style={[styles.side, styles.delete]}>
-              <Icon icon={trashIcon} />
+              <Icon icon={trashIcon(color)} />
             </View>
           ))
         }
@@ -49,10 +51,10 @@ export default function GoalSwipeRow({ actions, children }: { actions: GoalActio
   );
 }
 
-const styles = StyleSheet.create({
-  container: { backgroundColor: Theme.color.transparent },
+const useStyles = themedStyles((color) => ({
+  container: { backgroundColor: color.transparent },
   side: { flex: 1, ...Theme.common.center },
-  done: { backgroundColor: Theme.color.primary },
-  delete: { backgroundColor: Theme.color.deleteButtonRed },
-  doneText: { ...Theme.font.base, color: Theme.color.white },
-});
+  done: { backgroundColor: color.primary },
+  delete: { backgroundColor: color.deleteButtonRed },
+  doneText: { ...Theme.font.base, color: color.white },
+}));

@@ -1,12 +1,12 @@
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import type { ScreenProps } from '../../core';
-import { DescriptionText, HeaderBar, ScreenFrame, Sounds, Theme, Title, responsiveHeight, type IconRecord } from '../../kit';
+import { DescriptionText, HeaderBar, ScreenFrame, Sounds, Theme, Title, responsiveHeight, themedStyles, usePalette, type IconRecord, type Palette } from '../../kit';
 import { GoalTopics, type GoalTopicKey } from './goalTopics';
 import { TopicTile } from './TopicTile';
 
 const OWN_GOAL = 'addOwn';
-const addIcon: IconRecord = { iconType: 'Ionicons', iconName: 'ios-add', iconColor: Theme.color.bodyText, iconSize: 60 };
+const addIcon = (color: Palette): IconRecord => ({ iconType: 'Ionicons', iconName: 'ios-add', iconColor: color.bodyText, iconSize: 60 });
 
 type Tile = { key: GoalTopicKey | typeof OWN_GOAL; text: string };
 
@@ -19,6 +19,8 @@ function rowsOf(tiles: readonly Tile[]): Tile[][] {
 
 /** The first step of setting a goal: a topic with suggestions, or a goal of one's own. */
 export function GoalsChooseTopic({ navigation }: ScreenProps) {
+  const styles = useStyles();
+  const color = usePalette();
   const { t } = useTranslation('goalsFlow');
   const selectTopic = (topic: GoalTopicKey) => {
     navigation.push('GoalsSetGoal', { topic });
@@ -51,7 +53,7 @@ export function GoalsChooseTopic({ navigation }: ScreenProps) {
                     key={tile.key}
                     topic={tile.key}
                     text={tile.text}
-                    icon={addIcon}
+                    icon={addIcon(color)}
                     style={styles.ownTile}
                     textStyle={styles.ownText}
                     onPress={setOwnGoal}
@@ -69,15 +71,15 @@ export function GoalsChooseTopic({ navigation }: ScreenProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((color) => ({
   page: { paddingBottom: Theme.constant.space.huge },
   content: { paddingHorizontal: Theme.constant.screenPadding },
   centred: { textAlign: 'center' },
   description: { ...Theme.font.base, lineHeight: responsiveHeight('4%'), marginVertical: Theme.constant.space.base },
-  sectionLabel: { ...Theme.font.baseBold, color: Theme.color.lightGray, textAlign: 'center', marginTop: Theme.constant.space.base },
+  sectionLabel: { ...Theme.font.baseBold, color: color.lightGray, textAlign: 'center', marginTop: Theme.constant.space.base },
   grid: { paddingHorizontal: Theme.constant.screenPadding - Theme.constant.space.base },
   row: { flexDirection: 'row', justifyContent: 'space-between' },
-  ownTile: { backgroundColor: Theme.color.lightGray },
-  ownText: { color: Theme.color.white },
+  ownTile: { backgroundColor: color.lightGray },
+  ownText: { color: color.white },
   filler: { flex: 1, margin: Theme.constant.space.base },
-});
+}));

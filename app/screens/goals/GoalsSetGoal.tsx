@@ -1,12 +1,13 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import type { ScreenProps } from '../../core';
-import { DescriptionText, HeaderBar, ScreenContent, ScreenFrame, Sounds, Theme, Title, responsiveHeight } from '../../kit';
+import { DescriptionText, HeaderBar, ScreenContent, ScreenFrame, Sounds, Theme, Title, responsiveHeight, themedStyles } from '../../kit';
 import { goalTopic } from './goalTopics';
 import { SuggestedGoalRow } from './SuggestedGoalRow';
 
 /** The suggested goals of the chosen topic; choosing one goes on to how often. */
 export function GoalsSetGoal({ route, navigation }: ScreenProps) {
+  const styles = useStyles();
   const { t } = useTranslation('goalsFlow');
   const topic = goalTopic(route.params?.topic);
   const pressGoal = (goal: string) => {
@@ -28,10 +29,10 @@ export function GoalsSetGoal({ route, navigation }: ScreenProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((color) => ({
   frame: { flex: 1 },
   content: { paddingHorizontal: Theme.constant.screenPadding, paddingBottom: Theme.constant.space.huge },
   centred: { textAlign: 'center' },
   description: { ...Theme.font.base, lineHeight: responsiveHeight('4%'), marginVertical: Theme.constant.space.base },
-  topic: { ...Theme.font.baseBold, color: Theme.color.lightGray, textAlign: 'center', marginVertical: Theme.constant.space.base },
-});
+  topic: { ...Theme.font.baseBold, color: color.lightGray, textAlign: 'center', marginVertical: Theme.constant.space.base },
+}));

@@ -1,5 +1,5 @@
-import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { Icon, Theme, type IconRecord } from '../../kit';
+import { Pressable, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Icon, Theme, type IconRecord, themedStyles } from '../../kit';
 
 export type TopicTileProps<Key extends string> = {
   topic: Key;
@@ -12,6 +12,7 @@ export type TopicTileProps<Key extends string> = {
 
 /** One topic box of the grid, taking an equal share of its row. */
 export function TopicTile<Key extends string>({ topic, text, icon, style, textStyle, onPress }: TopicTileProps<Key>) {
+  const styles = useStyles();
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={text} onPress={() => onPress(topic)} style={[styles.tile, style]}>
       <Icon icon={icon} />
@@ -20,15 +21,15 @@ export function TopicTile<Key extends string>({ topic, text, icon, style, textSt
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((color) => ({
   tile: {
     flex: 1,
     height: Theme.constant.size.huge,
     margin: Theme.constant.space.base,
     padding: Theme.constant.space.base,
-    backgroundColor: Theme.color.primary,
+    backgroundColor: color.primary,
     alignItems: 'center',
     justifyContent: 'flex-end',
   },
-  text: { ...Theme.font.largeBold, color: Theme.color.white, textAlign: 'center' },
-});
+  text: { ...Theme.font.largeBold, color: color.white, textAlign: 'center' },
+}));

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { NO_PICTURE_ID } from '../../../../contract';
-import { Theme } from '../../theme';
+import { Theme, standardPalette } from '../../theme';
 import { Avatar, type AvatarProps } from '../Avatar';
 import { PictureSourceProvider, type PictureSource } from '../pictureSource';
 
@@ -42,7 +42,7 @@ test.each([
 test('the disc with initials is the primary colour, a circle of the given size', async () => {
   await renderAvatar({ size: 80, initials: 'MJ' });
   const disc = screen.getByTestId('avatar-disc');
-  expect(disc).toHaveStyle({ width: 80, height: 80, borderRadius: 40, backgroundColor: Theme.color.primary });
+  expect(disc).toHaveStyle({ width: 80, height: 80, borderRadius: 40, backgroundColor: standardPalette.primary });
 });
 
 test('a picture id shows the picture with the request headers, preloads it, and hides the initials', async () => {
