@@ -1,7 +1,7 @@
 import { lazy, Suspense, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { LoadingSpinner, Theme, textFunction } from '../../kit';
+import { Pressable, Text, View } from 'react-native';
+import { LoadingSpinner, Theme, textFunction, themedStyles } from '../../kit';
 import { GOAL_FREQUENCY, type GoalFrequency } from '../../records';
 
 // The calendar comes with the date step, not with the goal screens.
@@ -13,6 +13,7 @@ type OptionProps = { label: string; selected: boolean; onPress: () => void; role
 
 /** One full-width choice; a chosen one is drawn in the brand colour. */
 function Option({ label, selected, onPress, role }: OptionProps) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole={role}
@@ -27,6 +28,7 @@ function Option({ label, selected, onPress, role }: OptionProps) {
 }
 
 function Panel({ heading, children, group }: { heading: string; children: ReactNode; group?: 'radiogroup' }) {
+  const styles = useStyles();
   return (
     <View style={styles.panel}>
       <Text accessibilityRole="header" style={styles.heading}>
@@ -85,13 +87,13 @@ export function EndDatePanel({ isOnce, today, onPick }: { isOnce: boolean; today
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((color) => ({
   panel: { width: '100%', paddingBottom: Theme.constant.space.base },
-  heading: { ...Theme.font.large, color: Theme.color.primary, textAlign: 'center', marginBottom: Theme.constant.space.base },
+  heading: { ...Theme.font.large, color: color.primary, textAlign: 'center', marginBottom: Theme.constant.space.base },
   option: { width: '100%', paddingVertical: Theme.constant.space.base, marginTop: Theme.constant.space.tiny, alignItems: 'center' },
-  selected: { backgroundColor: Theme.color.primary },
-  unselected: { backgroundColor: Theme.color.secondaryButtonBackground },
+  selected: { backgroundColor: color.primary },
+  unselected: { backgroundColor: color.secondaryButtonBackground },
   optionText: { ...Theme.font.baseBold, textAlign: 'center' },
-  selectedText: { color: Theme.color.white },
-  unselectedText: { color: Theme.color.secondaryButtonText },
-});
+  selectedText: { color: color.white },
+  unselectedText: { color: color.secondaryButtonText },
+}));
