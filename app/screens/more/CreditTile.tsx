@@ -1,5 +1,5 @@
-import { Pressable, StyleSheet, Text, type ImageSourcePropType, type StyleProp, type TextStyle } from 'react-native';
-import { ScaledImage, Separator, Theme } from '../../kit';
+import { Pressable, Text, type ImageSourcePropType, type StyleProp, type TextStyle } from 'react-native';
+import { ScaledImage, Separator, Theme, themedStyles } from '../../kit';
 
 export type CreditTileProps = {
   text: string;
@@ -14,6 +14,7 @@ export type CreditTileProps = {
 
 /** A credit at the foot of the More tab: a line of text above a logo, opening the credited site. */
 export function CreditTile({ text, picture, pictureHeight, onPress, onLongPress, delayLongPress, textStyle, separator }: CreditTileProps) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="link"
@@ -30,14 +31,14 @@ export function CreditTile({ text, picture, pictureHeight, onPress, onLongPress,
   );
 }
 
-const styles = StyleSheet.create({
-  tile: { backgroundColor: Theme.color.neutralLight, alignItems: 'center', paddingBottom: Theme.constant.space.base },
+const useStyles = themedStyles((color) => ({
+  tile: { backgroundColor: color.neutralLight, alignItems: 'center', paddingBottom: Theme.constant.space.base },
   text: {
     ...Theme.font.base,
-    color: Theme.color.headline,
+    color: color.headline,
     marginTop: Theme.constant.size.minute,
     marginHorizontal: Theme.constant.space.base,
     marginBottom: Theme.constant.space.base,
   },
   separator: { alignSelf: 'stretch', marginTop: Theme.constant.space.base },
-});
+}));

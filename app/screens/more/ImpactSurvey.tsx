@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 import { useAppDispatch } from '../../core';
-import { MoodFaces, textFunction, Theme, Title, type MoodFaceName } from '../../kit';
+import { MoodFaces, textFunction, Theme, Title, type MoodFaceName, themedStyles } from '../../kit';
 import { rateImpact } from './moreCommands';
 
 const ratingLabel = textFunction<[number]>('impactMeasurement:rating');
@@ -10,6 +10,7 @@ const FACES: readonly MoodFaceName[] = ['mood1', 'mood2', 'mood3', 'mood4', 'moo
 
 /** One question, answered with a face from 1 (left) to 5 (right); the answer goes to analytics only. */
 export function ImpactSurvey() {
+  const styles = useStyles();
   const { t } = useTranslation('impactMeasurement');
   const dispatch = useAppDispatch();
   const [rated, setRated] = useState(false);
@@ -51,11 +52,11 @@ export function ImpactSurvey() {
 
 const FACE_SIZE = Theme.constant.size.small;
 
-const styles = StyleSheet.create({
-  box: { backgroundColor: Theme.color.white, padding: Theme.constant.space.large, marginTop: Theme.constant.space.large },
+const useStyles = themedStyles((color) => ({
+  box: { backgroundColor: color.white, padding: Theme.constant.space.large, marginTop: Theme.constant.space.large },
   title: { ...Theme.font.largeBold, textAlign: 'center', marginBottom: Theme.constant.space.base },
   faces: { flexDirection: 'row', justifyContent: 'space-between' },
   face: { width: FACE_SIZE, height: FACE_SIZE },
   ends: { flexDirection: 'row', justifyContent: 'space-between', marginTop: Theme.constant.space.small },
-  end: { ...Theme.font.base, color: Theme.color.headline },
-});
+  end: { ...Theme.font.base, color: color.headline },
+}));

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView } from 'react-native';
 import { useAppDispatch, useAppSelector, type ScreenProps } from '../../core';
-import { Images, LoadingSpinner, responsiveHeight, ScreenFrame, Separator, Theme } from '../../kit';
+import { Images, LoadingSpinner, responsiveHeight, ScreenFrame, Separator, Theme, themedStyles } from '../../kit';
 import { device } from '../../platform/device';
 import { makerSettings } from '../../platform/settings';
 import { utmScreens, withCampaign } from '../onboarding';
@@ -33,6 +33,7 @@ function useImpactSurveyShown(): boolean {
 
 /** The settings page: who is signed in, the account, team, help and contact groups, the impact question and the credits. */
 export function MoreScreen({ navigation }: ScreenProps) {
+  const styles = useStyles();
   const { t } = useTranslation('more');
   const dispatch = useAppDispatch();
   const signedIn = useAppSelector((state) => state.session.userProfile !== undefined);
@@ -66,7 +67,7 @@ export function MoreScreen({ navigation }: ScreenProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { paddingBottom: Theme.constant.space.huge, backgroundColor: Theme.color.neutralLight },
+const useStyles = themedStyles((color) => ({
+  page: { paddingBottom: Theme.constant.space.huge, backgroundColor: color.neutralLight },
   separator: { marginHorizontal: Theme.constant.space.base },
-});
+}));

@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Theme } from '../../kit';
+import { Pressable, Text, View } from 'react-native';
+import { Theme, themedStyles } from '../../kit';
 
 /** The reasons for leaving, in the order asked; the word is what analytics receives. */
 export const OFFBOARDING_ANSWERS = ['support', 'use', 'privacy', 'other'] as const;
@@ -8,6 +8,7 @@ export const OFFBOARDING_ANSWERS = ['support', 'use', 'privacy', 'other'] as con
 export type OffboardingAnswer = (typeof OFFBOARDING_ANSWERS)[number];
 
 export function OffboardingAnswers({ selected, onPress }: { selected?: OffboardingAnswer; onPress: (answer: OffboardingAnswer) => void }) {
+  const styles = useStyles();
   const { t } = useTranslation('offboarding');
   return (
     <View>
@@ -31,7 +32,7 @@ export function OffboardingAnswers({ selected, onPress }: { selected?: Offboardi
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((color) => ({
   answer: {
     width: '100%',
     minHeight: Theme.constant.size.base,
@@ -40,9 +41,9 @@ const styles = StyleSheet.create({
     paddingVertical: Theme.constant.space.base,
     marginBottom: Theme.constant.space.base,
     borderRadius: Theme.constant.size.minute / 2,
-    backgroundColor: Theme.color.secondaryButtonBackground,
+    backgroundColor: color.secondaryButtonBackground,
   },
-  selected: { backgroundColor: Theme.color.primary },
-  text: { ...Theme.font.baseBold, textAlign: 'center', color: Theme.color.secondaryButtonText },
-  selectedText: { color: Theme.color.white },
-});
+  selected: { backgroundColor: color.primary },
+  text: { ...Theme.font.baseBold, textAlign: 'center', color: color.secondaryButtonText },
+  selectedText: { color: color.white },
+}));

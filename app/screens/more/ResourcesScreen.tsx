@@ -1,20 +1,7 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { useAppDispatch, useAppSelector, type ScreenProps } from '../../core';
-import {
-  ActionButton,
-  DescriptionText,
-  HeaderBar,
-  Images,
-  LinkText,
-  responsiveHeight,
-  ScaledImage,
-  ScreenContent,
-  ScreenFrame,
-  textFunction,
-  Theme,
-  Title,
-} from '../../kit';
+import { ActionButton, DescriptionText, HeaderBar, Images, LinkText, responsiveHeight, ScaledImage, ScreenContent, ScreenFrame, textFunction, Theme, Title, themedStyles } from '../../kit';
 import { linking } from '../../platform/linking';
 import { selectIsCurrentUserCaptain } from '../../teams';
 import { RESOURCE_TABLE, resourceLinkHandlers, type ResourceEntry } from './resourceTable';
@@ -22,6 +9,7 @@ import { RESOURCE_TABLE, resourceLinkHandlers, type ResourceEntry } from './reso
 const descriptionText = textFunction<[boolean]>('resources:description');
 
 function ResourceCard({ entry }: { entry: ResourceEntry }) {
+  const styles = useStyles();
   const { t } = useTranslation('resources');
   const dispatch = useAppDispatch();
   const texts = `resources.${entry.key}`;
@@ -52,6 +40,7 @@ function ResourceCard({ entry }: { entry: ResourceEntry }) {
 
 /** Professional services and helplines to turn to when things become too much. */
 export function ResourcesScreen({ navigation }: ScreenProps) {
+  const styles = useStyles();
   const { t } = useTranslation('resources');
   const isCaptain = useAppSelector(selectIsCurrentUserCaptain);
   return (
@@ -68,19 +57,19 @@ export function ResourcesScreen({ navigation }: ScreenProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((color) => ({
   content: { paddingHorizontal: Theme.constant.screenPadding, paddingBottom: Theme.constant.space.huge },
   centred: { textAlign: 'center' },
   intro: { marginVertical: Theme.constant.space.base },
   card: {
-    backgroundColor: Theme.color.white,
+    backgroundColor: color.white,
     borderRadius: Theme.constant.space.small,
     padding: Theme.constant.space.large,
     marginTop: Theme.constant.space.large,
   },
   pictureBox: { alignItems: 'center', justifyContent: 'center' },
   picture: { maxWidth: '100%' },
-  description: { ...Theme.font.base, color: Theme.color.bodyText, textAlign: 'center', lineHeight: responsiveHeight('4%') },
-  link: { ...Theme.font.large, width: '100%', textAlign: 'center', textDecorationLine: 'none', color: Theme.color.primary, marginVertical: Theme.constant.space.base },
+  description: { ...Theme.font.base, color: color.bodyText, textAlign: 'center', lineHeight: responsiveHeight('4%') },
+  link: { ...Theme.font.large, width: '100%', textAlign: 'center', textDecorationLine: 'none', color: color.primary, marginVertical: Theme.constant.space.base },
   phone: { marginTop: Theme.constant.space.small },
-});
+}));
