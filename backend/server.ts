@@ -4,7 +4,7 @@ import rateLimit from '@fastify/rate-limit';
 import { STATUS_CODES } from 'node:http';
 import websocket from '@fastify/websocket';
 import Fastify, { type FastifyBaseLogger, type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
-import { createFirebaseTokenVerifier, type TokenVerifier } from './auth';
+import { cachingVerifier, createFirebaseTokenVerifier, type TokenVerifier } from './auth';
 import type { Context } from './context';
 import { loadOrCreateDataKey, loadOrCreateServerKey, type ServerKey } from './crypto';
 import { openDatabase, type Database } from './db/database';
@@ -98,7 +98,8 @@ export async function buildApp(services: Services, logger: FastifyServerOptions[
   await app.register(cors, {
     origin: settings.corsOrigins,
     methods: ['GET', 'POST', 'PUT', 'DELETE'],
-    allowedHeaders: ['Accept', 'Content-Type', 'Authorization'],
+    allowedHeaders: ['Accept', 'Content-Type', 'Authorization', 'If-None-Match'],
+    exposedHeaders: ['ETag'],
     maxAge: 600,
   });
   await app.register(rateLimit, { global: false });
@@ -122,7 +123,7 @@ const SHUTDOWN_GRACE_MS = 3000;
 export async function startServer(settings: Settings, parts: ServerParts = {}): Promise<RunningServer> {
   const database = parts.database ?? openDatabase(settings);
   const ownsDatabase = parts.database === undefined;
-  const verifier = parts.verifier ?? createFirebaseTokenVerifier(settings);
+  const verifier = cachingVerifier(parts.verifier ?? createFirebaseTokenVerifier(settings));
   try {
     await migrate(database);
     const services: Services = {

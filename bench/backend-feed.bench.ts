@@ -1,13 +1,15 @@
 /**
- * GET feed of a 500-item team against the backend on SQLite, next to a Fastify hello-world, both on loopback.
+ * GET feed of a 500-item team against the backend on SQLite, beside a Fastify route that sends the same reply body
+ * precomputed (the transport floor) and a Fastify hello-world, all on loopback; the feed both without and with
+ * If-None-Match (answered 304). Then the backend's memory before and after a bounded 60 s load.
  * Each server runs in its own process, so the load generator here does not share their CPU.
- * Prints requests per second of each, their ratio, and p50/p99 latency. Bounded: a few seconds per target.
+ * Prints requests per second of each, the ratios, and p50/p99 latency. Bounded: a few seconds per target.
  * Uses the auth emulator (VELMORA_AUTH_EMULATOR, default 127.0.0.1:9099) for the test accounts, starting one for
  * the run when none answers there. In emulator mode
  * every token check also asks the emulator whether the account still exists, a loopback round trip per request.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
@@ -20,6 +22,7 @@ const CONCURRENCY = 16;
 const WARMUP_MS = 1_000;
 const MEASURE_MS = 5_000;
 const FEED_ITEMS = 500;
+const MEMORY_LOAD_MS = 60_000;
 
 type Figures = { requests: number; seconds: number; p50: number; p99: number; bytes: number };
 
@@ -32,7 +35,7 @@ function get(agent: http.Agent, url: URL, headers: Record<string, string>): Prom
     const request = http.get(url, { agent, headers }, (reply) => {
       let bytes = 0;
       reply.on('data', (chunk: Buffer) => (bytes += chunk.length));
-      reply.on('end', () => (reply.statusCode === 200 ? resolve(bytes) : reject(new Error(`status ${reply.statusCode}`))));
+      reply.on('end', () => (reply.statusCode === 200 || reply.statusCode === 304 ? resolve(bytes) : reject(new Error(`status ${reply.statusCode}`))));
     });
     request.on('error', reject);
   });
@@ -107,6 +110,21 @@ const app = require('fastify')({ logger: false });
 app.get('/', async () => ({ hello: 'world' }));
 app.listen({ port: Number(process.env.PORT), host: '127.0.0.1' });
 `;
+/** The transport floor: the feed's own reply bytes, read once and sent as they are. */
+const PRECOMPUTED_BODY = `
+const body = require('node:fs').readFileSync(process.env.BODY_FILE, 'utf8');
+const app = require('fastify')({ logger: false });
+app.get('/', (request, reply) => { reply.type('application/json; charset=utf-8').send(body); });
+app.listen({ port: Number(process.env.PORT), host: '127.0.0.1' });
+`;
+
+/** Resident memory of a process in MiB, from the kernel's own account. */
+function residentMiB(pid: number): number {
+  const line = readFileSync(`/proc/${pid}/status`, 'utf8').split('\n').find((entry) => entry.startsWith('VmRSS:'));
+  return Number(line?.replace(/\D+/g, '') ?? 0) / 1024;
+}
+
+const percent = (part: Figures, whole: Figures) => `${(((part.requests / part.seconds) / (whole.requests / whole.seconds)) * 100).toFixed(1)} %`;
 
 async function startProcess(command: string, args: string[], env: Record<string, string>, readyUrl: string): Promise<ChildProcess> {
   const child = spawn(command, args, { cwd: REPO, env: { ...process.env, ...env }, stdio: ['ignore', 'ignore', 'inherit'] });
@@ -150,6 +168,7 @@ async function main() {
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'velmora-bench-'));
   const backendPort = 18_480 + Math.floor(Math.random() * 500);
   const helloPort = backendPort + 600;
+  const floorPort = backendPort + 1200;
   const backendUrl = `http://127.0.0.1:${backendPort}`;
   const children: ChildProcess[] = [];
   try {
@@ -172,14 +191,36 @@ async function main() {
     );
     children.push(await startProcess(process.execPath, ['-e', HELLO_WORLD], { PORT: String(helloPort) }, `http://127.0.0.1:${helloPort}/`));
     const team = await seedTeam(backendUrl);
+    const feedUrl = `${backendUrl}/api/feed?teamId=${team.id}`;
+    const headers = { Authorization: `Bearer ${team.supporters[0].token}`, Accept: 'application/json' };
+    const first = await fetch(feedUrl, { headers });
+    const tag = first.headers.get('etag');
+    const bodyFile = path.join(dataDir, 'feed.json');
+    writeFileSync(bodyFile, await first.text());
+    children.push(
+      await startProcess(process.execPath, ['-e', PRECOMPUTED_BODY], { PORT: String(floorPort), BODY_FILE: bodyFile }, `http://127.0.0.1:${floorPort}/`),
+    );
     console.log(`feed of ${FEED_ITEMS} items, ${CONCURRENCY} connections, ${MEASURE_MS / 1000} s each after ${WARMUP_MS / 1000} s warm-up`);
-    const feed = await measure('backend GET feed', `${backendUrl}/api/feed?teamId=${team.id}`, {
-      Authorization: `Bearer ${team.supporters[0].token}`,
-      Accept: 'application/json',
-    });
+    const feed = await measure('backend GET feed', feedUrl, headers);
+    const floor = await measure('precomputed body', `http://127.0.0.1:${floorPort}/`, {});
+    const unchanged = tag ? await measure('GET feed, 304', feedUrl, { ...headers, 'If-None-Match': tag }) : undefined;
     const baseline = await measure('fastify hello-world', `http://127.0.0.1:${helloPort}/`, {});
-    const ratio = feed.requests / feed.seconds / (baseline.requests / baseline.seconds);
-    console.log(`feed / hello-world: ${(ratio * 100).toFixed(1)} % of the hello-world rate`);
+    console.log(`feed / precomputed body: ${percent(feed, floor)} of the floor's rate (goal >= 50 %)`);
+    console.log(`feed / hello-world: ${percent(feed, baseline)} of the hello-world rate`);
+    if (unchanged) console.log(`feed 304 / hello-world: ${percent(unchanged, baseline)} of the hello-world rate (goal >= 50 %)`);
+    else console.log('feed 304: the backend sent no ETag');
+
+    const backendPid = children[0].pid!;
+    const before = residentMiB(backendPid);
+    const halves = MEMORY_LOAD_MS / 2;
+    const sent = await Promise.all([load(feedUrl, headers, halves), load(feedUrl, tag ? { ...headers, 'If-None-Match': tag } : headers, halves)]);
+    const more = await load(feedUrl, headers, halves);
+    const after = residentMiB(backendPid);
+    const requests = sent.reduce((sum, figures) => sum + figures.requests, more.requests);
+    console.log(
+      `backend memory: ${before.toFixed(1)} MiB before, ${after.toFixed(1)} MiB after ${MEMORY_LOAD_MS / 1000} s of load ` +
+        `(${requests} requests, with and without If-None-Match)`,
+    );
   } finally {
     await Promise.all(children.map(stop));
     await stopAll(emulator);

@@ -1,2 +1,3 @@
 export { authenticateRoutes, type CallerNeed } from './authenticate';
 export { createFirebaseTokenVerifier, type TokenVerifier, type VerifiedIdentity } from './tokens';
+export { cachingVerifier } from './tokenCache';

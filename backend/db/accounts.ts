@@ -2,7 +2,7 @@ import type { Kysely } from 'kysely';
 import { ACTIVITY_SUPPORTER_JOINED } from '../../contract';
 import { timestamp } from './clock';
 import type { Schema } from './schema';
-import { deleteTeam } from './teams';
+import { bumpFeedVersionsOfMember, deleteTeam } from './teams';
 
 /**
  * Deletes every row of a user: the teams the user captains (with all they hold), memberships, invitations sent
@@ -14,6 +14,7 @@ export async function deleteAccount(db: Kysely<Schema>, user: { id: string; emai
     const captained = await trx.selectFrom('teams').select('id').where('captain_id', '=', user.id).execute();
     for (const team of captained) await deleteTeam(trx, team.id);
     const email = user.email.toLowerCase();
+    await bumpFeedVersionsOfMember(trx, user.id);
     await trx.deleteFrom('reactions').where('user_id', '=', user.id).execute();
     await trx
       .deleteFrom('reactions')

@@ -164,6 +164,11 @@ function migrationsFor(dialect: Dialect): Record<string, Migration> {
         await db.schema.createIndex('device_keys_user').on('device_keys').columns(['user_id', 'registered_at']).execute();
       },
     },
+    '003_feed_versions': {
+      async up(db: AnyDb) {
+        await db.schema.alterTable('teams').addColumn('feed_version', 'integer', (column) => column.notNull().defaultTo(0)).execute();
+      },
+    },
   };
 }
 

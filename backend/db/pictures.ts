@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { Kysely } from 'kysely';
 import { timestamp } from './clock';
 import type { Schema } from './schema';
+import { bumpFeedVersionsOfMember } from './teams';
 
 export type Picture = { id: string; userId: string; mimeType: string; data: Buffer };
 
@@ -12,6 +13,7 @@ export async function replacePicture(db: Kysely<Schema>, userId: string, mimeTyp
     await trx.deleteFrom('pictures').where('user_id', '=', userId).execute();
     await trx.insertInto('pictures').values({ id, user_id: userId, mime_type: mimeType, data, created_at: timestamp() }).execute();
     await trx.updateTable('users').set({ picture_id: id }).where('id', '=', userId).execute();
+    await bumpFeedVersionsOfMember(trx, userId);
   });
   return id;
 }

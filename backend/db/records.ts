@@ -9,6 +9,7 @@ import {
 } from '../../contract';
 import { timestamp } from './clock';
 import type { Schema } from './schema';
+import { bumpFeedVersion } from './teams';
 
 type Db = Kysely<Schema> | Transaction<Schema>;
 
@@ -72,6 +73,7 @@ export async function insertCheckIn(
     created_at: timestamp(),
   };
   await db.insertInto('checkins').values(row).execute();
+  await bumpFeedVersion(db, checkIn.teamId);
   return toCheckIn(row);
 }
 
@@ -109,6 +111,7 @@ export async function insertGoal(db: Db, goal: Omit<Goal, 'createdAt' | 'modifie
     modified_at: now,
   };
   await db.insertInto('goals').values(row).execute();
+  await bumpFeedVersion(db, goal.teamId);
   return toGoal(row);
 }
 
@@ -138,7 +141,8 @@ export async function runningGoalsOfCaptain(db: Db, userId: string, since: strin
   return rows.map(toGoal);
 }
 
-export async function deleteGoal(db: Kysely<Schema>, goalId: string): Promise<void> {
+export async function deleteGoal(db: Kysely<Schema>, goal: { id: string; teamId: string }): Promise<void> {
+  const goalId = goal.id;
   await db.transaction().execute(async (trx) => {
     const completionIds = trx.selectFrom('goal_completions').select('id').where('goal_id', '=', goalId);
     await trx.deleteFrom('reactions').where('item_kind', '=', ACTIVITY_GOAL_COMPLETION).where('item_id', 'in', completionIds).execute();
@@ -146,12 +150,14 @@ export async function deleteGoal(db: Kysely<Schema>, goalId: string): Promise<vo
     await trx.deleteFrom('goal_completions').where('goal_id', '=', goalId).execute();
     await trx.deleteFrom('goal_ciphertexts').where('goal_id', '=', goalId).execute();
     await trx.deleteFrom('goals').where('id', '=', goalId).execute();
+    await bumpFeedVersion(trx, goal.teamId);
   });
 }
 
 export async function insertCompletion(db: Db, goal: Goal): Promise<Completion> {
   const row = { id: randomUUID(), goal_id: goal.id, team_id: goal.teamId, user_id: goal.userId, completed_at: timestamp() };
   await db.insertInto('goal_completions').values(row).execute();
+  await bumpFeedVersion(db, goal.teamId);
   return toCompletion(row);
 }
 
@@ -221,6 +227,7 @@ export async function upsertReaction(db: Db, reaction: Reaction & { teamId: stri
     })
     .onConflict((conflict) => conflict.columns(['item_kind', 'item_id', 'user_id']).doUpdateSet({ kind: reaction.kind, created_at: timestamp() }))
     .execute();
+  await bumpFeedVersion(db, reaction.teamId);
 }
 
 /** Reactions in a team, optionally of one item, oldest first. */

@@ -1,3 +1,5 @@
+import type { Generated } from 'kysely';
+
 /** Row shapes of every table. Times are ISO-8601 texts in UTC, so they sort as text on both databases. */
 export type UsersTable = {
   id: string;
@@ -28,6 +30,8 @@ export type TeamsTable = {
   id: string;
   name: string;
   captain_id: string;
+  /** Grows with every change that shows in the team's feed, goals or check-ins: their replies' tags name it. */
+  feed_version: Generated<number>;
   created_at: string;
 };
 

@@ -242,6 +242,7 @@ export async function acceptInvitation(db: Kysely<Schema>, invitation: Invitatio
         .insertInto('memberships')
         .values({ id: randomUUID(), team_id: invitation.teamId, user_id: userId, role: invitation.role, joined_at: now })
         .execute();
+      await bumpFeedVersion(trx, invitation.teamId);
       return true;
     });
   } catch (error) {
@@ -265,6 +266,33 @@ export async function deleteInvitation(db: Db, invitationId: string): Promise<vo
 
 export async function removeMember(db: Db, teamId: string, userId: string): Promise<void> {
   await db.deleteFrom('memberships').where('team_id', '=', teamId).where('user_id', '=', userId).execute();
+  await bumpFeedVersion(db, teamId);
+}
+
+/** Marks a change that shows in the team's feed; written after the change, so a reader never pairs old data with the new version. */
+export async function bumpFeedVersion(db: Db, teamId: string): Promise<void> {
+  await db.updateTable('teams').set((eb) => ({ feed_version: eb('feed_version', '+', 1) })).where('id', '=', teamId).execute();
+}
+
+/** As `bumpFeedVersion`, for every team the user is in (their name and picture show in its feed). */
+export async function bumpFeedVersionsOfMember(db: Db, userId: string): Promise<void> {
+  await db
+    .updateTable('teams')
+    .set((eb) => ({ feed_version: eb('feed_version', '+', 1) }))
+    .where('id', 'in', db.selectFrom('memberships').select('team_id').where('user_id', '=', userId))
+    .execute();
+}
+
+/** The caller's role in the team and the team's feed version; undefined when the caller is not in it. */
+export async function feedVersionFor(db: Db, teamId: string, userId: string): Promise<{ role: number; version: number } | undefined> {
+  const row = await db
+    .selectFrom('teams')
+    .innerJoin('memberships', 'memberships.team_id', 'teams.id')
+    .select(['teams.feed_version', 'memberships.role'])
+    .where('teams.id', '=', teamId)
+    .where('memberships.user_id', '=', userId)
+    .executeTakeFirst();
+  return row && { role: row.role, version: Number(row.feed_version) };
 }
 
 /** Deletes a team with everything in it. */

@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { Kysely } from 'kysely';
 import { timestamp } from './clock';
 import type { Schema, UsersTable } from './schema';
+import { bumpFeedVersionsOfMember } from './teams';
 
 export type User = {
   id: string;
@@ -65,6 +66,7 @@ export async function updateUser(
     })
     .where('id', '=', userId)
     .execute();
+  await bumpFeedVersionsOfMember(db, userId);
 }
 
 /** Records a device key for the account; registering it again makes it the newest. */

@@ -3,7 +3,8 @@ import { ACTIVITY_MOOD, checkInRequest, isNegativeMood, PUSH_ACTIONS, teamQuery,
 import { checkInsOf, insertCheckIn, latestFeelings, reactionsOf } from '../db/records';
 import { supportersOf, teamWithPeople } from '../db/teams';
 import type { RouteOptions } from './api';
-import { requireCaptain, requireMembership } from './guards';
+import { answeredFromClientCache, entityTag } from './conditional';
+import { requireCaptain, requireFeedVersion } from './guards';
 import { limits } from './limits';
 import { checkInRecord, interactionsByItem, interactionsOf } from './replies';
 import { toTitleCase } from './titleCase';
@@ -15,10 +16,11 @@ export const checkInRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { 
   const { database, events } = context;
   const { db } = database;
 
-  app.get('/checkins', { schema: { querystring: teamQuery } }, async (request): Promise<{ items: CheckInRecord[] }> => {
+  app.get('/checkins', { schema: { querystring: teamQuery } }, async (request, reply): Promise<{ items: CheckInRecord[] } | undefined> => {
     const { user } = request;
     const { teamId } = request.query;
-    await requireMembership(db, teamId, user.id);
+    const version = await requireFeedVersion(db, teamId, user.id);
+    if (answeredFromClientCache(request, reply, entityTag('checkins', teamId, version))) return reply;
     const [checkIns, reactions] = await Promise.all([checkInsOf(db, teamId), reactionsOf(db, teamId)]);
     const interactions = interactionsByItem(reactions);
     return { items: checkIns.map((checkIn) => checkInRecord(checkIn, interactionsOf(interactions, ACTIVITY_MOOD, checkIn.id))) };

@@ -17,7 +17,8 @@ import { supportersOf, teamWithPeople } from '../db/teams';
 import { HttpError } from '../http';
 import type { RouteOptions } from './api';
 import { callerDeviceKey, ciphertextCache } from './deviceTexts';
-import { requireCaptain, requireMembership } from './guards';
+import { answeredFromClientCache, entityTag, tagByContent } from './conditional';
+import { requireCaptain, requireFeedVersion } from './guards';
 import { limits } from './limits';
 import { completionRecord, completionsByGoal, goalRecord } from './replies';
 
@@ -55,14 +56,17 @@ export const goalRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { con
     return goal;
   }
 
-  app.get('/goals', { schema: { querystring: teamQuery } }, async (request): Promise<{ items: GoalRecord[] }> => {
+  app.get('/goals', { schema: { querystring: teamQuery } }, async (request, reply): Promise<{ items: GoalRecord[] } | undefined> => {
     const { user } = request;
     const { teamId } = request.query;
-    await requireMembership(db, teamId, user.id);
+    const version = await requireFeedVersion(db, teamId, user.id);
+    const deviceKey = await callerDeviceKey(db, user.id);
+    if (answeredFromClientCache(request, reply, entityTag('goals', teamId, version, deviceKey.id))) return reply;
     return { items: await goalRecords(user.id, await goalsOf(db, teamId)) };
   });
 
-  app.get('/goals/active', async (request): Promise<{ items: GoalRecord[] }> => {
+  // Which goals still run depends on the day, so this reply is tagged by what it holds.
+  app.get('/goals/active', { onSend: tagByContent }, async (request): Promise<{ items: GoalRecord[] }> => {
     const { user } = request;
     const since = new Date(Date.now() - RUNNING_GRACE_MS).toISOString();
     return { items: await goalRecords(user.id, await runningGoalsOfCaptain(db, user.id, since)) };
@@ -111,7 +115,7 @@ export const goalRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { con
     const { user } = request;
     const { goalId } = request.params;
     const goal = await captainsGoal(user.id, goalId);
-    await deleteGoal(db, goal.id);
+    await deleteGoal(db, goal);
     return { id: goal.id };
   });
 };

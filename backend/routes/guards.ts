@@ -1,7 +1,7 @@
 import type { Kysely } from 'kysely';
 import { CAPTAIN_ROLE } from '../../contract';
 import type { Schema } from '../db/schema';
-import { findTeam, roleInTeam, type Team } from '../db/teams';
+import { feedVersionFor, findTeam, roleInTeam, type Team } from '../db/teams';
 import { HttpError } from '../http';
 
 export const TEAM_NOT_FOUND = 'No such team among yours';
@@ -18,4 +18,11 @@ export async function requireCaptain(db: Kysely<Schema>, teamId: string, userId:
   const { team, role } = await requireMembership(db, teamId, userId);
   if (role !== CAPTAIN_ROLE) throw new HttpError(403, 'Only the captain of the team may do that');
   return team;
+}
+
+/** The team's feed version, once the caller is known to be a member; 404 as `requireMembership`. */
+export async function requireFeedVersion(db: Kysely<Schema>, teamId: string, userId: string): Promise<number> {
+  const found = await feedVersionFor(db, teamId, userId);
+  if (!found) throw new HttpError(404, TEAM_NOT_FOUND);
+  return found.version;
 }

@@ -3,6 +3,7 @@ import { INVITATION_PENDING, invitationParams, PUSH_ACTIONS, type AcceptReply, t
 import { acceptInvitation, captainOf, findInvitation, invitationsTo, roleInTeam, supportsOtherTeam, teamWithPeople } from '../db/teams';
 import type { User } from '../db/users';
 import type { RouteOptions } from './api';
+import { tagByContent } from './conditional';
 import { limits } from './limits';
 import { invitationRecord } from './replies';
 
@@ -10,7 +11,7 @@ export const invitationRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app,
   const { database, events } = context;
   const { db } = database;
 
-  app.get('/invitations', async (request): Promise<InvitationsReply> => {
+  app.get('/invitations', { onSend: tagByContent }, async (request): Promise<InvitationsReply> => {
     const { user } = request;
     return { items: (await invitationsTo(db, user.email)).map(invitationRecord) };
   });

@@ -35,6 +35,7 @@ import { findUserByEmail, type User } from '../db/users';
 import { HttpError } from '../http';
 import { invitationMail } from '../mail';
 import type { RouteOptions } from './api';
+import { tagByContent } from './conditional';
 import { requireCaptain, requireMembership, TEAM_NOT_FOUND } from './guards';
 import { limits } from './limits';
 import { invitationRecord, teamRecord } from './replies';
@@ -63,13 +64,13 @@ export const teamRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { con
   const { db } = database;
   const write = limits(context).write;
 
-  app.get('/teams', async (request): Promise<TeamsReply> => {
+  app.get('/teams', { onSend: tagByContent }, async (request): Promise<TeamsReply> => {
     const { user } = request;
     const teams = await teamsOfUser(db, user.id);
     return { items: teams.map((team) => teamRecord(team, user.id)) };
   });
 
-  app.get('/teams/:teamId', { schema: { params: teamPathParams } }, async (request): Promise<TeamRecord> => {
+  app.get('/teams/:teamId', { schema: { params: teamPathParams }, onSend: tagByContent }, async (request): Promise<TeamRecord> => {
     const { user } = request;
     const { teamId } = request.params;
     await requireMembership(db, teamId, user.id);
