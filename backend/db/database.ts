@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import BetterSqlite3 from 'better-sqlite3';
-import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
+import { Kysely, PostgresDialect, SqliteDialect, type SqliteDatabase } from 'kysely';
 import pg from 'pg';
 import type { Schema } from './schema';
 
@@ -19,13 +19,35 @@ export type DatabaseOptions = { databaseUrl: string; dataDir: string };
 
 export const SQLITE_FILE = 'velmora.sqlite';
 
+/** Statements kept at most; the texts of a running server are far fewer (lists of ids vary in length only). */
+const MAX_PREPARED_STATEMENTS = 512;
+
+/** Kysely prepares each query anew, and the same few texts come back on every request: keep their statements. */
+function reusingStatements(connection: BetterSqlite3.Database): SqliteDatabase {
+  const statements = new Map<string, BetterSqlite3.Statement>();
+  return {
+    close: () => connection.close(),
+    get inTransaction() {
+      return connection.inTransaction;
+    },
+    prepare(text) {
+      const known = statements.get(text);
+      statements.delete(text);
+      const statement = known ?? connection.prepare(text);
+      statements.set(text, statement);
+      if (statements.size > MAX_PREPARED_STATEMENTS) statements.delete(statements.keys().next().value as string);
+      return statement;
+    },
+  };
+}
+
 function openSqlite(dataDir: string): Database {
   mkdirSync(dataDir, { recursive: true });
   const connection = new BetterSqlite3(path.join(dataDir, SQLITE_FILE));
   connection.pragma('journal_mode = WAL');
   connection.pragma('foreign_keys = ON');
   connection.pragma('busy_timeout = 5000');
-  const db = new Kysely<Schema>({ dialect: new SqliteDialect({ database: connection }) });
+  const db = new Kysely<Schema>({ dialect: new SqliteDialect({ database: reusingStatements(connection) }) });
   return { db, dialect: 'sqlite', close: () => db.destroy() };
 }
 

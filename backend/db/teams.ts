@@ -283,16 +283,34 @@ export async function bumpFeedVersionsOfMember(db: Db, userId: string): Promise<
     .execute();
 }
 
-/** The caller's role in the team and the team's feed version; undefined when the caller is not in it. */
-export async function feedVersionFor(db: Db, teamId: string, userId: string): Promise<{ role: number; version: number } | undefined> {
+export type FeedAccess = { role: number; version: number; deviceKey: { id: string; publicKey: string } | undefined };
+
+/**
+ * In one query: the caller's role in the team, the team's feed version and the caller's latest device key;
+ * undefined when the caller is not in the team.
+ */
+export async function feedAccessOf(db: Db, teamId: string, userId: string): Promise<FeedAccess | undefined> {
+  const latestKey = db
+    .selectFrom('device_keys')
+    .where('device_keys.user_id', '=', userId)
+    .orderBy('registered_at', 'desc')
+    .orderBy('id')
+    .limit(1);
   const row = await db
     .selectFrom('teams')
     .innerJoin('memberships', 'memberships.team_id', 'teams.id')
-    .select(['teams.feed_version', 'memberships.role'])
+    .select([
+      'teams.feed_version',
+      'memberships.role',
+      latestKey.select('device_keys.id').as('device_key_id'),
+      latestKey.select('device_keys.public_key').as('device_public_key'),
+    ])
     .where('teams.id', '=', teamId)
     .where('memberships.user_id', '=', userId)
     .executeTakeFirst();
-  return row && { role: row.role, version: Number(row.feed_version) };
+  if (!row) return undefined;
+  const deviceKey = row.device_key_id && row.device_public_key ? { id: row.device_key_id, publicKey: row.device_public_key } : undefined;
+  return { role: row.role, version: Number(row.feed_version), deviceKey };
 }
 
 /** Deletes a team with everything in it. */

@@ -3,9 +3,10 @@ import { ACTIVITY_MOOD, checkInRequest, isNegativeMood, PUSH_ACTIONS, teamQuery,
 import { checkInsOf, insertCheckIn, latestFeelings, reactionsOf } from '../db/records';
 import { supportersOf, teamWithPeople } from '../db/teams';
 import type { RouteOptions } from './api';
-import { answeredFromClientCache, entityTag } from './conditional';
-import { requireCaptain, requireFeedVersion } from './guards';
+import { entityTag, sendTagged } from './conditional';
+import { requireCaptain, requireFeedAccess } from './guards';
 import { limits } from './limits';
+import { ReplyCache } from './replyCache';
 import { checkInRecord, interactionsByItem, interactionsOf } from './replies';
 import { toTitleCase } from './titleCase';
 
@@ -15,15 +16,17 @@ const NEGATIVE_RUN = 3;
 export const checkInRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { context }) => {
   const { database, events } = context;
   const { db } = database;
+  const kept = new ReplyCache();
 
-  app.get('/checkins', { schema: { querystring: teamQuery } }, async (request, reply): Promise<{ items: CheckInRecord[] } | undefined> => {
+  app.get('/checkins', { schema: { querystring: teamQuery } }, async (request, reply) => {
     const { user } = request;
     const { teamId } = request.query;
-    const version = await requireFeedVersion(db, teamId, user.id);
-    if (answeredFromClientCache(request, reply, entityTag('checkins', teamId, version))) return reply;
-    const [checkIns, reactions] = await Promise.all([checkInsOf(db, teamId), reactionsOf(db, teamId)]);
-    const interactions = interactionsByItem(reactions);
-    return { items: checkIns.map((checkIn) => checkInRecord(checkIn, interactionsOf(interactions, ACTIVITY_MOOD, checkIn.id))) };
+    const { version } = await requireFeedAccess(db, teamId, user.id);
+    return sendTagged(request, reply, entityTag('checkins', teamId, version), kept, async (): Promise<{ items: CheckInRecord[] }> => {
+      const [checkIns, reactions] = await Promise.all([checkInsOf(db, teamId), reactionsOf(db, teamId)]);
+      const interactions = interactionsByItem(reactions);
+      return { items: checkIns.map((checkIn) => checkInRecord(checkIn, interactionsOf(interactions, ACTIVITY_MOOD, checkIn.id))) };
+    });
   });
 
   app.post('/checkins', { config: limits(context).write, schema: { body: checkInRequest } }, async (request): Promise<CheckInRecord> => {

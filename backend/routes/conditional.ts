@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { FastifyReply, FastifyRequest, onSendHookHandler } from 'fastify';
+import type { ReplyCache } from './replyCache';
 
 /** Every reply is revalidated, and only by the one client that asked for it. */
 export const LIST_CACHE_CONTROL = 'private, no-cache';
@@ -22,12 +23,25 @@ export function clientHolds(request: FastifyRequest, tag: string): boolean {
   });
 }
 
-/** Tags the reply; true when it was answered with 304 since the client holds it already. */
-export function answeredFromClientCache(request: FastifyRequest, reply: FastifyReply, tag: string): boolean {
+/**
+ * Sends the reply named by `tag`: 304 when the client holds it, else this server's copy, else the one `make`
+ * builds (then kept). Call it only once the caller may see the reply.
+ */
+export async function sendTagged(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  tag: string,
+  kept: ReplyCache,
+  make: () => Promise<unknown>,
+): Promise<FastifyReply> {
   reply.header('ETag', tag).header('Cache-Control', LIST_CACHE_CONTROL);
-  if (!clientHolds(request, tag)) return false;
-  reply.code(304).send();
-  return true;
+  if (clientHolds(request, tag)) return reply.code(304).send();
+  let body = kept.get(tag);
+  if (body === undefined) {
+    body = JSON.stringify(await make());
+    kept.put(tag, body);
+  }
+  return reply.type('application/json; charset=utf-8').send(body);
 }
 
 /**

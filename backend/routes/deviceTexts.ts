@@ -10,9 +10,13 @@ export const ciphertextCache = (db: Kysely<Schema>): CiphertextCache => ({
   put: (deviceKeyId, ciphertexts) => storeCiphertexts(db, deviceKeyId, ciphertexts),
 });
 
-/** Goal texts are encrypted for the device that logged in last. */
-export async function callerDeviceKey(db: Kysely<Schema>, userId: string): Promise<DeviceKeyRef> {
-  const key = await latestDeviceKey(db, userId);
+/** The key goal texts are encrypted for; 409 when there is none. */
+export function requireDeviceKey(key: DeviceKeyRef | undefined): DeviceKeyRef {
   if (!key) throw new HttpError(409, 'Log in with a device key first');
   return key;
+}
+
+/** Goal texts are encrypted for the device that logged in last. */
+export async function callerDeviceKey(db: Kysely<Schema>, userId: string): Promise<DeviceKeyRef> {
+  return requireDeviceKey(await latestDeviceKey(db, userId));
 }

@@ -16,10 +16,11 @@ import { findGoal, completionsOf, deleteGoal, goalsOf, insertCompletion, insertG
 import { supportersOf, teamWithPeople } from '../db/teams';
 import { HttpError } from '../http';
 import type { RouteOptions } from './api';
-import { callerDeviceKey, ciphertextCache } from './deviceTexts';
-import { answeredFromClientCache, entityTag, tagByContent } from './conditional';
-import { requireCaptain, requireFeedVersion } from './guards';
+import { callerDeviceKey, ciphertextCache, requireDeviceKey } from './deviceTexts';
+import { entityTag, sendTagged, tagByContent } from './conditional';
+import { requireCaptain, requireFeedAccess } from './guards';
 import { limits } from './limits';
+import { ReplyCache } from './replyCache';
 import { completionRecord, completionsByGoal, goalRecord } from './replies';
 
 /** Goals whose end lies this far back still count as running: the phone's time zone decides the last day. */
@@ -30,6 +31,7 @@ export const goalRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { con
   const { db } = database;
   const write = limits(context).write;
   const cache = ciphertextCache(db);
+  const kept = new ReplyCache();
 
   /** Goal records with texts encrypted for the caller's device. */
   async function goalRecords(userId: string, goals: Goal[]): Promise<GoalRecord[]> {
@@ -56,13 +58,14 @@ export const goalRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { con
     return goal;
   }
 
-  app.get('/goals', { schema: { querystring: teamQuery } }, async (request, reply): Promise<{ items: GoalRecord[] } | undefined> => {
+  app.get('/goals', { schema: { querystring: teamQuery } }, async (request, reply) => {
     const { user } = request;
     const { teamId } = request.query;
-    const version = await requireFeedVersion(db, teamId, user.id);
-    const deviceKey = await callerDeviceKey(db, user.id);
-    if (answeredFromClientCache(request, reply, entityTag('goals', teamId, version, deviceKey.id))) return reply;
-    return { items: await goalRecords(user.id, await goalsOf(db, teamId)) };
+    const access = await requireFeedAccess(db, teamId, user.id);
+    const tag = entityTag('goals', teamId, access.version, requireDeviceKey(access.deviceKey).id);
+    return sendTagged(request, reply, tag, kept, async (): Promise<{ items: GoalRecord[] }> => ({
+      items: await goalRecords(user.id, await goalsOf(db, teamId)),
+    }));
   });
 
   // Which goals still run depends on the day, so this reply is tagged by what it holds.

@@ -1,7 +1,7 @@
 import type { Kysely } from 'kysely';
 import { CAPTAIN_ROLE } from '../../contract';
 import type { Schema } from '../db/schema';
-import { feedVersionFor, findTeam, roleInTeam, type Team } from '../db/teams';
+import { feedAccessOf, findTeam, roleInTeam, type FeedAccess, type Team } from '../db/teams';
 import { HttpError } from '../http';
 
 export const TEAM_NOT_FOUND = 'No such team among yours';
@@ -20,9 +20,9 @@ export async function requireCaptain(db: Kysely<Schema>, teamId: string, userId:
   return team;
 }
 
-/** The team's feed version, once the caller is known to be a member; 404 as `requireMembership`. */
-export async function requireFeedVersion(db: Kysely<Schema>, teamId: string, userId: string): Promise<number> {
-  const found = await feedVersionFor(db, teamId, userId);
-  if (!found) throw new HttpError(404, TEAM_NOT_FOUND);
-  return found.version;
+/** The team's feed version and the caller's device key, once the caller is known to be a member (404 as `requireMembership`). */
+export async function requireFeedAccess(db: Kysely<Schema>, teamId: string, userId: string): Promise<FeedAccess> {
+  const access = await feedAccessOf(db, teamId, userId);
+  if (!access) throw new HttpError(404, TEAM_NOT_FOUND);
+  return access;
 }
