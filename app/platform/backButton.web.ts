@@ -6,30 +6,40 @@ type HistoryWindow = Pick<Window, 'history' | 'addEventListener' | 'removeEventL
 
 /**
  * The browser's back button as the hardware back button. One guard entry sits on top of the page's own
- * history entry: pressing back lands on the page's entry, the app is asked, and when it took the press the
- * guard goes back on; when it did not, the browser goes back for real. The guard is also put back on at the
- * next touch or key press, since browsers may skip entries added without one.
+ * history entry: pressing back lands on the page's entry, the handlers are asked, newest first, until one takes
+ * the press; then the guard goes back on. When none takes it, the browser goes back for real. The guard is also
+ * put back on at the next touch or key press, since browsers may skip entries added without one.
  */
 export function createHistoryBackButton(win: HistoryWindow): HardwareBackButton {
+  let handlers: (() => boolean)[] = [];
+  const onGuard = () => (win.history.state as Record<string, unknown> | null)?.[GUARD] === true;
+  const arm = () => {
+    if (!onGuard()) win.history.pushState({ [GUARD]: true }, '');
+  };
+  const onPopState = () => {
+    if (onGuard()) return;
+    if ([...handlers].reverse().some((handler) => handler())) arm();
+    else win.history.back();
+  };
+  const listen = () => {
+    arm();
+    win.addEventListener('popstate', onPopState);
+    win.addEventListener('pointerdown', arm, true);
+    win.addEventListener('keydown', arm, true);
+  };
+  const stopListening = () => {
+    win.removeEventListener('popstate', onPopState);
+    win.removeEventListener('pointerdown', arm, true);
+    win.removeEventListener('keydown', arm, true);
+  };
   return {
     subscribe(handler) {
-      const onGuard = () => (win.history.state as Record<string, unknown> | null)?.[GUARD] === true;
-      const arm = () => {
-        if (!onGuard()) win.history.pushState({ [GUARD]: true }, '');
-      };
-      const onPopState = () => {
-        if (onGuard()) return;
-        if (handler()) arm();
-        else win.history.back();
-      };
-      arm();
-      win.addEventListener('popstate', onPopState);
-      win.addEventListener('pointerdown', arm, true);
-      win.addEventListener('keydown', arm, true);
+      if (handlers.length === 0) listen();
+      handlers = [...handlers, handler];
       return () => {
-        win.removeEventListener('popstate', onPopState);
-        win.removeEventListener('pointerdown', arm, true);
-        win.removeEventListener('keydown', arm, true);
+        const before = handlers.length;
+        handlers = handlers.filter((other) => other !== handler);
+        if (before > 0 && handlers.length === 0) stopListening();
       };
     },
   };

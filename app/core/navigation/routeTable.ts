@@ -51,9 +51,9 @@ export const rootScreens: Record<Exclude<RootRouteName, 'Loading' | 'Core'>, Com
 
 /** The screen of every tab of the main area. */
 export const tabScreens: Record<TabRouteName, ComponentType<ScreenProps>> = {
-  Home: placeholderScreen('Home'),
+  Home: lazyScreen(() => import('../../screens/home'), 'HomeScreen'),
   Team: placeholderScreen('Team'),
   Goals: lazyScreen(() => import('../../screens/goals'), 'GoalsScreen'),
-  Reflect: placeholderScreen('Reflect'),
+  Reflect: lazyScreen(() => import('../../screens/home'), 'ReflectScreen'),
   More: lazyScreen(() => import('../../screens/more'), 'MoreScreen'),
 };

@@ -40,6 +40,30 @@ export const activity = {
     smile: (object: string) => ` gave ${object} a smile`,
     hereforyou: (_object: string) => ' sent a big hug',
   },
+  /** Who a reaction row names, and its object when the captain reads it. */
+  reactionRow: {
+    youPerson: 'You',
+    someone: 'Someone',
+    you: 'you',
+  },
+  homeAction: {
+    logMood: 'LOG YOUR MOOD ',
+    reachOut: 'REACH OUT ',
+  },
+  refresh: 'Refresh feed',
+  a11y: {
+    expand: 'Show reactions',
+    collapse: 'Hide reactions',
+    message: 'Send a message',
+    team: 'Your team',
+    react: {
+      heart: 'Send positive vibes',
+      like: 'Say "You\'ve got this"',
+      star: 'Say "Thanks for being you"',
+      smile: 'Send a smile',
+      hereforyou: 'Send a big hug',
+    },
+  },
 };
 
 export const pendingInvitesIndicator = {
@@ -59,6 +83,15 @@ export const checkInModal = {
   description:
     'Bring your awareness to your thoughts, your heart and your body. Observe your mood without judgement and mindfully record how you feel.',
   footer: 'SAVE MY MOOD',
+  overallMood: 'OVERALL MOOD',
+  alsoFeeling: 'ALSO FEELING',
+  moods: {
+    verySad: 'Very sad',
+    sad: 'Sad',
+    neutral: 'Neutral',
+    happy: 'Happy',
+    veryHappy: 'Very happy',
+  },
 };
 
 export const progress = {

@@ -1,0 +1,224 @@
+import { Ionicons } from '@expo/vector-icons';
+import i18next from 'i18next';
+import { useEffect, useImperativeHandle, useState, type Ref } from 'react';
+import { Animated, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useStore } from 'react-redux';
+import { useAppDispatch, useAppSelector, type RootState } from '../../core';
+import { ActionButton, DescriptionText, MoodFaces, ScaledImage, Theme, Title, Sounds, moodSound } from '../../kit';
+import { backButton } from '../../platform/backButton';
+import { haptics } from '../../platform/haptics';
+import { feelingWords, loadCheckIn, moods, selectCheckIn, toTitleCase, toggleTag, type Mood } from '../../records';
+import { loadTeams } from '../../teams';
+import { feelingWordRows } from './feelingWordRows';
+
+const VIBRATION_MS = 500;
+const FADE_MS = 500;
+const PAUSE_AFTER_BLEND_MS = 800;
+const PAUSE_BEFORE_WORDS_MS = 500;
+const ICON_SIZE = 30;
+
+const WORD_ROWS = feelingWordRows(feelingWords.map(toTitleCase));
+
+export type CheckInModalHandle = { resetColors(): void };
+
+export type CheckInModalProps = {
+  visible: boolean;
+  onClose: () => void;
+  onSave: () => void;
+  ref?: Ref<CheckInModalHandle>;
+};
+
+type Colours = { previousBackground: string; targetBackground: string; previousButton: string; targetButton: string };
+
+const initialColours: Colours = {
+  previousBackground: Theme.color.background,
+  targetBackground: Theme.color.background,
+  previousButton: Theme.color.primary,
+  targetButton: Theme.color.primary,
+};
+
+const fade = (value: Animated.Value, toValue: number) =>
+  Animated.timing(value, { toValue, duration: FADE_MS, useNativeDriver: false });
+
+/** The captain's daily check-in: a mood face first, then any feeling words; saving is the home screen's. */
+export function CheckInModal({ visible, onClose, onSave, ref }: CheckInModalProps) {
+  const dispatch = useAppDispatch();
+  const selectedTags = useAppSelector((state) => state.checkIn.selectedTags);
+  const [progress] = useState(() => new Animated.Value(0));
+  const [facesOpacity] = useState(() => new Animated.Value(1));
+  const [wordsOpacity] = useState(() => new Animated.Value(0));
+  const [colours, setColours] = useState(initialColours);
+  const [wordColour, setWordColour] = useState<string>(Theme.color.primary);
+  const [moodChosen, setMoodChosen] = useState(false);
+
+  const store = useStore<RootState>();
+
+  useEffect(() => {
+    const { checkIn, team, session } = store.getState();
+    const teamId = session.userProfile?.defaultTeamId;
+    if (checkIn.items === undefined && !checkIn.loading && teamId !== undefined) dispatch(loadCheckIn(teamId)).catch(() => undefined);
+    if (!team.loading && !team.loaded) dispatch(loadTeams()).catch(() => undefined);
+  }, [dispatch, store]);
+
+  // The phone's back button does nothing while the check-in is open; in the browser the back button closes nothing.
+  useEffect(() => (visible ? backButton.subscribe(() => true) : undefined), [visible]);
+
+  const resetColors = () => {
+    setColours((current) => ({ ...current, previousBackground: Theme.color.background, targetBackground: Theme.color.background }));
+    setMoodChosen(false);
+    progress.setValue(0);
+    facesOpacity.setValue(1);
+    wordsOpacity.setValue(0);
+  };
+  useImperativeHandle(ref, () => ({ resetColors }));
+
+  const chooseMood = (mood: Mood) => {
+    dispatch(selectCheckIn(mood.value));
+    moodSound(mood.value).play();
+    haptics.vibrate(VIBRATION_MS);
+    setColours((current) => ({
+      previousBackground: current.targetBackground,
+      targetBackground: mood.colorBg,
+      previousButton: current.targetButton,
+      targetButton: mood.color,
+    }));
+    setWordColour(mood.colorBg);
+    progress.setValue(0);
+    Animated.sequence([
+      Animated.timing(progress, { toValue: 1, duration: FADE_MS, useNativeDriver: false }),
+      Animated.delay(PAUSE_AFTER_BLEND_MS),
+      fade(facesOpacity, 0),
+    ]).start(({ finished }) => {
+      if (!finished) return;
+      setMoodChosen(true);
+      Animated.sequence([Animated.delay(PAUSE_BEFORE_WORDS_MS), fade(wordsOpacity, 1)]).start();
+    });
+  };
+
+  const goBack = () => {
+    Animated.sequence([fade(wordsOpacity, 0), Animated.delay(PAUSE_BEFORE_WORDS_MS)]).start(({ finished }) => {
+      if (!finished) return;
+      setMoodChosen(false);
+      fade(facesOpacity, 1).start();
+    });
+  };
+
+  const chooseWord = (word: string) => {
+    Sounds.click_soft_tap.play();
+    dispatch(toggleTag(word));
+  };
+
+  const close = () => {
+    onClose();
+    resetColors();
+  };
+
+  const background = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [colours.previousBackground, colours.targetBackground],
+  });
+  const buttonColour = progress.interpolate({ inputRange: [0, 1], outputRange: [colours.previousButton, colours.targetButton] });
+  const headingStyle = [styles.stepHeading, { color: buttonColour }];
+
+  return (
+    <Modal visible={visible} animationType="slide" onRequestClose={() => undefined} presentationStyle="fullScreen">
+      <Animated.View style={[styles.screen, { backgroundColor: background }]} testID="check-in">
+        <View style={styles.topRow}>
+          {moodChosen ? (
+            <Animated.View style={{ opacity: wordsOpacity }}>
+              <Pressable accessibilityRole="button" accessibilityLabel={i18next.t('common:a11y.back')} onPress={goBack} hitSlop={8}>
+                <Ionicons name="arrow-back" size={ICON_SIZE} color={Theme.color.primary} />
+              </Pressable>
+            </Animated.View>
+          ) : (
+            <View />
+          )}
+          <Pressable accessibilityRole="button" accessibilityLabel={i18next.t('common:a11y.close')} onPress={close} hitSlop={8}>
+            <Ionicons name="close" size={ICON_SIZE} color={Theme.color.primary} />
+          </Pressable>
+        </View>
+        <Title text={i18next.t('checkInModal:heading')} style={styles.centredText} />
+        <DescriptionText text={i18next.t('checkInModal:description')} />
+        <View style={styles.smallGap} />
+        {moodChosen ? (
+          <Animated.View style={{ opacity: wordsOpacity }} testID="check-in-words">
+            <Animated.Text style={headingStyle} accessibilityRole="header">
+              {i18next.t('checkInModal:alsoFeeling')}
+            </Animated.Text>
+            <ScrollView horizontal contentContainerStyle={styles.wordBlock} showsHorizontalScrollIndicator={false}>
+              <View>
+                {WORD_ROWS.map((row) => (
+                  <View key={row[0]} style={styles.wordRow}>
+                    {row.map((word) => {
+                      const chosen = selectedTags.includes(word);
+                      return (
+                        <Pressable
+                          key={word}
+                          accessibilityRole="checkbox"
+                          accessibilityLabel={word}
+                          accessibilityState={{ checked: chosen }}
+                          onPress={() => chooseWord(word)}
+                          style={[styles.word, { backgroundColor: chosen ? wordColour : Theme.color.white }]}
+                        >
+                          <Text style={chosen ? styles.chosenWordText : styles.wordText}>{word}</Text>
+                        </Pressable>
+                      );
+                    })}
+                  </View>
+                ))}
+              </View>
+            </ScrollView>
+          </Animated.View>
+        ) : (
+          <Animated.View style={{ opacity: facesOpacity }} testID="check-in-faces">
+            <Animated.Text style={headingStyle} accessibilityRole="header">
+              {i18next.t('checkInModal:overallMood')}
+            </Animated.Text>
+            <View style={styles.faces}>
+              {moods.map((mood) => (
+                <Pressable
+                  key={mood.key}
+                  accessibilityRole="button"
+                  accessibilityLabel={i18next.t(`checkInModal:moods.${mood.key}`)}
+                  onPress={() => chooseMood(mood)}
+                  testID={`mood-${mood.key}`}
+                >
+                  <ScaledImage source={MoodFaces[mood.img]} height={Theme.constant.size.small} />
+                </Pressable>
+              ))}
+            </View>
+          </Animated.View>
+        )}
+        <View style={styles.largeGap} />
+        {moodChosen && (
+          <Animated.View style={{ opacity: wordsOpacity }}>
+            <ActionButton
+              text={i18next.t('checkInModal:footer')}
+              onPress={onSave}
+              buttonStyle={{ backgroundColor: colours.targetButton }}
+            />
+          </Animated.View>
+        )}
+      </Animated.View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, paddingHorizontal: Theme.constant.screenPadding, paddingTop: Theme.constant.space.large },
+  topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', height: Theme.constant.space.huge },
+  centredText: { textAlign: 'center' },
+  smallGap: { height: Theme.constant.size.small * 0.6 },
+  largeGap: { flex: 1, minHeight: Theme.constant.size.small },
+  stepHeading: { ...Theme.font.baseBold, textAlign: 'center', marginBottom: Theme.constant.space.base },
+  faces: { flexDirection: 'row', justifyContent: 'space-between' },
+  wordBlock: { paddingVertical: Theme.constant.space.small },
+  wordRow: { flexDirection: 'row', marginBottom: Theme.constant.space.small, gap: Theme.constant.space.small },
+  word: {
+    borderRadius: Theme.constant.space.small,
+    paddingHorizontal: Theme.constant.space.base,
+    paddingVertical: Theme.constant.space.small,
+  },
+  wordText: { ...Theme.font.base, color: Theme.color.bodyText },
+  chosenWordText: { ...Theme.font.baseBold, color: Theme.color.white },
+});

@@ -1,0 +1,47 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Images, ScaledImage, Theme } from '../../kit';
+
+/** The home screen's wide button: the captain's way to the check-in, a supporter's way to reach out. */
+export function HomeActionButton({
+  text,
+  onPress,
+  symbol = Images.newicons.weather,
+}: {
+  text: string;
+  onPress: () => void;
+  symbol?: ImageSourcePropType;
+}) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={text.trim()} onPress={onPress} style={styles.shadow} testID="home-action">
+      <View style={styles.face}>
+        <ScaledImage source={symbol} height={Theme.constant.size.small} />
+        <Text style={styles.text}>{text}</Text>
+        <Ionicons name="arrow-forward" size={30} color={Theme.color.white} />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  shadow: {
+    marginHorizontal: Theme.constant.screenPadding,
+    marginVertical: Theme.constant.space.large,
+    elevation: 4,
+    shadowOffset: { width: 0, height: 10 },
+    shadowColor: 'grey',
+    shadowOpacity: 0.8,
+    shadowRadius: 10,
+    borderRadius: Theme.constant.space.base,
+  },
+  face: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Theme.color.primary,
+    borderRadius: Theme.constant.space.base,
+    paddingHorizontal: Theme.constant.space.large,
+    paddingVertical: Theme.constant.space.base,
+    gap: Theme.constant.space.base,
+  },
+  text: { ...Theme.font.baseBold, color: Theme.color.white, flex: 1 },
+});

@@ -1,0 +1,127 @@
+import i18next from 'i18next';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { useAppDispatch, useAppSelector, type ScreenProps } from '../../core';
+import { HeaderTitle, Images, LoadingSpinner, ScreenFrame, Sounds, Theme, Title, height, textFunction } from '../../kit';
+import { formatDateHeader, getFirstName, isFeedHeader, selectFeedList, type FeedListEntry } from '../../records';
+import { selectCurrentTeam, selectIsCurrentUserCaptain } from '../../teams';
+import { CheckInModal, type CheckInModalHandle } from './CheckInModal';
+import { FeedCard } from './FeedCard';
+import { feedRefresh } from './feedRefresh';
+import { HomeActionButton } from './HomeActionButton';
+import { createHomeRefresher, greetCaptain, saveCheckIn } from './homeCommands';
+import { freshPendingInviteCount } from './pendingInvites';
+import { PendingInvitesIndicator } from './PendingInvitesIndicator';
+import { TaskList } from './TaskList';
+import { TeamAvatarRow } from './TeamAvatarRow';
+
+const rowKey = (entry: FeedListEntry) => String(entry.key2);
+
+/** The first tab: greeting, the team's faces, the day's check-in or reach-out, today's goals, and the team's feed. */
+export function HomeScreen({ navigation }: ScreenProps) {
+  const dispatch = useAppDispatch();
+  const feed = useAppSelector((state) => state.feed);
+  const entries = useAppSelector(selectFeedList);
+  const userName = useAppSelector((state) => state.session.userProfile?.name);
+  const invitations = useAppSelector((state) => state.roleSelection.items);
+  const isCaptain = useAppSelector(selectIsCurrentUserCaptain);
+  const captainName = useAppSelector((state) => selectCurrentTeam(state)?.captain?.name);
+  const [checkInOpen, setCheckInOpen] = useState(false);
+  const checkInRef = useRef<CheckInModalHandle>(null);
+  const pendingInviteCount = freshPendingInviteCount(invitations);
+
+  const [refresher] = useState(() => createHomeRefresher(dispatch, () => navigation.navigate('Root', 'Resources')));
+  const refresh = refresher.refresh;
+
+  useEffect(() => {
+    void refresh();
+    // Only when first shown; later refreshes are the user's or follow a check-in or a reaction.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const openCheckIn = () => {
+    Sounds.step_1.play();
+    setCheckInOpen(true);
+  };
+  const save = async () => {
+    if (!(await dispatch(saveCheckIn()))) return;
+    checkInRef.current?.resetColors();
+    setCheckInOpen(false);
+    if (await refresher.refreshAfterCheckIn()) Sounds.result.play();
+  };
+  const pullToRefresh = useCallback(() => void refresh(), [refresh]);
+
+  const header = useMemo(
+    () => (
+      <View>
+        <feedRefresh.Button refreshing={feed.loading} onRefresh={pullToRefresh} />
+        {pendingInviteCount > 0 && (
+          <PendingInvitesIndicator count={pendingInviteCount} onPress={() => navigation.navigate('Root', 'PendingInvite')} />
+        )}
+        <TeamAvatarRow />
+        <Title text={textFunction<[string]>('activity:header.greeting')(getFirstName(userName))} style={styles.greeting} />
+        <Text style={styles.subgreeting}>
+          {textFunction<[boolean, string]>('activity:header.subgreeting')(isCaptain, getFirstName(captainName))}
+        </Text>
+        {isCaptain ? (
+          <HomeActionButton text={i18next.t('activity:homeAction.logMood')} onPress={openCheckIn} />
+        ) : (
+          <HomeActionButton
+            text={i18next.t('activity:homeAction.reachOut')}
+            symbol={Images.newicons.coffee}
+            onPress={() => dispatch(greetCaptain())}
+          />
+        )}
+        {isCaptain && <TaskList />}
+      </View>
+    ),
+    [feed.loading, pullToRefresh, pendingInviteCount, navigation, userName, isCaptain, captainName, dispatch],
+  );
+
+  const renderEntry: ListRenderItem<FeedListEntry> = useCallback(
+    ({ item }) =>
+      isFeedHeader(item) ? (
+        <HeaderTitle text={formatDateHeader(item.dateHeader)} style={styles.dayHeader} />
+      ) : (
+        <FeedCard item={item} reload={pullToRefresh} />
+      ),
+    [pullToRefresh],
+  );
+
+  return (
+    <ScreenFrame>
+      {feed.fetching ? (
+        <View style={styles.fullHeight} testID="feed-fetching">
+          <LoadingSpinner />
+        </View>
+      ) : (
+        <FlatList
+          testID="home-feed"
+          data={entries}
+          keyExtractor={rowKey}
+          renderItem={renderEntry}
+          ListHeaderComponent={header}
+          refreshControl={feedRefresh.control(feed.loading, pullToRefresh)}
+          initialNumToRender={8}
+          maxToRenderPerBatch={8}
+          windowSize={5}
+          contentContainerStyle={styles.list}
+        />
+      )}
+      <CheckInModal ref={checkInRef} visible={checkInOpen} onClose={() => setCheckInOpen(false)} onSave={() => void save()} />
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  fullHeight: { height, justifyContent: 'center' },
+  list: { paddingBottom: Theme.constant.space.huge },
+  greeting: { textAlign: 'center', marginTop: Theme.constant.space.large, paddingHorizontal: Theme.constant.screenPadding },
+  subgreeting: {
+    ...Theme.font.base,
+    color: Theme.color.secondaryButtonText,
+    textAlign: 'center',
+    paddingHorizontal: Theme.constant.screenPadding,
+  },
+  dayHeader: { textAlign: 'center', marginVertical: Theme.constant.space.base },
+});

@@ -1,0 +1,110 @@
+import { DateTime } from 'luxon';
+import { useState } from 'react';
+import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { BarChart, LineChart } from 'react-native-gifted-charts';
+import { Theme } from '../../kit';
+import { moodChartValue, type ChartPoint } from './chartPoints';
+
+const BOX_HEIGHT = 200;
+const AXIS_STRIP = 20;
+const CHART_HEIGHT = BOX_HEIGHT - AXIS_STRIP - 2 * AXIS_STRIP;
+const Y_AXIS_WIDTH = 24;
+const LINE_WIDTH = 4;
+const MOOD_FLOOR = 1;
+const MOOD_RANGE = 4;
+const BAR_SHARE = 0.5;
+
+const axisLabel: TextStyle = {
+  color: Theme.color.black,
+  fontWeight: 'bold',
+  fontSize: 8,
+  transform: [{ translateY: 5 }, { rotate: '20deg' }],
+  transformOrigin: 'center 30px',
+};
+
+export type ProgressChartProps = {
+  title: string;
+  data: readonly ChartPoint[];
+  chartType: 'line' | 'bar';
+  xScale: 'time' | 'linear';
+};
+
+const labelOf = (point: ChartPoint, xScale: ProgressChartProps['xScale']) =>
+  xScale === 'time' ? DateTime.fromJSDate(point.x).setLocale('en').toFormat('LLL d') : String(point.x.getTime());
+
+/** One chart of the Reflect tab over its full width: a title, then the chart over a day axis. */
+export default function ProgressChart({ title, data, chartType, xScale }: ProgressChartProps) {
+  const [width, setWidth] = useState(0);
+  const insets = chartType === 'line' ? { start: 10, end: 13 } : { start: 0, end: 5 };
+  const axisInsets = chartType === 'line' ? { start: 10, end: 25 } : { start: 15, end: 35 };
+  const plotWidth = Math.max(0, width - Y_AXIS_WIDTH - insets.start - insets.end - axisInsets.end);
+  const steps = Math.max(1, data.length - 1);
+  const spacing = chartType === 'line' ? plotWidth / steps : (plotWidth / data.length) * (1 - BAR_SHARE);
+  const barWidth = (plotWidth / Math.max(1, data.length)) * BAR_SHARE;
+
+  return (
+    <View style={styles.frame} testID={`progress-chart-${chartType}`}>
+      <Text style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
+      <View
+        style={styles.box}
+        onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+        accessibilityLabel={title}
+        testID={`progress-chart-${chartType}-points-${data.length}`}
+      >
+        {width > 0 &&
+          (chartType === 'line' ? (
+            <LineChart
+              data={data.map((point) => ({
+                value: moodChartValue(point),
+                label: labelOf(point, xScale),
+                hideDataPoint: !point.recorded,
+                labelTextStyle: axisLabel,
+              }))}
+              height={CHART_HEIGHT}
+              width={plotWidth + insets.start + insets.end}
+              yAxisLabelWidth={Y_AXIS_WIDTH}
+              yAxisOffset={MOOD_FLOOR}
+              maxValue={MOOD_RANGE}
+              noOfSections={MOOD_RANGE}
+              initialSpacing={insets.start}
+              endSpacing={insets.end}
+              spacing={spacing}
+              color={Theme.color.primary}
+              dataPointsColor={Theme.color.primary}
+              thickness={LINE_WIDTH}
+              rulesColor={Theme.color.neutralDark}
+              xAxisLabelsHeight={AXIS_STRIP}
+              labelsExtraHeight={AXIS_STRIP}
+              disableScroll
+            />
+          ) : (
+            <BarChart
+              data={data.map((point) => ({ value: point.y, label: labelOf(point, xScale), labelTextStyle: axisLabel }))}
+              height={CHART_HEIGHT}
+              width={plotWidth + insets.start + insets.end}
+              yAxisLabelWidth={Y_AXIS_WIDTH}
+              initialSpacing={insets.start + axisInsets.start}
+              endSpacing={insets.end}
+              spacing={spacing}
+              barWidth={barWidth}
+              frontColor={Theme.color.primary}
+              barBorderColor={Theme.color.primary}
+              barBorderWidth={1}
+              hideRules
+              xAxisLabelsHeight={AXIS_STRIP}
+              labelsExtraHeight={AXIS_STRIP}
+              disableScroll
+            />
+          ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { width: '100%', marginBottom: Theme.constant.space.large },
+  title: { ...Theme.font.largeBold, color: Theme.color.headline, textAlign: 'center', marginBottom: Theme.constant.space.base },
+  box: { height: BOX_HEIGHT, width: '100%', overflow: 'hidden' },
+});

@@ -1,0 +1,36 @@
+import { Ionicons } from '@expo/vector-icons';
+import i18next from 'i18next';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Theme } from '../../kit';
+import type { FeedRefresh } from './feedRefreshTypes';
+
+const ICON_SIZE = 26;
+
+/** A browser has no pull gesture on a page list, so the feed offers a visible refresh button that spins while loading. */
+export const feedRefresh: FeedRefresh = {
+  control: () => undefined,
+  Button: ({ refreshing, onRefresh }) => (
+    <View style={styles.row}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={i18next.t('activity:refresh')}
+        accessibilityState={{ busy: refreshing }}
+        onPress={onRefresh}
+        disabled={refreshing}
+        style={styles.button}
+        testID="feed-refresh"
+      >
+        {refreshing ? (
+          <ActivityIndicator color={Theme.color.primary} size={ICON_SIZE} />
+        ) : (
+          <Ionicons name="refresh" size={ICON_SIZE} color={Theme.color.primary} />
+        )}
+      </Pressable>
+    </View>
+  ),
+};
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: Theme.constant.screenPadding },
+  button: { padding: Theme.constant.space.small, width: ICON_SIZE + 2 * Theme.constant.space.small, alignItems: 'center' },
+});

@@ -1,0 +1,3 @@
+export { HomeScreen } from './HomeScreen';
+export { ReflectScreen } from './ReflectScreen';
+export { MessageShareOptions } from './messageShareOptions';

@@ -1,0 +1,9 @@
+import { getCheckIns, isNegativeMood, type StatisticsEntry } from '../../records';
+
+const RUN = 3;
+
+/** Whether the three latest check-ins of the feed (newest first) are all negative. */
+export function latestCheckInsAllNegative(entries: readonly StatisticsEntry[]): boolean {
+  const latest = getCheckIns(entries).slice(0, RUN);
+  return latest.length === RUN && latest.every(isNegativeMood);
+}
