@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import i18next from 'i18next';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Theme } from '../../kit';

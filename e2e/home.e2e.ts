@@ -1,0 +1,208 @@
+import type { Browser, Locator, Page } from 'playwright-core';
+import { expectAccessible } from './support/axe';
+import { launchBrowser, openApp, screenshot, viewports } from './support/browser';
+import { logIn } from './support/signIn';
+import { addGoal, checkIn, completeGoal, createTeam, joinTeam, newAccount, type Account } from './support/teamSetup';
+
+// Each journey signs up accounts, makes 3072-bit device keys and drives two browsers.
+jest.setTimeout(180_000);
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+const VICE_CAPTAIN = 1;
+
+async function teamOfTwo(teamName: string) {
+  const captain = await newAccount('captain', 'Cara Captain');
+  const supporter = await newAccount('supporter', 'Sam Supporter');
+  const teamId = await createTeam(captain, teamName);
+  await joinTeam(captain, teamId, supporter, VICE_CAPTAIN);
+  return { captain, supporter, teamId };
+}
+
+async function signedIn(account: Account, viewport: { width: number; height: number } = viewports.phone) {
+  const app = await openApp(browser, viewport);
+  await logIn(app.page, account.email);
+  await app.page.getByTestId('home-feed').waitFor();
+  return app;
+}
+
+const card = (page: Page, text: string | RegExp): Locator => page.locator('[data-testid^="feed-card-"]').filter({ hasText: text });
+
+async function refreshFeed(page: Page) {
+  await page.getByRole('button', { name: 'Refresh feed' }).click();
+  await page.getByRole('button', { name: 'Refresh feed' }).and(page.locator(':not([aria-busy="true"])')).waitFor();
+}
+
+async function chooseMood(page: Page, mood: string, words: string[]) {
+  await page.getByRole('button', { name: 'LOG YOUR MOOD' }).click();
+  await page.getByText('OVERALL MOOD').waitFor();
+  await page.getByRole('button', { name: mood, exact: true }).click();
+  await page.getByText('ALSO FEELING').waitFor();
+  for (const word of words) await page.getByRole('checkbox', { name: word, exact: true }).click();
+}
+
+const noUnexpectedErrors = (errors: string[]) => errors.filter((message) => !/Failed to load resource/.test(message));
+
+test('the captain logs a mood, the supporter sees it, reacts, and the captain sees the reaction', async () => {
+  const { captain, supporter } = await teamOfTwo('Daily Loop');
+  const captainApp = await signedIn(captain);
+  const supporterApp = await signedIn(supporter);
+  const { page } = captainApp;
+
+  await page.getByText('Hi Cara').waitFor();
+  await page.getByText('How are you feeling today?').waitFor();
+  await page.getByText('GOALS FOR THE DAY').waitFor();
+  await expectAccessible(page, 'captain home');
+  await screenshot(page, 'home-captain-phone');
+
+  await page.getByRole('button', { name: 'LOG YOUR MOOD' }).click();
+  await page.getByText('OVERALL MOOD').waitFor();
+  await expectAccessible(page, 'check-in faces');
+  await screenshot(page, 'home-check-in-faces');
+  await page.getByRole('button', { name: 'Happy', exact: true }).click();
+  await page.getByText('ALSO FEELING').waitFor();
+  for (const word of ['Calm', 'Proud', 'Self-conscious']) await page.getByRole('checkbox', { name: word, exact: true }).click();
+
+  // The browser's back button closes nothing while the check-in is open.
+  await page.goBack();
+  await page.waitForTimeout(300);
+  await expect(page.getByRole('checkbox', { name: 'Proud', exact: true }).getAttribute('aria-checked')).resolves.toBe('true');
+  await page.getByRole('button', { name: 'SAVE MY MOOD' }).waitFor();
+  await expectAccessible(page, 'check-in words');
+  await screenshot(page, 'home-check-in-words');
+
+  await page.getByRole('button', { name: 'SAVE MY MOOD' }).click();
+  await page.getByText('ALSO FEELING').waitFor({ state: 'detached' });
+  const moodCard = card(page, 'calm, proud, self-conscious');
+  await moodCard.waitFor();
+  await expect(page.getByRole('heading', { name: 'Today', exact: true }).isVisible()).resolves.toBe(true);
+  await expect(moodCard.getByText('MOOD', { exact: true }).isVisible()).resolves.toBe(true);
+
+  const supporterPage = supporterApp.page;
+  await supporterPage.getByText('How can you support Cara today?').waitFor();
+  await refreshFeed(supporterPage);
+  const seen = card(supporterPage, 'calm, proud, self-conscious');
+  await seen.waitFor();
+  await expectAccessible(supporterPage, 'supporter home');
+  await screenshot(supporterPage, 'home-supporter-phone');
+  await seen.getByRole('button', { name: 'Show reactions' }).first().click();
+  await seen.getByRole('button', { name: 'Send positive vibes' }).waitFor();
+  await supporterPage.waitForTimeout(600);
+  await expectAccessible(supporterPage, 'expanded card');
+  await screenshot(supporterPage, 'home-card-expanded');
+  await seen.getByRole('button', { name: 'Send positive vibes' }).click();
+  await card(supporterPage, 'calm, proud, self-conscious').getByText('You sent positive vibes').waitFor();
+
+  await refreshFeed(page);
+  const reacted = card(page, 'calm, proud, self-conscious');
+  await reacted.getByRole('button', { name: 'Show reactions' }).first().click();
+  await reacted.getByText('Sam Supporter sent positive vibes').waitFor();
+  await screenshot(page, 'home-captain-reaction');
+
+  expect(noUnexpectedErrors(captainApp.errors)).toEqual([]);
+  expect(noUnexpectedErrors(supporterApp.errors)).toEqual([]);
+  await captainApp.context.close();
+  await supporterApp.context.close();
+});
+
+test('three negative check-ins in a row ask "Are you ok?" and point to the resources', async () => {
+  const captain = await newAccount('captain', 'Cara Captain');
+  const teamId = await createTeam(captain, 'Low Days');
+  await checkIn(captain, teamId, 1, ['Tired']);
+  await checkIn(captain, teamId, 0, []);
+  const app = await signedIn(captain);
+  const { page } = app;
+
+  await chooseMood(page, 'Sad', ['Lonely']);
+  await page.getByRole('button', { name: 'SAVE MY MOOD' }).click();
+  await page.getByText('Are you ok?').waitFor();
+  await expectAccessible(page, 'negative-mood alert');
+  await screenshot(page, 'home-are-you-ok');
+  await page.getByRole('button', { name: 'See Resources' }).click();
+  await page.getByText('Are you ok?').waitFor({ state: 'detached' });
+  await page.getByTestId(/^(placeholder-)?Resources$|resources-screen/).first().waitFor();
+  await page.goBack();
+  await page.getByTestId('home-feed').waitFor();
+
+  // A later refresh does not ask again.
+  await refreshFeed(page);
+  await page.waitForTimeout(500);
+  await expect(page.getByText('Are you ok?').count()).resolves.toBe(0);
+  expect(noUnexpectedErrors(app.errors)).toEqual([]);
+  await app.context.close();
+});
+
+test('a captain with sad, neutral and very sad check-ins is not asked', async () => {
+  const captain = await newAccount('captain', 'Cara Captain');
+  const teamId = await createTeam(captain, 'Mixed Days');
+  await checkIn(captain, teamId, 0);
+  await checkIn(captain, teamId, 2);
+  const app = await signedIn(captain);
+  await chooseMood(app.page, 'Sad', []);
+  await app.page.getByRole('button', { name: 'SAVE MY MOOD' }).click();
+  await card(app.page, 'MOOD').first().waitFor();
+  await app.page.waitForTimeout(800);
+  await expect(app.page.getByText('Are you ok?').count()).resolves.toBe(0);
+  await app.context.close();
+});
+
+test('a goal set and a goal completed show with their texts on both phones', async () => {
+  const { captain, supporter, teamId } = await teamOfTwo('Goal Getters');
+  await addGoal(captain, teamId, 'Walk to the park after lunch');
+  const done = await addGoal(captain, teamId, 'Call a friend tonight');
+  await completeGoal(captain, done);
+
+  const captainApp = await signedIn(captain, viewports.tablet);
+  const supporterApp = await signedIn(supporter);
+  for (const [page, who] of [
+    [captainApp.page, 'captain'],
+    [supporterApp.page, 'supporter'],
+  ] as const) {
+    await card(page, 'Walk to the park after lunch').filter({ hasText: 'NEW GOAL ADDED' }).waitFor();
+    await card(page, 'Call a friend tonight').filter({ hasText: 'GOAL COMPLETED' }).waitFor();
+    await expectAccessible(page, `${who} home with goals`);
+  }
+  await captainApp.page.getByTestId('task-list').getByText('Walk to the park after lunch').waitFor();
+  await screenshot(captainApp.page, 'home-captain-tablet');
+  await screenshot(supporterApp.page, 'home-supporter-goals-phone');
+  await captainApp.context.close();
+  await supporterApp.context.close();
+});
+
+test('Reflect draws the last eight days, names the captain to the supporter, and shows empty boxes without records', async () => {
+  const { captain, supporter, teamId } = await teamOfTwo('Week View');
+  await checkIn(captain, teamId, 3);
+  await checkIn(captain, teamId, 1);
+  await completeGoal(captain, await addGoal(captain, teamId, 'Stretch for five minutes'));
+
+  const captainApp = await signedIn(captain, viewports.tablet);
+  await captainApp.page.getByTestId('tab-Reflect').click();
+  await captainApp.page.getByTestId('progress-chart-line-points-8').waitFor();
+  await captainApp.page.getByTestId('progress-chart-bar-points-8').waitFor();
+  await captainApp.page.getByText('Can you see any patterns?', { exact: false }).waitFor();
+  await expectAccessible(captainApp.page, 'captain reflect');
+  await screenshot(captainApp.page, 'reflect-captain-tablet');
+
+  const supporterApp = await signedIn(supporter);
+  await supporterApp.page.getByTestId('tab-Reflect').click();
+  await supporterApp.page.getByText('the changes Cara Captain has tried to make', { exact: false }).waitFor();
+  await supporterApp.page.getByTestId('progress-chart-line-points-8').waitFor();
+  await screenshot(supporterApp.page, 'reflect-supporter-phone');
+
+  const newcomer = await newAccount('captain', 'Nora Newcomer');
+  await createTeam(newcomer, 'Fresh Start');
+  const emptyApp = await signedIn(newcomer);
+  await emptyApp.page.getByTestId('tab-Reflect').click();
+  await emptyApp.page.getByText('Start logging your mood to see your mood graph').waitFor();
+  await emptyApp.page.getByText('Complete goals you have set and see your progress here').waitFor();
+  await expectAccessible(emptyApp.page, 'empty reflect');
+  await screenshot(emptyApp.page, 'reflect-empty-phone');
+
+  for (const app of [captainApp, supporterApp, emptyApp]) await app.context.close();
+});

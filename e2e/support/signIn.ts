@@ -1,0 +1,25 @@
+import type { Page } from 'playwright-core';
+import { password } from './teamSetup';
+
+/** A new phone shows the finish-setup reminder inside the page when the browser does not allow notifications. */
+export async function dismissReminder(page: Page) {
+  const reminder = page.getByTestId('in-app-notification');
+  await reminder.getByText('Finish setting up Velmora').waitFor();
+  await reminder.getByLabel('Close').click();
+  await reminder.waitFor({ state: 'detached' });
+}
+
+/** From the landing screen to the signed-in area. */
+export async function logIn(page: Page, email: string) {
+  await page.getByText('Log In', { exact: true }).waitFor();
+  await dismissReminder(page);
+  await page.getByText('Log In', { exact: true }).click();
+  await page.getByText('Welcome back!').waitFor();
+  await page.getByPlaceholder('Your email address').fill(email);
+  await page.getByPlaceholder('Your password').fill(password);
+  // The form lays out anew when its field loses focus; press the button once it has settled.
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  await page.getByRole('button', { name: 'LOG IN', exact: true }).click();
+  await page.getByTestId('tab-bar').waitFor();
+}
