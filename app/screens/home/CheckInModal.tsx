@@ -148,7 +148,7 @@ export function CheckInModal({ visible, onClose, onSave, ref }: CheckInModalProp
             <ScrollView horizontal contentContainerStyle={styles.wordBlock} showsHorizontalScrollIndicator={false}>
               <View>
                 {WORD_ROWS.map((row) => (
-                  <View key={row[0]} style={styles.wordRow}>
+                  <View key={row[0]} style={styles.wordRow} testID="check-in-word-row">
                     {row.map((word) => {
                       const chosen = selectedTags.includes(word);
                       return (

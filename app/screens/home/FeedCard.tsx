@@ -3,6 +3,7 @@ import { memo, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../core';
 import {
+  Avatar,
   Images,
   LoadingSpinner,
   MoodFaces,
@@ -21,7 +22,6 @@ import {
   type FeedItem,
 } from '../../records';
 import { selectCurrentTeam, selectCurrentTeamMembersIndexed, selectIsCurrentUserCaptain } from '../../teams';
-import { Avatar } from '../onboarding';
 import { messageCaptainFromFeed, sendReaction } from './homeCommands';
 import { reactionRows, receivedReactionKinds } from './reactionRows';
 
@@ -159,7 +159,11 @@ export const FeedCard = memo(function FeedCard({ item, reload }: FeedCardProps) 
                     <ScaledImage source={ReactionImages[reaction.circleicon]} height={Theme.constant.size.teenyTiny} />
                   </View>
                 ))
-              : isSupporter && <ScaledImage source={ReactionImages.NoReaction} height={Theme.constant.size.teenyTiny} />}
+              : isSupporter && (
+                  <View testID="no-reaction">
+                    <ScaledImage source={ReactionImages.NoReaction} height={Theme.constant.size.teenyTiny} />
+                  </View>
+                )}
           </Pressable>
           <View style={styles.barEnd}>
             {isSupporter && (

@@ -2,10 +2,9 @@ import i18next from 'i18next';
 import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../core';
-import { Theme } from '../../kit';
+import { Avatar, Theme } from '../../kit';
 import { getInitials } from '../../records';
 import { loadTeams, selectCurrentTeam } from '../../teams';
-import { Avatar } from '../onboarding';
 import { avatarRowOrder } from './avatarRowOrder';
 
 /** The faces of the current team, captain in the middle. */
