@@ -62,7 +62,7 @@ test('the captain logs a mood, the supporter sees it, reacts, and the captain se
   await screenshot(page, 'home-captain-phone');
 
   await page.getByRole('button', { name: 'LOG YOUR MOOD' }).click();
-  await page.getByText('OVERALL MOOD').waitFor();
+  await page.getByRole('dialog').getByText('OVERALL MOOD').waitFor();
   await expectAccessible(page, 'check-in faces');
   await screenshot(page, 'home-check-in-faces');
   await page.getByRole('button', { name: 'Happy', exact: true }).click();
@@ -114,14 +114,14 @@ test('the captain logs a mood, the supporter sees it, reacts, and the captain se
 test('three negative check-ins in a row ask "Are you ok?" and point to the resources', async () => {
   const captain = await newAccount('captain', 'Cara Captain');
   const teamId = await createTeam(captain, 'Low Days');
-  await checkIn(captain, teamId, 1, ['Tired']);
+  await checkIn(captain, teamId, 1, ['Lonely']);
   await checkIn(captain, teamId, 0, []);
   const app = await signedIn(captain);
   const { page } = app;
 
   await chooseMood(page, 'Sad', ['Lonely']);
   await page.getByRole('button', { name: 'SAVE MY MOOD' }).click();
-  await page.getByText('Are you ok?').waitFor();
+  await page.getByRole('alertdialog').getByText('Are you ok?').waitFor();
   await expectAccessible(page, 'negative-mood alert');
   await screenshot(page, 'home-are-you-ok');
   await page.getByRole('button', { name: 'See Resources' }).click();

@@ -6,6 +6,8 @@ import type { Page } from 'playwright-core';
  * The high-contrast palette is not in yet, so colour contrast is left out until it is.
  */
 export async function expectAccessible(page: Page, screen: string) {
+  // A modal takes its dialog role once its opening animation has ended; judge it then.
+  await page.waitForFunction(() => document.querySelector('[aria-modal="true"]:not([role])') === null);
   const results = await new AxeBuilder({ page: page as never }).disableRules(['color-contrast']).analyze();
   const serious = results.violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')

@@ -121,7 +121,13 @@ export function CheckInModal({ visible, onClose, onSave, ref }: CheckInModalProp
   const headingStyle = [styles.stepHeading, { color: buttonColour }];
 
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={() => undefined} presentationStyle="fullScreen">
+    <Modal
+      visible={visible}
+      animationType="slide"
+      onRequestClose={() => undefined}
+      presentationStyle="fullScreen"
+      accessibilityLabel={i18next.t('checkInModal:heading')}
+    >
       <Animated.View style={[styles.screen, { backgroundColor: background }]} testID="check-in">
         <View style={styles.topRow}>
           {moodChosen ? (
@@ -156,7 +162,7 @@ export function CheckInModal({ visible, onClose, onSave, ref }: CheckInModalProp
                           key={word}
                           accessibilityRole="checkbox"
                           accessibilityLabel={word}
-                          accessibilityState={{ checked: chosen }}
+                          aria-checked={chosen}
                           onPress={() => chooseWord(word)}
                           style={[styles.word, { backgroundColor: chosen ? wordColour : Theme.color.white }]}
                         >

@@ -148,7 +148,7 @@ export const FeedCard = memo(function FeedCard({ item, reload }: FeedCardProps) 
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={toggleLabel}
-            accessibilityState={{ expanded: panelShown }}
+            aria-expanded={panelShown}
             onPress={toggle}
             style={styles.summary}
             testID="reaction-summary"
@@ -180,7 +180,7 @@ export const FeedCard = memo(function FeedCard({ item, reload }: FeedCardProps) 
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={toggleLabel}
-              accessibilityState={{ expanded: panelShown }}
+              aria-expanded={panelShown}
               onPress={toggle}
               style={styles.chevron}
               testID="reaction-chevron"

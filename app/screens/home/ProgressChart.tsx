@@ -3,13 +3,14 @@ import { useState } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { BarChart, LineChart } from 'react-native-gifted-charts';
 import { Theme } from '../../kit';
-import { moodChartValue, type ChartPoint } from './chartPoints';
+import type { ChartPoint } from './chartPoints';
 
 const BOX_HEIGHT = 200;
 const AXIS_STRIP = 20;
 const CHART_HEIGHT = BOX_HEIGHT - AXIS_STRIP - 2 * AXIS_STRIP;
 const Y_AXIS_WIDTH = 24;
 const LINE_WIDTH = 4;
+/** The line chart's fixed scale runs from 1 to 5. */
 const MOOD_FLOOR = 1;
 const MOOD_RANGE = 4;
 const BAR_SHARE = 0.5;
@@ -24,6 +25,7 @@ const axisLabel: TextStyle = {
 
 export type ProgressChartProps = {
   title: string;
+  /** For the line chart, `y` is already placed on the scale of 1 to 5. */
   data: readonly ChartPoint[];
   chartType: 'line' | 'bar';
   xScale: 'time' | 'linear';
@@ -57,7 +59,7 @@ export default function ProgressChart({ title, data, chartType, xScale }: Progre
           (chartType === 'line' ? (
             <LineChart
               data={data.map((point) => ({
-                value: moodChartValue(point),
+                value: point.y,
                 label: labelOf(point, xScale),
                 hideDataPoint: !point.recorded,
                 labelTextStyle: axisLabel,

@@ -6,7 +6,7 @@ import { useAppDispatch, useAppSelector, type RootState } from '../../core';
 import { DescriptionText, LoadingSpinner, ScreenFrame, Theme, Title, textFunction } from '../../kit';
 import { getCheckInsPerDay, getGoalCompletionsPerDay, loadGoal, selectFeedList, type DayValue } from '../../records';
 import { loadTeams, selectCurrentTeam, selectIsCurrentUserCaptain } from '../../teams';
-import { chartPoints } from './chartPoints';
+import { chartPoints, moodChartValue } from './chartPoints';
 
 // The chart library loads in a chunk of its own the first time the tab draws a chart.
 const ProgressChart = lazy(() => import('./ProgressChart'));
@@ -44,7 +44,7 @@ export function ReflectScreen() {
 
   const mood = useMemo(() => {
     const series = getCheckInsPerDay(entries, WINDOW);
-    return chartPoints(series, daysWithEntries(getCheckInsPerDay(entries)));
+    return chartPoints(series, daysWithEntries(getCheckInsPerDay(entries))).map((point) => ({ ...point, y: moodChartValue(point) }));
   }, [entries]);
   const goals = useMemo(() => {
     const series = getGoalCompletionsPerDay(entries, WINDOW);

@@ -14,7 +14,7 @@ export const feedRefresh: FeedRefresh = {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={i18next.t('activity:refresh')}
-        accessibilityState={{ busy: refreshing }}
+        aria-busy={refreshing}
         onPress={onRefresh}
         disabled={refreshing}
         style={styles.button}

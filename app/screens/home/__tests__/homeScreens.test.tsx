@@ -117,7 +117,7 @@ describe('the check-in', () => {
     await fireEvent.press(screen.getByRole('checkbox', { name: 'Proud' }));
     await fireEvent.press(screen.getByRole('checkbox', { name: 'Calm' }));
     expect(store.getState().checkIn.selectedTags).toEqual(['Proud', 'Calm']);
-    expect(screen.getByRole('checkbox', { name: 'Proud' }).props.accessibilityState).toEqual({ checked: true });
+    expect(screen.getByRole('checkbox', { name: 'Proud', checked: true })).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'SAVE MY MOOD' }));
     expect(onSave).toHaveBeenCalledTimes(1);
 
