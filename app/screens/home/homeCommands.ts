@@ -1,7 +1,7 @@
 import i18next from 'i18next';
 import type { AppDispatch, AppQuery, AppThunk } from '../../core';
 import { Sounds, textFunction } from '../../kit';
-import { share } from '../../platform/share';
+import { shareMessage } from '../../platform/share';
 import {
   addCheckIn,
   clearTags,
@@ -15,7 +15,6 @@ import {
 import { generateNewKey, showAlert } from '../../server';
 import { getCurrentTeam, loadInvitations, loadTeams, messageTeamMember } from '../../teams';
 import { latestCheckInsAllNegative } from './negativeMoods';
-import { MessageShareOptions } from './messageShareOptions';
 
 const ignore = () => undefined;
 
@@ -92,7 +91,7 @@ export const saveCheckIn = (): AppThunk<boolean> => async (dispatch, getState) =
 export const greetCaptain = (): AppQuery<void> => (dispatch, _getState, { errorLog }) => {
   const captainName = dispatch(getCurrentTeam())?.captain?.name ?? '';
   const message = textFunction<[string]>('activity:sendMessage.message')(captainName);
-  share.share({ message, title: i18next.t('activity:sendMessage.title') }, MessageShareOptions).catch((error: unknown) =>
+  shareMessage({ message, title: i18next.t('activity:sendMessage.title') }).catch((error: unknown) =>
     errorLog.error('the share sheet could not be opened', error),
   );
 };

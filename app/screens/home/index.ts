@@ -1,3 +1,2 @@
 export { HomeScreen } from './HomeScreen';
 export { ReflectScreen } from './ReflectScreen';
-export { MessageShareOptions } from './messageShareOptions';

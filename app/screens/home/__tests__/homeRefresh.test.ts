@@ -83,7 +83,8 @@ test('a feed that cannot be decrypted renews the device key and asks for a resta
   const { refresher, store } = phone();
   expect(store.getState().encryption.publicKeys[EMAIL]).toBeUndefined();
   await expect(refresher.refresh()).resolves.toBe(true);
-  await waitFor(() => expect(alerts.map((alert) => alert.title)).toEqual(["We couldn't load your feed"]));
+  // Making the new 3072-bit key pair takes a while.
+  await waitFor(() => expect(alerts.map((alert) => alert.title)).toEqual(["We couldn't load your feed"]), { timeout: 20_000 });
   expect(alerts[0]).toMatchObject({ message: 'Please restart Velmora and try again.', buttons: [{ text: 'OK' }] });
   expect(store.getState().encryption.publicKeys[EMAIL]).toEqual(expect.any(String));
   expect(store.getState().feed.items).toBeUndefined();
