@@ -1,10 +1,22 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import i18next from 'i18next';
 import { useEffect, useImperativeHandle, useState, type Ref } from 'react';
-import { Animated, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Modal, Pressable, ScrollView, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { useAppDispatch, useAppSelector, type RootState } from '../../core';
-import { ActionButton, DescriptionText, MoodFaces, ScaledImage, Theme, Title, Sounds, moodSound } from '../../kit';
+import {
+  ActionButton,
+  DescriptionText,
+  MoodFaces,
+  moodSound,
+  ScaledImage,
+  Sounds,
+  Theme,
+  themedStyles,
+  Title,
+  usePalette,
+  type Palette,
+} from '../../kit';
 import { backButton } from '../../platform/backButton';
 import { haptics } from '../../platform/haptics';
 import { feelingWords, loadCheckIn, moods, selectCheckIn, toTitleCase, toggleTag, type Mood } from '../../records';
@@ -30,25 +42,27 @@ export type CheckInModalProps = {
 
 type Colours = { previousBackground: string; targetBackground: string; previousButton: string; targetButton: string };
 
-const initialColours: Colours = {
-  previousBackground: Theme.color.background,
-  targetBackground: Theme.color.background,
-  previousButton: Theme.color.primary,
-  targetButton: Theme.color.primary,
-};
+const initialColours = (color: Palette): Colours => ({
+  previousBackground: color.background,
+  targetBackground: color.background,
+  previousButton: color.primary,
+  targetButton: color.primary,
+});
 
 const fade = (value: Animated.Value, toValue: number) =>
   Animated.timing(value, { toValue, duration: FADE_MS, useNativeDriver: false });
 
 /** The captain's daily check-in: a mood face first, then any feeling words; saving is the home screen's. */
 export function CheckInModal({ visible, onClose, onSave, ref }: CheckInModalProps) {
+  const styles = useStyles();
+  const color = usePalette();
   const dispatch = useAppDispatch();
   const selectedTags = useAppSelector((state) => state.checkIn.selectedTags);
   const [progress] = useState(() => new Animated.Value(0));
   const [facesOpacity] = useState(() => new Animated.Value(1));
   const [wordsOpacity] = useState(() => new Animated.Value(0));
-  const [colours, setColours] = useState(initialColours);
-  const [wordColour, setWordColour] = useState<string>(Theme.color.primary);
+  const [colours, setColours] = useState(() => initialColours(color));
+  const [wordColour, setWordColour] = useState<string>(color.primary);
   const [moodChosen, setMoodChosen] = useState(false);
 
   const store = useStore<RootState>();
@@ -64,7 +78,7 @@ export function CheckInModal({ visible, onClose, onSave, ref }: CheckInModalProp
   useEffect(() => (visible ? backButton.subscribe(() => true) : undefined), [visible]);
 
   const resetColors = () => {
-    setColours((current) => ({ ...current, previousBackground: Theme.color.background, targetBackground: Theme.color.background }));
+    setColours((current) => ({ ...current, previousBackground: color.background, targetBackground: color.background }));
     setMoodChosen(false);
     progress.setValue(0);
     facesOpacity.setValue(1);
@@ -126,21 +140,21 @@ export function CheckInModal({ visible, onClose, onSave, ref }: CheckInModalProp
       animationType="slide"
       onRequestClose={() => undefined}
       presentationStyle="fullScreen"
-      accessibilityLabel={i18next.t('checkInModal:heading')}
+      aria-label={i18next.t('checkInModal:heading')}
     >
       <Animated.View style={[styles.screen, { backgroundColor: background }]} testID="check-in">
         <View style={styles.topRow}>
           {moodChosen ? (
             <Animated.View style={{ opacity: wordsOpacity }}>
               <Pressable accessibilityRole="button" accessibilityLabel={i18next.t('common:a11y.back')} onPress={goBack} hitSlop={8}>
-                <Ionicons name="arrow-back" size={ICON_SIZE} color={Theme.color.primary} />
+                <Ionicons name="arrow-back" size={ICON_SIZE} color={color.primary} />
               </Pressable>
             </Animated.View>
           ) : (
             <View />
           )}
           <Pressable accessibilityRole="button" accessibilityLabel={i18next.t('common:a11y.close')} onPress={close} hitSlop={8}>
-            <Ionicons name="close" size={ICON_SIZE} color={Theme.color.primary} />
+            <Ionicons name="close" size={ICON_SIZE} color={color.primary} />
           </Pressable>
         </View>
         <Title text={i18next.t('checkInModal:heading')} style={styles.centredText} />
@@ -164,7 +178,7 @@ export function CheckInModal({ visible, onClose, onSave, ref }: CheckInModalProp
                           accessibilityLabel={word}
                           aria-checked={chosen}
                           onPress={() => chooseWord(word)}
-                          style={[styles.word, { backgroundColor: chosen ? wordColour : Theme.color.white }]}
+                          style={[styles.word, { backgroundColor: chosen ? wordColour : color.white }]}
                         >
                           <Text style={chosen ? styles.chosenWordText : styles.wordText}>{word}</Text>
                         </Pressable>
@@ -210,7 +224,7 @@ export function CheckInModal({ visible, onClose, onSave, ref }: CheckInModalProp
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((color) => ({
   screen: { flex: 1, paddingHorizontal: Theme.constant.screenPadding, paddingTop: Theme.constant.space.large },
   topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', height: Theme.constant.space.huge },
   centredText: { textAlign: 'center' },
@@ -225,6 +239,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: Theme.constant.space.base,
     paddingVertical: Theme.constant.space.small,
   },
-  wordText: { ...Theme.font.base, color: Theme.color.bodyText },
-  chosenWordText: { ...Theme.font.baseBold, color: Theme.color.white },
-});
+  wordText: { ...Theme.font.base, color: color.bodyText },
+  chosenWordText: { ...Theme.font.baseBold, color: color.white },
+}));

@@ -1,6 +1,6 @@
 import i18next from 'i18next';
 import { memo, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, Text, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../core';
 import {
   Avatar,
@@ -10,8 +10,9 @@ import {
   ReactionImages,
   ScaledImage,
   Separator,
-  Theme,
   textFunction,
+  Theme,
+  themedStyles,
 } from '../../kit';
 import {
   ACTIVITY_TYPE,
@@ -44,12 +45,14 @@ function shownTime(item: FeedItem): unknown {
 }
 
 function HeadLabel({ kind }: { kind: number }) {
+  const styles = useStyles();
   if (kind === ACTIVITY_TYPE.goal) return <Text style={styles.greyBold}>{i18next.t('activity:messages.goal')}</Text>;
   if (kind === ACTIVITY_TYPE.goalcompletion) return <Text style={styles.greyBold}>{i18next.t('activity:messages.goalcompletion')}</Text>;
   return <View />;
 }
 
 function MoodBlock({ item }: { item: FeedItem }) {
+  const styles = useStyles();
   const mood = moodFor(item.feeling);
   const words = Array.isArray(item.tags) ? item.tags.filter((tag) => typeof tag === 'string') : [];
   return (
@@ -62,6 +65,7 @@ function MoodBlock({ item }: { item: FeedItem }) {
 }
 
 function JoinedBlock({ item, isCaptain }: { item: FeedItem; isCaptain: boolean }) {
+  const styles = useStyles();
   const name = typeof item.name === 'string' ? item.name : '';
   return (
     <View style={styles.centred}>
@@ -77,6 +81,7 @@ function JoinedBlock({ item, isCaptain }: { item: FeedItem; isCaptain: boolean }
 }
 
 function CardBody({ item, isCaptain }: { item: FeedItem; isCaptain: boolean }) {
+  const styles = useStyles();
   switch (item.activityType) {
     case ACTIVITY_TYPE.goal:
     case ACTIVITY_TYPE.goalcompletion:
@@ -98,6 +103,7 @@ export type FeedCardProps = {
 
 /** One entry of the activity feed: what happened, when, the reactions it received and, for supporters, a way to react. */
 export const FeedCard = memo(function FeedCard({ item, reload }: FeedCardProps) {
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const isCaptain = useAppSelector(selectIsCurrentUserCaptain);
   const members = useAppSelector(selectCurrentTeamMembersIndexed);
@@ -237,9 +243,9 @@ export const FeedCard = memo(function FeedCard({ item, reload }: FeedCardProps) 
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((color) => ({
   card: {
-    backgroundColor: Theme.color.white,
+    backgroundColor: color.white,
     borderRadius: Theme.constant.space.small,
     marginHorizontal: Theme.constant.screenPadding,
     marginBottom: Theme.constant.space.base,
@@ -254,11 +260,11 @@ const styles = StyleSheet.create({
   },
   bodyBox: { padding: Theme.constant.size.minute },
   centred: { alignItems: 'center' },
-  greyBold: { ...Theme.font.baseBold, color: Theme.color.lightGray },
-  goalText: { ...Theme.font.large, color: Theme.color.headline, textAlign: 'left' },
-  moodLabel: { ...Theme.font.baseBold, color: Theme.color.headline, textAlign: 'center' },
-  moodWords: { ...Theme.font.base, color: Theme.color.headline, textAlign: 'center' },
-  body: { ...Theme.font.base, color: Theme.color.headline, textAlign: 'center' },
+  greyBold: { ...Theme.font.baseBold, color: color.lightGray },
+  goalText: { ...Theme.font.large, color: color.headline, textAlign: 'left' },
+  moodLabel: { ...Theme.font.baseBold, color: color.headline, textAlign: 'center' },
+  moodWords: { ...Theme.font.base, color: color.headline, textAlign: 'center' },
+  body: { ...Theme.font.base, color: color.headline, textAlign: 'center' },
   bar: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -270,12 +276,12 @@ const styles = StyleSheet.create({
   barEnd: { flexDirection: 'row', alignItems: 'center' },
   message: {
     borderRightWidth: 1,
-    borderRightColor: Theme.color.neutralDark,
+    borderRightColor: color.neutralDark,
     paddingRight: Theme.constant.space.base,
     marginRight: Theme.constant.space.base,
   },
   chevron: { padding: Theme.constant.space.small },
-  panel: { backgroundColor: Theme.color.white, overflow: 'hidden' },
+  panel: { backgroundColor: color.white, overflow: 'hidden' },
   reactionRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -284,10 +290,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: Theme.constant.space.base,
     gap: Theme.constant.space.base,
   },
-  reactionText: { ...Theme.font.large, color: Theme.color.headline, flex: 1, flexWrap: 'wrap' },
+  reactionText: { ...Theme.font.large, color: color.headline, flex: 1, flexWrap: 'wrap' },
   reactionPerson: { ...Theme.font.largeBold },
   picker: { flexDirection: 'row', height: Theme.constant.size.small, alignItems: 'center' },
   pickerCell: { flex: 1, flexDirection: 'row', alignItems: 'center', height: '100%' },
-  pickerLine: { width: 0.5, height: '60%', backgroundColor: Theme.color.neutralDark },
+  pickerLine: { width: 0.5, height: '60%', backgroundColor: color.neutralDark },
   pickerButton: { flex: 1, alignItems: 'center', justifyContent: 'center', height: '100%' },
-});
+}));

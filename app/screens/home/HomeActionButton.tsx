@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import { Images, ScaledImage, Theme } from '../../kit';
+import { Pressable, Text, View, type ImageSourcePropType } from 'react-native';
+import { Images, ScaledImage, Theme, themedStyles, usePalette } from '../../kit';
 
 /** The home screen's wide button: the captain's way to the check-in, a supporter's way to reach out. */
 export function HomeActionButton({
@@ -12,18 +12,20 @@ export function HomeActionButton({
   onPress: () => void;
   symbol?: ImageSourcePropType;
 }) {
+  const styles = useStyles();
+  const color = usePalette();
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={text.trim()} onPress={onPress} style={styles.shadow} testID="home-action">
       <View style={styles.face}>
         <ScaledImage source={symbol} height={Theme.constant.size.small} />
         <Text style={styles.text}>{text}</Text>
-        <Ionicons name="arrow-forward" size={30} color={Theme.color.white} />
+        <Ionicons name="arrow-forward" size={30} color={color.white} />
       </View>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((color) => ({
   shadow: {
     marginHorizontal: Theme.constant.screenPadding,
     marginVertical: Theme.constant.space.large,
@@ -37,11 +39,11 @@ const styles = StyleSheet.create({
   face: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: Theme.color.primary,
+    backgroundColor: color.primary,
     borderRadius: Theme.constant.space.base,
     paddingHorizontal: Theme.constant.space.large,
     paddingVertical: Theme.constant.space.base,
     gap: Theme.constant.space.base,
   },
-  text: { ...Theme.font.baseBold, color: Theme.color.white, flex: 1 },
-});
+  text: { ...Theme.font.baseBold, color: color.white, flex: 1 },
+}));

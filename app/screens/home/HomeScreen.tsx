@@ -1,8 +1,19 @@
 import i18next from 'i18next';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, Text, View, type ListRenderItem } from 'react-native';
 import { useAppDispatch, useAppSelector, type ScreenProps } from '../../core';
-import { HeaderTitle, Images, LoadingSpinner, ScreenFrame, Sounds, Theme, Title, height, textFunction } from '../../kit';
+import {
+  HeaderTitle,
+  height,
+  Images,
+  LoadingSpinner,
+  ScreenFrame,
+  Sounds,
+  textFunction,
+  Theme,
+  themedStyles,
+  Title,
+} from '../../kit';
 import { formatDateHeader, getFirstName, isFeedHeader, selectFeedList, type FeedListEntry } from '../../records';
 import { selectCurrentTeam, selectIsCurrentUserCaptain } from '../../teams';
 import { CheckInModal, type CheckInModalHandle } from './CheckInModal';
@@ -19,6 +30,7 @@ const rowKey = (entry: FeedListEntry) => String(entry.key2);
 
 /** The first tab: greeting, the team's faces, the day's check-in or reach-out, today's goals, and the team's feed. */
 export function HomeScreen({ navigation }: ScreenProps) {
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const feed = useAppSelector((state) => state.feed);
   const entries = useAppSelector(selectFeedList);
@@ -75,7 +87,7 @@ export function HomeScreen({ navigation }: ScreenProps) {
         {isCaptain && <TaskList />}
       </View>
     ),
-    [feed.loading, pullToRefresh, pendingInviteCount, navigation, userName, isCaptain, captainName, dispatch],
+    [feed.loading, pullToRefresh, pendingInviteCount, navigation, userName, isCaptain, captainName, dispatch, styles],
   );
 
   const renderEntry: ListRenderItem<FeedListEntry> = useCallback(
@@ -85,7 +97,7 @@ export function HomeScreen({ navigation }: ScreenProps) {
       ) : (
         <FeedCard item={item} reload={pullToRefresh} />
       ),
-    [pullToRefresh],
+    [pullToRefresh, styles],
   );
 
   return (
@@ -113,15 +125,15 @@ export function HomeScreen({ navigation }: ScreenProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((color) => ({
   fullHeight: { height, justifyContent: 'center' },
   list: { paddingBottom: Theme.constant.space.huge },
   greeting: { textAlign: 'center', marginTop: Theme.constant.space.large, paddingHorizontal: Theme.constant.screenPadding },
   subgreeting: {
     ...Theme.font.base,
-    color: Theme.color.secondaryButtonText,
+    color: color.secondaryButtonText,
     textAlign: 'center',
     paddingHorizontal: Theme.constant.screenPadding,
   },
   dayHeader: { textAlign: 'center', marginVertical: Theme.constant.space.base },
-});
+}));

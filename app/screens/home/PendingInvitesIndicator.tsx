@@ -1,29 +1,31 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text } from 'react-native';
-import { Theme, textFunction } from '../../kit';
+import { Pressable, Text } from 'react-native';
+import { textFunction, Theme, themedStyles, usePalette } from '../../kit';
 
 /** Announces invitations waiting for an answer; a tap opens them. */
 export function PendingInvitesIndicator({ count, onPress }: { count: number; onPress: () => void }) {
+  const styles = useStyles();
+  const color = usePalette();
   const text = textFunction<[number]>('pendingInvitesIndicator:text')(count);
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={text} onPress={onPress} style={styles.box} testID="pending-invites">
       <Text style={styles.text}>{text}</Text>
-      <Ionicons name="arrow-forward" size={30} color={Theme.color.white} />
+      <Ionicons name="arrow-forward" size={30} color={color.white} />
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((color) => ({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: Theme.color.primary,
+    backgroundColor: color.primary,
     borderRadius: Theme.constant.space.small,
     marginHorizontal: Theme.constant.screenPadding,
     marginTop: Theme.constant.space.base,
     paddingHorizontal: Theme.constant.space.large,
     paddingVertical: Theme.constant.space.base,
   },
-  text: { ...Theme.font.largeBold, color: Theme.color.white, flexShrink: 1 },
-});
+  text: { ...Theme.font.largeBold, color: color.white, flexShrink: 1 },
+}));

@@ -1,8 +1,8 @@
 import { DateTime } from 'luxon';
 import { useState } from 'react';
-import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Text, View, type TextStyle } from 'react-native';
 import { BarChart, LineChart } from 'react-native-gifted-charts';
-import { Theme } from '../../kit';
+import { Theme, themedStyles, usePalette } from '../../kit';
 import type { ChartPoint } from './chartPoints';
 
 const BOX_HEIGHT = 200;
@@ -15,8 +15,7 @@ const MOOD_FLOOR = 1;
 const MOOD_RANGE = 4;
 const BAR_SHARE = 0.5;
 
-const axisLabel: TextStyle = {
-  color: Theme.color.black,
+const axisLabelShape: TextStyle = {
   fontWeight: 'bold',
   fontSize: 8,
   transform: [{ translateY: 5 }, { rotate: '20deg' }],
@@ -36,6 +35,9 @@ const labelOf = (point: ChartPoint, xScale: ProgressChartProps['xScale']) =>
 
 /** One chart of the Reflect tab over its full width: a title, then the chart over a day axis. */
 export default function ProgressChart({ title, data, chartType, xScale }: ProgressChartProps) {
+  const styles = useStyles();
+  const color = usePalette();
+  const axisLabel = { ...axisLabelShape, color: color.black };
   const [width, setWidth] = useState(0);
   const insets = chartType === 'line' ? { start: 10, end: 13 } : { start: 0, end: 5 };
   const axisInsets = chartType === 'line' ? { start: 10, end: 25 } : { start: 15, end: 35 };
@@ -73,10 +75,10 @@ export default function ProgressChart({ title, data, chartType, xScale }: Progre
               initialSpacing={insets.start}
               endSpacing={insets.end}
               spacing={spacing}
-              color={Theme.color.primary}
-              dataPointsColor={Theme.color.primary}
+              color={color.primary}
+              dataPointsColor={color.primary}
               thickness={LINE_WIDTH}
-              rulesColor={Theme.color.neutralDark}
+              rulesColor={color.neutralDark}
               xAxisLabelsHeight={AXIS_STRIP}
               labelsExtraHeight={AXIS_STRIP}
               disableScroll
@@ -91,8 +93,8 @@ export default function ProgressChart({ title, data, chartType, xScale }: Progre
               endSpacing={insets.end}
               spacing={spacing}
               barWidth={barWidth}
-              frontColor={Theme.color.primary}
-              barBorderColor={Theme.color.primary}
+              frontColor={color.primary}
+              barBorderColor={color.primary}
               barBorderWidth={1}
               hideRules
               xAxisLabelsHeight={AXIS_STRIP}
@@ -105,8 +107,8 @@ export default function ProgressChart({ title, data, chartType, xScale }: Progre
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((color) => ({
   frame: { width: '100%', marginBottom: Theme.constant.space.large },
-  title: { ...Theme.font.largeBold, color: Theme.color.headline, textAlign: 'center', marginBottom: Theme.constant.space.base },
+  title: { ...Theme.font.largeBold, color: color.headline, textAlign: 'center', marginBottom: Theme.constant.space.base },
   box: { height: BOX_HEIGHT, width: '100%', overflow: 'hidden' },
-});
+}));

@@ -1,9 +1,9 @@
 import i18next from 'i18next';
 import { lazy, Suspense, useEffect, useMemo } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { useAppDispatch, useAppSelector, type RootState } from '../../core';
-import { DescriptionText, LoadingSpinner, ScreenFrame, Theme, Title, textFunction } from '../../kit';
+import { DescriptionText, LoadingSpinner, ScreenFrame, textFunction, Theme, themedStyles, Title } from '../../kit';
 import { getCheckInsPerDay, getGoalCompletionsPerDay, loadGoal, selectFeedList, type DayValue } from '../../records';
 import { loadTeams, selectCurrentTeam, selectIsCurrentUserCaptain } from '../../teams';
 import { chartPoints, moodChartValue } from './chartPoints';
@@ -16,6 +16,7 @@ const WINDOW = { days: 7 };
 const daysWithEntries = (series: readonly DayValue[]) => new Set(series.map((entry) => entry.day));
 
 function EmptyBox({ title, message }: { title: string; message: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.emptyBox} testID="progress-empty">
       <Text style={styles.emptyTitle} accessibilityRole="header">
@@ -28,6 +29,7 @@ function EmptyBox({ title, message }: { title: string; message: string }) {
 
 /** The fourth tab: the last eight days of mood and goal completions, drawn from the feed the store holds. */
 export function ReflectScreen() {
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const entries = useAppSelector(selectFeedList);
@@ -74,7 +76,7 @@ export function ReflectScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((color) => ({
   column: {
     flexGrow: 1,
     alignItems: 'center',
@@ -84,6 +86,6 @@ const styles = StyleSheet.create({
   },
   centred: { textAlign: 'center' },
   emptyBox: { flex: 1, width: '100%', alignItems: 'center', justifyContent: 'center', paddingVertical: Theme.constant.space.large },
-  emptyTitle: { ...Theme.font.largeBold, color: Theme.color.headline, textAlign: 'center' },
-  emptyMessage: { ...Theme.font.base, color: Theme.color.bodyText, textAlign: 'center' },
-});
+  emptyTitle: { ...Theme.font.largeBold, color: color.headline, textAlign: 'center' },
+  emptyMessage: { ...Theme.font.base, color: color.bodyText, textAlign: 'center' },
+}));

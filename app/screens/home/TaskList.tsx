@@ -1,13 +1,14 @@
 import i18next from 'i18next';
 import { useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { useAppSelector } from '../../core';
-import { Theme } from '../../kit';
+import { Theme, themedStyles } from '../../kit';
 import { GoalListItem } from '../goals';
 import { goalsDueToday } from './todaysGoals';
 
 /** The captain's goals due today, each swiped to complete; marked done when already completed for today. */
 export function TaskList() {
+  const styles = useStyles();
   const activeGoals = useAppSelector((state) => state.goal.activeGoals);
   const today = useMemo(() => goalsDueToday(activeGoals), [activeGoals]);
   return (
@@ -24,8 +25,8 @@ export function TaskList() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((color) => ({
   list: { paddingHorizontal: Theme.constant.screenPadding, marginBottom: Theme.constant.space.large },
-  heading: { ...Theme.font.baseBold, color: Theme.color.lightGray, marginBottom: Theme.constant.space.base },
-  empty: { ...Theme.font.base, color: Theme.color.bodyText },
-});
+  heading: { ...Theme.font.baseBold, color: color.lightGray, marginBottom: Theme.constant.space.base },
+  empty: { ...Theme.font.base, color: color.bodyText },
+}));

@@ -1,15 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import i18next from 'i18next';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import { Theme } from '../../kit';
+import { ActivityIndicator, Pressable, View } from 'react-native';
+import { Theme, themedStyles, usePalette } from '../../kit';
 import type { FeedRefresh } from './feedRefreshTypes';
 
 const ICON_SIZE = 26;
 
 /** A browser has no pull gesture on a page list, so the feed offers a visible refresh button that spins while loading. */
-export const feedRefresh: FeedRefresh = {
-  control: () => undefined,
-  Button: ({ refreshing, onRefresh }) => (
+function RefreshButton({ refreshing, onRefresh }: { refreshing: boolean; onRefresh: () => void }) {
+  const styles = useStyles();
+  const color = usePalette();
+  return (
     <View style={styles.row}>
       <Pressable
         accessibilityRole="button"
@@ -21,16 +22,18 @@ export const feedRefresh: FeedRefresh = {
         testID="feed-refresh"
       >
         {refreshing ? (
-          <ActivityIndicator color={Theme.color.primary} size={ICON_SIZE} />
+          <ActivityIndicator color={color.primary} size={ICON_SIZE} />
         ) : (
-          <Ionicons name="refresh" size={ICON_SIZE} color={Theme.color.primary} />
+          <Ionicons name="refresh" size={ICON_SIZE} color={color.primary} />
         )}
       </Pressable>
     </View>
-  ),
-};
+  );
+}
 
-const styles = StyleSheet.create({
+export const feedRefresh: FeedRefresh = { control: () => undefined, Button: RefreshButton };
+
+const useStyles = themedStyles((color) => ({
   row: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: Theme.constant.screenPadding },
   button: { padding: Theme.constant.space.small, width: ICON_SIZE + 2 * Theme.constant.space.small, alignItems: 'center' },
-});
+}));
