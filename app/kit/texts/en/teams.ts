@@ -69,6 +69,7 @@ export const roles = {
 
 export const inviteUser = {
   invite: 'Invite someone you trust',
+  placeholder: { name: 'Their name', email: 'Their email address' },
   footer: 'SEND INVITATION',
   errors: {
     alreadyInvited: {

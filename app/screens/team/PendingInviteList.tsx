@@ -1,0 +1,34 @@
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
+import { useAppSelector } from '../../core';
+import { Avatar, textFunction, Theme } from '../../kit';
+import { isPendingInvitation, type Invitation } from '../../teams';
+import { ListRow } from './ListRow';
+
+const inviteMessage = textFunction<[string, string]>('pendingInvite:inviteMessage');
+
+/** The invitations still waiting for an answer, in the server's order; each opens the accept screen. */
+export function PendingInviteList({ onOpen }: { onOpen: (invitation: Invitation) => void }) {
+  const { t } = useTranslation('pendingInvite');
+  const pending = useAppSelector((state) => state.roleSelection.items).filter(isPendingInvitation);
+
+  if (pending.length === 0) return <Text style={styles.empty}>{t('noPendingInvites')}</Text>;
+  return (
+    <View>
+      {pending.map((invitation) => {
+        const text = inviteMessage(invitation.sender.name, invitation.team.name);
+        return (
+          <ListRow key={invitation.id} label={text} onPress={() => onOpen(invitation)} testID={`invitation-${invitation.id}`}>
+            <Avatar size={Theme.constant.avatar.small} profileId={invitation.sender.profile?.id} />
+            <Text style={styles.message}>{text}</Text>
+          </ListRow>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { ...Theme.font.large, color: Theme.color.bodyText, textAlign: 'center', marginTop: Theme.constant.space.large },
+  message: { ...Theme.font.base, color: Theme.color.headline, flex: 1, marginLeft: Theme.constant.space.base },
+});

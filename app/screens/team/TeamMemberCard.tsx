@@ -1,0 +1,71 @@
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { useAppDispatch, useAppSelector, type ScreenNavigation } from '../../core';
+import { Avatar } from '../../kit';
+import { getInitials } from '../../records';
+import { teamRoleName, type TeamEntry } from '../../teams';
+import { seatBadge, showRemoveFor } from './seats';
+import { trackTeamRoleViewed } from './teamScreenCommands';
+
+export type TeamMemberCardProps = {
+  member: TeamEntry | undefined;
+  role: number;
+  isCaptain: boolean;
+  isCurrentUserCaptain: boolean;
+  navigation: ScreenNavigation;
+};
+
+/** One seat of the team tab: the member's avatar, a pending invitation, or an empty place the captain can fill. */
+export function TeamMemberCard({ member, role, isCaptain, isCurrentUserCaptain, navigation }: TeamMemberCardProps) {
+  const { t } = useTranslation('teamMember');
+  const dispatch = useAppDispatch();
+  const viewerId = useAppSelector((state) => state.session.userProfile?.id);
+  const [size, setSize] = useState(0);
+
+  const measure = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    // The avatar takes the area's height, but never more than its width, so two seats of a row cannot overlap.
+    const next = Math.floor(Math.min(width, height));
+    setSize((previous) => (previous === next ? previous : next));
+  };
+
+  const press = () => {
+    const roleName = teamRoleName(role);
+    if (roleName !== undefined) dispatch(trackTeamRoleViewed(roleName));
+    if (member !== undefined) {
+      navigation.navigate('Root', 'User', { user: member, showRemove: showRemoveFor(member, isCurrentUserCaptain, viewerId) });
+    } else if (isCurrentUserCaptain) {
+      navigation.navigate('Root', 'InviteUser', { roleId: role, source: 'velmora' });
+    }
+  };
+
+  const label =
+    member === undefined
+      ? t(isCurrentUserCaptain ? 'invite' : 'emptyPlace')
+      : 'isPending' in member
+        ? `${member.name}, ${t('pending')}`
+        : member.name;
+
+  return (
+    <Pressable role="button" aria-label={label} onPress={press} style={[styles.card, isCaptain && styles.captainCard]} testID={`seat-${role}`}>
+      <View style={styles.avatarArea} onLayout={measure}>
+        {size > 0 ? (
+          <Avatar
+            size={size}
+            profileId={member !== undefined && !('isPending' in member) ? member.profile : undefined}
+            initials={member?.name ? getInitials(member.name) : undefined}
+            icon={seatBadge(member, isCurrentUserCaptain)}
+            shadow
+          />
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  captainCard: { flex: 0, width: '50%', alignSelf: 'center' },
+  avatarArea: { flex: 1, width: '80%', alignItems: 'center', justifyContent: 'center' },
+});
