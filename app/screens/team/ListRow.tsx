@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Images, ScaledImage, Theme } from '../../kit';
+import { Pressable, View } from 'react-native';
+import { Images, ScaledImage, Theme, themedStyles } from '../../kit';
 
 type ListRowProps = {
   children: ReactNode;
@@ -12,6 +12,7 @@ type ListRowProps = {
 
 /** A row of the team lists: a white rounded card, content on the left, a chevron on the right. */
 export function ListRow({ children, label, onPress, testID }: ListRowProps) {
+  const styles = useStyles();
   const content = (
     <>
       <View style={styles.content}>{children}</View>
@@ -29,16 +30,16 @@ export function ListRow({ children, label, onPress, testID }: ListRowProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((color) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: Theme.color.white,
+    backgroundColor: color.white,
     borderRadius: Theme.constant.space.small,
     borderBottomWidth: Theme.constant.thickness.thin,
-    borderColor: Theme.color.neutralDark,
+    borderColor: color.neutralDark,
     padding: Theme.constant.space.base,
     marginBottom: Theme.constant.space.base,
   },
   content: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-});
+}));

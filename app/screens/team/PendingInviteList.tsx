@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { useAppSelector } from '../../core';
-import { Avatar, textFunction, Theme } from '../../kit';
+import { Avatar, textFunction, Theme, themedStyles } from '../../kit';
 import { isPendingInvitation, type Invitation } from '../../teams';
 import { ListRow } from './ListRow';
 
@@ -9,6 +9,7 @@ const inviteMessage = textFunction<[string, string]>('pendingInvite:inviteMessag
 
 /** The invitations still waiting for an answer, in the server's order; each opens the accept screen. */
 export function PendingInviteList({ onOpen }: { onOpen: (invitation: Invitation) => void }) {
+  const styles = useStyles();
   const { t } = useTranslation('pendingInvite');
   const pending = useAppSelector((state) => state.roleSelection.items).filter(isPendingInvitation);
 
@@ -28,7 +29,7 @@ export function PendingInviteList({ onOpen }: { onOpen: (invitation: Invitation)
   );
 }
 
-const styles = StyleSheet.create({
-  empty: { ...Theme.font.large, color: Theme.color.bodyText, textAlign: 'center', marginTop: Theme.constant.space.large },
-  message: { ...Theme.font.base, color: Theme.color.headline, flex: 1, marginLeft: Theme.constant.space.base },
-});
+const useStyles = themedStyles((color) => ({
+  empty: { ...Theme.font.large, color: color.bodyText, textAlign: 'center', marginTop: Theme.constant.space.large },
+  message: { ...Theme.font.base, color: color.headline, flex: 1, marginLeft: Theme.constant.space.base },
+}));

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { useAppSelector } from '../../core';
-import { Avatar, textFunction, Theme } from '../../kit';
+import { Avatar, textFunction, Theme, themedStyles } from '../../kit';
 import { selectTeams, type TeamSummary } from '../../teams';
 import { ListRow } from './ListRow';
 
@@ -11,6 +11,7 @@ type TeamSwitchListProps = { onSwitch: (team: TeamSummary) => void };
 
 /** The user's teams, earliest joined first; the active one is marked and cannot be chosen again. */
 export function TeamSwitchList({ onSwitch }: TeamSwitchListProps) {
+  const styles = useStyles();
   const { t } = useTranslation('selectTeamV2');
   const teams = useAppSelector(selectTeams);
   const activeTeamId = useAppSelector((state) => {
@@ -47,16 +48,16 @@ export function TeamSwitchList({ onSwitch }: TeamSwitchListProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((color) => ({
   texts: { flex: 1, marginLeft: Theme.constant.space.base, alignItems: 'flex-start' },
   badge: {
-    backgroundColor: Theme.color.primary,
+    backgroundColor: color.primary,
     borderRadius: Theme.constant.space.small,
     paddingHorizontal: Theme.constant.space.small,
     paddingVertical: Theme.constant.space.tiny,
     marginBottom: Theme.constant.space.tiny,
   },
-  badgeText: { ...Theme.font.smallBold, color: Theme.color.white },
-  teamName: { ...Theme.font.largeBold, color: Theme.color.headline },
-  role: { ...Theme.font.base, color: Theme.color.bodyText },
-});
+  badgeText: { ...Theme.font.smallBold, color: color.white },
+  teamName: { ...Theme.font.largeBold, color: color.headline },
+  role: { ...Theme.font.base, color: color.bodyText },
+}));
