@@ -12,7 +12,6 @@ import {
   UploadPhotoScreen,
 } from '../../screens/onboarding';
 import { lazyScreen } from './lazyScreen';
-import { placeholderScreen } from './PlaceholderScreen';
 import type { RootRouteName, TabRouteName } from './routes';
 import type { ScreenProps } from './screenTypes';
 
