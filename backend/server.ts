@@ -6,10 +6,11 @@ import websocket from '@fastify/websocket';
 import Fastify, { type FastifyBaseLogger, type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { cachingVerifier, createFirebaseTokenVerifier, type TokenVerifier } from './auth';
 import type { Context } from './context';
-import { loadOrCreateDataKey, loadOrCreateServerKey, type ServerKey } from './crypto';
+import type { ServerKey } from './crypto';
 import { openDatabase, type Database } from './db/database';
 import { migrate } from './db/migrations';
 import { HttpError, validationMessage } from './http';
+import { openKeys } from './keyring';
 import { createTeamEvents } from './events';
 import { outboxMailer, smtpMailer } from './mail';
 import { fcmSender, localRelaySender, postgresRelaySender, RelayHub, relayRoute, type PushSender } from './push';
@@ -126,13 +127,8 @@ export async function startServer(settings: Settings, parts: ServerParts = {}): 
   const verifier = cachingVerifier(parts.verifier ?? createFirebaseTokenVerifier(settings));
   try {
     await migrate(database);
-    const services: Services = {
-      settings,
-      database,
-      verifier,
-      serverKey: parts.serverKey ?? (await loadOrCreateServerKey(settings.serverKeyFile)),
-      dataKey: loadOrCreateDataKey(settings.dataKey, settings.dataKeyFile),
-    };
+    const keys = await openKeys(settings, database, parts.serverKey);
+    const services: Services = { settings, database, verifier, ...keys };
     const app = await buildApp(services, loggerOptions(settings, parts.logStream));
     if (settings.authEmulator) {
       app.log.warn(`AUTH EMULATOR MODE: identity tokens from ${settings.authEmulator} are accepted without a signature check`);

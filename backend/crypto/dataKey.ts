@@ -1,5 +1,5 @@
 import { createCipheriv, createDecipheriv, createHmac, randomBytes } from 'node:crypto';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 const KEY_BYTES = 32;
@@ -12,10 +12,18 @@ export type DataKey = {
   open(sealed: string, context: string): string;
   /** A keyed digest, for looking things up without storing them. */
   digest(value: string): string;
+  /** The key that `digest` uses, as base64: it outlives a change of the data key, so old digests still match. */
+  digestKeyText: string;
+  /** The same data key with another digest key. */
+  withDigestKey(digestKeyText: string): DataKey;
 };
 
-function fromKeyBytes(key: Buffer): DataKey {
+export const newDataKeyText = () => randomBytes(KEY_BYTES).toString('base64');
+
+export function dataKeyFromText(text: string, digestKeyText = text): DataKey {
+  const key = Buffer.from(text.trim(), 'base64');
   if (key.length !== KEY_BYTES) throw new Error(`The data key must be ${KEY_BYTES} bytes of base64, got ${key.length}`);
+  const digestKey = Buffer.from(digestKeyText, 'base64');
   return {
     seal(plainText, context) {
       const iv = randomBytes(IV_BYTES);
@@ -29,23 +37,31 @@ function fromKeyBytes(key: Buffer): DataKey {
       decipher.setAuthTag(bytes.subarray(bytes.length - TAG_BYTES));
       return Buffer.concat([decipher.update(bytes.subarray(IV_BYTES, bytes.length - TAG_BYTES)), decipher.final()]).toString('utf8');
     },
-    digest: (value) => createHmac('sha256', key).update(value, 'utf8').digest('base64'),
+    digest: (value) => createHmac('sha256', digestKey).update(value, 'utf8').digest('base64'),
+    digestKeyText,
+    withDigestKey: (other) => dataKeyFromText(text, other),
   };
 }
 
-/** The key given as a setting, else the one in its file beside the server key (created at first start, mode 0600). */
-export function loadOrCreateDataKey(setting: string, file: string): DataKey {
-  if (setting) return fromKeyBytes(Buffer.from(setting, 'base64'));
-  try {
-    return fromKeyBytes(Buffer.from(readFileSync(file, 'utf8').trim(), 'base64'));
-  } catch (error) {
-    if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
+/**
+ * The key given as a setting, else the one in its file beside the server key (created at first start, mode 0600).
+ * Once data sealed with a key exists (`mayCreate` false), a missing file is an error, not a reason for a new key.
+ */
+export function loadOrCreateDataKey(setting: string, file: string, mayCreate = true): DataKey {
+  if (setting) return dataKeyFromText(setting);
+  if (!existsSync(file)) {
+    if (!mayCreate) {
+      throw new Error(
+        `The data key file ${file} (DATA_KEY_FILE) is missing, but the database holds data sealed with its key. ` +
+          'Restore the file or give the key as DATA_KEY; a new key could not open the stored goal texts.',
+      );
+    }
+    mkdirSync(path.dirname(file), { recursive: true });
+    try {
+      writeFileSync(file, newDataKeyText(), { mode: 0o600, flag: 'wx' });
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+    }
   }
-  mkdirSync(path.dirname(file), { recursive: true });
-  try {
-    writeFileSync(file, randomBytes(KEY_BYTES).toString('base64'), { mode: 0o600, flag: 'wx' });
-  } catch (error) {
-    if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
-  }
-  return fromKeyBytes(Buffer.from(readFileSync(file, 'utf8').trim(), 'base64'));
+  return dataKeyFromText(readFileSync(file, 'utf8'));
 }

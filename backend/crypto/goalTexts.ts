@@ -28,12 +28,16 @@ export type CiphertextCache = {
   put(deviceKeyId: string, ciphertexts: Map<string, string>): Promise<void>;
 };
 
-/** Each goal's text encrypted for the device, from the cache or made now (AES open, RSA public encrypt). */
+/**
+ * Each goal's text encrypted for the device, from the cache or made now (AES open, RSA public encrypt). A text the
+ * data key cannot open is left out and reported, so one damaged row costs one goal, not the whole reply.
+ */
 export async function goalTextsForDevice(
   dataKey: DataKey,
   cache: CiphertextCache,
   goals: SealedGoal[],
   deviceKey: DeviceKeyRef,
+  onUnreadable: (goalId: string) => void,
 ): Promise<Map<string, string>> {
   const unique = [...new Map(goals.map((goal) => [goal.id, goal])).values()];
   const known = await cache.get(
@@ -44,7 +48,17 @@ export async function goalTextsForDevice(
   if (missing.length === 0) return known;
   const publicKey = parseDevicePublicKey(deviceKey.publicKey);
   if (!publicKey) throw new Error('A registered device key no longer parses');
-  const made = new Map(missing.map((goal) => [goal.id, encryptForDevice(publicKey, dataKey.open(goal.sealedText, goal.id))]));
+  const made = new Map<string, string>();
+  for (const goal of missing) {
+    let plainText: string;
+    try {
+      plainText = dataKey.open(goal.sealedText, goal.id);
+    } catch {
+      onUnreadable(goal.id);
+      continue;
+    }
+    made.set(goal.id, encryptForDevice(publicKey, plainText));
+  }
   await cache.put(deviceKey.id, made);
   return new Map([...known, ...made]);
 }

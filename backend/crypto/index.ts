@@ -1,5 +1,13 @@
-export { loadOrCreateDataKey, type DataKey } from './dataKey';
-export { encryptForDevice, loadOrCreateServerKey, parseDevicePublicKey, type ServerKey } from './serverKey';
+export { dataKeyFromText, loadOrCreateDataKey, newDataKeyText, type DataKey } from './dataKey';
+export {
+  encryptForDevice,
+  loadOrCreateServerKey,
+  newServerPrivateKey,
+  parseDevicePublicKey,
+  privateKeyPem,
+  serverKeyFromPem,
+  type ServerKey,
+} from './serverKey';
 export {
   GoalTextError,
   goalTextsForDevice,

@@ -1,4 +1,4 @@
-import { constants, createPrivateKey, createPublicKey, generateKeyPair, privateDecrypt, publicEncrypt, type KeyObject } from 'node:crypto';
+import { constants, createHash, createPrivateKey, createPublicKey, generateKeyPair, privateDecrypt, publicEncrypt, type KeyObject } from 'node:crypto';
 import { chmodSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { promisify } from 'node:util';
@@ -24,6 +24,8 @@ const isUsableRsaKey = (key: KeyObject) => {
 export type ServerKey = {
   /** Base64 SPKI DER, the form the app stores and encrypts with. */
   publicKeyText: string;
+  /** SHA-256 of the public key, as hex: what the database remembers of the key. */
+  fingerprint: string;
   decrypt(ciphertextBase64: string): string;
 };
 
@@ -34,13 +36,17 @@ function fromPrivateKey(privateKey: KeyObject): ServerKey {
   const publicKeyText = createPublicKey(privateKey).export({ type: 'spki', format: 'der' }).toString('base64');
   return {
     publicKeyText,
+    fingerprint: createHash('sha256').update(Buffer.from(publicKeyText, 'base64')).digest('hex'),
     decrypt: (ciphertextBase64) =>
       privateDecrypt({ key: privateKey, ...OAEP }, Buffer.from(ciphertextBase64, 'base64')).toString('utf8'),
   };
 }
 
-/** Reads the server's key pair from its PEM file, creating it (mode 0600) at first start. */
-export async function loadOrCreateServerKey(file: string): Promise<ServerKey> {
+/**
+ * Reads the server's key pair from its PEM file, creating it (mode 0600) at first start. Once phones hold its public
+ * key (`mayCreate` false), a missing file is an error, not a reason for a new key.
+ */
+export async function loadOrCreateServerKey(file: string, mayCreate = true): Promise<ServerKey> {
   try {
     const pem = readFileSync(file, 'utf8');
     if ((statSync(file).mode & 0o077) !== 0) chmodSync(file, 0o600);
@@ -48,17 +54,32 @@ export async function loadOrCreateServerKey(file: string): Promise<ServerKey> {
   } catch (error) {
     if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
   }
-  const { privateKey } = await generate('rsa', { modulusLength: RSA_MODULUS_BITS });
+  if (!mayCreate) {
+    throw new Error(
+      `The server key file ${file} (SERVER_KEY_FILE) is missing, but this database already has a server key: ` +
+        'phones encrypt goal texts for it. Restore the file; replacing the key is a deliberate rotation (see backend/README.md).',
+    );
+  }
+  const privateKey = await newServerPrivateKey();
   mkdirSync(path.dirname(file), { recursive: true });
   try {
-    writeFileSync(file, privateKey.export({ type: 'pkcs8', format: 'pem' }), { mode: 0o600, flag: 'wx' });
+    writeFileSync(file, privateKeyPem(privateKey), { mode: 0o600, flag: 'wx' });
   } catch (error) {
     // Another instance on the same data folder won the race: use its key.
-    if ((error as NodeJS.ErrnoException).code === 'EEXIST') return loadOrCreateServerKey(file);
+    if ((error as NodeJS.ErrnoException).code === 'EEXIST') return loadOrCreateServerKey(file, false);
     throw error;
   }
   return fromPrivateKey(privateKey);
 }
+
+export async function newServerPrivateKey(): Promise<KeyObject> {
+  return (await generate('rsa', { modulusLength: RSA_MODULUS_BITS })).privateKey;
+}
+
+export const privateKeyPem = (privateKey: KeyObject) => privateKey.export({ type: 'pkcs8', format: 'pem' }).toString();
+
+/** Reads a server key from its PEM text. */
+export const serverKeyFromPem = (pem: string): ServerKey => fromPrivateKey(createPrivateKey(pem));
 
 export type DevicePublicKey = KeyObject;
 

@@ -169,6 +169,17 @@ function migrationsFor(dialect: Dialect): Record<string, Migration> {
         await db.schema.alterTable('teams').addColumn('feed_version', 'integer', (column) => column.notNull().defaultTo(0)).execute();
       },
     },
+    '004_key_checks': {
+      async up(db: AnyDb) {
+        await db.schema
+          .createTable('key_checks')
+          .addColumn('id', 'integer', (column) => column.primaryKey())
+          .addColumn('sealed_digest_key', 'text', (column) => column.notNull())
+          .addColumn('server_key_fingerprint', 'text', (column) => column.notNull())
+          .addColumn('updated_at', 'text', (column) => column.notNull())
+          .execute();
+      },
+    },
   };
 }
 

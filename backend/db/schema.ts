@@ -127,7 +127,19 @@ export type OutboxTable = {
   created_at: string;
 };
 
+/**
+ * One row: what the keys given at start must match. The digest key (sealed with the data key, so opening it proves
+ * the data key) and the server key's fingerprint.
+ */
+export type KeyChecksTable = {
+  id: number;
+  sealed_digest_key: string;
+  server_key_fingerprint: string;
+  updated_at: string;
+};
+
 export type Schema = {
+  key_checks: KeyChecksTable;
   users: UsersTable;
   device_keys: DeviceKeysTable;
   removed_accounts: RemovedAccountsTable;

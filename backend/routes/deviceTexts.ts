@@ -1,3 +1,4 @@
+import type { FastifyRequest } from 'fastify';
 import type { Kysely } from 'kysely';
 import type { CiphertextCache, DeviceKeyRef } from '../crypto';
 import { cachedCiphertexts, storeCiphertexts } from '../db/records';
@@ -9,6 +10,11 @@ export const ciphertextCache = (db: Kysely<Schema>): CiphertextCache => ({
   get: (goalIds, deviceKeyId) => cachedCiphertexts(db, goalIds, deviceKeyId),
   put: (deviceKeyId, ciphertexts) => storeCiphertexts(db, deviceKeyId, ciphertexts),
 });
+
+/** A goal text the data key cannot open is left out of its reply; the operator hears of it. */
+export function logUnreadableGoal(request: FastifyRequest, goalId: string): void {
+  request.log.error({ goalId }, 'goal text could not be opened with the data key; the goal is left out of the reply');
+}
 
 /** The key goal texts are encrypted for; 409 when there is none. */
 export function requireDeviceKey(key: DeviceKeyRef | undefined): DeviceKeyRef {

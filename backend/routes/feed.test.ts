@@ -1,4 +1,6 @@
-import { startTestBackend, type TestBackend } from '../testing';
+import { randomBytes } from 'node:crypto';
+import { dataKeyFromText } from '../crypto';
+import { backendDatabase, startTestBackend, type TestBackend } from '../testing';
 import { encryptForServer, signUpPerson, teamWithSupporters, type Person } from '../testkit/people';
 
 // Real servers, databases and accounts: the bound only stops a hung run from hanging the suite.
@@ -41,6 +43,29 @@ describe('the feed', () => {
     expect((await stranger.call('GET', `feed?teamId=${teamId}`)).status).toBe(404);
     expect((await stranger.call('GET', 'feed')).status).toBe(400);
   });
+});
+
+test('a goal text the data key cannot open is left out and logged, and the rest of the feed answers', async () => {
+  const lines: string[] = [];
+  const logged = await startTestBackend({ settings: { logLevel: 'error' }, logStream: { write: (line) => void lines.push(line) } });
+  try {
+    const { id: teamId, captain, supporters } = await teamWithSupporters(logged, 1);
+    const kept = await captain.call('POST', 'goals', { teamId, description: encryptForServer(captain.serverKey, 'Walk') });
+    const broken = await captain.call('POST', 'goals', { teamId, description: encryptForServer(captain.serverKey, 'Read') });
+    await captain.call('POST', `goalcompletion/${broken.body.id}`);
+    const foreignSeal = dataKeyFromText(randomBytes(32).toString('base64')).seal('Read', broken.body.id);
+    await backendDatabase(logged).db.updateTable('goals').set({ sealed_text: foreignSeal }).where('id', '=', broken.body.id).execute();
+    for (const path of [`feed?teamId=${teamId}`, `goals?teamId=${teamId}`]) {
+      const reply = await supporters[0].call('GET', path);
+      expect(reply.status).toBe(200);
+      const goalItems = reply.body.items.filter((item: { activityType?: number }) => item.activityType !== 1 && item.activityType !== 2);
+      expect(goalItems.map((item: { id: string }) => item.id)).toEqual([kept.body.id]);
+      expect(supporters[0].keys.decrypt(goalItems[0].description)).toBe('Walk');
+    }
+    expect(lines.join('')).toContain(`"goalId":"${broken.body.id}"`);
+  } finally {
+    await logged.close();
+  }
 });
 
 describe('reactions', () => {

@@ -4,7 +4,7 @@ import { goalTextsForDevice } from '../crypto';
 import { checkInsOf, completionsOfTeam, goalsOf, joiningsOf, reactionsOf } from '../db/records';
 import type { RouteOptions } from './api';
 import { entityTag, sendTagged } from './conditional';
-import { ciphertextCache, requireDeviceKey } from './deviceTexts';
+import { ciphertextCache, logUnreadableGoal, requireDeviceKey } from './deviceTexts';
 import { requireFeedAccess } from './guards';
 import { feedItems } from './replies';
 import { ReplyCache } from './replyCache';
@@ -29,8 +29,9 @@ export const feedRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { con
         joiningsOf(db, teamId),
         reactionsOf(db, teamId),
       ]);
-      const texts = await goalTextsForDevice(dataKey, cache, goals, deviceKey);
-      return { items: feedItems({ goals, completions, checkIns, joinings, reactions, texts }) };
+      const texts = await goalTextsForDevice(dataKey, cache, goals, deviceKey, (goalId) => logUnreadableGoal(request, goalId));
+      const readable = goals.filter((goal) => texts.has(goal.id));
+      return { items: feedItems({ goals: readable, completions, checkIns, joinings, reactions, texts }) };
     });
   });
 };

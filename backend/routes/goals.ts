@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+import type { FastifyRequest } from 'fastify';
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import {
   addGoalRequest,
@@ -16,7 +17,7 @@ import { findGoal, completionsOf, deleteGoal, goalsOf, insertCompletion, insertG
 import { supportersOf, teamWithPeople } from '../db/teams';
 import { HttpError } from '../http';
 import type { RouteOptions } from './api';
-import { callerDeviceKey, ciphertextCache, requireDeviceKey } from './deviceTexts';
+import { callerDeviceKey, ciphertextCache, logUnreadableGoal, requireDeviceKey } from './deviceTexts';
 import { entityTag, sendTagged, tagByContent } from './conditional';
 import { requireCaptain, requireFeedAccess } from './guards';
 import { limits } from './limits';
@@ -34,18 +35,18 @@ export const goalRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { con
   const kept = new ReplyCache();
 
   /** Goal records with texts encrypted for the caller's device. */
-  async function goalRecords(userId: string, goals: Goal[]): Promise<GoalRecord[]> {
+  async function goalRecords(request: FastifyRequest, goals: Goal[]): Promise<GoalRecord[]> {
     if (goals.length === 0) return [];
-    const deviceKey = await callerDeviceKey(db, userId);
+    const deviceKey = await callerDeviceKey(db, request.user.id);
     const [texts, completions] = await Promise.all([
-      goalTextsForDevice(dataKey, cache, goals, deviceKey),
+      goalTextsForDevice(dataKey, cache, goals, deviceKey, (goalId) => logUnreadableGoal(request, goalId)),
       completionsOf(
         db,
         goals.map((goal) => goal.id),
       ),
     ]);
     const byGoal = completionsByGoal(completions);
-    return goals.map((goal) => goalRecord(goal, texts.get(goal.id) ?? '', byGoal.get(goal.id) ?? []));
+    return goals.filter((goal) => texts.has(goal.id)).map((goal) => goalRecord(goal, texts.get(goal.id) ?? '', byGoal.get(goal.id) ?? []));
   }
 
   /** The goal and its team, when the caller captains that team; 404 for strangers, 403 for supporters. */
@@ -64,7 +65,7 @@ export const goalRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { con
     const access = await requireFeedAccess(db, teamId, user.id);
     const tag = entityTag('goals', teamId, access.version, requireDeviceKey(access.deviceKey).id);
     return sendTagged(request, reply, tag, kept, async (): Promise<{ items: GoalRecord[] }> => ({
-      items: await goalRecords(user.id, await goalsOf(db, teamId)),
+      items: await goalRecords(request, await goalsOf(db, teamId)),
     }));
   });
 
@@ -72,7 +73,7 @@ export const goalRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { con
   app.get('/goals/active', { onSend: tagByContent }, async (request): Promise<{ items: GoalRecord[] }> => {
     const { user } = request;
     const since = new Date(Date.now() - RUNNING_GRACE_MS).toISOString();
-    return { items: await goalRecords(user.id, await runningGoalsOfCaptain(db, user.id, since)) };
+    return { items: await goalRecords(request, await runningGoalsOfCaptain(db, user.id, since)) };
   });
 
   app.post('/goals', { config: write, schema: { body: addGoalRequest } }, async (request): Promise<GoalRecord> => {
@@ -95,7 +96,7 @@ export const goalRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { con
       daysOfWeek: body.frequency === GOAL_WEEKLY ? body.daysofweek : [],
       endDate: new Date(body.enddate ?? Date.now()).toISOString(),
     });
-    const [record] = await goalRecords(user.id, [goal]);
+    const [record] = await goalRecords(request, [goal]);
     return record;
   });
 
