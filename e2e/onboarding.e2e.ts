@@ -285,7 +285,10 @@ describe.each(Object.keys(viewports) as ViewportName[])('on a %s', (viewportName
     await field(page, 'Current password').fill(PASSWORD);
     await field(page, 'New password').fill(NEW_PASSWORD);
     await pressAfterTyping(page, 'Save Password');
-    // Back on the More tab once the change is done.
+    // Back on the More tab once the change is done, and told so.
+    await page.getByRole('alertdialog', { name: 'Password changed' }).waitFor();
+    await shot(page, 'change-password-done');
+    await answerAlert(page, 'Password changed', 'Your new password is saved. Use it the next time you log in.', 'OK');
     await page.getByText('Change password', { exact: true }).waitFor();
     expect(await text(page, 'Change Password').count()).toBe(0);
     await expect(idTokenOf(email, NEW_PASSWORD)).resolves.toEqual(expect.any(String));

@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 import { useAppDispatch, useAppSelector, type ScreenProps } from '../../core';
 import { ActionButton, HeaderBar, LoadingSpinner, PasswordInput, ScreenContent, ScreenFrame, Spacer, Theme, Title } from '../../kit';
-import { changePassword, setNewPasswd, setPasswd } from '../../server';
+import { changePassword, setNewPasswd, setPasswd, showAlert } from '../../server';
 import { fieldError } from './formErrors';
 import { formLayout } from './formLayout';
 
@@ -14,7 +14,10 @@ export function ChangePasswordScreen({ navigation }: ScreenProps) {
 
   const save = () => {
     dispatch(changePassword()).then(
-      () => navigation.goBack(),
+      () => {
+        navigation.goBack();
+        showAlert(t('success.title'), t('success.message'), t('success.ok'));
+      },
       () => undefined,
     );
   };

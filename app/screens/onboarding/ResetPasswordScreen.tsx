@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { useAppDispatch, useAppSelector, type ScreenProps } from '../../core';
 import { ActionButton, EmailInput, HeaderBar, PageHeading, ScreenContent, ScreenFrame, Spacer } from '../../kit';
-import { resetPassword, setEmail, showAlert } from '../../server';
+import { FormError, resetPassword, setEmail, showAlert } from '../../server';
 import { fieldError } from './formErrors';
 import { formLayout } from './formLayout';
 
@@ -17,7 +17,11 @@ export function ResetPasswordScreen({ navigation }: ScreenProps) {
         navigation.goBack();
         showAlert(t('alert.title'), t('alert.message'), t('alert.ok'));
       },
-      () => showAlert(t('error.title'), t('error.message'), t('error.ok')),
+      (failure: unknown) => {
+        // A malformed address already has its line under the field; nothing was sent, so there is nothing to report.
+        if (failure instanceof FormError && failure.errors.email !== undefined) return;
+        showAlert(t('error.title'), t('error.message'), t('error.ok'));
+      },
     );
   };
 

@@ -14,7 +14,7 @@ import {
   FAILURE_FIELD,
   emailAlreadyInUse,
   identityErrorCode,
-  incorrectPassword,
+  signInRefusal,
   signUpFailure,
   unmappedFailure,
 } from './identityErrors';
@@ -54,7 +54,7 @@ export const logIn = (): AppThunk<IdentityCredential> => async (dispatch, getSta
     assertValid({ email, passwd }, { email: 'email', passwd: 'passwdOnLogin' });
     const credential = await refusedAs(
       identity.signInAndRetrieveDataWithEmailAndPassword(email as string, passwd as string),
-      incorrectPassword,
+      signInRefusal,
     );
     dispatch({ type: SET_PASSWD, passwd: undefined });
     return credential;
@@ -121,8 +121,8 @@ export const changePassword = (): AppThunk => async (dispatch, getState, { ident
   return asForm(dispatch, logWith(errorLog, 'password change'), async () => {
     assertValid({ passwd, newPasswd }, { passwd: 'passwd', newPasswd: 'passwd' });
     if (!email) throw unmappedFailure(new Error('No profile is loaded, so the account is not known'));
-    await refusedAs(identity.signInAndRetrieveDataWithEmailAndPassword(email, passwd as string), incorrectPassword);
-    await refusedAs(identity.updatePassword(newPasswd as string), incorrectPassword);
+    await refusedAs(identity.signInAndRetrieveDataWithEmailAndPassword(email, passwd as string), signInRefusal);
+    await refusedAs(identity.updatePassword(newPasswd as string), signInRefusal);
     analytics.accountChangePassword();
     dispatch({ type: AUTH_CHANGEPASSWORD_SUCCESS });
   });

@@ -25,6 +25,18 @@ export const emailAlreadyInUse = (cause?: unknown): FormError =>
 export const signUpFailure = (error: unknown): FormError =>
   identityErrorCode(error) === EMAIL_ALREADY_IN_USE ? emailAlreadyInUse(error) : unmappedFailure(error);
 
-/** The provider refused a sign-in made with e-mail and password. */
-export const incorrectPassword = (error: unknown): FormError =>
-  new FormError({ passwd: ['errors:password.incorrect'] }, { cause: error });
+/**
+ * Refusals of a sign-in that are not about the password, each with its own text. Any other refusal reads as a
+ * wrong password, an unknown address among them, so the form does not tell which addresses have accounts.
+ */
+const signInRefusalTexts = new Map([
+  ['auth/network-request-failed', 'errors:signIn.offline'],
+  ['auth/too-many-requests', 'errors:signIn.tooManyAttempts'],
+  ['auth/user-disabled', 'errors:signIn.disabled'],
+]);
+
+/** The provider refused a sign-in made with e-mail and password, or the password change after it. */
+export const signInRefusal = (error: unknown): FormError => {
+  const refusal = signInRefusalTexts.get(identityErrorCode(error) ?? '') ?? 'errors:password.incorrect';
+  return new FormError({ passwd: [refusal] }, { cause: error });
+};

@@ -176,6 +176,11 @@ export const changePassword = {
   currentPassword: 'Current password',
   newPassword: 'New password',
   footer: 'Save Password',
+  success: {
+    title: 'Password changed',
+    message: 'Your new password is saved. Use it the next time you log in.',
+    ok: 'OK',
+  },
 };
 
 export const forms = {
@@ -194,6 +199,11 @@ export const errors = {
     invalid: 'Password must have upper & lowercase letters as well as numbers and symbols',
     length: 'Password must be at least 8 characters',
     same: 'Passwords entered must be the same',
+  },
+  signIn: {
+    offline: 'No connection. Please check your internet connection and try again.',
+    tooManyAttempts: 'Too many attempts. Please wait a few minutes and try again.',
+    disabled: 'This account has been disabled.',
   },
   name: {
     presence: "First name can't be blank",

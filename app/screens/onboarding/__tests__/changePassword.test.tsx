@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { startTestBackend, type TestBackend } from '../../../../backend/testing';
 import { pushRoute } from '../../../core/navigation/navSlices';
 import { createTestIdentity } from '../../../testing/testIdentity';
-import { PASSWORD, renderRoute, signedInPhone, stackOf } from '../../../testing/onboardingScreens';
+import { PASSWORD, renderRoute, signedInPhone, stackOf, watchAlerts } from '../../../testing/onboardingScreens';
 
 jest.setTimeout(120_000);
 
@@ -11,6 +11,7 @@ beforeAll(async () => {
   backend = await startTestBackend();
 });
 afterAll(() => backend.close());
+afterEach(() => jest.restoreAllMocks());
 
 const NEW_PASSWORD = 'Brisk-walk-at-7';
 const current = () => screen.getByLabelText('Current password');
@@ -51,7 +52,8 @@ test.each([
   expect(await opens(phone.email, PASSWORD)).toBe(true);
 });
 
-test('the right current password and a good new one replace the password and go back to the main area', async () => {
+test('the right current password and a good new one replace the password, go back to the main area and say so', async () => {
+  const alerts = watchAlerts();
   const phone = await atChangePassword('Paul Password');
   expect(screen.getByText('Change Password')).toBeTruthy();
   await fireEvent.changeText(current(), PASSWORD);
@@ -59,6 +61,9 @@ test('the right current password and a good new one replace the password and go 
   await fireEvent.press(screen.getByRole('button', { name: 'Save Password' }));
   await waitFor(() => expect(stackOf(phone.store.getState()).map((route) => route.routeName)).toEqual(['Core']));
   expect(phone.events).toContainEqual(['accountChangePassword']);
+  expect(alerts).toEqual([
+    { title: 'Password changed', message: 'Your new password is saved. Use it the next time you log in.', buttons: [{ text: 'OK' }] },
+  ]);
   expect(await opens(phone.email, NEW_PASSWORD)).toBe(true);
   expect(await opens(phone.email, PASSWORD)).toBe(false);
 });

@@ -47,17 +47,18 @@ async function atResetRequest() {
 
 describe('ResetPassword', () => {
   test.each([
-    ['an address without an account', () => uniqueEmail('nobody'), undefined],
-    ['a malformed address', () => 'not-an-address', '* Invalid email address'],
-  ])('%s gets the not-found alert and stays', async (_case, address, line) => {
+    ['an address without an account', () => uniqueEmail('nobody'), [notFound], undefined],
+    ['a malformed address', () => 'not-an-address', [], '* Invalid email address'],
+    ['an empty address', () => '', [], '* Invalid email address'],
+  ])('%s stays on the screen with its own answer', async (_case, address, expectedAlerts, line) => {
     const alerts = watchAlerts();
     const { store } = await atResetRequest();
     await fireEvent.changeText(field("What's your email address?"), address());
     await press('Send Reset Password Email');
-    await waitFor(() => expect(alerts).toEqual([notFound]));
+    if (line) expect(await screen.findByText(line)).toBeTruthy();
+    await waitFor(() => expect(alerts).toEqual(expectedAlerts));
     expect(stackOf(store.getState()).map((route) => route.routeName)).toEqual(['Login', 'ResetPassword']);
-    if (line) expect(screen.getByText(line)).toBeTruthy();
-    else expect(screen.queryByText(/^\* /)).toBeNull();
+    if (!line) expect(screen.queryByText(/^\* /)).toBeNull();
   });
 
   test('a known address gets the mail: back to the login, then the alert', async () => {

@@ -1,5 +1,6 @@
 import { initializeAuth, inMemoryPersistence } from 'firebase/auth';
 import { startTestBackend, type TestBackend } from '../../../../backend/testing';
+import { initTexts } from '../../../kit';
 import { connectEmulatorIfSet, createFirebaseIdentity, firebaseAppFor } from '../../../platform/firebaseIdentity';
 import type { Identity } from '../../../platform/interfaces';
 import { identitySettings } from '../../../platform/settings';
@@ -170,6 +171,53 @@ describe('log in', () => {
     await expect(identity.getIdToken()).rejects.toMatchObject({ code: 'auth/no-current-user' });
     expect(store.getState().auth.errors).toEqual({ passwd: ['errors:removedUser'] });
   });
+});
+
+const providerRefusal = (code: string) => Object.assign(new Error(`refused: ${code}`), { code });
+const shownText = (failure: FormError) => initTexts().t(failure.errors.passwd ?? []);
+const INCORRECT = 'Oops! That password is incorrect.';
+
+describe.each<[string, string | undefined, string]>([
+  ['a wrong password', undefined, INCORRECT],
+  ['no connection', 'auth/network-request-failed', 'No connection. Please check your internet connection and try again.'],
+  ['too many attempts', 'auth/too-many-requests', 'Too many attempts. Please wait a few minutes and try again.'],
+  ['a disabled account', 'auth/user-disabled', 'This account has been disabled.'],
+  ['a refusal the provider gives no reason for', 'auth/internal-error', INCORRECT],
+])('a sign-in refused for %s', (_label, code, text) => {
+  const refuseIfCoded = (identity: Identity) => {
+    if (code !== undefined) jest.spyOn(identity, 'signInAndRetrieveDataWithEmailAndPassword').mockRejectedValueOnce(providerRefusal(code));
+  };
+
+  test('shows its text under the password on the login form', async () => {
+    const email = await existingAccount();
+    const { store, identity } = await phone();
+    refuseIfCoded(identity);
+    store.dispatch(setEmail(email));
+    store.dispatch(setPasswd('Wrong-pass1'));
+    expect(shownText(await failureOf(store.dispatch(logIn())))).toBe(text);
+  });
+
+  test('shows its text under the password when changing the password', async () => {
+    const { store, identity } = await signedInPhone();
+    refuseIfCoded(identity);
+    store.dispatch(setPasswd('Wrong-pass1'));
+    store.dispatch(setNewPasswd('Newer-pass2'));
+    expect(shownText(await failureOf(store.dispatch(changePassword())))).toBe(text);
+  });
+});
+
+test('an address without an account reads as a wrong password, so the form does not tell which addresses exist', async () => {
+  const { store } = await phone();
+  store.dispatch(setEmail(uniqueEmail()));
+  store.dispatch(setPasswd(password));
+  expect(shownText(await failureOf(store.dispatch(logIn())))).toBe(INCORRECT);
+});
+
+test('a provider that cannot be reached gives the no-connection text', async () => {
+  const { store } = await createTestStore({ apiBase: backend.url, identity: unreachableIdentity() });
+  store.dispatch(setEmail(uniqueEmail()));
+  store.dispatch(setPasswd(password));
+  expect(shownText(await failureOf(store.dispatch(logIn())))).toBe('No connection. Please check your internet connection and try again.');
 });
 
 describe('password reset', () => {
