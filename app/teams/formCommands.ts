@@ -1,6 +1,6 @@
 import type { AppThunk, ErrorMap } from '../core';
 import { CLEAR_ERRORS, displayErrors } from '../core';
-import { FAILURE_FIELD, FormError, hasErrors, validateFields } from '../server';
+import { FAILURE_FIELD, FormError, hasErrors, typedAddress, validateFields } from '../server';
 import {
   CREATE_TEAM,
   CREATE_TEAM_FAILURE,
@@ -63,7 +63,8 @@ export const inviteToTeam =
   async (dispatch, getState, { api, analytics, errorLog }) => {
     dispatch({ type: INVITE });
     dispatch({ type: CLEAR_ERRORS });
-    const { email, name } = getState().inviteUser;
+    const { name } = getState().inviteUser;
+    const email = typedAddress(getState().inviteUser.email);
     const errors = validateFields({ email, name }, { email: 'email', name: 'name' });
     if (hasErrors(errors)) {
       dispatch({ type: INVITE_FAILURE });

@@ -3,7 +3,7 @@ import { CLEAR_ERRORS, DISPLAY_ERRORS, SET_PASSWD, SET_PASSWD_CONFIRM } from '..
 import type { AppDispatch, AppThunk } from '../../core/store/types';
 import type { IdentityCredential } from '../../platform/interfaces';
 import { passwordResetLinkSettings } from '../config';
-import { FormError, assertValid } from '../forms/validation';
+import { FormError, assertValid, typedAddress } from '../forms/validation';
 import {
   AUTH_CHANGEPASSWORD,
   AUTH_CHANGEPASSWORD_SUCCESS,
@@ -49,7 +49,8 @@ const logWith = (errorLog: ErrorLog, operation: string) => (error: unknown) =>
 /** Signs in with the typed e-mail and password; the session controller takes it from there. */
 export const logIn = (): AppThunk<IdentityCredential> => async (dispatch, getState, { identity, errorLog }) => {
   dispatch({ type: CLEAR_ERRORS });
-  const { email, passwd } = getState().auth;
+  const { passwd } = getState().auth;
+  const email = typedAddress(getState().auth.email);
   return asForm(dispatch, logWith(errorLog, 'log in'), async () => {
     assertValid({ email, passwd }, { email: 'email', passwd: 'passwdOnLogin' });
     const credential = await refusedAs(
@@ -64,7 +65,8 @@ export const logIn = (): AppThunk<IdentityCredential> => async (dispatch, getSta
 /** First sign-up step: the names and the address are valid, and no account has the address yet. */
 export const signUpPageOneCheck = (): AppThunk<true> => async (dispatch, getState, { identity, errorLog }) => {
   dispatch({ type: CLEAR_ERRORS });
-  const { name, lastname, email, checkbox } = getState().auth;
+  const { name, lastname, checkbox } = getState().auth;
+  const email = typedAddress(getState().auth.email);
   return asForm(dispatch, logWith(errorLog, 'sign-up check'), async () => {
     assertValid({ name, lastname, email, checkbox }, { name: 'name', lastname: 'lastname', email: 'email', checkbox: 'checkbox' });
     const methods = await identity.fetchSignInMethodsForEmail(email as string);
@@ -76,7 +78,8 @@ export const signUpPageOneCheck = (): AppThunk<true> => async (dispatch, getStat
 /** Second sign-up step: creates the account, which also signs it in. */
 export const signUpPageTwo = (): AppThunk<IdentityCredential> => async (dispatch, getState, { identity, errorLog }) => {
   dispatch({ type: CLEAR_ERRORS });
-  const { email, passwd, passwdConfirm } = getState().auth;
+  const { passwd, passwdConfirm } = getState().auth;
+  const email = typedAddress(getState().auth.email);
   return asForm(dispatch, logWith(errorLog, 'sign-up'), async () => {
     assertValid({ email, passwd, passwdConfirm }, { email: 'email', passwd: 'passwd', passwdConfirm: 'passwdConfirm' });
     const credential = await refusedAs(
@@ -105,7 +108,7 @@ export const logOutRemovedUser = (): AppThunk => async (dispatch, _getState, { i
 /** Sends a password-reset mail to the typed address; its link comes back into the app. */
 export const resetPassword = (): AppThunk => async (dispatch, getState, { identity, config, errorLog }) => {
   dispatch({ type: CLEAR_ERRORS });
-  const { email } = getState().auth;
+  const email = typedAddress(getState().auth.email);
   return asForm(dispatch, logWith(errorLog, 'password-reset mail'), async () => {
     assertValid({ email }, { email: 'email' });
     await identity.sendPasswordResetEmail(email as string, passwordResetLinkSettings(config));
@@ -161,7 +164,7 @@ export const deleteAccount =
   async (_dispatch, getState, { identity, api, analytics }) => {
     const signedIn = getState().session.userProfile?.email;
     if (signedIn && !sameAddress(signedIn, email)) throw new OtherAccountError();
-    await identity.signInAndRetrieveDataWithEmailAndPassword(email, password);
+    await identity.signInAndRetrieveDataWithEmailAndPassword(typedAddress(email), password);
     const reply = await api.delete('me');
     await identity.deleteUser();
     analytics.accountDelete();

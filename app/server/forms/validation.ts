@@ -31,6 +31,9 @@ export const isPresent = (value: unknown): boolean =>
 
 const text = (value: unknown) => (isPresent(value) ? String(value) : '');
 
+/** An address as typed, without the spaces a keyboard suggestion or a paste leaves around it; checked and sent so. */
+export const typedAddress = <T extends string | undefined>(value: T): T => (value?.trim() ?? value) as T;
+
 export const isWellFormedEmail = (value: unknown): boolean => {
   const address = text(value);
   return address.length <= MAX_EMAIL_LENGTH && EMAIL.test(address);

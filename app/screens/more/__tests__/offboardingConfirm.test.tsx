@@ -107,7 +107,7 @@ test('the own address in capitals with a trailing space deletes the account afte
 
   // The reminders, the login record and the current-team record were gone before the deletion began.
   expect(signIns).toEqual([
-    { email: 'ADA@Example.com ', password: PASSWORD, ada: { notifications: undefined, login: undefined, currentTeam: undefined, publicKey: 'ada-key' } },
+    { email: 'ADA@Example.com', password: PASSWORD, ada: { notifications: undefined, login: undefined, currentTeam: undefined, publicKey: 'ada-key' } },
   ]);
   expect(cancelled).toEqual([1, 2]);
   expect(server.requests.map(({ method, path }) => `${method} ${path}`)).toEqual(['DELETE me']);
