@@ -1,5 +1,5 @@
 import type { Browser, Locator, Page } from 'playwright-core';
-import { expectAccessible } from './support/axe';
+import { axeCheck } from './support/accessibility';
 import { launchBrowser, openApp, screenshot, viewports } from './support/browser';
 import { logIn } from './support/signIn';
 import { addGoal, checkIn, completeGoal, createTeam, joinTeam, newAccount, type Account } from './support/teamSetup';
@@ -58,12 +58,12 @@ test('the captain logs a mood, the supporter sees it, reacts, and the captain se
   await page.getByText('Hi Cara').waitFor();
   await page.getByText('How are you feeling today?').waitFor();
   await page.getByText('GOALS FOR THE DAY').waitFor();
-  await expectAccessible(page, 'captain home');
+  await axeCheck(page, 'captain home');
   await screenshot(page, 'home-captain-phone');
 
   await page.getByRole('button', { name: 'LOG YOUR MOOD' }).click();
   await page.getByRole('dialog').getByText('OVERALL MOOD').waitFor();
-  await expectAccessible(page, 'check-in faces');
+  await axeCheck(page, 'check-in faces');
   await screenshot(page, 'home-check-in-faces');
   await page.getByRole('button', { name: 'Happy', exact: true }).click();
   await page.getByText('ALSO FEELING').waitFor();
@@ -74,7 +74,7 @@ test('the captain logs a mood, the supporter sees it, reacts, and the captain se
   await page.waitForTimeout(300);
   await expect(page.getByRole('checkbox', { name: 'Proud', exact: true }).getAttribute('aria-checked')).resolves.toBe('true');
   await page.getByRole('button', { name: 'SAVE MY MOOD' }).waitFor();
-  await expectAccessible(page, 'check-in words');
+  await axeCheck(page, 'check-in words');
   await screenshot(page, 'home-check-in-words');
 
   await page.getByRole('button', { name: 'SAVE MY MOOD' }).click();
@@ -89,12 +89,12 @@ test('the captain logs a mood, the supporter sees it, reacts, and the captain se
   await refreshFeed(supporterPage);
   const seen = card(supporterPage, 'calm, proud, self-conscious');
   await seen.waitFor();
-  await expectAccessible(supporterPage, 'supporter home');
+  await axeCheck(supporterPage, 'supporter home');
   await screenshot(supporterPage, 'home-supporter-phone');
   await seen.getByRole('button', { name: 'Show reactions' }).first().click();
   await seen.getByRole('button', { name: 'Send positive vibes' }).waitFor();
   await supporterPage.waitForTimeout(600);
-  await expectAccessible(supporterPage, 'expanded card');
+  await axeCheck(supporterPage, 'expanded card');
   await screenshot(supporterPage, 'home-card-expanded');
   await seen.getByRole('button', { name: 'Send positive vibes' }).click();
   await card(supporterPage, 'calm, proud, self-conscious').getByText('You sent positive vibes').waitFor();
@@ -122,7 +122,7 @@ test('three negative check-ins in a row ask "Are you ok?" and point to the resou
   await chooseMood(page, 'Sad', ['Lonely']);
   await page.getByRole('button', { name: 'SAVE MY MOOD' }).click();
   await page.getByRole('alertdialog').getByText('Are you ok?').waitFor();
-  await expectAccessible(page, 'negative-mood alert');
+  await axeCheck(page, 'negative-mood alert');
   await screenshot(page, 'home-are-you-ok');
   await page.getByRole('button', { name: 'See Resources' }).click();
   await page.getByText('Are you ok?').waitFor({ state: 'detached' });
@@ -166,7 +166,7 @@ test('a goal set and a goal completed show with their texts on both phones', asy
   ] as const) {
     await card(page, 'Walk to the park after lunch').filter({ hasText: 'NEW GOAL ADDED' }).waitFor();
     await card(page, 'Call a friend tonight').filter({ hasText: 'GOAL COMPLETED' }).waitFor();
-    await expectAccessible(page, `${who} home with goals`);
+    await axeCheck(page, `${who} home with goals`);
   }
   await captainApp.page.getByTestId('task-list').getByText('Walk to the park after lunch').waitFor();
   await screenshot(captainApp.page, 'home-captain-tablet');
@@ -186,7 +186,7 @@ test('Reflect draws the last eight days, names the captain to the supporter, and
   await captainApp.page.getByTestId('progress-chart-line-points-8').waitFor();
   await captainApp.page.getByTestId('progress-chart-bar-points-8').waitFor();
   await captainApp.page.getByText('Can you see any patterns?', { exact: false }).waitFor();
-  await expectAccessible(captainApp.page, 'captain reflect');
+  await axeCheck(captainApp.page, 'captain reflect');
   await screenshot(captainApp.page, 'reflect-captain-tablet');
 
   const supporterApp = await signedIn(supporter);
@@ -201,7 +201,7 @@ test('Reflect draws the last eight days, names the captain to the supporter, and
   await emptyApp.page.getByTestId('tab-Reflect').click();
   await emptyApp.page.getByText('Start logging your mood to see your mood graph').waitFor();
   await emptyApp.page.getByText('Complete goals you have set and see your progress here').waitFor();
-  await expectAccessible(emptyApp.page, 'empty reflect');
+  await axeCheck(emptyApp.page, 'empty reflect');
   await screenshot(emptyApp.page, 'reflect-empty-phone');
 
   for (const app of [captainApp, supporterApp, emptyApp]) await app.context.close();

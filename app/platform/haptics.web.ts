@@ -1,7 +1,6 @@
 import type { Haptics } from './interfaces';
 
+/** The web app does not vibrate: a desktop browser cannot, and a phone's browser would only on some pages' whim. */
 export const haptics: Haptics = {
-  vibrate(milliseconds) {
-    if (typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function') navigator.vibrate(milliseconds);
-  },
+  vibrate() {},
 };

@@ -1,18 +1,21 @@
 import type { Page } from 'playwright-core';
 import { password } from './teamSetup';
 
-/** A new phone shows the finish-setup reminder inside the page when the browser does not allow notifications. */
-export async function dismissReminder(page: Page) {
+/**
+ * A new phone shows the finish-setup reminder inside the page when the browser does not allow notifications, at a
+ * time of its own; whenever it lies over what a journey wants to press, it is closed.
+ */
+export async function closeRemindersWhenShown(page: Page) {
   const reminder = page.getByTestId('in-app-notification');
-  await reminder.getByText('Finish setting up Velmora').waitFor();
-  await reminder.getByLabel('Close').click();
-  await reminder.waitFor({ state: 'detached' });
+  await page.addLocatorHandler(reminder, async () => {
+    await reminder.getByRole('button', { name: 'Close' }).click();
+  });
 }
 
 /** From the landing screen to the signed-in area. */
 export async function logIn(page: Page, email: string) {
+  await closeRemindersWhenShown(page);
   await page.getByText('Log In', { exact: true }).waitFor();
-  await dismissReminder(page);
   await page.getByText('Log In', { exact: true }).click();
   await page.getByText('Welcome back!').waitFor();
   await page.getByPlaceholder('Your email address').fill(email);

@@ -6,8 +6,13 @@ import { usePalette } from '../theme';
 export function LoadingSpinner({ color }: { color?: string }) {
   const palette = usePalette();
   return (
-    <View style={styles.fill} accessibilityRole="progressbar" accessibilityLabel={i18next.t('common:a11y.loading')}>
-      <ActivityIndicator size="large" color={color ?? palette.neutralDark} testID="loading-indicator" />
+    <View style={styles.fill}>
+      <ActivityIndicator
+        size="large"
+        color={color ?? palette.neutralDark}
+        accessibilityLabel={i18next.t('common:a11y.loading')}
+        testID="loading-indicator"
+      />
     </View>
   );
 }

@@ -1,4 +1,3 @@
-import i18next from 'i18next';
 import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../core';
@@ -21,7 +20,7 @@ export function TeamAvatarRow() {
   }, []);
 
   return (
-    <View style={styles.row} accessibilityLabel={i18next.t('activity:a11y.team')} testID="team-avatar-row">
+    <View style={styles.row} testID="team-avatar-row">
       {slots.map((slot, index) => {
         const size = slot.kind === 'captain' ? Theme.constant.avatar.base : Theme.constant.avatar.smaller;
         if (slot.kind === 'empty') return <View key={`empty-${index}`} style={{ width: size, height: size }} />;

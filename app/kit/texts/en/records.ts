@@ -55,7 +55,6 @@ export const activity = {
     expand: 'Show reactions',
     collapse: 'Hide reactions',
     message: 'Send a message',
-    team: 'Your team',
     react: {
       heart: 'Send positive vibes',
       like: 'Say "You\'ve got this"',
