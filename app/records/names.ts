@@ -5,7 +5,9 @@ export function getFirstName(name?: string | null): string {
   return space === -1 ? name : name.slice(0, space);
 }
 
-const firstCharacter = (text: string): string => (text ? String.fromCodePoint(text.codePointAt(0)!) : '');
+/** The first letter as a reader sees it: one code point with the accents that follow it ("e" + "\u0301"). */
+const LEADING_LETTER = /^\P{M}\p{M}*/u;
+const firstCharacter = (text: string): string => LEADING_LETTER.exec(text)?.[0] ?? '';
 
 /** First letter of the first and of the last space-separated piece, upper case: "Mary P." gives "MP". */
 export function getInitials(name: string): string {
@@ -15,7 +17,13 @@ export function getInitials(name: string): string {
   return first + firstCharacter(pieces[pieces.length - 1]).toUpperCase();
 }
 
-/** Each run that starts with an ASCII word character gets an upper-case first letter and a lower-case rest. */
+/** A run up to the next white space that starts with a letter or digit of any script, or an underscore. */
+const WORD = /[\p{L}\p{N}_]\S*/gu;
+
+/** Each word gets an upper-case first letter and a lower-case rest: "élodie" gives "Élodie". */
 export function toTitleCase(text: string): string {
-  return text.replace(/[A-Za-z0-9_]\S*/g, (word) => word.charAt(0).toUpperCase() + word.slice(1).toLowerCase());
+  return text.replace(WORD, (word) => {
+    const first = firstCharacter(word);
+    return first.toUpperCase() + word.slice(first.length).toLowerCase();
+  });
 }

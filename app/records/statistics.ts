@@ -43,7 +43,8 @@ function perDay(
     const value = amount(entry);
     const start = startOfLocalDay(entry.date, zone);
     if (value === undefined || !start.isValid) continue;
-    if (first && start < first) continue;
+    // A window ends today: a day after it (a phone with a wrong clock) would add a point past its eight days.
+    if (first && (start < first || start > today)) continue;
     kept.push({ start: start.toUnixInteger(), amount: value });
   }
   const buckets = new Map<number, Bucket>();

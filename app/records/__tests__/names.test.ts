@@ -19,6 +19,10 @@ test.each([
   ['Mary ', 'M'],
   ['Mary  Poppins', 'MP'],
   ['élodie durand', 'ÉD'],
+  ['Élodie', 'É'],
+  ['ørjan berg', 'ØB'],
+  ['Zoë Ångström', 'ZÅ'],
+  ['e\u0301lodie', 'E\u0301'],
   ['😀 Smile', '😀S'],
 ])('getInitials(%p) is %p', (name, initials) => {
   expect(getInitials(name)).toBe(initials);
@@ -32,6 +36,12 @@ test.each([
   ['hello   big\tWORLD', 'Hello   Big\tWorld'],
   ['(quoted) words', '(Quoted) Words'],
   ['_under 9lives', '_under 9lives'],
+  ['élodie', 'Élodie'],
+  ['ØRJAN', 'Ørjan'],
+  ['zoë', 'Zoë'],
+  ['ÉLODIE-marie dupré', 'Élodie-marie Dupré'],
+  ['e\u0301LODIE', 'E\u0301lodie'],
+  ['ΣΟΦΊΑ', 'Σοφία'],
   ['', ''],
 ])('toTitleCase(%p) is %p', (text, titled) => {
   expect(toTitleCase(text)).toBe(titled);

@@ -39,6 +39,17 @@ describe('getCheckInsPerDay', () => {
     expect(getCheckInsPerDay([checkIn('2024-03-12', 4), checkIn('2024-01-01', 2)], { days: 7 }, now)).toEqual([]);
   });
 
+  test('a check-in dated after today stays out: the window holds exactly its eight days, today last', () => {
+    const series = getCheckInsPerDay([checkIn('2024-03-22', 4), checkIn('2024-03-18', 2)], { days: 7 }, now);
+    expect(series).toHaveLength(8);
+    expect(series[7]).toEqual({ day: midnight('2024-03-20', zone), value: 0 });
+    expect(series.map(({ value }) => value)).toEqual([0, 0, 0, 0, 0, 2, 0, 0]);
+  });
+
+  test('only check-ins dated after today leave the window empty', () => {
+    expect(getCheckInsPerDay([checkIn('2024-03-21', 4)], { days: 7 }, now)).toEqual([]);
+  });
+
   test('the first day of the window counts, the day before it does not', () => {
     const series = getCheckInsPerDay([checkIn('2024-03-13', 4), checkIn('2024-03-12', 1)], { days: 7 }, now);
     expect(series[0]).toEqual({ day: midnight('2024-03-13', zone), value: 4 });
@@ -91,6 +102,11 @@ describe('getGoalCompletionsPerDay', () => {
     const series = getGoalCompletionsPerDay(entries, { days: 7 }, now);
     expect(series.map(({ value }) => value)).toEqual([0, 0, 0, 0, 1, 0, 0, 2]);
     expect(series[0].day).toBe(midnight('2024-04-24', zone));
+  });
+
+  test('a completion dated after today stays out of the eight days', () => {
+    const series = getGoalCompletionsPerDay([completion('2024-05-03'), completion('2024-05-01')], { days: 7 }, now);
+    expect(series.map(({ value }) => value)).toEqual([0, 0, 0, 0, 0, 0, 0, 1]);
   });
 
   test('no completion in the window gives an empty series', () => {
