@@ -16,4 +16,6 @@ export type Context = {
   events: TeamEvents;
   mailer: Mailer;
   relayHub: RelayHub;
+  /** Closes the relay sockets of a deleted account, on every instance where the push service can reach them. */
+  endRelaySessions(uid: string): Promise<void>;
 };

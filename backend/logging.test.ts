@@ -15,13 +15,20 @@ test('the log holds requests but no tokens, keys, goal texts or mail contents', 
     const secret = 'Visit the counsellor on Friday';
     await captain.call('POST', 'goals', { teamId, description: encryptForServer(captain.serverKey, secret) });
     await captain.call('POST', `teams/${teamId}/invitations`, { email: 'invitee@example.com', name: 'Ivy Invitee', role: 2 });
-    await call(backend.url, 'GET', `me?token=${captain.token}`, { token: captain.token });
+    for (const field of ['token', 'id_token', 'jwt', 'auth', 'key', 'access_token', 'idToken', 'x']) {
+      await call(backend.url, 'GET', `feed?teamId=${teamId}&${field}=${captain.token}`, { token: captain.token });
+    }
+    await call(backend.url, 'GET', `me?${captain.token}`, { token: captain.token });
+    await call(backend.url, 'GET', `profile/${captain.token}`, { token: captain.token });
+    await call(backend.url, 'GET', `no-such-route/${captain.token}`, { token: captain.token });
     const stranger = await signUpPerson(backend);
     await stranger.call('GET', `feed?teamId=${teamId}`);
     relay.close();
 
     const log = lines.join('');
     expect(log).toContain('"url":"/api/goals"');
+    expect(log).toContain('"url":"/api/feed?teamId&jwt"');
+    expect(log).toContain('"url":"(no route)"');
     expect(log).toContain('mail written to the outbox');
     for (const person of [captain, supporters[0], stranger]) {
       expect(log).not.toContain(person.token);

@@ -36,21 +36,25 @@ export type ServerParts = {
   logStream?: { write(line: string): void };
 };
 
-const SECRET_QUERY_FIELDS = /([?&](?:token|access_token|idToken)=)[^&]*/gi;
+type LoggedRequest = { method: string; url: string; ip?: string; routeOptions?: { url?: string } };
 
-/** Request URLs as logged: any token in the query is blanked out. */
-export const loggableUrl = (url: string) => url.replace(SECRET_QUERY_FIELDS, '$1[redacted]');
+/**
+ * What a log line says of a request's address: the route's pattern and the names of the query's fields, never a
+ * value. Tokens travel in headers, but a client may put one anywhere in an address, under any name.
+ */
+export function loggedRoute(request: LoggedRequest): string {
+  const queryStart = request.url.indexOf('?');
+  const fields = queryStart < 0 ? [] : [...new Set(new URLSearchParams(request.url.slice(queryStart + 1)).keys())];
+  const names = fields.map((field) => (/^[A-Za-z0-9_.-]{1,40}$/.test(field) ? field : '(field)'));
+  return `${request.routeOptions?.url ?? '(no route)'}${names.length > 0 ? `?${names.join('&')}` : ''}`;
+}
 
 function loggerOptions(settings: Settings, stream?: ServerParts['logStream']): FastifyServerOptions['logger'] {
   return {
     level: settings.logLevel,
     ...(stream ? { stream } : {}),
     serializers: {
-      req: (request: { method: string; url: string; ip?: string }) => ({
-        method: request.method,
-        url: loggableUrl(request.url),
-        remoteAddress: request.ip,
-      }),
+      req: (request: LoggedRequest) => ({ method: request.method, url: loggedRoute(request), remoteAddress: request.ip }),
     },
   };
 }
@@ -81,7 +85,7 @@ function acceptEmptyJsonBodies(app: FastifyInstance): void {
   });
 }
 
-type Services = Omit<Context, 'events' | 'mailer' | 'relayHub'>;
+type Services = Omit<Context, 'events' | 'mailer' | 'relayHub' | 'endRelaySessions'>;
 
 async function pushSenderFor(services: Services, hub: RelayHub, log: FastifyBaseLogger): Promise<PushSender> {
   if (services.settings.fcmCredentialsFile) return fcmSender(services.settings.fcmCredentialsFile);
@@ -110,7 +114,8 @@ export async function buildApp(services: Services, logger: FastifyServerOptions[
   const push = await pushSenderFor(services, relayHub, app.log);
   app.addHook('onClose', () => push.close());
   const mailer = settings.smtpUrl ? smtpMailer(settings.smtpUrl, settings.mailFrom) : outboxMailer(services.database.db, app.log);
-  const context: Context = { ...services, relayHub, mailer, events: createTeamEvents(push, app.log) };
+  const endRelaySessions = async (uid: string) => (push.endRelaySessions ? push.endRelaySessions(uid) : relayHub.endSessions(uid));
+  const context: Context = { ...services, relayHub, mailer, events: createTeamEvents(push, app.log), endRelaySessions };
 
   app.get('/health', async () => ({ status: 'ok' }));
   relayRoute(app, relayHub, services.verifier, settings.corsOrigins);

@@ -114,6 +114,11 @@ export function backendDatabase(backend: TestBackend): Database {
   return internalsOf(backend).database;
 }
 
+/** The backend's data folder (its SQLite files and keys). */
+export function backendDataDir(backend: TestBackend): string {
+  return internalsOf(backend).dataDir;
+}
+
 function internalsOf(backend: TestBackend): Internals {
   const found = internals.get(backend);
   if (!found) throw new Error('Not a backend started by startTestBackend');

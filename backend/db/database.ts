@@ -1,7 +1,7 @@
-import { mkdirSync } from 'node:fs';
+import { chmodSync, closeSync, existsSync, mkdirSync, openSync } from 'node:fs';
 import path from 'node:path';
 import BetterSqlite3 from 'better-sqlite3';
-import { Kysely, PostgresDialect, SqliteDialect, type SqliteDatabase } from 'kysely';
+import { Kysely, PostgresDialect, sql, SqliteDialect, type SqliteDatabase } from 'kysely';
 import pg from 'pg';
 import type { Schema } from './schema';
 
@@ -12,6 +12,11 @@ export type Database = {
   dialect: Dialect;
   /** Postgres only: a fresh connection outside the pool (for LISTEN). */
   connect?: () => Promise<pg.Client>;
+  /**
+   * After a deletion: leaves no copy of deleted rows in the database's files (SQLite moves its write-ahead log into
+   * the zeroed database file and empties the log). PostgreSQL keeps dead rows until VACUUM (see backend/README.md).
+   */
+  eraseFreedSpace(): Promise<void>;
   close(): Promise<void>;
 };
 
@@ -41,14 +46,33 @@ function reusingStatements(connection: BetterSqlite3.Database): SqliteDatabase {
   };
 }
 
+/** The database file and its companions hold people's data: only the server's user may read them. */
+function makePrivate(file: string): void {
+  closeSync(openSync(file, 'a', 0o600));
+  for (const companion of [file, `${file}-wal`, `${file}-shm`]) if (existsSync(companion)) chmodSync(companion, 0o600);
+}
+
 function openSqlite(dataDir: string): Database {
-  mkdirSync(dataDir, { recursive: true });
-  const connection = new BetterSqlite3(path.join(dataDir, SQLITE_FILE));
+  mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+  const file = path.join(dataDir, SQLITE_FILE);
+  // SQLite gives the write-ahead log and shared-memory files the mode of the database file.
+  makePrivate(file);
+  const connection = new BetterSqlite3(file);
   connection.pragma('journal_mode = WAL');
   connection.pragma('foreign_keys = ON');
   connection.pragma('busy_timeout = 5000');
+  // Deleted rows are overwritten with zeros, not just unlinked.
+  connection.pragma('secure_delete = ON');
   const db = new Kysely<Schema>({ dialect: new SqliteDialect({ database: reusingStatements(connection) }) });
-  return { db, dialect: 'sqlite', close: () => db.destroy() };
+  return {
+    db,
+    dialect: 'sqlite',
+    // Through Kysely, so that it waits for a transaction of another request to end.
+    eraseFreedSpace: async () => {
+      await sql`pragma wal_checkpoint(TRUNCATE)`.execute(db);
+    },
+    close: () => db.destroy(),
+  };
 }
 
 function openPostgres(databaseUrl: string): Database {
@@ -58,6 +82,7 @@ function openPostgres(databaseUrl: string): Database {
   return {
     db,
     dialect: 'postgres',
+    eraseFreedSpace: async () => undefined,
     connect: async () => {
       const client = new pg.Client(clientConfig);
       await client.connect();

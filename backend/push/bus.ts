@@ -15,15 +15,22 @@ export function localRelaySender(hub: RelayHub): PushSender {
     async send(uid, message) {
       hub.deliver(uid, message);
     },
+    async endRelaySessions(uid) {
+      hub.endSessions(uid);
+    },
     async close() {},
   };
 }
 
-function parseNotification(payload: string | undefined): { uid: string; message: PushMessage } | undefined {
+type Notification = { uid: string; message: PushMessage } | { uid: string; endSessions: true };
+
+function parseNotification(payload: string | undefined): Notification | undefined {
   try {
-    const value = JSON.parse(payload ?? '') as { uid?: unknown; message?: unknown };
+    const value = JSON.parse(payload ?? '') as { uid?: unknown; message?: unknown; endSessions?: unknown };
+    if (typeof value.uid !== 'string') return undefined;
+    if (value.endSessions === true) return { uid: value.uid, endSessions: true };
     const message = pushMessage.safeParse(value.message);
-    return typeof value.uid === 'string' && message.success ? { uid: value.uid, message: message.data } : undefined;
+    return message.success ? { uid: value.uid, message: message.data } : undefined;
   } catch {
     return undefined;
   }
@@ -44,7 +51,9 @@ export async function postgresRelaySender(database: Database, hub: RelayHub, log
     const client = await connect();
     client.on('notification', (message) => {
       const notification = parseNotification(message.payload);
-      if (notification) hub.deliver(notification.uid, notification.message);
+      if (!notification) return;
+      if ('endSessions' in notification) hub.endSessions(notification.uid);
+      else hub.deliver(notification.uid, notification.message);
     });
     client.on('error', (error) => {
       log.error({ err: error }, 'push listener connection lost; reconnecting');
@@ -60,6 +69,9 @@ export async function postgresRelaySender(database: Database, hub: RelayHub, log
   return {
     async send(uid, message) {
       await sql`select pg_notify(${CHANNEL}, ${JSON.stringify({ uid, message })})`.execute(database.db);
+    },
+    async endRelaySessions(uid) {
+      await sql`select pg_notify(${CHANNEL}, ${JSON.stringify({ uid, endSessions: true })})`.execute(database.db);
     },
     async close() {
       closed = true;

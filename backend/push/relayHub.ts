@@ -1,7 +1,7 @@
-import type { PushMessage } from '../../contract';
+import { RELAY_CLOSE_FORBIDDEN, type PushMessage } from '../../contract';
 
 /** What the hub needs of a connected client. */
-export type RelaySocket = { send(text: string): void };
+export type RelaySocket = { send(text: string): void; close(code: number, reason: string): void };
 
 /** The relay clients connected to this instance, by the uid whose topic they follow. */
 export class RelayHub {
@@ -15,6 +15,11 @@ export class RelayHub {
       set.delete(socket);
       if (set.size === 0 && this.sockets.get(uid) === set) this.sockets.delete(uid);
     };
+  }
+
+  /** Closes every socket following the uid's topic, for good: the account is gone. */
+  endSessions(uid: string): void {
+    for (const socket of this.sockets.get(uid) ?? []) socket.close(RELAY_CLOSE_FORBIDDEN, 'account deleted');
   }
 
   deliver(uid: string, message: PushMessage): void {

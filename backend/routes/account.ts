@@ -78,6 +78,8 @@ export const accountRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { 
     const { user } = request;
     const teams = await teamsOfUser(db, user.id);
     await deleteAccount(db, user, dataKey.digest(user.uid));
+    await database.eraseFreedSpace();
+    await context.endRelaySessions(user.uid).catch((error: unknown) => request.log.error({ err: error }, 'relay sessions of a deleted account not ended'));
     await Promise.all(
       teams.map((team) => {
         const captain = captainOf(team);
