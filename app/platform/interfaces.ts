@@ -300,7 +300,10 @@ export interface Alerts {
   show(alert: AlertRequest): void;
 }
 
-/** The last answer about access to the photo library; any other value is a refusal. */
+/**
+ * The last answer about access to the photo library; any other value is a refusal. "restricted": the system will
+ * not ask again (restricted on the phone, or refused with "Don't ask again"); only its settings can allow access.
+ */
 export type PhotoPermission = 'undetermined' | 'authorized' | 'denied' | 'restricted';
 
 /** A square photo as the picker hands it over: base64 text without a data-URL prefix. */

@@ -24,11 +24,13 @@ async function pick(photos: PhotoLibrary): Promise<PhotoChoice> {
 
 /**
  * Asks for access to the photo library where it is not settled and opens the picker once access is granted.
- * A refused access is asked again where the platform allows it, else the settings are offered.
+ * A refused access is asked again where the platform allows it, else the settings are offered: also on Android
+ * after "Don't ask again", where asking would be answered with a refusal at once and nothing would show.
  */
 export async function choosePhoto(photos: PhotoLibrary): Promise<PhotoChoice> {
   const permission = await photos.checkPermission();
   if (permission === 'authorized') return pick(photos);
-  if (permission !== 'undetermined' && photos.afterRefusal === 'openSettings') return { kind: 'offerSettings' };
+  if (permission === 'restricted') return { kind: 'offerSettings' };
+  if (permission === 'denied' && photos.afterRefusal === 'openSettings') return { kind: 'offerSettings' };
   return (await photos.requestPermission()) === 'authorized' ? pick(photos) : { kind: 'none' };
 }

@@ -43,6 +43,8 @@ test.each<[string, Parameters<typeof library>[0], string, string[]]>([
   ['restricted on iOS offers the settings', { permission: 'restricted', afterRefusal: 'openSettings' }, 'offerSettings', ['check']],
   ['refused on Android asks again and picks', { permission: 'denied', answer: 'authorized', afterRefusal: 'askAgain' }, 'picked', ['check', 'request', pick]],
   ['refused on Android twice', { permission: 'denied', afterRefusal: 'askAgain' }, 'none', ['check', 'request']],
+  ['refused on Android with "Don\'t ask again" offers the settings', { permission: 'restricted', afterRefusal: 'askAgain' }, 'offerSettings', ['check']],
+  ['refused with "Don\'t ask again" just now: the refusal stands', { permission: 'denied', answer: 'restricted', afterRefusal: 'askAgain' }, 'none', ['check', 'request']],
 ])('%s', async (_case, options, kind, calls) => {
   const phone = library(options);
   const choice = await choosePhoto(phone.photos);

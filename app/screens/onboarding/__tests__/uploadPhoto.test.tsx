@@ -196,10 +196,13 @@ test('a captain who has a photo is offered to update it', async () => {
   expect(screen.queryByText('HH')).toBeNull();
 });
 
-test('access refused on a phone that asks only once offers the settings, and uploads nothing', async () => {
+test.each<[string, PhotoPermission, PhotoLibrary['afterRefusal']]>([
+  ['on a phone that asks only once', 'denied', 'openSettings'],
+  ['with "Don\'t ask again" on a phone that may ask again', 'restricted', 'askAgain'],
+])('access refused %s says why and offers the settings, and uploads nothing', async (_case, permission, afterRefusal) => {
   const phone = await signedInPhone(backend.url, 'Ida Ios');
   const alerts = watchAlerts();
-  const library = photoLibraryOf({ permission: 'denied', afterRefusal: 'openSettings' });
+  const library = photoLibraryOf({ permission, afterRefusal });
   await show(phone, 'captain', library.photos);
   await fireEvent.press(uploadButton());
   await waitFor(() => expect(alerts).toHaveLength(1));
