@@ -38,6 +38,12 @@ const transform = Object.fromEntries(
 // Integration suites sign up emulator accounts and make RSA keys; on a busy machine that outruns Jest's 5 s default.
 const testTimeout = 30000;
 
+// The same aliases as tsconfig's `paths`, which Metro reads by itself.
+const moduleNameMapper = {
+  '^@/(.*)$': '<rootDir>/app/$1',
+  '^@contract$': '<rootDir>/contract',
+};
+
 module.exports = {
   testTimeout,
   projects: [
@@ -47,6 +53,7 @@ module.exports = {
       testEnvironment: '<rootDir>/jest.environment.js',
       roots: ['<rootDir>/app'],
       setupFiles: ['<rootDir>/jest.setup.js'],
+      moduleNameMapper,
       transform,
       transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join("|")}))`],
     },
@@ -55,6 +62,7 @@ module.exports = {
       testEnvironment: 'node',
       roots: ['<rootDir>/backend', '<rootDir>/contract'],
       setupFiles: ['<rootDir>/jest.node.setup.js'],
+      moduleNameMapper,
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },
   ],

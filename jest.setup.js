@@ -24,3 +24,5 @@ jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => {
   }
   return { __esModule: true, default: ReanimatedSwipeable, SwipeDirection: { LEFT: 'left', RIGHT: 'right' } };
 });
+// Under the test runner expo-notifications believes it runs in Expo Go and warns about remote push on every load.
+jest.mock('expo-notifications/build/warnOfExpoGoPushUsage', () => ({ warnOfExpoGoPushUsage: () => undefined }));

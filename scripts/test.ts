@@ -7,7 +7,7 @@ import { repoRoot, stackSettings, urls } from './stack/settings';
 import { exportWeb, startAuthEmulator, startBackend, startStaticWeb, stopAll } from './stack/stack';
 
 /**
- * `npm test`: lint, type check, unit and backend suites against the auth emulator (and PostgreSQL when
+ * `npm test`: import direction, lint, type check, unit and backend suites against the auth emulator (and PostgreSQL when
  * VELMORA_TEST_POSTGRES_URL is set), then the browser journeys against the local stack on the static export.
  * `--skip-e2e` and `--only-e2e` narrow it down while developing.
  */
@@ -101,6 +101,7 @@ async function main() {
     };
 
     if (!onlyE2e) {
+      await step('import direction', bin('tsx'), ['scripts/checkLayers.ts']);
       await step('lint', bin('eslint'), ['.', '--max-warnings', '0']);
       await step('type check', bin('tsc'), ['--noEmit', '-p', '.']);
       // Half the cores: every worker talks to the one auth emulator, which drops connections when flooded.

@@ -1,19 +1,16 @@
 import { useEffect } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { StatusBar } from '../platform/StatusBar';
+import { StatusBar, ActionSheetHost, AlertHost, initialPath, ShareHost } from '@/platform';
 import * as SplashScreen from 'expo-splash-screen';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
-import { FontGate, KitGallery, LoadingSpinner, en, kitGalleryEnabled, themedStyles } from '../kit';
-import { ActionSheetHost } from '../platform/actionSheet';
-import { AlertHost } from '../platform/alert';
-import { initialPath } from '../platform/initialPath';
-import { ShareHost } from '../platform/share';
+import { FontGate, KitGallery, LoadingSpinner, en, kitGalleryEnabled, themedStyles } from '@/kit';
 import { ConnectionBanner } from './connection/ConnectionBanner';
 import { persistor, store } from './appStore';
 import { ProfilePictures } from './session/ProfilePictures';
 import { RootContainer } from './session/RootContainer';
+import { StoreInputFocus } from './store/StoreInputFocus';
 
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
@@ -34,21 +31,23 @@ function Root() {
       <StatusBar />
       <Provider store={store}>
         <PersistGate loading={<LoadingSpinner />} persistor={persistor}>
-          <View style={styles.fill}>
-            <FontGate>
-              {showKitGallery ? (
-                <KitGallery />
-              ) : (
-                <ProfilePictures>
-                  <RootContainer />
-                  <ConnectionBanner style={StyleSheet.absoluteFill} />
-                  <ShareHost texts={en.shareDialog} />
-                  <ActionSheetHost />
-                  <AlertHost />
-                </ProfilePictures>
-              )}
-            </FontGate>
-          </View>
+          <StoreInputFocus>
+            <View style={styles.fill}>
+              <FontGate>
+                {showKitGallery ? (
+                  <KitGallery />
+                ) : (
+                  <ProfilePictures>
+                    <RootContainer />
+                    <ConnectionBanner style={StyleSheet.absoluteFill} />
+                    <ShareHost texts={en.shareDialog} />
+                    <ActionSheetHost />
+                    <AlertHost />
+                  </ProfilePictures>
+                )}
+              </FontGate>
+            </View>
+          </StoreInputFocus>
         </PersistGate>
       </Provider>
     </View>

@@ -1,4 +1,4 @@
-import { errorLog } from './errorLog';
+import { errorLog } from '@/base';
 
 /**
  * Usage events. Calls are fire-and-forget: a failing sink never reaches the operation that fired the event.

@@ -1,5 +1,5 @@
-import { initTexts } from '../kit';
-import { storage } from '../platform/storage';
+import { initTexts } from '@/kit';
+import { storage } from '@/platform';
 import { createDefaultServices } from './defaultServices';
 import { configureReminderTask } from './reminders/reminderTask';
 import { createStateStore } from './store/createStateStore';

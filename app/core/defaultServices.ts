@@ -1,14 +1,16 @@
-import { identity } from '../platform/identity';
-import { appState } from '../platform/appState';
-import { backButton } from '../platform/backButton';
-import { connectivity } from '../platform/connectivity';
-import { keychain } from '../platform/keychain';
-import { notificationService } from '../platform/notifications';
-import { fetchRevalidates } from '../platform/httpRevalidation';
-import { createPush } from '../platform/push';
-import { appConfig, createApiClient } from '../server';
+import {
+  identity,
+  appState,
+  backButton,
+  connectivity,
+  keychain,
+  notificationService,
+  fetchRevalidates,
+  createPush,
+} from '@/platform';
+import { appConfig, createApiClient } from '@/server';
 import { createAnalytics } from './analytics';
-import { errorLog } from './errorLog';
+import { errorLog } from '@/base';
 import { createLocalNotifications } from './reminders/localNotifications';
 import type { Services } from './services';
 

@@ -1,10 +1,8 @@
-export * from './sharedActions';
-export { errorLog, createErrorLog, redact, type ErrorLog } from './errorLog';
 export { createAnalytics, debugLogSink, type Analytics, type AnalyticsSink } from './analytics';
 export type { Services } from './services';
-export type { RootState, AppDispatch, AppThunk, AppQuery } from './store/types';
+export { rootReducer, type RootState } from './store/rootReducer';
+export { createStateStore, type StateStore, type StateStoreOptions } from './store/createStateStore';
 export { connectionChange, CONNECTION_CHANGE, type ConnectionState } from './connection/connectionSlice';
-export { useAppDispatch, useAppSelector } from './hooks';
 export {
   navigate,
   navigateBack,
@@ -22,6 +20,7 @@ export {
 } from './navigation/navSlices';
 export { ROOT_ROUTES, TAB_ROUTES, type RootRouteName, type TabRouteName, type NavigatorName } from './navigation/routes';
 export type { ScreenProps, ScreenNavigation } from './navigation/screenTypes';
+export { screenNavigation } from './navigation/screenNavigation';
 export {
   removeAllNotifications,
   setLastExecuted,
@@ -30,6 +29,8 @@ export {
   NoProfileError,
   type NotificationsState,
 } from './reminders/notificationsSlice';
-export type { LocalNotifications, NotificationData } from './reminders/localNotifications';
+export { createLocalNotifications, localNotification, type LocalNotifications, type NotificationData } from './reminders/localNotifications';
 export type { TimeSpec } from './reminders/getTime';
 export { ProfilePictures } from './session/ProfilePictures';
+export { parseData } from './push/parseData';
+export { StoreInputFocus } from './store/StoreInputFocus';

@@ -1,4 +1,4 @@
-import type { ApiClient, AppConfig } from '../server';
+import type { ApiClient, AppConfig } from '@/server';
 import type {
   AppStateEvents,
   Connectivity,
@@ -7,9 +7,9 @@ import type {
   Keychain,
   LocalNotificationService,
   Push,
-} from '../platform/interfaces';
+} from '@/platform';
 import type { Analytics } from './analytics';
-import type { ErrorLog } from './errorLog';
+import type { ErrorLog } from '@/base';
 import type { LocalNotifications } from './reminders/localNotifications';
 
 /** What commands reach the outside world through; handed to every command by the store. */

@@ -55,6 +55,7 @@ export {
   type EmailInputProps,
   type PasswordInputProps,
 } from './components/forms';
+export { InputFocusProvider, useInputFocus, type InputFocus } from './components/inputFocus';
 export { KitGallery, kitGalleryEnabled } from './gallery/KitGallery';
 export { Avatar, getSize, badgeOffset, type AvatarProps, type AvatarBadge } from './avatar/Avatar';
 export {

@@ -29,6 +29,18 @@ export function connectEmulatorIfSet(auth: Auth, emulatorHost = identitySettings
   if (emulatorHost) connectAuthEmulator(auth, `http://${emulatorHost}`, { disableWarnings: true });
 }
 
+/** Starts the Auth instance on first use, so that importing the platform starts nothing. */
+export function authOnFirstUse(start: () => Auth): () => Auth {
+  let auth: Auth | undefined;
+  return () => {
+    if (auth === undefined) {
+      auth = start();
+      connectEmulatorIfSet(auth);
+    }
+    return auth;
+  };
+}
+
 const toUser = (user: User): IdentityUser => ({ uid: user.uid, email: user.email });
 
 function notSignedIn(): IdentityError {
@@ -36,28 +48,29 @@ function notSignedIn(): IdentityError {
 }
 
 /** The identity operations over a Firebase Auth instance; `links` supplies password-reset links for the platform. */
-export function createFirebaseIdentity(auth: Auth, links: (listener: (url: string) => void) => Unsubscribe): Identity {
+export function createFirebaseIdentity(authOf: () => Auth, links: (listener: (url: string) => void) => Unsubscribe): Identity {
   const currentUser = () => {
-    if (!auth.currentUser) throw notSignedIn();
-    return auth.currentUser;
+    const user = authOf().currentUser;
+    if (!user) throw notSignedIn();
+    return user;
   };
   return {
-    onAuthStateChanged: (listener) => onAuthStateChanged(auth, (user) => listener(user ? toUser(user) : null)),
+    onAuthStateChanged: (listener) => onAuthStateChanged(authOf(), (user) => listener(user ? toUser(user) : null)),
     getIdToken: async () => currentUser().getIdToken(),
     signInAndRetrieveDataWithEmailAndPassword: async (email, password) => ({
-      user: toUser((await signInWithEmailAndPassword(auth, email, password)).user),
+      user: toUser((await signInWithEmailAndPassword(authOf(), email, password)).user),
     }),
     createUserAndRetrieveDataWithEmailAndPassword: async (email, password) => ({
-      user: toUser((await createUserWithEmailAndPassword(auth, email, password)).user),
+      user: toUser((await createUserWithEmailAndPassword(authOf(), email, password)).user),
     }),
-    fetchSignInMethodsForEmail: (email) => fetchSignInMethodsForEmail(auth, email),
-    signOut: () => signOut(auth),
-    sendPasswordResetEmail: (email, settings) => sendPasswordResetEmail(auth, email, settings),
+    fetchSignInMethodsForEmail: (email) => fetchSignInMethodsForEmail(authOf(), email),
+    signOut: () => signOut(authOf()),
+    sendPasswordResetEmail: (email, settings) => sendPasswordResetEmail(authOf(), email, settings),
     checkActionCode: async (code) => {
-      const info = await checkActionCode(auth, code);
+      const info = await checkActionCode(authOf(), code);
       return { data: { email: info.data.email ?? null } };
     },
-    confirmPasswordReset: (code, newPassword) => confirmPasswordReset(auth, code, newPassword),
+    confirmPasswordReset: (code, newPassword) => confirmPasswordReset(authOf(), code, newPassword),
     updatePassword: async (newPassword) => updatePassword(currentUser(), newPassword),
     deleteUser: async () => deleteUser(currentUser()),
     onLink: links,

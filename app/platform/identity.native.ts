@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Linking from 'expo-linking';
 import * as firebaseAuth from 'firebase/auth';
 import { initializeAuth, type Persistence } from 'firebase/auth';
-import { connectEmulatorIfSet, createFirebaseIdentity, firebaseAppFor } from './firebaseIdentity';
+import { authOnFirstUse, createFirebaseIdentity, firebaseAppFor } from './firebaseIdentity';
 import type { Unsubscribe } from './interfaces';
 
 // The React Native build of firebase/auth exports this; the typings resolved for the web do not declare it.
@@ -22,7 +22,6 @@ function resetLinks(listener: (url: string) => void): Unsubscribe {
   };
 }
 
-const auth = initializeAuth(firebaseAppFor(), { persistence: getReactNativePersistence(AsyncStorage) });
-connectEmulatorIfSet(auth);
+const auth = authOnFirstUse(() => initializeAuth(firebaseAppFor(), { persistence: getReactNativePersistence(AsyncStorage) }));
 
 export const identity = createFirebaseIdentity(auth, resetLinks);

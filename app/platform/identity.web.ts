@@ -1,5 +1,5 @@
 import { browserLocalPersistence, initializeAuth } from 'firebase/auth';
-import { connectEmulatorIfSet, createFirebaseIdentity, firebaseAppFor } from './firebaseIdentity';
+import { authOnFirstUse, createFirebaseIdentity, firebaseAppFor } from './firebaseIdentity';
 import type { Unsubscribe } from './interfaces';
 
 /**
@@ -26,7 +26,6 @@ export function resetLinksFromLocation(listener: (url: string) => void): Unsubsc
   };
 }
 
-const auth = initializeAuth(firebaseAppFor(), { persistence: browserLocalPersistence });
-connectEmulatorIfSet(auth);
+const auth = authOnFirstUse(() => initializeAuth(firebaseAppFor(), { persistence: browserLocalPersistence }));
 
 export const identity = createFirebaseIdentity(auth, resetLinksFromLocation);

@@ -1,4 +1,4 @@
-import type { RelayHello, RelaySubscribed } from '../../contract/push';
+import type { RelayHello, RelaySubscribed } from '@contract';
 import type { Push, PushDeps, PushMessage, Unsubscribe } from './interfaces';
 import { pageNotification } from './pageNotification';
 

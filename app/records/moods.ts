@@ -1,4 +1,4 @@
-import type { MoodFaceName } from '../kit';
+import type { MoodFaceName } from '@/kit';
 
 /** Mood numbers as the server stores them in a check-in's `feeling`; a higher number is a better mood. */
 export const MOOD = {

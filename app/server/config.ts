@@ -1,4 +1,4 @@
-import type { PasswordResetLinkSettings } from '../platform/interfaces';
+import type { PasswordResetLinkSettings } from '@/platform';
 
 /** Compiled-in settings; Expo inlines EXPO_PUBLIC_* at build time and the defaults fit the local stack. */
 export interface AppConfig {

@@ -1,7 +1,4 @@
-export * from './forms/formSlices';
-export * from './forms/validation';
-export { parseData } from './forms/parseData';
-export { showAlert, type AlertButton } from './forms/alert';
+export * from './accounts/createProfileSlice';
 export * from './accounts/accountSlices';
 export * from './accounts/accountCommands';
 export { FAILURE_FIELD } from './accounts/identityErrors';

@@ -1,5 +1,5 @@
 import { createReducer } from '@reduxjs/toolkit';
-import type { AppQuery } from '../core';
+import type { AppInstantCommand } from '@/base';
 
 export const SET_CURRENT_TEAM = 'SET_CURRENT_TEAM';
 
@@ -34,7 +34,7 @@ export const currentTeamReducer = createReducer(initialCurrentTeamState, (builde
 
 /** Remembers the current team of an account; pass no team and no role when the user has lost the team. */
 export const setCurrentTeam =
-  (email: string, teamId: string | undefined, role: number | undefined): AppQuery<void> =>
+  (email: string, teamId: string | undefined, role: number | undefined): AppInstantCommand =>
   (dispatch, getState) => {
     const record: CurrentTeamRecord = { currentTeam: teamId, currentTeamRole: role };
     const newLogins = { ...getState().currentTeam.logins, [email]: record };
@@ -43,7 +43,7 @@ export const setCurrentTeam =
 
 /** Forgets an account's current team altogether. */
 export const deleteLogin =
-  (email: string): AppQuery<void> =>
+  (email: string): AppInstantCommand =>
   (dispatch, getState) => {
     const { [email]: _removed, ...newLogins } = getState().currentTeam.logins;
     dispatch({ type: SET_CURRENT_TEAM, newLogins, email: '' } satisfies SetCurrentTeamAction);

@@ -1,6 +1,14 @@
-import type { AppThunk, ErrorMap } from '../core';
-import { CLEAR_ERRORS, displayErrors } from '../core';
-import { FAILURE_FIELD, FormError, hasErrors, typedAddress, validateFields } from '../server';
+import {
+  type AppCommand,
+  type ErrorMap,
+  CLEAR_ERRORS,
+  displayErrors,
+  FormError,
+  hasErrors,
+  typedAddress,
+  validateFields,
+} from '@/base';
+import { FAILURE_FIELD } from '@/server';
 import {
   CREATE_TEAM,
   CREATE_TEAM_FAILURE,
@@ -31,7 +39,7 @@ export const failureErrors = (error: unknown): ErrorMap => ({
 });
 
 /** Creates a team named as typed; settles with the new team record, or with nothing when it was not created. */
-export const createTeam = (): AppThunk<CreatedTeam | undefined> => async (dispatch, getState, { api, errorLog }) => {
+export const createTeam = (): AppCommand<CreatedTeam | undefined> => async (dispatch, getState, { api, errorLog }) => {
   dispatch({ type: CREATE_TEAM });
   dispatch({ type: CLEAR_ERRORS });
   const { name } = getState().createTeam;
@@ -59,7 +67,7 @@ export const createTeam = (): AppThunk<CreatedTeam | undefined> => async (dispat
  * when the server refuses, or the failure of the call or of `afterSend`.
  */
 export const inviteToTeam =
-  (teamId: string, role: number, afterSend?: (reply: SentInvitation) => Promise<unknown>): AppThunk<SentInvitation> =>
+  (teamId: string, role: number, afterSend?: (reply: SentInvitation) => Promise<unknown>): AppCommand<SentInvitation> =>
   async (dispatch, getState, { api, analytics, errorLog }) => {
     dispatch({ type: INVITE });
     dispatch({ type: CLEAR_ERRORS });

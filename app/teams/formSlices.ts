@@ -1,5 +1,5 @@
 import { createReducer } from '@reduxjs/toolkit';
-import { CLEAR_ERRORS, DISPLAY_ERRORS, type DisplayErrorsAction, type ErrorMap } from '../core';
+import { CLEAR_ERRORS, DISPLAY_ERRORS, type DisplayErrorsAction, type ErrorMap } from '@/base';
 
 export const SET_TEAM_NAME = 'SET_TEAM_NAME';
 export const CREATE_TEAM = 'CREATE_TEAM';

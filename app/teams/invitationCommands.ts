@@ -1,4 +1,4 @@
-import type { AppDispatch, AppThunk, Services } from '../core';
+import type { AppDispatch, AppCommand, Services } from '@/base';
 import { invitationsFromServer, type Invitation } from './invitationRecords';
 import { isRecord, readList, readNestedId, segment, unreadableReply } from './reading';
 import {
@@ -37,7 +37,7 @@ async function recordInvitations(dispatch: AppDispatch, services: Services): Pro
 
 /** Replaces the list with the server's; settles with false when that failed, and never fails. */
 export const loadInvitations =
-  (onLoaded?: () => void): AppThunk<false | undefined> =>
+  (onLoaded?: () => void): AppCommand<false | undefined> =>
   async (dispatch, _getState, services) => {
     dispatch({ type: LOAD_INVITATIONS });
     if ((await recordInvitations(dispatch, services)) === undefined) return false;
@@ -47,7 +47,7 @@ export const loadInvitations =
 
 /** Accepts an invitation; settles with the joined team's id, or with nothing when it was refused or failed. */
 export const acceptInviteWithId =
-  (invitationId: string): AppThunk<AcceptedInvitation | undefined> =>
+  (invitationId: string): AppCommand<AcceptedInvitation | undefined> =>
   async (dispatch, _getState, { api, analytics }) => {
     dispatch({ type: ACCEPT_INVITATION });
     let teamId: string | undefined;
@@ -72,7 +72,7 @@ export const acceptInviteWithId =
  * nothing, or with false when only the reload failed; never fails.
  */
 export const declineInviteWithId =
-  (teamId: string, invitationId: string, onReloaded?: (items: Invitation[]) => void): AppThunk<false | undefined> =>
+  (teamId: string, invitationId: string, onReloaded?: (items: Invitation[]) => void): AppCommand<false | undefined> =>
   async (dispatch, _getState, services) => {
     dispatch({ type: DECLINE_INVITATION });
     try {

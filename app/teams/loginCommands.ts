@@ -1,4 +1,4 @@
-import type { AppThunk } from '../core';
+import type { AppCommand } from '@/base';
 import { addDefaultLogin, addLogin, MULTIPLE_LOGIN_ADD_FAILURE, type LoginSummary } from './multipleLoginSlice';
 import { isRecord, readId, readList, readText } from './reading';
 import { fetchTeams } from './teamCommands';
@@ -23,7 +23,7 @@ export function loginSummaryOf(email: string, userId: string | undefined, firstT
 }
 
 /** Records or refreshes the signed-in account's login record; nobody waits for it. */
-export const storeCurrentLogin = (): AppThunk => async (dispatch, getState, services) => {
+export const storeCurrentLogin = (): AppCommand => async (dispatch, getState, services) => {
   const profile = getState().session.userProfile;
   if (profile?.email === undefined) return;
   const { email, id } = profile;

@@ -1,5 +1,5 @@
-import type { ErrorLog } from '../core';
-import { UnexpectedReplyError } from '../server';
+import type { ErrorLog } from '@/base';
+import { UnexpectedReplyError } from '@/server';
 
 /** Small readers for records that come from outside (server replies, stored state): they never throw. */
 export type UnknownRecord = Record<string, unknown>;

@@ -1,4 +1,4 @@
-import type { AppThunk, ErrorLog, Services } from '../core';
+import type { AppCommand, ErrorLog, Services } from '@/base';
 import { isRecord, readList, segment, unreadableReply } from './reading';
 import { teamFromServer, teamsFromServer, type LocalTeam, type ProblemReport, type TeamsReply } from './teamRecords';
 import { selectCurrentTeam } from './teamQueries';
@@ -43,7 +43,7 @@ async function fetchTeam({ api, errorLog }: Services, teamId: string): Promise<{
 }
 
 /** Loads every team of the user; settles with the server's reply as received. */
-export const loadTeams = (): AppThunk<TeamsReply> => async (dispatch, _getState, services) => {
+export const loadTeams = (): AppCommand<TeamsReply> => async (dispatch, _getState, services) => {
   dispatch({ type: TEAM_LOAD });
   try {
     const reply = await fetchTeams(services);
@@ -57,7 +57,7 @@ export const loadTeams = (): AppThunk<TeamsReply> => async (dispatch, _getState,
 
 /** Refreshes one team in the list; on failure nothing is dispatched. */
 export const updateTeam =
-  (teamId: string): AppThunk<unknown> =>
+  (teamId: string): AppCommand<unknown> =>
   async (dispatch, _getState, services) => {
     const { reply, team } = await fetchTeam(services, teamId);
     dispatch(teamUpdate(team));
@@ -66,7 +66,7 @@ export const updateTeam =
 
 /** Removes a user from the current team (a supporter by the captain, or the user's own id to leave) and reloads all teams. */
 export const leaveTeam =
-  (userId: string): AppThunk =>
+  (userId: string): AppCommand =>
   async (dispatch, getState, { api }) => {
     const team = selectCurrentTeam(getState());
     if (team === undefined) throw new NoCurrentTeamError('leaveTeam');
@@ -83,7 +83,7 @@ export const leaveTeam =
 
 /** Withdraws a pending invitation of the current team; settles once it is withdrawn, the team refreshes after. */
 export const removeInvitation =
-  (invitationId: string): AppThunk =>
+  (invitationId: string): AppCommand =>
   async (dispatch, getState, services) => {
     const team = selectCurrentTeam(getState());
     if (team === undefined) throw new NoCurrentTeamError('removeInvitation');

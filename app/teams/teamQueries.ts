@@ -1,6 +1,6 @@
 import { createSelector } from '@reduxjs/toolkit';
 import { DateTime } from 'luxon';
-import type { AppQuery, RootState } from '../core';
+import type { AppQuery, RootState } from '@/base';
 import { isMemberEntry, type LocalTeam } from './teamRecords';
 import { POSITION_NAMES, TeamRole, type TeamRoleNumber } from './teamRoles';
 

@@ -1,4 +1,4 @@
-import type { AvatarId } from '../server';
+import type { AvatarId } from '@/server';
 import { isRecord, readId, readList, readNestedId, readText, type UnknownRecord } from './reading';
 import { isSupporterRole, teamRoleName, type TeamRoleName, type TeamRoleNumber } from './teamRoles';
 

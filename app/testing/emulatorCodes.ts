@@ -1,4 +1,4 @@
-import { identitySettings } from '../platform/settings';
+import { identitySettings } from '@/platform';
 
 type OobCode = { email: string; oobCode: string; requestType: string };
 

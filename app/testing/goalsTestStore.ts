@@ -1,5 +1,5 @@
-import { selectTeam } from '../server';
-import { teamLoadSuccess, TeamRole, type LocalTeam } from '../teams';
+import { selectTeam } from '@/server';
+import { teamLoadSuccess, TeamRole, type LocalTeam } from '@/teams';
 import { createRecordsTestStore } from './recordsTestStore';
 
 export const CAPTAIN_ID = 'captain-1';

@@ -2,15 +2,21 @@ import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Alert } from 'react-native';
 import { Provider } from 'react-redux';
-import { ProfilePictures, type RootState } from '../core';
-import { RootNavigator } from '../core/navigation/RootNavigator';
-import { resetNavigationWithParams, topRoute, type RouteParams } from '../core/navigation/navSlices';
-import type { RootRouteName } from '../core/navigation/routes';
-import { screenNavigation } from '../core/navigation/screenNavigation';
-import type { ScreenProps } from '../core/navigation/screenTypes';
-import type { Identity } from '../platform/interfaces';
-import { deviceKeyFor, logInMe, pullMe, updateName } from '../server';
-import { initTexts } from '../kit';
+import {
+  ProfilePictures,
+  resetNavigationWithParams,
+  topRoute,
+  type RouteParams,
+  type RootRouteName,
+  screenNavigation,
+  StoreInputFocus,
+  type ScreenProps,
+} from '@/core';
+import type { RootState } from '@/base';
+import { RootNavigator } from '@/core/navigation/RootNavigator';
+import type { Identity } from '@/platform';
+import { deviceKeyFor, logInMe, pullMe, updateName } from '@/server';
+import { initTexts } from '@/kit';
 import { createRecordsTestStore } from './recordsTestStore';
 import { createTestIdentity, uniqueEmail } from './testIdentity';
 
@@ -22,9 +28,11 @@ export async function renderRoute(store: TestStore, routeName: RootRouteName, pa
   store.dispatch(resetNavigationWithParams(routeName, params));
   return render(
     <Provider store={store}>
-      <ProfilePictures>
-        <RootNavigator />
-      </ProfilePictures>
+      <StoreInputFocus>
+        <ProfilePictures>
+          <RootNavigator />
+        </ProfilePictures>
+      </StoreInputFocus>
     </Provider>,
   );
 }
@@ -36,9 +44,11 @@ export async function renderScreen(store: TestStore, Screen: ComponentType<Scree
   const route = topRoute(store.getState().nav);
   return render(
     <Provider store={store}>
-      <ProfilePictures>
-        <Screen route={route} navigation={screenNavigation(store.dispatch, route.key)} />
-      </ProfilePictures>
+      <StoreInputFocus>
+        <ProfilePictures>
+          <Screen route={route} navigation={screenNavigation(store.dispatch, route.key)} />
+        </ProfilePictures>
+      </StoreInputFocus>
     </Provider>,
   );
 }

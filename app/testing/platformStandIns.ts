@@ -8,8 +8,8 @@ import type {
   LocalNotificationService,
   Push,
   PushMessage,
-} from '../platform/interfaces';
-import { createLocalNotifications, type LocalNotifications } from '../core/reminders/localNotifications';
+} from '@/platform';
+import { createLocalNotifications, type LocalNotifications } from '@/core';
 
 type Listener<T> = (value: T) => void;
 

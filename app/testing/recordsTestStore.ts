@@ -1,8 +1,8 @@
 import { configureStore } from '@reduxjs/toolkit';
-import { createAnalytics, createErrorLog, type Services } from '../core';
-import { rootReducer } from '../core/store/rootReducer';
-import type { Identity, Keychain } from '../platform/interfaces';
-import { appConfig, createApiClient } from '../server';
+import { createAnalytics, rootReducer } from '@/core';
+import { createErrorLog, type Services } from '@/base';
+import type { Identity, Keychain } from '@/platform';
+import { appConfig, createApiClient } from '@/server';
 import { createTestKeychain } from './testKeychain';
 import { createPlatformStandIns } from './platformStandIns';
 

@@ -1,6 +1,6 @@
 import { ActionSheetIOS, Share } from 'react-native';
-import { PULL_ME_SUCCESS, selectTeam } from '../server';
-import { teamFromServer, teamLoadSuccess, type ServerTeam } from '../teams';
+import { PULL_ME_SUCCESS, selectTeam } from '@/server';
+import { teamFromServer, teamLoadSuccess, type ServerTeam } from '@/teams';
 import { createRecordsTestStore } from './recordsTestStore';
 import type { ScriptedServer } from './scriptedServer';
 

@@ -1,6 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
-import type { AppDispatch, AppThunk } from '../core';
-import type { Identity } from '../platform/interfaces';
+import type { AppDispatch, AppCommand } from '@/base';
+import type { Identity } from '@/platform';
 import { createTestStore } from './testStore';
 
 /** For a scripted server, which takes any token: nobody needs to be signed in. */
@@ -13,9 +13,9 @@ const tokenOnlyIdentity = { getIdToken: async () => 'test-token' } as unknown as
 export async function createTeamsTestStore({ apiBase, identity = tokenOnlyIdentity }: { apiBase: string; identity?: Identity }) {
   const context = await createTestStore({ apiBase, identity });
   const { store, services } = context;
-  async function runNoting<R>(command: AppThunk<R>): Promise<{ result: R; types: string[] }> {
+  async function runNoting<R>(command: AppCommand<R>): Promise<{ result: R; types: string[] }> {
     const types: string[] = [];
-    const dispatch = ((action: UnknownAction | AppThunk<unknown>) => {
+    const dispatch = ((action: UnknownAction | AppCommand<unknown>) => {
       if (typeof action !== 'function') types.push(action.type);
       return store.dispatch(action as UnknownAction);
     }) as AppDispatch;

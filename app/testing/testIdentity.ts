@@ -1,7 +1,11 @@
 import { initializeAuth, inMemoryPersistence } from 'firebase/auth';
-import { connectEmulatorIfSet, createFirebaseIdentity, firebaseAppFor } from '../platform/firebaseIdentity';
-import type { Identity } from '../platform/interfaces';
-import { identitySettings } from '../platform/settings';
+import {
+  connectEmulatorIfSet,
+  createFirebaseIdentity,
+  firebaseAppFor,
+  type Identity,
+  identitySettings,
+} from '@/platform';
 
 let instances = 0;
 
@@ -11,7 +15,7 @@ export function createTestIdentity(): Identity {
   const app = firebaseAppFor(identitySettings, `test-${instances}-${Date.now()}`);
   const auth = initializeAuth(app, { persistence: inMemoryPersistence });
   connectEmulatorIfSet(auth, process.env.VELMORA_AUTH_EMULATOR ?? identitySettings.emulatorHost);
-  return createFirebaseIdentity(auth, () => () => undefined);
+  return createFirebaseIdentity(() => auth, () => () => undefined);
 }
 
 export const uniqueEmail = (label = 'user') =>

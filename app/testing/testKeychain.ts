@@ -1,7 +1,7 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { MessageChannel, receiveMessageOnPort } from 'node:worker_threads';
-import type { Keychain } from '../platform/interfaces';
-import { createWebKeychain } from '../platform/keychain.web';
+import type { Keychain } from '@/platform';
+import { createWebKeychain } from '@/platform/keychain.web';
 
 /**
  * Jest's sandbox replaces `structuredClone` with a copy through v8's serializer, which drops CryptoKey.

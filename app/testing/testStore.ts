@@ -1,7 +1,7 @@
-import { createAnalytics, createErrorLog, type Services } from '../core';
-import { createStateStore } from '../core/store/createStateStore';
-import type { Identity, KeyValueStorage, Keychain } from '../platform/interfaces';
-import { appConfig, createApiClient } from '../server';
+import { createAnalytics, createStateStore } from '@/core';
+import { createErrorLog, type Services } from '@/base';
+import type { Identity, KeyValueStorage, Keychain } from '@/platform';
+import { appConfig, createApiClient } from '@/server';
 import { createPlatformStandIns, type PlatformStandIns } from './platformStandIns';
 import { createTestKeychain } from './testKeychain';
 

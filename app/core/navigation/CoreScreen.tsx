@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useAppDispatch, useAppSelector } from '../hooks';
+import { useAppDispatch, useAppSelector } from '@/base';
 import { navigate } from './navSlices';
 import { tabScreens } from './routeTable';
 import { isTabRoute, TAB_ROUTES, type TabRouteName } from './routes';

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { LoadingSpinner, Theme, themedStyles } from '../../kit';
+import { LoadingSpinner, Theme, themedStyles } from '@/kit';
 import type { ScreenProps } from './screenTypes';
 
 const MESSAGE_OFFSET = 50;

@@ -1,6 +1,6 @@
 import { useMemo, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useAppDispatch, useAppSelector } from '../hooks';
+import { useAppDispatch, useAppSelector } from '@/base';
 import { CoreScreen } from './CoreScreen';
 import { LoadingScreen } from './LoadingScreen';
 import { rootScreens } from './routeTable';

@@ -1,7 +1,7 @@
 import { Fragment } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, Text, View, type ImageSourcePropType } from 'react-native';
-import { Images, isTablet, Theme, themedStyles, usePalette } from '../../kit';
+import { Images, isTablet, Theme, themedStyles, usePalette } from '@/kit';
 import { TAB_ROUTES, type TabRouteName } from './routes';
 
 const TABLET_BOTTOM_MARGIN = 34;

@@ -1,5 +1,5 @@
 import { lazy, Suspense, type ComponentType } from 'react';
-import { LoadingSpinner } from '../../kit';
+import { LoadingSpinner } from '@/kit';
 import type { ScreenProps } from './screenTypes';
 
 /**

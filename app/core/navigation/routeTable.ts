@@ -10,7 +10,7 @@ import {
   SignUpSecondScreen,
   SupporterOnboardingScreen,
   UploadPhotoScreen,
-} from '../../screens/onboarding';
+} from '@/screens/onboarding';
 import { lazyScreen } from './lazyScreen';
 import type { RootRouteName, TabRouteName } from './routes';
 import type { ScreenProps } from './screenTypes';
@@ -29,30 +29,30 @@ export const rootScreens: Record<Exclude<RootRouteName, 'Loading' | 'Core'>, Com
   UploadPhoto: UploadPhotoScreen,
   SupporterOnboarding: SupporterOnboardingScreen,
   CreateTeam: CreateTeamScreen,
-  InviteUser: lazyScreen(() => import('../../screens/team'), 'InviteUserScreen'),
-  InviteUserConfirm: lazyScreen(() => import('../../screens/team'), 'InviteUserConfirmScreen'),
-  User: lazyScreen(() => import('../../screens/team'), 'UserScreen'),
+  InviteUser: lazyScreen(() => import('@/screens/team'), 'InviteUserScreen'),
+  InviteUserConfirm: lazyScreen(() => import('@/screens/team'), 'InviteUserConfirmScreen'),
+  User: lazyScreen(() => import('@/screens/team'), 'UserScreen'),
   ChangePassword: ChangePasswordScreen,
-  Resources: lazyScreen(() => import('../../screens/more'), 'ResourcesScreen'),
-  AcceptInvite: lazyScreen(() => import('../../screens/team'), 'AcceptInviteScreen'),
+  Resources: lazyScreen(() => import('@/screens/more'), 'ResourcesScreen'),
+  AcceptInvite: lazyScreen(() => import('@/screens/team'), 'AcceptInviteScreen'),
   ResetPasswordSave: ResetPasswordSaveScreen,
-  GoalsChooseTopic: lazyScreen(() => import('../../screens/goals'), 'GoalsChooseTopic'),
-  GoalsSetGoal: lazyScreen(() => import('../../screens/goals'), 'GoalsSetGoal'),
-  GoalsSelectFrequency: lazyScreen(() => import('../../screens/goals'), 'GoalsSelectFrequency'),
-  GoalsSetOwnGoal: lazyScreen(() => import('../../screens/goals'), 'GoalsSetOwnGoal'),
-  OffboardingFirstScreen: lazyScreen(() => import('../../screens/more'), 'OffboardingFirstScreen'),
-  OffboardingDeleteWarning: lazyScreen(() => import('../../screens/more'), 'OffboardingDeleteWarningScreen'),
-  OffboardingConfirm: lazyScreen(() => import('../../screens/more'), 'OffboardingConfirmScreen'),
-  SelectTeamV2: lazyScreen(() => import('../../screens/team'), 'SelectTeamV2Screen'),
-  NoTeam: lazyScreen(() => import('../../screens/team'), 'NoTeamScreen'),
-  PendingInvite: lazyScreen(() => import('../../screens/team'), 'PendingInviteScreen'),
+  GoalsChooseTopic: lazyScreen(() => import('@/screens/goals'), 'GoalsChooseTopic'),
+  GoalsSetGoal: lazyScreen(() => import('@/screens/goals'), 'GoalsSetGoal'),
+  GoalsSelectFrequency: lazyScreen(() => import('@/screens/goals'), 'GoalsSelectFrequency'),
+  GoalsSetOwnGoal: lazyScreen(() => import('@/screens/goals'), 'GoalsSetOwnGoal'),
+  OffboardingFirstScreen: lazyScreen(() => import('@/screens/more'), 'OffboardingFirstScreen'),
+  OffboardingDeleteWarning: lazyScreen(() => import('@/screens/more'), 'OffboardingDeleteWarningScreen'),
+  OffboardingConfirm: lazyScreen(() => import('@/screens/more'), 'OffboardingConfirmScreen'),
+  SelectTeamV2: lazyScreen(() => import('@/screens/team'), 'SelectTeamV2Screen'),
+  NoTeam: lazyScreen(() => import('@/screens/team'), 'NoTeamScreen'),
+  PendingInvite: lazyScreen(() => import('@/screens/team'), 'PendingInviteScreen'),
 };
 
 /** The screen of every tab of the main area. */
 export const tabScreens: Record<TabRouteName, ComponentType<ScreenProps>> = {
-  Home: lazyScreen(() => import('../../screens/home'), 'HomeScreen'),
-  Team: lazyScreen(() => import('../../screens/team'), 'TeamScreen'),
-  Goals: lazyScreen(() => import('../../screens/goals'), 'GoalsScreen'),
-  Reflect: lazyScreen(() => import('../../screens/home'), 'ReflectScreen'),
-  More: lazyScreen(() => import('../../screens/more'), 'MoreScreen'),
+  Home: lazyScreen(() => import('@/screens/home'), 'HomeScreen'),
+  Team: lazyScreen(() => import('@/screens/team'), 'TeamScreen'),
+  Goals: lazyScreen(() => import('@/screens/goals'), 'GoalsScreen'),
+  Reflect: lazyScreen(() => import('@/screens/home'), 'ReflectScreen'),
+  More: lazyScreen(() => import('@/screens/more'), 'MoreScreen'),
 };

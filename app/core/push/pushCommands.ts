@@ -1,14 +1,15 @@
 import i18next from 'i18next';
-import { loadFeed, processFeed } from '../../records';
-import { selectTeam, showAlert } from '../../server';
-import { loadTeams, setCurrentTeam, storeCurrentLogin } from '../../teams';
+import { loadFeed, processFeed } from '@/records';
+import { selectTeam } from '@/server';
+import { showAlert } from '@/platform';
+import { loadTeams, setCurrentTeam, storeCurrentLogin } from '@/teams';
 import { resetNavigation, resetNavigationWithParams } from '../navigation/navSlices';
-import type { AppThunk } from '../store/types';
+import type { AppCommand } from '@/base';
 import type { PushEffect } from './pushHandlers';
 
 /** Reloads a team's feed and decrypts it; failures are left to the log. */
 export const reloadFeed =
-  (teamId: string): AppThunk =>
+  (teamId: string): AppCommand =>
   async (dispatch) => {
     await dispatch(loadFeed(teamId));
     await dispatch(processFeed());
@@ -20,7 +21,7 @@ export const reloadFeed =
  * be reloaded, which leaves the loading screen showing.
  */
 export const loseCurrentTeam =
-  (email: string | undefined): AppThunk<boolean> =>
+  (email: string | undefined): AppCommand<boolean> =>
   async (dispatch, _getState, { errorLog }) => {
     dispatch(resetNavigation('Loading'));
     let remaining: number;
@@ -42,7 +43,7 @@ export const loseCurrentTeam =
  * false when its team reload failed.
  */
 export const runPushEffects =
-  (effects: readonly PushEffect[]): AppThunk<boolean> =>
+  (effects: readonly PushEffect[]): AppCommand<boolean> =>
   async (dispatch, _getState, { analytics, errorLog }) => {
     for (const effect of effects) {
       switch (effect.type) {

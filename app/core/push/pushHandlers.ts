@@ -1,9 +1,9 @@
 import i18next from 'i18next';
-import { textFunction } from '../../kit';
-import type { PushMessage } from '../../platform/interfaces';
+import { textFunction } from '@/kit';
+import type { PushMessage } from '@/platform';
 import type { PushPressedKind } from '../analytics';
 import type { RootRouteName, TabRouteName } from '../navigation/routes';
-import type { RootState } from '../store/types';
+import type { RootState } from '@/base';
 
 /** The data fields of a push message or a tapped notification, read defensively. */
 export type PushData = {

@@ -1,13 +1,12 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, Text, View } from 'react-native';
-import { Theme, themedStyles } from '../../kit';
-import type { InAppNotification, Unsubscribe } from '../../platform/interfaces';
-import { useAppDispatch } from '../hooks';
-import type { AppQuery } from '../store/types';
+import { Theme, themedStyles } from '@/kit';
+import type { InAppNotification, Unsubscribe } from '@/platform';
+import { useAppDispatch, type AppInstantCommand } from '@/base';
 
 const watchInAppNotifications =
-  (listener: (notification: InAppNotification | null) => void): AppQuery<Unsubscribe> =>
+  (listener: (notification: InAppNotification | null) => void): AppInstantCommand<Unsubscribe> =>
   (_dispatch, _getState, { notifications }) =>
     notifications.onInAppNotification(listener);
 

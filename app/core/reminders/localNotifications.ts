@@ -1,5 +1,5 @@
 import { DateTime } from 'luxon';
-import type { LocalNotification, LocalNotificationService } from '../../platform/interfaces';
+import type { LocalNotification, LocalNotificationService } from '@/platform';
 import { getTime, type TimeSpec } from './getTime';
 
 /** The launcher's round icon, shown large and small. */

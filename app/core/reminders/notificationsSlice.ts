@@ -1,5 +1,5 @@
 import { createReducer } from '@reduxjs/toolkit';
-import type { AppThunk } from '../store/types';
+import type { AppCommand } from '@/base';
 
 export const NOTIFICATION_REMOVE = 'NOTIFICATION_REMOVE';
 export const NOTIFICATION_LASTRUN_UPDATE = 'NOTIFICATION_LASTRUN_UPDATE';
@@ -37,7 +37,7 @@ export class NoProfileError extends Error {
 }
 
 /** Forgets the signed-in account's notification ids; fails when no profile is loaded. */
-export const removeAllNotifications = (): AppThunk => async (dispatch, getState) => {
+export const removeAllNotifications = (): AppCommand => async (dispatch, getState) => {
   const email = getState().session.userProfile?.email;
   if (email === undefined) throw new NoProfileError();
   dispatch({ type: NOTIFICATION_REMOVE, email } satisfies NotificationRemoveAction);

@@ -1,8 +1,7 @@
 import type { DateTime } from 'luxon';
-import { notificationsLang } from '../../kit';
-import type { BackgroundRunResult } from '../../platform/interfaces';
-import type { ErrorLog } from '../errorLog';
-import type { RootState } from '../store/types';
+import { notificationsLang } from '@/kit';
+import type { BackgroundRunResult } from '@/platform';
+import type { ErrorLog, RootState } from '@/base';
 import { getTime } from './getTime';
 import type { LocalNotifications, NotificationData } from './localNotifications';
 import { setLastExecuted } from './notificationsSlice';

@@ -1,8 +1,6 @@
 import { DateTime } from 'luxon';
-import { backgroundTask } from '../../platform/backgroundTask';
-import type { BackgroundTaskSettings } from '../../platform/interfaces';
-import { notificationService } from '../../platform/notifications';
-import { errorLog } from '../errorLog';
+import { backgroundTask, type BackgroundTaskSettings, notificationService } from '@/platform';
+import { errorLog } from '@/base';
 import type { StateStore } from '../store/createStateStore';
 import { createLocalNotifications } from './localNotifications';
 import { runReminders } from './reminderRun';

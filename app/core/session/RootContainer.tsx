@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
-import { useAppDispatch } from '../hooks';
+import { useAppDispatch } from '@/base';
 import { RootNavigator } from '../navigation/RootNavigator';
 import { InAppNotificationBanner } from '../reminders/InAppNotificationBanner';
 import { startSession } from './startSession';

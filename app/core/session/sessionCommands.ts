@@ -1,26 +1,11 @@
 import i18next from 'i18next';
-import type { IdentityUser } from '../../platform/interfaces';
-import { clearCheckIns, clearFeed, clearGoals, loadCheckIn, loadGoal } from '../../records';
-import {
-  clear,
-  deviceKeyFor,
-  forgetGoalTexts,
-  logInMe,
-  logOut,
-  logOutRemovedUser,
-  pullMe,
-  saveSignUpName,
-  selectTeam,
-  setEmail,
-  setLastName,
-  setName,
-  showAlert,
-  type LoginReply,
-} from '../../server';
-import { clearTeams, loadTeams, setCurrentTeam, storeCurrentLogin } from '../../teams';
+import { type IdentityUser, showAlert } from '@/platform';
+import { clearCheckIns, clearFeed, clearGoals, loadCheckIn, loadGoal } from '@/records';
+import { clear, deviceKeyFor, forgetGoalTexts, logInMe, logOut, logOutRemovedUser, pullMe, saveSignUpName, selectTeam, setEmail, setLastName, setName, type LoginReply } from '@/server';
+import { clearTeams, loadTeams, setCurrentTeam, storeCurrentLogin } from '@/teams';
 import { bottomRoute, goBack, pushRoute, resetNavigation, resetNavigationWithParams } from '../navigation/navSlices';
 import { reloadFeed } from '../push/pushCommands';
-import type { AppQuery, AppThunk } from '../store/types';
+import type { AppInstantCommand, AppCommand } from '@/base';
 import { chooseFirstScreen, keepsPlaceWithoutTeam, linkQuery, resetCodeOf, signedOutRoute } from './firstScreen';
 
 /** Whether the sign-in state that started a sequence is still the current one; late results of an older one are dropped. */
@@ -29,12 +14,12 @@ export type StillCurrent = () => boolean;
 const t = (key: string) => i18next.t(key);
 
 /** Nobody signed in, or the server could not be reached: the login screen or, on a new phone, the landing screen. */
-export const routeSignedOut = (): AppQuery<void> => (dispatch, getState) => {
+export const routeSignedOut = (): AppInstantCommand => (dispatch, getState) => {
   dispatch(resetNavigation(signedOutRoute(getState().multipleLogin.logins)));
 };
 
 /** With the teams loaded: the remembered team's home tab, the team switcher, the only team's home tab or `NoTeam`. */
-export const openFirstScreen = (): AppQuery<void> => (dispatch, getState) => {
+export const openFirstScreen = (): AppInstantCommand => (dispatch, getState) => {
   const { session, team, currentTeam } = getState();
   const email = session.userProfile?.email;
   const remembered = email === undefined ? undefined : currentTeam.logins[email]?.currentTeam;
@@ -60,7 +45,7 @@ export const openFirstScreen = (): AppQuery<void> => (dispatch, getState) => {
 
 /** The names typed at sign-up become the display name; the sign-up fields are emptied once the server has it. */
 const sendSignUpName =
-  (name: string, lastname: string): AppThunk =>
+  (name: string, lastname: string): AppCommand =>
   async (dispatch, _getState, { errorLog }) => {
     try {
       await dispatch(saveSignUpName(name, lastname));
@@ -73,7 +58,7 @@ const sendSignUpName =
     dispatch(setEmail(undefined));
   };
 
-const askNotificationPermission = (): AppThunk => async (_dispatch, _getState, { push }) => {
+const askNotificationPermission = (): AppCommand => async (_dispatch, _getState, { push }) => {
   try {
     if (!(await push.hasPermission())) await push.requestPermission();
   } catch {
@@ -86,7 +71,7 @@ const askNotificationPermission = (): AppThunk => async (_dispatch, _getState, {
  * Settles with false when the profile or the teams could not be loaded.
  */
 export const authenticatedSequence =
-  (stillCurrent: StillCurrent): AppThunk<boolean> =>
+  (stillCurrent: StillCurrent): AppCommand<boolean> =>
   async (dispatch, getState, { analytics, errorLog }) => {
     const { name, lastname } = getState().auth;
     void dispatch(storeCurrentLogin()).catch(() => undefined);
@@ -113,7 +98,7 @@ export const authenticatedSequence =
  * chooses between trying again and signing out.
  */
 const offerSignInAgain =
-  (user: IdentityUser, stillCurrent: StillCurrent): AppQuery<void> =>
+  (user: IdentityUser, stillCurrent: StillCurrent): AppInstantCommand =>
   (dispatch, _getState, { errorLog }) => {
     if (!stillCurrent()) return;
     showAlert(t('common:signInFailed.title'), t('common:signInFailed.message'), [
@@ -133,7 +118,7 @@ const offerSignInAgain =
 
 /** A user is signed in at the identity provider: register the device key and the user at the server, then the session. */
 export const signIn =
-  (user: IdentityUser, stillCurrent: StillCurrent): AppThunk =>
+  (user: IdentityUser, stillCurrent: StillCurrent): AppCommand =>
   async (dispatch, _getState, { errorLog }) => {
     const email = user.email;
     if (!email) {
@@ -181,7 +166,7 @@ export const signIn =
 
 /** Nobody is signed in: stop following the old topic, forget the session's data and show the way in. */
 export const signOut =
-  (topic: string): AppThunk =>
+  (topic: string): AppCommand =>
   async (dispatch, _getState, { push, errorLog, api }) => {
     if (topic !== '') {
       void push.unsubscribeFromTopic(topic).catch((error: unknown) => errorLog.error('push topic could not be left', error));
@@ -200,7 +185,7 @@ export const signOut =
  * The app is back in the foreground: reload the teams and the current team's records. A user whose last team
  * went away meanwhile lands on `NoTeam`, unless already on a screen that leads to a team.
  */
-export const returnFromBackground = (): AppThunk => async (dispatch, getState) => {
+export const returnFromBackground = (): AppCommand => async (dispatch, getState) => {
   if (getState().session.userProfile?.email === undefined) return;
   let remaining: number;
   try {
@@ -222,7 +207,7 @@ export const returnFromBackground = (): AppThunk => async (dispatch, getState) =
 
 /** A password-reset link: a valid code opens the new-password screen; a used or expired one says so. */
 export const openResetLink =
-  (url: string): AppThunk =>
+  (url: string): AppCommand =>
   async (dispatch, _getState, { identity, errorLog }) => {
     const code = resetCodeOf(url);
     if (code === undefined) {
@@ -240,7 +225,7 @@ export const openResetLink =
   };
 
 /** The hardware back button: one step back in the root stack, or, on its first route, left to the platform. */
-export const pressBack = (): AppQuery<boolean> => (dispatch, getState) => {
+export const pressBack = (): AppInstantCommand<boolean> => (dispatch, getState) => {
   if (getState().nav.index === 0) return false;
   dispatch(goBack());
   return true;

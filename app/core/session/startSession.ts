@@ -1,5 +1,5 @@
-import type { AppStateStatus, PushMessage, Unsubscribe } from '../../platform/interfaces';
-import { finishBooting } from '../../server';
+import type { AppStateStatus, PushMessage, Unsubscribe } from '@/platform';
+import { finishBooting } from '@/server';
 import { connectionChange } from '../connection/connectionSlice';
 import { loseCurrentTeam, runPushEffects } from '../push/pushCommands';
 import {
@@ -11,7 +11,7 @@ import {
   type PushEffect,
 } from '../push/pushHandlers';
 import { bottomRoute } from '../navigation/navSlices';
-import type { AppQuery } from '../store/types';
+import type { AppInstantCommand } from '@/base';
 import { openResetLink, pressBack, returnFromBackground, signIn, signOut } from './sessionCommands';
 
 /** The push topic of a signed-in user. */
@@ -23,7 +23,7 @@ export const topicOf = (uid: string) => `/topics/${uid}`;
  * Settles with the operation that stops following all of them.
  */
 export const startSession =
-  (watch: (listener: () => void) => Unsubscribe): AppQuery<Unsubscribe> =>
+  (watch: (listener: () => void) => Unsubscribe): AppInstantCommand<Unsubscribe> =>
   (dispatch, getState, services) => {
     const { appState, backButton, connectivity, identity, push, notifications, errorLog } = services;
     let topic = '';

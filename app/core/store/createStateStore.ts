@@ -1,8 +1,8 @@
 import { configureStore } from '@reduxjs/toolkit';
 import { FLUSH, PAUSE, PERSIST, PURGE, REGISTER, REHYDRATE, persistReducer, persistStore, type Persistor } from 'redux-persist';
-import type { KeyValueStorage } from '../../platform/interfaces';
-import { reviveEncryption } from '../../server';
-import { reviveCurrentTeam, reviveMultipleLogin } from '../../teams';
+import type { KeyValueStorage } from '@/platform';
+import { reviveEncryption } from '@/server';
+import { reviveCurrentTeam, reviveMultipleLogin } from '@/teams';
 import { reviveNotifications } from '../reminders/notificationsSlice';
 import type { Services } from '../services';
 import { persistConfig, type SliceReviver } from './persistence';

@@ -1,6 +1,6 @@
 import type { PersistConfig } from 'redux-persist';
-import type { KeyValueStorage } from '../../platform/interfaces';
-import type { ErrorLog } from '../errorLog';
+import type { KeyValueStorage } from '@/platform';
+import type { ErrorLog } from '@/base';
 
 export const PERSIST_KEY = 'root';
 

@@ -1,12 +1,6 @@
 import { combineReducers } from '@reduxjs/toolkit';
-import {
-  authReducer,
-  createProfileReducer,
-  encryptionReducer,
-  passwordResetReducer,
-  sessionReducer,
-  uiReducer,
-} from '../../server';
+import { authReducer, createProfileReducer, encryptionReducer, passwordResetReducer, sessionReducer } from '@/server';
+import { uiReducer } from '@/base';
 import {
   createTeamReducer,
   currentTeamReducer,
@@ -14,8 +8,8 @@ import {
   multipleLoginReducer,
   roleSelectionReducer,
   teamReducer,
-} from '../../teams';
-import { checkInReducer, feedReducer, goalReducer } from '../../records';
+} from '@/teams';
+import { checkInReducer, feedReducer, goalReducer } from '@/records';
 import { connectionReducer } from '../connection/connectionSlice';
 import { navCoreReducer, navReducer } from '../navigation/navSlices';
 import { notificationsReducer } from '../reminders/notificationsSlice';

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Text, View, type LayoutChangeEvent } from 'react-native';
-import { imageCache } from '../../platform/imageCache';
+import { imageCache } from '@/platform';
 import { ScaledImage } from '../components/ScaledImage';
 import { Images } from '../media/images';
 import { Theme, responsiveHeight, themedStyles } from '../theme';

@@ -1,5 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { NO_PICTURE_ID } from '../../../contract';
+import { NO_PICTURE_ID } from '@contract';
 
 /** Where a profile picture is fetched from, and with which request headers. */
 export type PictureRequest = { uri: string; headers: Record<string, string> };

@@ -8,7 +8,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import type { LinkTarget } from '../../platform/interfaces';
+import type { LinkTarget } from '@/platform';
 import { symbolImage } from '../media/images';
 import { Theme, themedStyles, usePalette } from '../theme';
 import { ScaledImage } from './ScaledImage';

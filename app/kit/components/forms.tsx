@@ -8,9 +8,8 @@ import {
   type TextInputProps,
   type TextStyle,
 } from 'react-native';
-import { useDispatch } from 'react-redux';
-import { setInputFocus } from '../../server';
 import { Theme, themedStyles, usePalette } from '../theme';
+import { useInputFocus } from './inputFocus';
 
 type PassedOn = Pick<
   TextInputProps,
@@ -67,10 +66,10 @@ export function TextField({
 }: TextFieldProps) {
   const styles = useStyles();
   const color = usePalette();
-  const dispatch = useDispatch();
+  const { setInputFocus } = useInputFocus();
   // A field created unmasked stays unmasked, whatever it is given later.
   const [createdMasked] = useState(secureTextEntry === true);
-  useEffect(() => () => void dispatch(setInputFocus(false)), [dispatch]);
+  useEffect(() => () => setInputFocus(false), [setInputFocus]);
 
   const label = description !== undefined && description.trim() !== '' ? description : placeholder;
   return (
@@ -84,8 +83,8 @@ export function TextField({
         underlineColorAndroid="transparent"
         secureTextEntry={createdMasked && secureTextEntry === true}
         accessibilityLabel={label}
-        onFocus={() => dispatch(setInputFocus(true))}
-        onBlur={() => dispatch(setInputFocus(false))}
+        onFocus={() => setInputFocus(true)}
+        onBlur={() => setInputFocus(false)}
         style={[styles.input, style]}
       />
       <ErrorText text={error !== undefined && error !== '' ? `* ${error}` : ' '} style={errorStyle} />

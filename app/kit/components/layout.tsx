@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
 import { ScrollView, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useSelector } from 'react-redux';
-import type { RootState } from '../../core';
 import { themedStyles } from '../theme';
+import { useInputFocus } from './inputFocus';
 
 /** Fills the screen; the root already keeps clear of the status bar and home indicator, this keeps clear of the sides. */
 export function ScreenFrame({ children, style }: { children?: ReactNode; style?: StyleProp<ViewStyle> }) {
@@ -30,7 +29,7 @@ export type ScreenContentProps = {
  */
 export function ScreenContent({ children, style, backgroundColor, scrollEnabled }: ScreenContentProps) {
   const styles = useStyles();
-  const isInputInFocus = useSelector((state: RootState) => state.ui.isInputInFocus);
+  const { isInputInFocus } = useInputFocus();
   const scrolls = isInputInFocus || scrollEnabled === true;
   return (
     <ScrollView

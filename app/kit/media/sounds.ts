@@ -1,5 +1,4 @@
-import { soundPlayer } from '../../platform/sound';
-import type { SoundEffect } from '../../platform/interfaces';
+import { soundPlayer, type SoundEffect } from '@/platform';
 
 const files = {
   click_soft_tap: require('../../images/sounds/click_soft_tap.mp3'),

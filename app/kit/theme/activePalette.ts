@@ -1,7 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
-import { contrastPreference } from '../../platform/contrast';
-import type { Unsubscribe } from '../../platform/interfaces';
+import { contrastPreference, type Unsubscribe } from '@/platform';
 import { highContrastPalette, standardPalette, type Palette } from './palette';
 
 const paletteFor = (moreContrast: boolean): Palette => (moreContrast ? highContrastPalette : standardPalette);

@@ -1,5 +1,5 @@
 import { Dimensions, Platform, StatusBar } from 'react-native';
-import { device } from '../../platform/device';
+import { device } from '@/platform';
 
 /** What the usable height depends on, read once at start. */
 export type ScreenMetrics = {

@@ -1,4 +1,4 @@
-import { localNotification } from '../../core/reminders/localNotifications';
+import { localNotification } from '@/core';
 import type { InAppNotification } from '../interfaces';
 import { createBrowserNotifications } from '../notifications.web';
 import { showBrowserNotification } from '../push.web';

@@ -1,4 +1,4 @@
-import { createTestIdentity, uniqueEmail } from '../../testing/testIdentity';
+import { createTestIdentity, uniqueEmail } from '@/testing/testIdentity';
 import type { IdentityUser } from '../interfaces';
 
 const password = 'Sunrise-42x';

@@ -1,4 +1,4 @@
-import { MAX_PICTURE_BYTES, PICTURE_TYPES } from '../../../contract/account';
+import { MAX_PICTURE_BYTES, PICTURE_TYPES } from '@contract';
 import {
   base64ByteLength,
   centredSquare,

@@ -1,6 +1,6 @@
 import { constants, createPrivateKey, createPublicKey, generateKeyPairSync, privateDecrypt, publicEncrypt } from 'node:crypto';
 import { IDBFactory } from 'fake-indexeddb';
-import { createTestKeychain } from '../../testing/testKeychain';
+import { createTestKeychain } from '@/testing/testKeychain';
 import { createWebKeychain } from '../keychain.web';
 
 // 3072-bit key generation takes a few seconds in Node.

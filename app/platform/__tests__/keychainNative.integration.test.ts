@@ -1,7 +1,7 @@
 import { startTestBackend, type TestBackend } from '../../../backend/testing';
-import { decryptGoalTexts, deviceKeyFor, encryptGoalText, logInMe, pullMe } from '../../server';
-import { createTestIdentity, uniqueEmail } from '../../testing/testIdentity';
-import { createTestStore } from '../../testing/testStore';
+import { decryptGoalTexts, deviceKeyFor, encryptGoalText, logInMe, pullMe } from '@/server';
+import { createTestIdentity, uniqueEmail } from '@/testing/testIdentity';
+import { createTestStore } from '@/testing/testStore';
 import { createNativeKeychain, type SecretStore } from '../keychainNative';
 
 jest.setTimeout(120_000);

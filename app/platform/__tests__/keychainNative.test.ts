@@ -3,8 +3,8 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { encryptForDevice, loadOrCreateServerKey, parseDevicePublicKey, type ServerKey } from '../../../backend/crypto';
-import { MAX_GOAL_TEXT_LENGTH } from '../../../contract';
-import { createTestKeychain } from '../../testing/testKeychain';
+import { MAX_GOAL_TEXT_LENGTH } from '@contract';
+import { createTestKeychain } from '@/testing/testKeychain';
 import { keychain } from '../keychain.native';
 
 // Only the two native halves are stood in for: the secure store's native module keeps entries in memory

@@ -1,5 +1,5 @@
-import { startScriptedServer, type ScriptedServer } from '../../testing/scriptedServer';
-import { createRecordsTestStore } from '../../testing/recordsTestStore';
+import { startScriptedServer, type ScriptedServer } from '@/testing/scriptedServer';
+import { createRecordsTestStore } from '@/testing/recordsTestStore';
 import { addCheckIn, loadCheckIn, NoMoodChosenError, toggleTag } from '../checkIn/checkInCommands';
 import { CHECKIN_SELECT, clearCheckIns, clearStatus, clearTags, selectCheckIn } from '../checkIn/checkInSlice';
 

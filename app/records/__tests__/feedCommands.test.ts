@@ -1,9 +1,9 @@
 import { Settings } from 'luxon';
-import type { Keychain } from '../../platform/interfaces';
-import { appConfig, GoalTextError } from '../../server';
-import { createRecordsTestStore } from '../../testing/recordsTestStore';
-import { startScriptedServer, type ScriptedServer } from '../../testing/scriptedServer';
-import { createTestKeychain } from '../../testing/testKeychain';
+import type { Keychain } from '@/platform';
+import { appConfig, GoalTextError } from '@/server';
+import { createRecordsTestStore } from '@/testing/recordsTestStore';
+import { startScriptedServer, type ScriptedServer } from '@/testing/scriptedServer';
+import { createTestKeychain } from '@/testing/testKeychain';
 import { getFeed, loadFeed, NoFeedError, processFeed, reactToActivity, UnknownReactionError } from '../feed/feedCommands';
 import type { FeedItem } from '../feed/feedItems';
 import { clearFeed } from '../feed/feedSlice';

@@ -1,8 +1,8 @@
 import { DateTime, Settings } from 'luxon';
-import { appConfig, GoalTextError } from '../../server';
-import { createRecordsTestStore } from '../../testing/recordsTestStore';
-import { startScriptedServer, type ScriptedServer } from '../../testing/scriptedServer';
-import { createTestKeychain } from '../../testing/testKeychain';
+import { appConfig, GoalTextError } from '@/server';
+import { createRecordsTestStore } from '@/testing/recordsTestStore';
+import { startScriptedServer, type ScriptedServer } from '@/testing/scriptedServer';
+import { createTestKeychain } from '@/testing/testKeychain';
 import {
   addGoalV2,
   addStarterGoals,

@@ -1,5 +1,5 @@
 import { startTestBackend, type TestBackend } from '../../../backend/testing';
-import { deviceKeyFor, generateNewKey, GoalTextError, logInMe, pullMe, selectTeam, updateName } from '../../server';
+import { deviceKeyFor, generateNewKey, GoalTextError, logInMe, pullMe, selectTeam, updateName } from '@/server';
 import {
   acceptInviteWithId,
   createTeam,
@@ -8,9 +8,9 @@ import {
   setInvitationEmail,
   setInvitationName,
   setTeamName,
-} from '../../teams';
-import { createRecordsTestStore } from '../../testing/recordsTestStore';
-import { createTestIdentity, uniqueEmail } from '../../testing/testIdentity';
+} from '@/teams';
+import { createRecordsTestStore } from '@/testing/recordsTestStore';
+import { createTestIdentity, uniqueEmail } from '@/testing/testIdentity';
 import { addCheckIn, loadCheckIn, toggleTag } from '../checkIn/checkInCommands';
 import { selectCheckIn } from '../checkIn/checkInSlice';
 import { getFeed, loadFeed, processFeed, reactToActivity } from '../feed/feedCommands';

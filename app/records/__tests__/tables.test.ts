@@ -1,4 +1,4 @@
-import { MoodFaces, ReactionImages, standardPalette } from '../../kit';
+import { MoodFaces, ReactionImages, standardPalette } from '@/kit';
 import { reactionEndpoints, reactionFor, reactions } from '../feed/reactions';
 import { feelingWords, isNegativeMood, moodFor, moods } from '../moods';
 import { toTitleCase } from '../names';

@@ -1,4 +1,4 @@
-import type { AppQuery, AppThunk } from '../../core';
+import type { AppInstantCommand, AppCommand } from '@/base';
 import { replyItems } from '../replies';
 import { moodFor } from '../moods';
 import {
@@ -24,7 +24,7 @@ export class NoMoodChosenError extends Error {
 
 /** Loads the team's check-ins; settles with the whole reply. */
 export const loadCheckIn =
-  (teamId: string): AppThunk<CheckInListReply> =>
+  (teamId: string): AppCommand<CheckInListReply> =>
   async (dispatch, _getState, { api }) => {
     dispatch({ type: CHECKIN_LOAD });
     try {
@@ -39,7 +39,7 @@ export const loadCheckIn =
 
 /** Saves the mood and words composed in the slice; they stay composed afterwards. */
 export const addCheckIn =
-  (teamId: string): AppThunk<CheckInRecord> =>
+  (teamId: string): AppCommand<CheckInRecord> =>
   async (dispatch, getState, { api, analytics }) => {
     const { selectedFeeling, selectedTags } = getState().checkIn;
     if (!moodFor(selectedFeeling)) throw new NoMoodChosenError(selectedFeeling);
@@ -58,7 +58,7 @@ export const addCheckIn =
 
 /** Chooses the word when it is not chosen yet, else unchooses it; `word` in title case. */
 export const toggleTag =
-  (word: string): AppQuery<void> =>
+  (word: string): AppInstantCommand =>
   (dispatch, getState) => {
     dispatch({ type: TOGGLE_TAG, selectedTags: toggledTags(getState().checkIn.selectedTags, word) });
   };

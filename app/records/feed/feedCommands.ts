@@ -1,5 +1,5 @@
-import type { AppQuery, AppThunk } from '../../core';
-import { decryptGoalTexts } from '../../server';
+import type { AppQuery, AppCommand } from '@/base';
+import { decryptGoalTexts } from '@/server';
 import { replyItems } from '../replies';
 import { decryptFeedItems, feedDisplayList, withLoadState, type FeedItem, type FeedListEntry, type ServerFeedItem } from './feedItems';
 import { reactionEndpoints, reactionFor } from './reactions';
@@ -25,7 +25,7 @@ export class NoFeedError extends Error {
  * Follow it with `processFeed`.
  */
 export const loadFeed =
-  (teamId: string): AppThunk<FeedItem[]> =>
+  (teamId: string): AppCommand<FeedItem[]> =>
   async (dispatch, _getState, { api }) => {
     dispatch({ type: FEED_LOAD });
     let items: FeedItem[];
@@ -41,7 +41,7 @@ export const loadFeed =
 
 /** Second stage: decrypts the goal texts of the recorded feed side by side and records it again. */
 export const processFeed =
-  (): AppThunk<FeedItem[]> =>
+  (): AppCommand<FeedItem[]> =>
   async (dispatch, getState, { errorLog }) => {
     const items = getState().feed.items;
     if (!items) throw new NoFeedError();
@@ -69,7 +69,7 @@ export class UnknownReactionError extends Error {
 
 /** Sends one reaction to a feed item; the feed itself changes only with the caller's reload. */
 export const reactToActivity =
-  (itemId: string, itemKind: number, reactionKind: number): AppThunk<unknown> =>
+  (itemId: string, itemKind: number, reactionKind: number): AppCommand<unknown> =>
   async (dispatch, _getState, { api, analytics }) => {
     const endpoint = reactionEndpoints[itemKind];
     if (!endpoint || !reactionFor(reactionKind)) throw new UnknownReactionError(itemKind, reactionKind);

@@ -1,5 +1,5 @@
 import { createSelector } from '@reduxjs/toolkit';
-import type { RootState } from '../../core';
+import type { RootState } from '@/base';
 import { feedDisplayList } from './feedItems';
 
 /** The display list for rendering; recomputed only when the feed is recorded again. */

@@ -1,4 +1,4 @@
-import type { ReactionImageName } from '../../kit';
+import type { ReactionImageName } from '@/kit';
 import { ACTIVITY_TYPE } from './feedItems';
 
 export type ReactionKey = 'heart' | 'like' | 'star' | 'smile' | 'hereforyou';

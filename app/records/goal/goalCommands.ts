@@ -1,5 +1,5 @@
-import type { AppDispatch, AppQuery, AppThunk, ErrorLog } from '../../core';
-import { decryptGoalTexts, encryptGoalText } from '../../server';
+import type { AppDispatch, AppQuery, AppCommand, ErrorLog } from '@/base';
+import { decryptGoalTexts, encryptGoalText } from '@/server';
 import { startOfTodayUtc } from '../dates';
 import { replyItems } from '../replies';
 import {
@@ -47,7 +47,7 @@ async function decryptedReply(reply: unknown, dispatch: AppDispatch, errorLog: E
 
 /** All goals of the team, texts decrypted. */
 export const loadGoal =
-  (teamId: string): AppThunk<GoalListReply> =>
+  (teamId: string): AppCommand<GoalListReply> =>
   async (dispatch, _getState, { api, errorLog }) => {
     dispatch({ type: GOAL_LOAD });
     try {
@@ -62,7 +62,7 @@ export const loadGoal =
 
 /** The user's active goals as the server selects them, texts decrypted. */
 export const loadActiveGoals =
-  (): AppThunk<GoalListReply> =>
+  (): AppCommand<GoalListReply> =>
   async (dispatch, _getState, { api, errorLog }) => {
     dispatch({ type: ACTIVE_GOAL_LOAD });
     try {
@@ -87,7 +87,7 @@ export const addGoalV2 =
     daysOfWeek: readonly number[],
     endDate: string,
     origin: GoalOrigin,
-  ): AppThunk<void> =>
+  ): AppCommand<void> =>
   async (dispatch, _getState, { api, analytics, errorLog }) => {
     let description: string;
     try {
@@ -109,7 +109,7 @@ export const addGoalV2 =
 
 /** The starter goals of a new team, one after the other, each due today; stops at the first failure. */
 export const addStarterGoals =
-  (teamId: string, texts: readonly string[]): AppThunk<void> =>
+  (teamId: string, texts: readonly string[]): AppCommand<void> =>
   async (dispatch) => {
     for (const text of texts) {
       await dispatch(addGoalV2(teamId, text, GOAL_FREQUENCY.once, [], startOfTodayUtc(), 'default'));
@@ -119,7 +119,7 @@ export const addStarterGoals =
 const goalPath = (prefix: string, goalId: string) => `${prefix}/${encodeURIComponent(goalId)}`;
 
 export const completeGoal =
-  (goalId: string, onCompleted?: () => void): AppThunk<unknown> =>
+  (goalId: string, onCompleted?: () => void): AppCommand<unknown> =>
   async (dispatch, _getState, { api, analytics }) => {
     dispatch({ type: GOAL_COMPLETE });
     let reply: unknown;
@@ -136,7 +136,7 @@ export const completeGoal =
   };
 
 export const deleteGoal =
-  (goalId: string, onDeleted?: () => void): AppThunk<unknown> =>
+  (goalId: string, onDeleted?: () => void): AppCommand<unknown> =>
   async (dispatch, _getState, { api, analytics }) => {
     dispatch({ type: GOAL_DELETE });
     let reply: unknown;

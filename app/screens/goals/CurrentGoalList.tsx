@@ -1,8 +1,8 @@
 import { useEffect, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
-import { useAppDispatch, useAppSelector } from '../../core';
-import { goalsByCompletion, loadGoal } from '../../records';
+import { useAppDispatch, useAppSelector } from '@/base';
+import { goalsByCompletion, loadGoal } from '@/records';
 import { GoalList } from './GoalList';
 import { loadTeamsOnce } from './goalRefresh';
 import { filterTasks, newestFirst } from './goalSchedule';

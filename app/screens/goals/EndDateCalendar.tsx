@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Calendar, type DateData } from 'react-native-calendars';
-import { Theme, usePalette } from '../../kit';
+import { Theme, usePalette } from '@/kit';
 
 /**
  * The month calendar of the date step, in a chunk of its own. It marks the day picked while it is shown; shown

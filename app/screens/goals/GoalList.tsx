@@ -1,6 +1,6 @@
 import { Text, View } from 'react-native';
-import { Theme, themedStyles } from '../../kit';
-import type { GoalRecord } from '../../records';
+import { Theme, themedStyles } from '@/kit';
+import type { GoalRecord } from '@/records';
 import { GoalListItem, type GoalListItemProps } from './GoalListItem';
 
 export type GoalListProps = {

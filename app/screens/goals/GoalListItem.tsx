@@ -1,6 +1,6 @@
 import { lazy, Suspense, useEffect } from 'react';
-import { useAppDispatch } from '../../core';
-import type { GoalRecord } from '../../records';
+import { useAppDispatch } from '@/base';
+import type { GoalRecord } from '@/records';
 import { useGoalActions } from './goalActions';
 import { loadTeamsOnce } from './goalRefresh';
 import { GoalRow } from './GoalRow';

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, Text, View, type AccessibilityActionEvent } from 'react-native';
-import { Icon, Theme, textFunction, themedStyles, usePalette, type IconRecord, type Palette } from '../../kit';
-import type { GoalRecord } from '../../records';
+import { Icon, Theme, textFunction, themedStyles, usePalette, type IconRecord, type Palette } from '@/kit';
+import type { GoalRecord } from '@/records';
 import type { GoalActions } from './goalActions';
 import { isRepeating } from './goalSchedule';
 

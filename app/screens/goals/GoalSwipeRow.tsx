@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import ReanimatedSwipeable, { SwipeDirection, type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 import { useTranslation } from 'react-i18next';
-import { Icon, Theme, themedStyles, usePalette } from '../../kit';
+import { Icon, Theme, themedStyles, usePalette } from '@/kit';
 import type { GoalActions } from './goalActions';
 import { trashIcon } from './GoalRow';
 

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { ScrollView, Text, View } from 'react-native';
-import type { ScreenProps } from '../../core';
-import { DescriptionText, HeaderBar, ScreenFrame, Sounds, Theme, Title, responsiveHeight, themedStyles, usePalette, type IconRecord, type Palette } from '../../kit';
+import type { ScreenProps } from '@/core';
+import { DescriptionText, HeaderBar, ScreenFrame, Sounds, Theme, Title, responsiveHeight, themedStyles, usePalette, type IconRecord, type Palette } from '@/kit';
 import { GoalTopics, type GoalTopicKey } from './goalTopics';
 import { TopicTile } from './TopicTile';
 

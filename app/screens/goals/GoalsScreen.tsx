@@ -1,10 +1,11 @@
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { useAppDispatch, useAppSelector, type ScreenProps } from '../../core';
-import { ActionButton, DescriptionText, ScreenContent, ScreenFrame, Sounds, textFunction, Theme, Title, responsiveHeight } from '../../kit';
-import { getFirstName } from '../../records';
-import { selectCaptainName, selectIsCurrentUserCaptain } from '../../teams';
+import { useAppDispatch, useAppSelector } from '@/base';
+import type { ScreenProps } from '@/core';
+import { ActionButton, DescriptionText, ScreenContent, ScreenFrame, Sounds, textFunction, Theme, Title, responsiveHeight } from '@/kit';
+import { getFirstName } from '@/records';
+import { selectCaptainName, selectIsCurrentUserCaptain } from '@/teams';
 import { CurrentGoalList } from './CurrentGoalList';
 import { loadTeamsOnce, refreshGoalsTab } from './goalRefresh';
 

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { Text, View } from 'react-native';
-import type { ScreenProps } from '../../core';
-import { DescriptionText, HeaderBar, ScreenContent, ScreenFrame, Sounds, Theme, Title, responsiveHeight, themedStyles } from '../../kit';
+import type { ScreenProps } from '@/core';
+import { DescriptionText, HeaderBar, ScreenContent, ScreenFrame, Sounds, Theme, Title, responsiveHeight, themedStyles } from '@/kit';
 import { goalTopic } from './goalTopics';
 import { SuggestedGoalRow } from './SuggestedGoalRow';
 

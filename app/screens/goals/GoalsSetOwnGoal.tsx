@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
-import { MAX_GOAL_TEXT_LENGTH } from '../../../contract';
-import type { ScreenProps } from '../../core';
+import { MAX_GOAL_TEXT_LENGTH } from '@contract';
+import type { ScreenProps } from '@/core';
 import {
   ActionButton,
   DescriptionText,
@@ -15,8 +15,8 @@ import {
   Theme,
   Title,
   responsiveHeight,
-} from '../../kit';
-import { showAlert } from '../../server';
+} from '@/kit';
+import { showAlert } from '@/platform';
 
 /** A goal in the captain's own words; any text but an empty one goes on, spaces included, exactly as typed. */
 export function GoalsSetOwnGoal({ navigation }: ScreenProps) {

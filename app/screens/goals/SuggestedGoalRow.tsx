@@ -1,5 +1,5 @@
 import { Pressable, Text } from 'react-native';
-import { Theme, themedStyles } from '../../kit';
+import { Theme, themedStyles } from '@/kit';
 
 /** One suggested goal, handed back as it stands when chosen. */
 export function SuggestedGoalRow({ goal, onPress }: { goal: string; onPress: (goal: string) => void }) {

@@ -1,5 +1,5 @@
 import { Pressable, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { Icon, Theme, type IconRecord, themedStyles } from '../../kit';
+import { Icon, Theme, type IconRecord, themedStyles } from '@/kit';
 
 export type TopicTileProps<Key extends string> = {
   topic: Key;

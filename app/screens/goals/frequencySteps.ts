@@ -1,5 +1,5 @@
 import { DateTime } from 'luxon';
-import { GOAL_FREQUENCY, type GoalFrequency } from '../../records';
+import { GOAL_FREQUENCY, type GoalFrequency } from '@/records';
 
 export type FrequencyStep = 'frequency' | 'daysofweek' | 'enddate';
 

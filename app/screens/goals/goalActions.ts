@@ -1,9 +1,9 @@
 import { useTranslation } from 'react-i18next';
-import { useAppDispatch, useAppSelector } from '../../core';
-import { Sounds } from '../../kit';
-import { completeGoal, deleteGoal, type GoalRecord } from '../../records';
-import { showAlert } from '../../server';
-import { selectIsCurrentUserCaptain } from '../../teams';
+import { useAppDispatch, useAppSelector } from '@/base';
+import { Sounds } from '@/kit';
+import { completeGoal, deleteGoal, type GoalRecord } from '@/records';
+import { showAlert } from '@/platform';
+import { selectIsCurrentUserCaptain } from '@/teams';
 import { refreshAfterCompletion, refreshGoalsAndFeed } from './goalRefresh';
 
 export type GoalActions = {

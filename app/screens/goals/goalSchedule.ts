@@ -1,5 +1,5 @@
 import { DateTime } from 'luxon';
-import { GOAL_FREQUENCY, type GoalRecord } from '../../records';
+import { GOAL_FREQUENCY, type GoalRecord } from '@/records';
 
 /** Server times without an offset are UTC; whole seconds, as the server keeps them. */
 function wholeSeconds(text: string | undefined): number | undefined {

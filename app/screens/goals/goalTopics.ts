@@ -1,4 +1,4 @@
-import { en } from '../../kit';
+import { en } from '@/kit';
 
 export type GoalTopicKey = keyof typeof en.goalsFlow.goalTopics;
 export type GoalTopic = { key: GoalTopicKey; title: string; goals: readonly string[] };

@@ -3,7 +3,7 @@ import i18next from 'i18next';
 import { useEffect, useImperativeHandle, useState, type Ref } from 'react';
 import { Animated, Modal, Pressable, ScrollView, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
-import { useAppDispatch, useAppSelector, type RootState } from '../../core';
+import { useAppDispatch, useAppSelector, type RootState } from '@/base';
 import {
   ActionButton,
   DescriptionText,
@@ -16,11 +16,10 @@ import {
   Title,
   usePalette,
   type Palette,
-} from '../../kit';
-import { backButton } from '../../platform/backButton';
-import { haptics } from '../../platform/haptics';
-import { feelingWords, loadCheckIn, moods, selectCheckIn, toTitleCase, toggleTag, type Mood } from '../../records';
-import { loadTeams } from '../../teams';
+} from '@/kit';
+import { backButton, haptics } from '@/platform';
+import { feelingWords, loadCheckIn, moods, selectCheckIn, toTitleCase, toggleTag, type Mood } from '@/records';
+import { loadTeams } from '@/teams';
 import { feelingWordRows } from './feelingWordRows';
 
 const VIBRATION_MS = 500;

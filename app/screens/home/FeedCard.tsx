@@ -1,7 +1,7 @@
 import i18next from 'i18next';
 import { memo, useState } from 'react';
 import { Animated, Pressable, Text, View } from 'react-native';
-import { useAppDispatch, useAppSelector } from '../../core';
+import { useAppDispatch, useAppSelector } from '@/base';
 import {
   Avatar,
   Images,
@@ -13,7 +13,7 @@ import {
   textFunction,
   Theme,
   themedStyles,
-} from '../../kit';
+} from '@/kit';
 import {
   ACTIVITY_TYPE,
   getInitials,
@@ -21,8 +21,8 @@ import {
   printTimestampSimpV2,
   reactions,
   type FeedItem,
-} from '../../records';
-import { selectCurrentTeam, selectCurrentTeamMembersIndexed, selectIsCurrentUserCaptain } from '../../teams';
+} from '@/records';
+import { selectCurrentTeam, selectCurrentTeamMembersIndexed, selectIsCurrentUserCaptain } from '@/teams';
 import { messageCaptainFromFeed, sendReaction } from './homeCommands';
 import { reactionRows, receivedReactionKinds } from './reactionRows';
 

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, Text, View, type ImageSourcePropType } from 'react-native';
-import { Images, ScaledImage, Theme, themedStyles, usePalette } from '../../kit';
+import { Images, ScaledImage, Theme, themedStyles, usePalette } from '@/kit';
 
 /** The home screen's wide button: the captain's way to the check-in, a supporter's way to reach out. */
 export function HomeActionButton({

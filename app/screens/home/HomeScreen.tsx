@@ -1,7 +1,8 @@
 import i18next from 'i18next';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Text, View, type ListRenderItem } from 'react-native';
-import { useAppDispatch, useAppSelector, type ScreenProps } from '../../core';
+import { useAppDispatch, useAppSelector } from '@/base';
+import type { ScreenProps } from '@/core';
 import {
   HeaderTitle,
   height,
@@ -13,9 +14,9 @@ import {
   Theme,
   themedStyles,
   Title,
-} from '../../kit';
-import { formatDateHeader, getFirstName, isFeedHeader, selectFeedList, type FeedListEntry } from '../../records';
-import { selectCurrentTeam, selectIsCurrentUserCaptain } from '../../teams';
+} from '@/kit';
+import { formatDateHeader, getFirstName, isFeedHeader, selectFeedList, type FeedListEntry } from '@/records';
+import { selectCurrentTeam, selectIsCurrentUserCaptain } from '@/teams';
 import { CheckInModal, type CheckInModalHandle } from './CheckInModal';
 import { FeedCard } from './FeedCard';
 import { feedRefresh } from './feedRefresh';

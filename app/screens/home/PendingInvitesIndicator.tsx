@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, Text } from 'react-native';
-import { textFunction, Theme, themedStyles, usePalette } from '../../kit';
+import { textFunction, Theme, themedStyles, usePalette } from '@/kit';
 
 /** Announces invitations waiting for an answer; a tap opens them. */
 export function PendingInvitesIndicator({ count, onPress }: { count: number; onPress: () => void }) {

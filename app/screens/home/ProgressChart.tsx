@@ -2,7 +2,7 @@ import { DateTime } from 'luxon';
 import { useState } from 'react';
 import { Text, View, type TextStyle } from 'react-native';
 import { BarChart, LineChart } from 'react-native-gifted-charts';
-import { Theme, themedStyles, usePalette } from '../../kit';
+import { Theme, themedStyles, usePalette } from '@/kit';
 import type { ChartPoint } from './chartPoints';
 
 const BOX_HEIGHT = 200;

@@ -2,10 +2,10 @@ import i18next from 'i18next';
 import { lazy, Suspense, useEffect, useMemo } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
-import { useAppDispatch, useAppSelector, type RootState } from '../../core';
-import { DescriptionText, LoadingSpinner, ScreenFrame, textFunction, Theme, themedStyles, Title } from '../../kit';
-import { getCheckInsPerDay, getGoalCompletionsPerDay, loadGoal, selectFeedList, type DayValue } from '../../records';
-import { loadTeams, selectCurrentTeam, selectIsCurrentUserCaptain } from '../../teams';
+import { useAppDispatch, useAppSelector, type RootState } from '@/base';
+import { DescriptionText, LoadingSpinner, ScreenFrame, textFunction, Theme, themedStyles, Title } from '@/kit';
+import { getCheckInsPerDay, getGoalCompletionsPerDay, loadGoal, selectFeedList, type DayValue } from '@/records';
+import { loadTeams, selectCurrentTeam, selectIsCurrentUserCaptain } from '@/teams';
 import { chartPoints, moodChartValue } from './chartPoints';
 
 // The chart library loads in a chunk of its own the first time the tab draws a chart.

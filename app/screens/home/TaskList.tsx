@@ -1,9 +1,9 @@
 import i18next from 'i18next';
 import { useMemo } from 'react';
 import { Text, View } from 'react-native';
-import { useAppSelector } from '../../core';
-import { Theme, themedStyles } from '../../kit';
-import { GoalListItem } from '../goals';
+import { useAppSelector } from '@/base';
+import { Theme, themedStyles } from '@/kit';
+import { GoalListItem } from '@/screens/goals';
 import { goalsDueToday } from './todaysGoals';
 
 /** The captain's goals due today, each swiped to complete; marked done when already completed for today. */

@@ -1,9 +1,9 @@
 import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useAppDispatch, useAppSelector } from '../../core';
-import { Avatar, Theme } from '../../kit';
-import { getInitials } from '../../records';
-import { loadTeams, selectCurrentTeam } from '../../teams';
+import { useAppDispatch, useAppSelector } from '@/base';
+import { Avatar, Theme } from '@/kit';
+import { getInitials } from '@/records';
+import { loadTeams, selectCurrentTeam } from '@/teams';
 import { avatarRowOrder } from './avatarRowOrder';
 
 /** The faces of the current team, captain in the middle. */

@@ -1,4 +1,4 @@
-import { isMemberEntry, type LocalTeam, type MemberEntry, type TeamEntry } from '../../teams';
+import { isMemberEntry, type LocalTeam, type MemberEntry, type TeamEntry } from '@/teams';
 
 export type AvatarSlot =
   | { kind: 'captain'; member: MemberEntry }

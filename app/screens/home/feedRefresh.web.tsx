@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import i18next from 'i18next';
 import { ActivityIndicator, Pressable, View } from 'react-native';
-import { Theme, themedStyles, usePalette } from '../../kit';
+import { Theme, themedStyles, usePalette } from '@/kit';
 import type { FeedRefresh } from './feedRefreshTypes';
 
 const ICON_SIZE = 26;

@@ -1,7 +1,7 @@
 import i18next from 'i18next';
-import type { AppDispatch, AppQuery, AppThunk } from '../../core';
-import { Sounds, textFunction } from '../../kit';
-import { shareMessage } from '../../platform/share';
+import type { AppDispatch, AppQuery, AppCommand } from '@/base';
+import { Sounds, textFunction } from '@/kit';
+import { shareMessage, showAlert } from '@/platform';
 import {
   addCheckIn,
   clearTags,
@@ -11,15 +11,15 @@ import {
   loadFeed,
   processFeed,
   reactToActivity,
-} from '../../records';
-import { generateNewKey, showAlert } from '../../server';
-import { getCurrentTeam, loadInvitations, loadTeams, messageTeamMember } from '../../teams';
+} from '@/records';
+import { generateNewKey } from '@/server';
+import { getCurrentTeam, loadInvitations, loadTeams, messageTeamMember } from '@/teams';
 import { latestCheckInsAllNegative } from './negativeMoods';
 
 const ignore = () => undefined;
 
 /** After a feed that could not be decrypted: a new device key, then the request to restart. */
-const renewKeyAfterUnreadableFeed = (): AppThunk<void> => async (dispatch, getState, { errorLog }) => {
+const renewKeyAfterUnreadableFeed = (): AppCommand<void> => async (dispatch, getState, { errorLog }) => {
   const email = getState().session.userProfile?.email;
   if (email === undefined) return;
   try {
@@ -38,7 +38,7 @@ const renewKeyAfterUnreadableFeed = (): AppThunk<void> => async (dispatch, getSt
  * decrypted), and with false when the feed could not be loaded. Every other failure is silent.
  */
 export const refreshHome =
-  (onFeedLoaded: () => void): AppThunk<boolean> =>
+  (onFeedLoaded: () => void): AppCommand<boolean> =>
   async (dispatch, getState) => {
     const teamId = getState().session.userProfile?.defaultTeamId;
     void dispatch(loadInvitations());
@@ -72,7 +72,7 @@ export const checkForNegativeRun =
  * Saves the check-in composed in the store. Settles with true when it was saved (the words are then cleared),
  * and with false after telling the captain it failed; the composed mood and words stay.
  */
-export const saveCheckIn = (): AppThunk<boolean> => async (dispatch, getState) => {
+export const saveCheckIn = (): AppCommand<boolean> => async (dispatch, getState) => {
   Sounds.step_2.play();
   const teamId = getState().session.userProfile?.defaultTeamId;
   try {
@@ -105,7 +105,7 @@ export const messageCaptainFromFeed = (): AppQuery<void> => (dispatch, _getState
 
 /** Sends a reaction; on success it sounds and the feed reloads through `reload`. A failure changes nothing. */
 export const sendReaction =
-  (itemId: string, itemKind: number, reactionKind: number, reload: () => void): AppThunk<void> =>
+  (itemId: string, itemKind: number, reactionKind: number, reload: () => void): AppCommand<void> =>
   async (dispatch) => {
     try {
       await dispatch(reactToActivity(itemId, itemKind, reactionKind));

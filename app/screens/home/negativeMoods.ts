@@ -1,4 +1,4 @@
-import { getCheckIns, isNegativeMood, type StatisticsEntry } from '../../records';
+import { getCheckIns, isNegativeMood, type StatisticsEntry } from '@/records';
 
 const RUN = 3;
 

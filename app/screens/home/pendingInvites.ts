@@ -1,5 +1,5 @@
 import { DateTime } from 'luxon';
-import { isPendingInvitation, type Invitation } from '../../teams';
+import { isPendingInvitation, type Invitation } from '@/teams';
 
 /** Invitations older than this no longer announce themselves on the home screen. */
 export const INVITATION_FRESH_SECONDS = 604_800;

@@ -1,7 +1,7 @@
 import i18next from 'i18next';
-import { textFunction } from '../../kit';
-import { reactionFor, type Interactions, type Reaction } from '../../records';
-import type { TeamMembersIndex } from '../../teams';
+import { textFunction } from '@/kit';
+import { reactionFor, type Interactions, type Reaction } from '@/records';
+import type { TeamMembersIndex } from '@/teams';
 
 export type ReactionRow = { key: string; reaction: Reaction; person: string; text: string };
 

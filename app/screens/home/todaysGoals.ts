@@ -1,5 +1,5 @@
 import { DateTime } from 'luxon';
-import { GOAL_FREQUENCY, type GoalRecord } from '../../records';
+import { GOAL_FREQUENCY, type GoalRecord } from '@/records';
 
 export type TodaysGoal = { goal: GoalRecord; doneToday: boolean };
 

@@ -1,7 +1,8 @@
 import { useTranslation } from 'react-i18next';
-import { useAppDispatch, type ScreenNavigation } from '../../core';
-import { themedStyles } from '../../kit';
-import { showAlert } from '../../server';
+import { useAppDispatch } from '@/base';
+import type { ScreenNavigation } from '@/core';
+import { themedStyles } from '@/kit';
+import { showAlert } from '@/platform';
 import { logOutFromMore, trackMoreNavigation } from './moreCommands';
 import { SettingsSection } from './SettingsSection';
 

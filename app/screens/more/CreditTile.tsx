@@ -1,5 +1,5 @@
 import { Pressable, Text, type ImageSourcePropType, type StyleProp, type TextStyle } from 'react-native';
-import { ScaledImage, Separator, Theme, themedStyles } from '../../kit';
+import { ScaledImage, Separator, Theme, themedStyles } from '@/kit';
 
 export type CreditTileProps = {
   text: string;

@@ -1,7 +1,8 @@
 import { useTranslation } from 'react-i18next';
-import { useAppDispatch, type ScreenNavigation } from '../../core';
-import { makerSettings } from '../../platform/settings';
-import { utmScreens, webPageUrl, type WebPage } from '../onboarding';
+import { useAppDispatch } from '@/base';
+import type { ScreenNavigation } from '@/core';
+import { makerSettings } from '@/platform';
+import { utmScreens, webPageUrl, type WebPage } from '@/screens/onboarding';
 import { openMorePage, trackMoreNavigation } from './moreCommands';
 import { SettingsSection } from './SettingsSection';
 

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, Text, View } from 'react-native';
-import { useAppDispatch } from '../../core';
-import { MoodFaces, textFunction, Theme, Title, type MoodFaceName, themedStyles } from '../../kit';
+import { useAppDispatch } from '@/base';
+import { MoodFaces, textFunction, Theme, Title, type MoodFaceName, themedStyles } from '@/kit';
 import { rateImpact } from './moreCommands';
 
 const ratingLabel = textFunction<[number]>('impactMeasurement:rating');

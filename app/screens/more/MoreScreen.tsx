@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView } from 'react-native';
-import { useAppDispatch, useAppSelector, type ScreenProps } from '../../core';
-import { Images, LoadingSpinner, responsiveHeight, ScreenFrame, Separator, Theme, themedStyles } from '../../kit';
-import { device } from '../../platform/device';
-import { makerSettings } from '../../platform/settings';
-import { utmScreens, withCampaign } from '../onboarding';
+import { useAppDispatch, useAppSelector } from '@/base';
+import type { ScreenProps } from '@/core';
+import { Images, LoadingSpinner, responsiveHeight, ScreenFrame, Separator, Theme, themedStyles } from '@/kit';
+import { device, makerSettings } from '@/platform';
+import { utmScreens, withCampaign } from '@/screens/onboarding';
 import { AccountSection } from './AccountSection';
 import { CreditTile } from './CreditTile';
 import { ContactSection, HelpSection } from './HelpContactSections';

@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, Text, View } from 'react-native';
-import { Theme, themedStyles } from '../../kit';
+import { Theme, themedStyles } from '@/kit';
 
 /** The reasons for leaving, in the order asked; the word is what analytics receives. */
 export const OFFBOARDING_ANSWERS = ['support', 'use', 'privacy', 'other'] as const;

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useAppDispatch, useAppSelector, type ScreenProps } from '../../core';
+import { useAppDispatch, useAppSelector } from '@/base';
+import type { ScreenProps } from '@/core';
 import {
   ActionButton,
   DescriptionText,
@@ -14,9 +15,9 @@ import {
   textFunction,
   Theme,
   Title,
-} from '../../kit';
-import { showAlert } from '../../server';
-import { selectIsCurrentUserCaptain } from '../../teams';
+} from '@/kit';
+import { showAlert } from '@/platform';
+import { selectIsCurrentUserCaptain } from '@/teams';
 import { deleteAccountFromPhone, isSignedInAddress } from './offboardingCommands';
 import { offboardingLayout } from './offboardingLayout';
 

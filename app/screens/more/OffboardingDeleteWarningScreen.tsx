@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next';
-import type { ScreenProps } from '../../core';
-import { ActionButton, DescriptionText, HeaderBar, ScreenContent, ScreenFrame, Spacer, Theme, Title } from '../../kit';
+import type { ScreenProps } from '@/core';
+import { ActionButton, DescriptionText, HeaderBar, ScreenContent, ScreenFrame, Spacer, Theme, Title } from '@/kit';
 import { offboardingLayout } from './offboardingLayout';
 
 /** The first step of deleting the account: what deleting removes. */

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useAppDispatch, type AppQuery, type ScreenProps } from '../../core';
-import { DescriptionText, HeaderBar, ScreenContent, ScreenFrame, Spacer, Theme, Title } from '../../kit';
+import { useAppDispatch, type AppQuery } from '@/base';
+import type { ScreenProps } from '@/core';
+import { DescriptionText, HeaderBar, ScreenContent, ScreenFrame, Spacer, Theme, Title } from '@/kit';
 import { OffboardingAnswers, type OffboardingAnswer } from './OffboardingAnswers';
 import { offboardingLayout } from './offboardingLayout';
 

@@ -1,9 +1,10 @@
 import { useTranslation } from 'react-i18next';
 import { Text, View } from 'react-native';
-import { useAppDispatch, useAppSelector, type ScreenProps } from '../../core';
-import { ActionButton, DescriptionText, HeaderBar, Images, LinkText, responsiveHeight, ScaledImage, ScreenContent, ScreenFrame, textFunction, Theme, Title, themedStyles } from '../../kit';
-import { linking } from '../../platform/linking';
-import { selectIsCurrentUserCaptain } from '../../teams';
+import { useAppDispatch, useAppSelector } from '@/base';
+import type { ScreenProps } from '@/core';
+import { ActionButton, DescriptionText, HeaderBar, Images, LinkText, responsiveHeight, ScaledImage, ScreenContent, ScreenFrame, textFunction, Theme, Title, themedStyles } from '@/kit';
+import { linking } from '@/platform';
+import { selectIsCurrentUserCaptain } from '@/teams';
 import { RESOURCE_TABLE, resourceLinkHandlers, type ResourceEntry } from './resourceTable';
 
 const descriptionText = textFunction<[boolean]>('resources:description');

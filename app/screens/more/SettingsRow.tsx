@@ -1,5 +1,5 @@
 import { Pressable, Text, View, type StyleProp, type TextStyle } from 'react-native';
-import { Theme, themedStyles } from '../../kit';
+import { Theme, themedStyles } from '@/kit';
 
 export type SettingsRowProps = {
   text: string;

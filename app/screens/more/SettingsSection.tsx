@@ -1,5 +1,5 @@
 import { Text, View } from 'react-native';
-import { Theme, themedStyles } from '../../kit';
+import { Theme, themedStyles } from '@/kit';
 import { SettingsRow, type SettingsRowProps } from './SettingsRow';
 
 /** A hidden row is `undefined`: it keeps its place, so separators follow the positions, not the visible rows. */

@@ -1,9 +1,10 @@
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useAppDispatch, useAppSelector, type ScreenNavigation } from '../../core';
-import { textFunction } from '../../kit';
-import { showAlert } from '../../server';
-import { loadInvitations, selectIsCurrentUserCaptain, selectTeams } from '../../teams';
+import { useAppDispatch, useAppSelector } from '@/base';
+import type { ScreenNavigation } from '@/core';
+import { textFunction } from '@/kit';
+import { showAlert } from '@/platform';
+import { loadInvitations, selectIsCurrentUserCaptain, selectTeams } from '@/teams';
 import { leaveCurrentTeam, trackMoreNavigation } from './moreCommands';
 import { SettingsSection } from './SettingsSection';
 import { teamGroupRows } from './teamGroup';

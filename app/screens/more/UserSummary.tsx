@@ -1,7 +1,7 @@
 import { Text, View } from 'react-native';
-import { useAppSelector } from '../../core';
-import { Avatar, Theme, themedStyles } from '../../kit';
-import { getInitials } from '../../records';
+import { useAppSelector } from '@/base';
+import { Avatar, Theme, themedStyles } from '@/kit';
+import { getInitials } from '@/records';
 
 /** Who is signed in: the picture, the name and the e-mail address. */
 export function UserSummary() {

@@ -1,4 +1,4 @@
-import type { DeviceInfo } from '../../platform/interfaces';
+import type { DeviceInfo } from '@/platform';
 
 /** The survey waits until the app has been in use for this long. */
 export const SURVEY_AFTER_INSTALL_MS = 864_000_000;

@@ -1,27 +1,28 @@
-import { NoProfileError, type AppQuery, type AppThunk } from '../../core';
-import { linking } from '../../platform/linking';
-import { logOut, selectTeam } from '../../server';
-import { getTeams, leaveTeam, setCurrentTeam, storeCurrentLogin } from '../../teams';
+import { NoProfileError } from '@/core';
+import type { AppInstantCommand, AppCommand } from '@/base';
+import { linking } from '@/platform';
+import { logOut, selectTeam } from '@/server';
+import { getTeams, leaveTeam, setCurrentTeam, storeCurrentLogin } from '@/teams';
 
 export const trackMoreNavigation =
-  (label: string): AppQuery<void> =>
+  (label: string): AppInstantCommand =>
   (_dispatch, _getState, { analytics }) =>
     analytics.moreNavigated(label);
 
 /** Fires the entry's label and opens the page in the browser; whether the browser opened it is not known. */
 export const openMorePage =
-  (label: string, url: string): AppQuery<void> =>
+  (label: string, url: string): AppInstantCommand =>
   (_dispatch, _getState, { analytics, errorLog }) => {
     analytics.moreNavigated(label);
     linking.openUrl(url).catch((error: unknown) => errorLog.error(`opening the page of "${label}" failed`, error));
   };
 
 export const rateImpact =
-  (rating: number): AppQuery<void> =>
+  (rating: number): AppInstantCommand =>
   (_dispatch, _getState, { analytics }) =>
     analytics.impactMeasurement(rating);
 
-export const logOutFromMore = (): AppThunk => async (dispatch, _getState, { analytics }) => {
+export const logOutFromMore = (): AppCommand => async (dispatch, _getState, { analytics }) => {
   analytics.moreNavigated('Logout');
   await dispatch(logOut());
 };
@@ -33,7 +34,7 @@ export type AfterLeavingRoute = 'SelectTeamV2' | 'NoTeam';
  * next: the team switcher while other teams remain, else the no-team screen. Fails, keeping everything, when
  * the server refused.
  */
-export const leaveCurrentTeam = (): AppThunk<AfterLeavingRoute> => async (dispatch, getState, { errorLog }) => {
+export const leaveCurrentTeam = (): AppCommand<AfterLeavingRoute> => async (dispatch, getState, { errorLog }) => {
   const profile = getState().session.userProfile;
   if (profile?.id === undefined) throw new NoProfileError();
   await dispatch(leaveTeam(profile.id));

@@ -1,6 +1,7 @@
-import { NOTIFICATION_REMOVE, removeAllNotifications, type AppQuery, type AppThunk } from '../../core';
-import { deleteAccount, forgetDeviceKeys } from '../../server';
-import { deleteLogin, deleteMultipleLogin } from '../../teams';
+import { NOTIFICATION_REMOVE, removeAllNotifications } from '@/core';
+import type { AppQuery, AppCommand } from '@/base';
+import { deleteAccount, forgetDeviceKeys } from '@/server';
+import { deleteLogin, deleteMultipleLogin } from '@/teams';
 
 /** An address as the deletion compares it: without surrounding white space, in lower case. */
 export const comparableAddress = (email: string) => email.trim().toLowerCase();
@@ -22,7 +23,7 @@ const keysFor = (records: Record<string, unknown>, address: string) =>
  * go as well, so that none is left behind whichever form was recorded.
  */
 export const forgetAccountOnPhone =
-  (email: string): AppThunk =>
+  (email: string): AppCommand =>
   async (dispatch, getState, { localNotifications, errorLog }) => {
     const address = comparableAddress(email);
     const kept = getState().notifications.notifications;
@@ -42,7 +43,7 @@ export const forgetAccountOnPhone =
  * Fails with the deletion's error.
  */
 export const deleteAccountFromPhone =
-  (email: string, password: string): AppThunk =>
+  (email: string, password: string): AppCommand =>
   async (dispatch, _getState, { errorLog }) => {
     await dispatch(forgetAccountOnPhone(email));
     await dispatch(deleteAccount(email, password));

@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { Theme } from '../../kit';
+import { Theme } from '@/kit';
 
 export const offboardingLayout = StyleSheet.create({
   content: { paddingHorizontal: Theme.constant.screenPadding, paddingVertical: Theme.constant.space.large },

@@ -1,6 +1,6 @@
-import type { AppQuery } from '../../core';
-import type { Images } from '../../kit';
-import type { LinkHandlers } from '../../platform/interfaces';
+import type { AppQuery } from '@/base';
+import type { Images } from '@/kit';
+import type { LinkHandlers } from '@/platform';
 
 export type ResourceKey = 'lifeline' | 'beyondBlue' | 'blackDogInstitute' | 'corvanta';
 

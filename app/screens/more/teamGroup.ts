@@ -1,4 +1,4 @@
-import { isPendingInvitation, TeamRole, type Invitation, type TeamSummary } from '../../teams';
+import { isPendingInvitation, TeamRole, type Invitation, type TeamSummary } from '@/teams';
 
 export type TeamGroupRows = {
   switchTeams: boolean;

@@ -1,8 +1,10 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
-import { useAppDispatch, useAppSelector, type ScreenProps } from '../../core';
-import { ActionButton, HeaderBar, LoadingSpinner, PasswordInput, ScreenContent, ScreenFrame, Spacer, Theme, Title } from '../../kit';
-import { changePassword, setNewPasswd, setPasswd, showAlert } from '../../server';
+import { useAppDispatch, useAppSelector } from '@/base';
+import type { ScreenProps } from '@/core';
+import { ActionButton, HeaderBar, LoadingSpinner, PasswordInput, ScreenContent, ScreenFrame, Spacer, Theme, Title } from '@/kit';
+import { changePassword, setNewPasswd, setPasswd } from '@/server';
+import { showAlert } from '@/platform';
 import { fieldError } from './formErrors';
 import { formLayout } from './formLayout';
 

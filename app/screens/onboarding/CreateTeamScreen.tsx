@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
-import { useAppDispatch, useAppSelector, type AppQuery, type ScreenProps } from '../../core';
+import { useAppDispatch, useAppSelector, type AppQuery } from '@/base';
+import type { ScreenProps } from '@/core';
 import {
   ActionButton,
   DescriptionText,
@@ -12,9 +13,10 @@ import {
   TextField,
   Theme,
   Title,
-} from '../../kit';
-import { FAILURE_FIELD, showAlert } from '../../server';
-import { createTeam, setTeamName } from '../../teams';
+} from '@/kit';
+import { FAILURE_FIELD } from '@/server';
+import { showAlert } from '@/platform';
+import { createTeam, setTeamName } from '@/teams';
 import { fieldError } from './formErrors';
 import { formLayout } from './formLayout';
 import { startCaptaincy } from './teamCreation';

@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next';
-import type { ScreenProps } from '../../core';
-import { Sounds, type CarouselPageRecord } from '../../kit';
+import type { ScreenProps } from '@/core';
+import { Sounds, type CarouselPageRecord } from '@/kit';
 import { OnboardingCarousel } from './OnboardingCarousel';
 
 const pages: CarouselPageRecord[] = [

@@ -10,7 +10,7 @@ import {
   type CarouselPageRecord,
   type HeaderBarProps,
   type PageCarouselHandle,
-} from '../../kit';
+} from '@/kit';
 
 export type OnboardingCarouselProps = {
   pages: CarouselPageRecord[];

@@ -1,9 +1,11 @@
 import { useEffect, useRef, type ComponentRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { TextInput } from 'react-native';
-import { useAppDispatch, useAppSelector, type ScreenProps } from '../../core';
-import { ActionButton, EmailInput, HeaderBar, PageHeading, PasswordInput, ScreenContent, ScreenFrame, Spacer } from '../../kit';
-import { FAILURE_FIELD, FormError, handleResetPasswordSave, setEmail, setPasswd, setPasswdConfirm, showAlert } from '../../server';
+import { useAppDispatch, useAppSelector, FormError } from '@/base';
+import type { ScreenProps } from '@/core';
+import { ActionButton, EmailInput, HeaderBar, PageHeading, PasswordInput, ScreenContent, ScreenFrame, Spacer } from '@/kit';
+import { FAILURE_FIELD, handleResetPasswordSave, setEmail, setPasswd, setPasswdConfirm } from '@/server';
+import { showAlert } from '@/platform';
 import { fieldError } from './formErrors';
 import { formLayout } from './formLayout';
 

@@ -1,7 +1,9 @@
 import { useTranslation } from 'react-i18next';
-import { useAppDispatch, useAppSelector, type ScreenProps } from '../../core';
-import { ActionButton, EmailInput, HeaderBar, PageHeading, ScreenContent, ScreenFrame, Spacer } from '../../kit';
-import { FormError, resetPassword, setEmail, showAlert } from '../../server';
+import { useAppDispatch, useAppSelector, FormError } from '@/base';
+import type { ScreenProps } from '@/core';
+import { ActionButton, EmailInput, HeaderBar, PageHeading, ScreenContent, ScreenFrame, Spacer } from '@/kit';
+import { resetPassword, setEmail } from '@/server';
+import { showAlert } from '@/platform';
 import { fieldError } from './formErrors';
 import { formLayout } from './formLayout';
 

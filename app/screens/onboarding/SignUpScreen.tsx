@@ -1,10 +1,11 @@
 import { useRef, type ComponentRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Text, TextInput, View } from 'react-native';
-import { errorLog, useAppDispatch, useAppSelector, type ScreenProps } from '../../core';
-import { ActionButton, EmailInput, LinkText, PageHeading, ScreenContent, ScreenFrame, Spacer, TextField, Theme, themedStyles } from '../../kit';
-import { linking } from '../../platform/linking';
-import { setEmail, setLastName, setName, signUpPageOneCheck } from '../../server';
+import { errorLog, useAppDispatch, useAppSelector } from '@/base';
+import type { ScreenProps } from '@/core';
+import { ActionButton, EmailInput, LinkText, PageHeading, ScreenContent, ScreenFrame, Spacer, TextField, Theme, themedStyles } from '@/kit';
+import { linking } from '@/platform';
+import { setEmail, setLastName, setName, signUpPageOneCheck } from '@/server';
 import { fieldError } from './formErrors';
 import { formLayout } from './formLayout';
 import { utmScreens, webPageUrl, type WebPage } from './webLinks';

@@ -1,9 +1,10 @@
 import { useRef, useState, type ComponentRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Text, TextInput, View } from 'react-native';
-import { useAppDispatch, useAppSelector, type ScreenProps } from '../../core';
-import { ActionButton, HeaderBar, PageHeading, PasswordInput, ScreenContent, ScreenFrame, Spacer, Theme, responsiveHeight, themedStyles } from '../../kit';
-import { setPasswd, setPasswdConfirm, signUpPageTwo } from '../../server';
+import { useAppDispatch, useAppSelector } from '@/base';
+import type { ScreenProps } from '@/core';
+import { ActionButton, HeaderBar, PageHeading, PasswordInput, ScreenContent, ScreenFrame, Spacer, Theme, responsiveHeight, themedStyles } from '@/kit';
+import { setPasswd, setPasswdConfirm, signUpPageTwo } from '@/server';
 import { fieldError } from './formErrors';
 import { formLayout } from './formLayout';
 

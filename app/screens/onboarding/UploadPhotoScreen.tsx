@@ -2,7 +2,8 @@ import { useEffect, useState, type ComponentType } from 'react';
 import i18next from 'i18next';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
-import { errorLog, useAppDispatch, useAppSelector, type ScreenProps } from '../../core';
+import { errorLog, useAppDispatch, useAppSelector } from '@/base';
+import type { ScreenProps } from '@/core';
 import {
   ActionButton,
   Avatar,
@@ -16,13 +17,11 @@ import {
   Theme,
   Title,
   usePalette,
-} from '../../kit';
-import { photoLibrary } from '../../platform/imagePicker';
-import type { PhotoRefusalReason } from '../../platform/imagePicker.rules';
-import type { PhotoLibrary } from '../../platform/interfaces';
-import { getFirstName, getInitials } from '../../records';
-import { ApiError, showAlert, updateProfile } from '../../server';
-import { loadTeams, selectCaptainName, selectIsCurrentUserCaptain } from '../../teams';
+} from '@/kit';
+import { photoLibrary, type PhotoRefusalReason, type PhotoLibrary, showAlert } from '@/platform';
+import { getFirstName, getInitials } from '@/records';
+import { ApiError, updateProfile } from '@/server';
+import { loadTeams, selectCaptainName, selectIsCurrentUserCaptain } from '@/teams';
 import { choosePhoto } from './photoChoice';
 
 const headerText = textFunction<[boolean, string]>('uploadPhoto:header');

@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { Theme } from '../../kit';
+import { Theme } from '@/kit';
 
 /** The spacing the form screens share: header controls at the edge, heading and fields inside the screen padding. */
 export const formLayout = StyleSheet.create({

@@ -1,5 +1,4 @@
-import type { PhotoLibrary, PickedPhoto } from '../../platform/interfaces';
-import { PhotoRefusal, type PhotoRefusalReason } from '../../platform/imagePicker.rules';
+import { type PhotoLibrary, type PickedPhoto, PhotoRefusal, type PhotoRefusalReason } from '@/platform';
 
 /** The side of the square profile photo, in pixels. */
 export const PHOTO_SIZE = 300;

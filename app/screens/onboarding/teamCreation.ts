@@ -1,8 +1,8 @@
 import i18next from 'i18next';
-import type { AppThunk } from '../../core';
-import { addStarterGoals } from '../../records';
-import { selectTeam } from '../../server';
-import { setCurrentTeam, setTeamName, storeCurrentLogin, TeamRole, type CreatedTeam } from '../../teams';
+import type { AppCommand } from '@/base';
+import { addStarterGoals } from '@/records';
+import { selectTeam } from '@/server';
+import { setCurrentTeam, setTeamName, storeCurrentLogin, TeamRole, type CreatedTeam } from '@/teams';
 
 /** The texts of the goals every new team starts with, in the order they are created. */
 export const starterGoalTexts = (): string[] =>
@@ -13,7 +13,7 @@ export const starterGoalTexts = (): string[] =>
  * login record. Those two run on without being waited for; their failures are logged.
  */
 export const startCaptaincy =
-  (team: CreatedTeam): AppThunk<void> =>
+  (team: CreatedTeam): AppCommand<void> =>
   async (dispatch, getState, { analytics, errorLog }) => {
     const email = getState().session.userProfile?.email;
     if (email !== undefined) dispatch(setCurrentTeam(email, team.id, TeamRole.captain));

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
-import { useAppDispatch, useAppSelector, type ScreenProps } from '../../core';
+import { useAppDispatch, useAppSelector } from '@/base';
+import type { ScreenProps } from '@/core';
 import {
   ActionButton,
   Avatar,
@@ -14,10 +15,10 @@ import {
   textFunction,
   Theme,
   Title,
-} from '../../kit';
-import { getInitials } from '../../records';
-import { showAlert } from '../../server';
-import { loadInvitations, type Invitation } from '../../teams';
+} from '@/kit';
+import { getInitials } from '@/records';
+import { showAlert } from '@/platform';
+import { loadInvitations, type Invitation } from '@/teams';
 import { declineInvitation, findInvitation, joinInvitedTeam, senderFirstName, shareDeclineNote } from './teamScreenCommands';
 
 const subheader = textFunction<[string]>('acceptInvite:subheader');

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { useAppDispatch, useAppSelector, type ScreenProps } from '../../core';
+import { useAppDispatch, useAppSelector } from '@/base';
+import type { ScreenProps } from '@/core';
 import {
   ActionButton,
   Avatar,
@@ -15,7 +16,7 @@ import {
   textFunction,
   Theme,
   Title,
-} from '../../kit';
+} from '@/kit';
 import { sendInvitationMessage } from './teamScreenCommands';
 
 const description = textFunction<[string]>('inviteUserConfirm:description');

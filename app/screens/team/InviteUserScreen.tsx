@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
-import { useAppDispatch, useAppSelector, type ErrorMap, type ScreenProps } from '../../core';
+import { useAppDispatch, useAppSelector, type ErrorMap } from '@/base';
+import type { ScreenProps } from '@/core';
 import {
   ActionButton,
   DescriptionText,
@@ -15,8 +16,8 @@ import {
   TextField,
   textFunction,
   Theme,
-} from '../../kit';
-import { showAlert } from '../../server';
+} from '@/kit';
+import { showAlert } from '@/platform';
 import {
   InvitationRefusal,
   inviteToTeam,
@@ -24,7 +25,7 @@ import {
   setInvitationName,
   teamRoleName,
   updateTeam,
-} from '../../teams';
+} from '@/teams';
 
 /** The server's refusals that the captain is told about, and under which texts. */
 const REFUSAL_ALERTS: Record<string, 'alreadyInvited' | 'alreadyExists' | 'inviteSelf'> = {

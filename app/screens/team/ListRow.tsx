@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
-import { Images, ScaledImage, Theme, themedStyles } from '../../kit';
+import { Images, ScaledImage, Theme, themedStyles } from '@/kit';
 
 type ListRowProps = {
   children: ReactNode;

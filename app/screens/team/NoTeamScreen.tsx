@@ -1,11 +1,12 @@
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
-import { useAppDispatch, useAppSelector, type ScreenProps } from '../../core';
-import { ActionButton, DescriptionText, HeaderBar, ScreenContent, ScreenFrame, Spacer, textFunction, Theme, Title } from '../../kit';
-import { getFirstName } from '../../records';
-import { logOut } from '../../server';
-import { loadInvitations } from '../../teams';
+import { useAppDispatch, useAppSelector } from '@/base';
+import type { ScreenProps } from '@/core';
+import { ActionButton, DescriptionText, HeaderBar, ScreenContent, ScreenFrame, Spacer, textFunction, Theme, Title } from '@/kit';
+import { getFirstName } from '@/records';
+import { logOut } from '@/server';
+import { loadInvitations } from '@/teams';
 
 const headerText = textFunction<[string]>('noteam:header');
 

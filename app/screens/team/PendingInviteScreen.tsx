@@ -1,8 +1,9 @@
 import { useTranslation } from 'react-i18next';
 import { RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { useAppDispatch, useAppSelector, type RootState, type ScreenProps } from '../../core';
-import { HeaderBar, LoadingSpinner, ScreenFrame, Spacer, Theme, Title } from '../../kit';
-import { loadInvitations } from '../../teams';
+import { useAppDispatch, useAppSelector, type RootState } from '@/base';
+import type { ScreenProps } from '@/core';
+import { HeaderBar, LoadingSpinner, ScreenFrame, Spacer, Theme, Title } from '@/kit';
+import { loadInvitations } from '@/teams';
 import { PendingInviteList } from './PendingInviteList';
 
 /** As on the team switcher: from the More tab or for a signed-in user, when there is a screen to go back to. */

@@ -1,7 +1,8 @@
 import { StyleSheet } from 'react-native';
-import { useAppDispatch, useAppSelector, type RootState, type ScreenProps } from '../../core';
-import { HeaderBar, ScreenContent, ScreenFrame, textFunction, Theme, Title } from '../../kit';
-import type { TeamSummary } from '../../teams';
+import { useAppDispatch, useAppSelector, type RootState } from '@/base';
+import type { ScreenProps } from '@/core';
+import { HeaderBar, ScreenContent, ScreenFrame, textFunction, Theme, Title } from '@/kit';
+import type { TeamSummary } from '@/teams';
 import { switchToTeam } from './teamScreenCommands';
 import { TeamSwitchList } from './TeamSwitchList';
 

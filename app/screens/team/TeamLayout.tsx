@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import type { ScreenNavigation } from '../../core';
-import { TeamRole, type LocalTeam } from '../../teams';
+import type { ScreenNavigation } from '@/core';
+import { TeamRole, type LocalTeam } from '@/teams';
 import { SEAT_ROWS } from './seats';
 import { TeamMemberCard } from './TeamMemberCard';
 

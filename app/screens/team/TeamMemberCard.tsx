@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { useAppDispatch, useAppSelector, type ScreenNavigation } from '../../core';
-import { Avatar } from '../../kit';
-import { getInitials } from '../../records';
-import { teamRoleName, type TeamEntry } from '../../teams';
+import { useAppDispatch, useAppSelector } from '@/base';
+import type { ScreenNavigation } from '@/core';
+import { Avatar } from '@/kit';
+import { getInitials } from '@/records';
+import { teamRoleName, type TeamEntry } from '@/teams';
 import { seatBadge, showRemoveFor } from './seats';
 import { trackTeamRoleViewed } from './teamScreenCommands';
 

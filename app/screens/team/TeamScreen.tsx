@@ -1,8 +1,9 @@
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
-import { useAppDispatch, useAppSelector, type ScreenProps } from '../../core';
-import { DescriptionText, LoadingSpinner, ScreenContent, ScreenFrame, textFunction, Theme, Title } from '../../kit';
-import { loadTeams, selectCaptainName, selectCurrentTeam, selectIsCurrentUserCaptain } from '../../teams';
+import { useAppDispatch, useAppSelector } from '@/base';
+import type { ScreenProps } from '@/core';
+import { DescriptionText, LoadingSpinner, ScreenContent, ScreenFrame, textFunction, Theme, Title } from '@/kit';
+import { loadTeams, selectCaptainName, selectCurrentTeam, selectIsCurrentUserCaptain } from '@/teams';
 import { TeamLayout } from './TeamLayout';
 
 const description = textFunction<[boolean, string]>('team:description');

@@ -1,8 +1,8 @@
 import { useTranslation } from 'react-i18next';
 import { Text, View } from 'react-native';
-import { useAppSelector } from '../../core';
-import { Avatar, textFunction, Theme, themedStyles } from '../../kit';
-import { selectTeams, type TeamSummary } from '../../teams';
+import { useAppSelector } from '@/base';
+import { Avatar, textFunction, Theme, themedStyles } from '@/kit';
+import { selectTeams, type TeamSummary } from '@/teams';
 import { ListRow } from './ListRow';
 
 const roleDescription = textFunction<[number | undefined, string]>('selectTeamV2:roleDescription');

@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
-import { useAppDispatch, useAppSelector, type ScreenProps } from '../../core';
+import { useAppDispatch, useAppSelector } from '@/base';
+import type { ScreenProps } from '@/core';
 import {
   ActionButton,
   Avatar,
@@ -13,10 +14,10 @@ import {
   textFunction,
   Theme,
   Title,
-} from '../../kit';
-import { actionSheet } from '../../platform/actionSheet';
-import { getFirstName, getInitials } from '../../records';
-import { isMemberEntry, selectIsCurrentUserCaptain, teamRoleName, userTypeOfRole, type TeamEntry } from '../../teams';
+} from '@/kit';
+import { actionSheet } from '@/platform';
+import { getFirstName, getInitials } from '@/records';
+import { isMemberEntry, selectIsCurrentUserCaptain, teamRoleName, userTypeOfRole, type TeamEntry } from '@/teams';
 import type { ShowRemove } from './seats';
 import { messageMember, removeFromTeam, sendInvitationReminder } from './teamScreenCommands';
 

@@ -1,9 +1,9 @@
 import i18next from 'i18next';
-import type { AppQuery, AppThunk } from '../../core';
-import { Sounds, textFunction } from '../../kit';
-import { shareMessage } from '../../platform/share';
-import { getFirstName } from '../../records';
-import { selectTeam } from '../../server';
+import type { AppQuery, AppCommand } from '@/base';
+import { Sounds, textFunction } from '@/kit';
+import { shareMessage } from '@/platform';
+import { getFirstName } from '@/records';
+import { selectTeam } from '@/server';
 import {
   acceptInviteWithId,
   declineInviteWithId,
@@ -18,7 +18,7 @@ import {
   type TeamEntry,
   type TeamRoleName,
   type TeamSummary,
-} from '../../teams';
+} from '@/teams';
 
 const memberGreeting = textFunction<[string]>('user:sendMessage.message');
 const inviteMessage = textFunction<[string, string]>('inviteUserConfirm:inviteMessage.message');
@@ -34,7 +34,7 @@ export const trackTeamRoleViewed =
 
 /** Opens the share sheet with a message; a sheet that fails is logged and counts as not shared. */
 const shareLogged =
-  (message: string, title: string): AppThunk<boolean> =>
+  (message: string, title: string): AppCommand<boolean> =>
   async (_dispatch, _getState, { errorLog }) => {
     try {
       return (await shareMessage({ message, title })).shared;
@@ -45,7 +45,7 @@ const shareLogged =
   };
 
 /** The captain reminds an invited person who has not accepted yet; counted whatever happens in the sheet. */
-export const sendInvitationReminder = (): AppThunk<void> => async (dispatch, _getState, { analytics }) => {
+export const sendInvitationReminder = (): AppCommand<void> => async (dispatch, _getState, { analytics }) => {
   const sharing = dispatch(shareLogged(i18next.t('user:reminderMessage.message'), i18next.t('user:reminderMessage.title')));
   analytics.invitationReminderSent();
   await sharing;
@@ -53,7 +53,7 @@ export const sendInvitationReminder = (): AppThunk<void> => async (dispatch, _ge
 
 /** Writes to a team member from the profile; the greeting uses the whole name as stored. */
 export const messageMember =
-  (name: string): AppThunk<void> =>
+  (name: string): AppCommand<void> =>
   async (dispatch, _getState, { analytics }) => {
     dispatch(messageTeamMember());
     analytics.messageUserPressed('UserProfileScreen');
@@ -65,7 +65,7 @@ export const messageMember =
  * failure leaves the team as it was and shows nothing, the server access having logged what went wrong.
  */
 export const removeFromTeam =
-  (entry: TeamEntry): AppThunk<void> =>
+  (entry: TeamEntry): AppCommand<void> =>
   async (dispatch) => {
     try {
       if (isMemberEntry(entry)) {
@@ -80,7 +80,7 @@ export const removeFromTeam =
   };
 
 /** The personal message after an invitation; settles with whether it was shared, which is then counted. */
-export const sendInvitationMessage = (): AppThunk<boolean> => async (dispatch, getState, { analytics }) => {
+export const sendInvitationMessage = (): AppCommand<boolean> => async (dispatch, getState, { analytics }) => {
   const { name, email } = getState().inviteUser;
   const shared = await dispatch(shareLogged(inviteMessage(name ?? '', email ?? ''), i18next.t('inviteUserConfirm:inviteMessage.title')));
   if (shared) analytics.invitationImmediateReminderSent();
@@ -92,7 +92,7 @@ export const sendInvitationMessage = (): AppThunk<boolean> => async (dispatch, g
  * the team list reloads on its own.
  */
 export const joinInvitedTeam =
-  (invitation: Invitation | undefined): AppThunk<boolean> =>
+  (invitation: Invitation | undefined): AppCommand<boolean> =>
   async (dispatch, getState, { analytics, errorLog }) => {
     if (invitation === undefined) return false;
     const accepted = await dispatch(acceptInviteWithId(invitation.id));
@@ -109,14 +109,14 @@ export const joinInvitedTeam =
 
 /** The kind note to the person whose invitation was declined, from the prepared template. */
 export const shareDeclineNote =
-  (senderFirstName: string): AppThunk<void> =>
+  (senderFirstName: string): AppCommand<void> =>
   async (dispatch) => {
     await dispatch(shareLogged(declineTemplate(senderFirstName), i18next.t('acceptInvite:declinedCaptainMessage.title')));
   };
 
 /** Declines an invitation; `onReloaded` runs once the list no longer holds it. */
 export const declineInvitation =
-  (invitation: Invitation, onReloaded: () => void): AppThunk<void> =>
+  (invitation: Invitation, onReloaded: () => void): AppCommand<void> =>
   async (dispatch) => {
     Sounds.negative.play();
     await dispatch(declineInviteWithId(invitation.team.id, invitation.id, onReloaded));

@@ -1,9 +1,17 @@
-import type { ErrorLog } from '../../core/errorLog';
-import { CLEAR_ERRORS, DISPLAY_ERRORS, SET_PASSWD, SET_PASSWD_CONFIRM } from '../../core/sharedActions';
-import type { AppDispatch, AppThunk } from '../../core/store/types';
-import type { IdentityCredential } from '../../platform/interfaces';
+import {
+  type ErrorLog,
+  CLEAR_ERRORS,
+  DISPLAY_ERRORS,
+  SET_PASSWD,
+  SET_PASSWD_CONFIRM,
+  type AppDispatch,
+  type AppCommand,
+  FormError,
+  assertValid,
+  typedAddress,
+} from '@/base';
+import type { IdentityCredential } from '@/platform';
 import { passwordResetLinkSettings } from '../config';
-import { FormError, assertValid, typedAddress } from '../forms/validation';
 import {
   AUTH_CHANGEPASSWORD,
   AUTH_CHANGEPASSWORD_SUCCESS,
@@ -47,7 +55,7 @@ const logWith = (errorLog: ErrorLog, operation: string) => (error: unknown) =>
   errorLog.error(`${operation} failed`, { code: identityErrorCode(error) ?? (error instanceof Error ? error.name : 'unknown') });
 
 /** Signs in with the typed e-mail and password; the session controller takes it from there. */
-export const logIn = (): AppThunk<IdentityCredential> => async (dispatch, getState, { identity, errorLog }) => {
+export const logIn = (): AppCommand<IdentityCredential> => async (dispatch, getState, { identity, errorLog }) => {
   dispatch({ type: CLEAR_ERRORS });
   const { passwd } = getState().auth;
   const email = typedAddress(getState().auth.email);
@@ -63,7 +71,7 @@ export const logIn = (): AppThunk<IdentityCredential> => async (dispatch, getSta
 };
 
 /** First sign-up step: the names and the address are valid, and no account has the address yet. */
-export const signUpPageOneCheck = (): AppThunk<true> => async (dispatch, getState, { identity, errorLog }) => {
+export const signUpPageOneCheck = (): AppCommand<true> => async (dispatch, getState, { identity, errorLog }) => {
   dispatch({ type: CLEAR_ERRORS });
   const { name, lastname, checkbox } = getState().auth;
   const email = typedAddress(getState().auth.email);
@@ -76,7 +84,7 @@ export const signUpPageOneCheck = (): AppThunk<true> => async (dispatch, getStat
 };
 
 /** Second sign-up step: creates the account, which also signs it in. */
-export const signUpPageTwo = (): AppThunk<IdentityCredential> => async (dispatch, getState, { identity, errorLog }) => {
+export const signUpPageTwo = (): AppCommand<IdentityCredential> => async (dispatch, getState, { identity, errorLog }) => {
   dispatch({ type: CLEAR_ERRORS });
   const { passwd, passwdConfirm } = getState().auth;
   const email = typedAddress(getState().auth.email);
@@ -93,20 +101,20 @@ export const signUpPageTwo = (): AppThunk<IdentityCredential> => async (dispatch
   });
 };
 
-export const logOut = (): AppThunk => async (dispatch, _getState, { identity }) => {
+export const logOut = (): AppCommand => async (dispatch, _getState, { identity }) => {
   dispatch({ type: CLEAR_ERRORS });
   await identity.signOut();
 };
 
 /** Signs out an account that the server reported as removed, leaving the reason under the login's password field. */
-export const logOutRemovedUser = (): AppThunk => async (dispatch, _getState, { identity }) => {
+export const logOutRemovedUser = (): AppCommand => async (dispatch, _getState, { identity }) => {
   dispatch({ type: CLEAR_ERRORS });
   await identity.signOut();
   dispatch({ type: DISPLAY_ERRORS, errors: { passwd: ['errors:removedUser'] } });
 };
 
 /** Sends a password-reset mail to the typed address; its link comes back into the app. */
-export const resetPassword = (): AppThunk => async (dispatch, getState, { identity, config, errorLog }) => {
+export const resetPassword = (): AppCommand => async (dispatch, getState, { identity, config, errorLog }) => {
   dispatch({ type: CLEAR_ERRORS });
   const email = typedAddress(getState().auth.email);
   return asForm(dispatch, logWith(errorLog, 'password-reset mail'), async () => {
@@ -116,7 +124,7 @@ export const resetPassword = (): AppThunk => async (dispatch, getState, { identi
 };
 
 /** Replaces the signed-in user's password after signing in again with the current one. */
-export const changePassword = (): AppThunk => async (dispatch, getState, { identity, analytics, errorLog }) => {
+export const changePassword = (): AppCommand => async (dispatch, getState, { identity, analytics, errorLog }) => {
   const email = getState().session.userProfile?.email;
   const { passwd, newPasswd } = getState().auth;
   dispatch({ type: CLEAR_ERRORS });
@@ -133,7 +141,7 @@ export const changePassword = (): AppThunk => async (dispatch, getState, { ident
 
 /** Chooses a new password with the one-time code of a reset link. */
 export const handleResetPasswordSave =
-  (oobCode: string): AppThunk =>
+  (oobCode: string): AppCommand =>
   async (dispatch, getState, { identity, errorLog }) => {
     dispatch({ type: CLEAR_ERRORS });
     dispatch({ type: AUTH_RESETPASSWORD });
@@ -160,7 +168,7 @@ const sameAddress = (a: string, b: string) => a.trim().toLowerCase() === b.trim(
  * the identity provider, which signs the user out. Settles with the server's reply; dispatches nothing.
  */
 export const deleteAccount =
-  (email: string, password: string): AppThunk<unknown> =>
+  (email: string, password: string): AppCommand<unknown> =>
   async (_dispatch, getState, { identity, api, analytics }) => {
     const signedIn = getState().session.userProfile?.email;
     if (signedIn && !sameAddress(signedIn, email)) throw new OtherAccountError();

@@ -12,7 +12,7 @@ import {
   type SetNameAction,
   type SetPasswdAction,
   type SetPasswdConfirmAction,
-} from '../../core/sharedActions';
+} from '@/base';
 
 export interface AuthState {
   loading: boolean;

@@ -1,5 +1,4 @@
-import type { ErrorMap } from '../../core/sharedActions';
-import { FormError } from '../forms/validation';
+import { type ErrorMap, FormError } from '@/base';
 
 export const EMAIL_ALREADY_IN_USE = 'auth/email-already-in-use';
 

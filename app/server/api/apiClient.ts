@@ -1,4 +1,4 @@
-import type { ErrorLog } from '../../core/errorLog';
+import type { ErrorLog } from '@/base';
 import type { AppConfig } from '../config';
 
 export type RequestData = Record<string, unknown>;

@@ -1,4 +1,4 @@
-import type { Keychain } from '../../platform/interfaces';
+import type { Keychain } from '@/platform';
 
 /** Enough for the largest feed and goal lists a team shows at once; the oldest texts go first beyond it. */
 const MAX_TEXTS = 2000;

@@ -1,5 +1,5 @@
 import type { AppConfig } from '../config';
-import type { AppQuery, AppThunk } from '../../core/store/types';
+import type { AppQuery, AppCommand } from '@/base';
 import { decryptedTextsOf } from './decryptedTexts';
 import {
   DEVICE_KEY_FORGET,
@@ -30,7 +30,7 @@ export const forgetGoalTexts = (): AppQuery<void> => (_dispatch, _getState, { ke
 
 /** Creates a new device key pair for the account, replacing its previous one, and records the public key. */
 export const generateNewKey =
-  (email: string): AppThunk<string> =>
+  (email: string): AppCommand<string> =>
   async (dispatch, _getState, { keychain, config }) => {
     decryptedTextsOf(keychain).forget();
     dispatch({ type: GENERATE_NEW_KEY });
@@ -48,7 +48,7 @@ export const generateNewKey =
 
 /** The public key to register at login: the one recorded for the account, else a new pair's. */
 export const deviceKeyFor =
-  (email: string): AppThunk<string> =>
+  (email: string): AppCommand<string> =>
   async (dispatch, getState) => {
     const recorded = getState().encryption.publicKeys[email];
     return recorded ?? dispatch(generateNewKey(email));
@@ -59,7 +59,7 @@ export const deviceKeyFor =
  * the private keys in the keychain and the public keys on record. For an account that no longer exists.
  */
 export const forgetDeviceKeys =
-  (email: string): AppThunk =>
+  (email: string): AppCommand =>
   async (dispatch, getState, { keychain, config }) => {
     const address = email.trim().toLowerCase();
     const recorded = Object.keys(getState().encryption.publicKeys).filter((key) => key.trim().toLowerCase() === address);
@@ -71,7 +71,7 @@ export const forgetDeviceKeys =
 
 /** Encrypts a goal text for the server; fails before anything is sent when the server key is not known yet. */
 export const encryptGoalText =
-  (text: string): AppThunk<string> =>
+  (text: string): AppCommand<string> =>
   async (_dispatch, getState, { keychain }) => {
     const serverPublicKey = getState().session.serverPublicKey;
     if (!serverPublicKey) throw new GoalTextError('The server public key is not known yet');
@@ -90,7 +90,7 @@ type DescribedItem = { activityType?: unknown; description?: unknown };
  * all are done; one failure fails all.
  */
 export const decryptGoalTexts =
-  <T extends DescribedItem>(items: readonly T[], kinds: readonly number[]): AppThunk<T[]> =>
+  <T extends DescribedItem>(items: readonly T[], kinds: readonly number[]): AppCommand<T[]> =>
   async (_dispatch, getState, { keychain, config }) => {
     const email = getState().session.userProfile?.email;
     const qualifies = (item: T) => typeof item.activityType === 'number' && kinds.includes(item.activityType);

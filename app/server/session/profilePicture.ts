@@ -1,4 +1,4 @@
-import type { AppThunk } from '../../core/store/types';
+import type { AppCommand } from '@/base';
 import { NO_PROFILE_PICTURE } from './sessionSlice';
 
 type PictureRequest = { uri: string; headers: Record<string, string> };
@@ -8,7 +8,7 @@ type PictureRequest = { uri: string; headers: Record<string, string> };
  * without a signed-in user. The address names one stored picture, so an image cache may keep it for good.
  */
 export const profilePictureRequest =
-  (profileId: string): AppThunk<PictureRequest | undefined> =>
+  (profileId: string): AppCommand<PictureRequest | undefined> =>
   async (_dispatch, _getState, { identity, config }) => {
     if (profileId === '' || profileId === NO_PROFILE_PICTURE) return undefined;
     let token: string;

@@ -1,6 +1,5 @@
-import type { AppDispatch, AppThunk } from '../../core/store/types';
+import { type AppDispatch, type AppCommand, assertValid } from '@/base';
 import type { ApiClient } from '../api/apiClient';
-import { assertValid } from '../forms/validation';
 import { isRecord, optionalId, replyRecord, requiredText, UnexpectedReplyError } from '../replies/replyFields';
 import {
   LOGIN_ME_SUCCESS,
@@ -34,7 +33,7 @@ const isRefusal = (reply: Record<string, unknown>) => reply.removed === true || 
  * A reply that turns the account away settles as it came for the caller to act on.
  */
 export const logInMe =
-  (email: string, publicKey: string): AppThunk<LoginReply> =>
+  (email: string, publicKey: string): AppCommand<LoginReply> =>
   async (dispatch, _getState, { api }) => {
     const reply = replyRecord('login', await api.post('login', { email, publicKey }));
     if (typeof reply.publicKey === 'string' && reply.publicKey !== '') {
@@ -46,7 +45,7 @@ export const logInMe =
   };
 
 /** Loads the signed-in user's profile; this replaces the profile whole, so the current team is chosen again after it. */
-export const pullMe = (): AppThunk<MeRecord> => async (dispatch, _getState, { api }) => {
+export const pullMe = (): AppCommand<MeRecord> => async (dispatch, _getState, { api }) => {
   const reply = replyRecord('me', await api.get('me'));
   const id = requiredText('me', reply, 'id');
   const email = requiredText('me', reply, 'email');
@@ -67,7 +66,7 @@ async function sendName(name: string, dispatch: AppDispatch, api: ApiClient): Pr
 
 /** Sets the display name after checking it with the first-name rule; a refused name sends nothing. */
 export const updateName =
-  (name: string): AppThunk<NameReply> =>
+  (name: string): AppCommand<NameReply> =>
   async (dispatch, _getState, { api }) => {
     assertValid({ name }, { name: 'name' });
     return sendName(name, dispatch, api);
@@ -78,7 +77,7 @@ export const updateName =
  * checked by its own rule, so two names of up to 20 characters each make a valid display name.
  */
 export const saveSignUpName =
-  (name: string, lastname: string): AppThunk<NameReply> =>
+  (name: string, lastname: string): AppCommand<NameReply> =>
   async (dispatch, _getState, { api }) => {
     assertValid({ name, lastname }, { name: 'name', lastname: 'lastname' });
     return sendName(`${name.trim()} ${lastname.trim()}`, dispatch, api);
@@ -86,7 +85,7 @@ export const saveSignUpName =
 
 /** Uploads a profile photo (base64 text) and keeps the new picture id. */
 export const updateProfile =
-  (imageBase64: string, mimeType: string): AppThunk<ProfilePictureReply> =>
+  (imageBase64: string, mimeType: string): AppCommand<ProfilePictureReply> =>
   async (dispatch, _getState, { api }) => {
     const reply = replyRecord('profile', await api.post('profile', { ImageStream: imageBase64, MimeType: mimeType }));
     dispatch({ type: UPDATE_PROFILE, profilePicture: requiredText('profile', reply, 'id') });

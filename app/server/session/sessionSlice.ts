@@ -1,5 +1,5 @@
 import { createReducer } from '@reduxjs/toolkit';
-import type { AppQuery } from '../../core/store/types';
+import type { AppQuery } from '@/base';
 
 export const FINISH_LOADING = 'FINISH_LOADING';
 export const LOGIN_ME_SUCCESS = 'LOGIN_ME_SUCCESS';

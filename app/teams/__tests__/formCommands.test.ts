@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { FormError } from '../../server';
-import { startScriptedServer, type ScriptedServer } from '../../testing/scriptedServer';
-import { createTeamsTestStore } from '../../testing/teamsTestStore';
+import { FormError } from '@/base';
+import { startScriptedServer, type ScriptedServer } from '@/testing/scriptedServer';
+import { createTeamsTestStore } from '@/testing/teamsTestStore';
 import { createTeam, InvitationRefusal, inviteToTeam } from '../formCommands';
 import { setInvitationEmail, setInvitationName, setTeamName } from '../formSlices';
 

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { startScriptedServer, type ScriptedServer } from '../../testing/scriptedServer';
-import { createTeamsTestStore } from '../../testing/teamsTestStore';
+import { startScriptedServer, type ScriptedServer } from '@/testing/scriptedServer';
+import { createTeamsTestStore } from '@/testing/teamsTestStore';
 import { acceptInviteWithId, declineInviteWithId, loadInvitations } from '../invitationCommands';
 import { isPendingInvitation, type Invitation } from '../invitationRecords';
 

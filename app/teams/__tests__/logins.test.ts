@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createAnalytics, createErrorLog, type Services } from '../../core';
-import { createStateStore } from '../../core/store/createStateStore';
+import { createAnalytics, createStateStore } from '@/core';
+import { createErrorLog, type Services } from '@/base';
 import { deleteLogin, initialCurrentTeamState, setCurrentTeam } from '../currentTeamSlice';
 import { loginSummaryOf } from '../loginCommands';
 import {

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { startScriptedServer, type ScriptedServer } from '../../testing/scriptedServer';
-import { createTeamsTestStore } from '../../testing/teamsTestStore';
+import { startScriptedServer, type ScriptedServer } from '@/testing/scriptedServer';
+import { createTeamsTestStore } from '@/testing/teamsTestStore';
 import { storeCurrentLogin } from '../loginCommands';
 import { leaveTeam, loadTeams, NoCurrentTeamError, removeInvitation, updateTeam } from '../teamCommands';
 

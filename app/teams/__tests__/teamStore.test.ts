@@ -1,5 +1,5 @@
-import type { RootState } from '../../core';
-import { rootReducer } from '../../core/store/rootReducer';
+import type { RootState } from '@/base';
+import { rootReducer } from '@/core';
 import type { LocalTeam, MemberEntry, PendingEntry } from '../teamRecords';
 import type { TeamRoleNumber } from '../teamRoles';
 import {

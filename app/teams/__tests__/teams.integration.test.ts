@@ -1,7 +1,7 @@
 import { startTestBackend, type TestBackend } from '../../../backend/testing';
-import { deviceKeyFor, logInMe, pullMe, selectTeam, updateName } from '../../server';
-import { createTestIdentity, uniqueEmail } from '../../testing/testIdentity';
-import { createTeamsTestStore } from '../../testing/teamsTestStore';
+import { deviceKeyFor, logInMe, pullMe, selectTeam, updateName } from '@/server';
+import { createTestIdentity, uniqueEmail } from '@/testing/testIdentity';
+import { createTeamsTestStore } from '@/testing/teamsTestStore';
 import { setCurrentTeam } from '../currentTeamSlice';
 import { createTeam, InvitationRefusal, inviteToTeam } from '../formCommands';
 import { setInvitationEmail, setInvitationName, setTeamName } from '../formSlices';

@@ -1,7 +1,7 @@
 import { configureStore } from '@reduxjs/toolkit';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { initTexts } from '../../../kit';
+import { initTexts } from '@/kit';
 import { rootReducer } from '../../store/rootReducer';
 import { navigate, pushRoute, resetNavigation, resetNavigationWithParams } from '../navSlices';
 import { RootNavigator } from '../RootNavigator';

@@ -1,5 +1,5 @@
-import { initTexts } from '../../../kit';
-import type { PushMessage } from '../../../platform/interfaces';
+import { initTexts } from '@/kit';
+import type { PushMessage } from '@/platform';
 import {
   coldStartEffects,
   dataMessageEffects,

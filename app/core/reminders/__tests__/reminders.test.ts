@@ -1,7 +1,6 @@
 import { DateTime } from 'luxon';
-import type { LocalNotification, LocalNotificationService } from '../../../platform/interfaces';
-import { createErrorLog } from '../../errorLog';
-import type { RootState } from '../../store/types';
+import type { LocalNotification, LocalNotificationService } from '@/platform';
+import { createErrorLog, type RootState } from '@/base';
 import { getTime, type TimeSpec } from '../getTime';
 import { createLocalNotifications } from '../localNotifications';
 import {

@@ -1,6 +1,6 @@
 import { DateTime } from 'luxon';
-import type { KeyValueStorage, LocalNotification } from '../../../platform/interfaces';
-import { createErrorLog } from '../../errorLog';
+import type { KeyValueStorage, LocalNotification } from '@/platform';
+import { createErrorLog } from '@/base';
 import type { Services } from '../../services';
 import { createStateStore } from '../../store/createStateStore';
 import { createLocalNotifications } from '../localNotifications';

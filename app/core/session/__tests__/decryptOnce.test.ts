@@ -1,9 +1,9 @@
-import type { Keychain } from '../../../platform/interfaces';
-import { loadFeed, processFeed } from '../../../records';
-import { appConfig, generateNewKey } from '../../../server';
-import { createRecordsTestStore } from '../../../testing/recordsTestStore';
-import { startScriptedServer, type ScriptedServer } from '../../../testing/scriptedServer';
-import { createTestKeychain } from '../../../testing/testKeychain';
+import type { Keychain } from '@/platform';
+import { loadFeed, processFeed } from '@/records';
+import { appConfig, generateNewKey } from '@/server';
+import { createRecordsTestStore } from '@/testing/recordsTestStore';
+import { startScriptedServer, type ScriptedServer } from '@/testing/scriptedServer';
+import { createTestKeychain } from '@/testing/testKeychain';
 import { signOut } from '../sessionCommands';
 
 jest.setTimeout(60_000);

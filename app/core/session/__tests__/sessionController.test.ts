@@ -1,17 +1,17 @@
 import { Alert } from 'react-native';
 import { startTestBackend, type TestBackend } from '../../../../backend/testing';
 import { signUpPerson, teamWithSupporters, type Person } from '../../../../backend/testkit/people';
-import { initTexts } from '../../../kit';
-import type { Identity, IdentityUser, KeyValueStorage } from '../../../platform/interfaces';
-import { resetPassword, setEmail, setLastName, setName } from '../../../server';
-import { setCurrentTeam } from '../../../teams';
-import { latestResetCode } from '../../../testing/emulatorCodes';
-import { createPlatformStandIns, type PlatformStandIns } from '../../../testing/platformStandIns';
-import { restartableProxy } from '../../../testing/restartableProxy';
-import { createTestIdentity } from '../../../testing/testIdentity';
-import { createMemoryStorage, createTestStore } from '../../../testing/testStore';
+import { initTexts } from '@/kit';
+import type { Identity, IdentityUser, KeyValueStorage } from '@/platform';
+import { resetPassword, setEmail, setLastName, setName } from '@/server';
+import { setCurrentTeam } from '@/teams';
+import { latestResetCode } from '@/testing/emulatorCodes';
+import { createPlatformStandIns, type PlatformStandIns } from '@/testing/platformStandIns';
+import { restartableProxy } from '@/testing/restartableProxy';
+import { createTestIdentity } from '@/testing/testIdentity';
+import { createMemoryStorage, createTestStore } from '@/testing/testStore';
 import { resetNavigation, topRoute } from '../../navigation/navSlices';
-import type { RootState } from '../../store/types';
+import type { RootState } from '@/base';
 import { startSession } from '../startSession';
 
 jest.setTimeout(90_000);

@@ -1,8 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createAnalytics } from '../../analytics';
-import { createErrorLog } from '../../errorLog';
+import { createErrorLog, displayErrors } from '@/base';
 import type { Services } from '../../services';
-import { displayErrors } from '../../sharedActions';
 import { createStateStore } from '../createStateStore';
 
 function testServices() {

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
-import { NO_PICTURE_ID } from '../../../../contract';
+import { NO_PICTURE_ID } from '@contract';
 import { Theme, standardPalette } from '../../theme';
 import { Avatar, type AvatarProps } from '../Avatar';
 import { PictureSourceProvider, type PictureSource } from '../pictureSource';

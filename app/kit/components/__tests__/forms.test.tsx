@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { renderWithUiStore } from '../../../testing/renderKit';
+import { renderWithUiStore } from '@/testing/renderKit';
 import { EmailInput, PasswordInput, TextField } from '../forms';
 import { ScreenContent } from '../layout';
 

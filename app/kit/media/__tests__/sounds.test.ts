@@ -1,4 +1,4 @@
-import type { SoundEffect, SoundPlayer } from '../../../platform/interfaces';
+import type { SoundEffect, SoundPlayer } from '@/platform';
 
 const mockPlayed: string[] = [];
 const mockPlayer: SoundPlayer & { ambient: number; loaded: number[] } = {

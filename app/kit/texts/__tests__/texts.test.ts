@@ -1,6 +1,6 @@
 import i18next from 'i18next';
 import { initTexts, textFunction } from '../i18n';
-import { makerSettings } from '../../../platform/settings';
+import { makerSettings } from '@/platform';
 import { notificationsLang, supporterPageLang } from '../notificationTexts';
 
 beforeAll(() => {

@@ -1,4 +1,4 @@
-import { displayedAddress, makerSettings } from '../../../platform/settings';
+import { displayedAddress, makerSettings } from '@/platform';
 
 export const more = {
   account: {

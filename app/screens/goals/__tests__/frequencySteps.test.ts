@@ -1,5 +1,5 @@
 import { DateTime } from 'luxon';
-import { textFunction, initTexts } from '../../../kit';
+import { textFunction, initTexts } from '@/kit';
 import { endDateOfDay, initialSchedule, scheduleStep, type ScheduleEvent, type ScheduleOutcome } from '../frequencySteps';
 
 // Mid-afternoon of Tuesday 10 March 2026 in Berlin (UTC+1).

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { initTexts, Sounds } from '../../../kit';
-import type { GoalRecord } from '../../../records';
-import { goalsTestStore } from '../../../testing/goalsTestStore';
-import { watchAlerts, type ShownAlert } from '../../../testing/onboardingScreens';
-import { startScriptedServer, type ScriptedServer } from '../../../testing/scriptedServer';
+import { initTexts, Sounds } from '@/kit';
+import type { GoalRecord } from '@/records';
+import { goalsTestStore } from '@/testing/goalsTestStore';
+import { watchAlerts, type ShownAlert } from '@/testing/onboardingScreens';
+import { startScriptedServer, type ScriptedServer } from '@/testing/scriptedServer';
 import { GoalListItem, type GoalListItemProps } from '../GoalListItem';
 
 let server: ScriptedServer;

@@ -1,5 +1,5 @@
 import { DateTime } from 'luxon';
-import type { GoalRecord } from '../../../records';
+import type { GoalRecord } from '@/records';
 import { filterTasks, newestFirst } from '../goalSchedule';
 
 const goal = (fields: Partial<GoalRecord>): GoalRecord => ({ id: 'g', activityType: 0, goalFrequency: 1, ...fields });

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { topRoute } from '../../../core';
+import { topRoute } from '@/core';
 import { DateTime } from 'luxon';
-import { Sounds, type SoundName } from '../../../kit';
-import type { GoalRecord } from '../../../records';
-import { goalsTestStore, TEAM_ID } from '../../../testing/goalsTestStore';
-import { renderRoute, stackOf, watchAlerts, type ShownAlert } from '../../../testing/onboardingScreens';
-import { startScriptedServer, type ScriptedServer } from '../../../testing/scriptedServer';
-import { createTestKeychain } from '../../../testing/testKeychain';
+import { Sounds, type SoundName } from '@/kit';
+import type { GoalRecord } from '@/records';
+import { goalsTestStore, TEAM_ID } from '@/testing/goalsTestStore';
+import { renderRoute, stackOf, watchAlerts, type ShownAlert } from '@/testing/onboardingScreens';
+import { startScriptedServer, type ScriptedServer } from '@/testing/scriptedServer';
+import { createTestKeychain } from '@/testing/testKeychain';
 
 // The server's 3072-bit key pair is made once.
 jest.setTimeout(60_000);

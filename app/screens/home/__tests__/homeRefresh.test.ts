@@ -1,10 +1,10 @@
 import { waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
-import { initTexts } from '../../../kit';
-import { PULL_ME_SUCCESS } from '../../../server';
-import { createRecordsTestStore } from '../../../testing/recordsTestStore';
-import { startScriptedServer, type ScriptedServer } from '../../../testing/scriptedServer';
-import { watchAlerts } from '../../../testing/onboardingScreens';
+import { initTexts } from '@/kit';
+import { PULL_ME_SUCCESS } from '@/server';
+import { createRecordsTestStore } from '@/testing/recordsTestStore';
+import { startScriptedServer, type ScriptedServer } from '@/testing/scriptedServer';
+import { watchAlerts } from '@/testing/onboardingScreens';
 import { createHomeRefresher } from '../homeCommands';
 
 const TEAM_ID = 'team-1';

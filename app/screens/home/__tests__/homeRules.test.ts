@@ -1,10 +1,9 @@
 import { DateTime, Settings } from 'luxon';
-import { initTexts } from '../../../kit';
-import type { GoalRecord } from '../../../records';
-import type { Invitation, LocalTeam, MemberEntry, TeamMembersIndex } from '../../../teams';
+import { initTexts } from '@/kit';
+import { type GoalRecord, feelingWords } from '@/records';
+import type { Invitation, LocalTeam, MemberEntry, TeamMembersIndex } from '@/teams';
 import { avatarRowOrder } from '../avatarRowOrder';
 import { feelingWordRows } from '../feelingWordRows';
-import { feelingWords } from '../../../records';
 import { latestCheckInsAllNegative } from '../negativeMoods';
 import { freshPendingInviteCount } from '../pendingInvites';
 import { reactionRows, receivedReactionKinds } from '../reactionRows';

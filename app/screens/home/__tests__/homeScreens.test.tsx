@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
-import { initTexts } from '../../../kit';
-import { withLoadState, type FeedItem, type ServerFeedItem } from '../../../records';
-import { PULL_ME_SUCCESS } from '../../../server';
-import { teamLoadSuccess, type LocalTeam } from '../../../teams';
-import { createRecordsTestStore } from '../../../testing/recordsTestStore';
+import { initTexts } from '@/kit';
+import { withLoadState, type FeedItem, type ServerFeedItem } from '@/records';
+import { PULL_ME_SUCCESS } from '@/server';
+import { teamLoadSuccess, type LocalTeam } from '@/teams';
+import { createRecordsTestStore } from '@/testing/recordsTestStore';
 import { CheckInModal } from '../CheckInModal';
 import { FeedCard } from '../FeedCard';
 

@@ -3,16 +3,14 @@ import { fireEvent, getDefaultNormalizer, render, screen } from '@testing-librar
 import type { ComponentType } from 'react';
 import { Linking } from 'react-native';
 import { Provider } from 'react-redux';
-import type { RootState, ScreenProps } from '../../../core';
-import { resetNavigationWithParams, topRoute } from '../../../core/navigation/navSlices';
-import { rootReducer } from '../../../core/store/rootReducer';
-import { screenNavigation } from '../../../core/navigation/screenNavigation';
-import { initTexts } from '../../../kit';
-import { makerSettings } from '../../../platform/settings';
-import { teamLoadSuccess, type LocalTeam } from '../../../teams';
-import { createRecordsTestStore } from '../../../testing/recordsTestStore';
-import { startScriptedServer, type ScriptedServer } from '../../../testing/scriptedServer';
-import { webPagesBase } from '../../onboarding';
+import type { RootState } from '@/base';
+import { type ScreenProps, resetNavigationWithParams, topRoute, rootReducer, screenNavigation } from '@/core';
+import { initTexts } from '@/kit';
+import { makerSettings } from '@/platform';
+import { teamLoadSuccess, type LocalTeam } from '@/teams';
+import { createRecordsTestStore } from '@/testing/recordsTestStore';
+import { startScriptedServer, type ScriptedServer } from '@/testing/scriptedServer';
+import { webPagesBase } from '@/screens/onboarding';
 import { MoreScreen } from '../MoreScreen';
 import { ResourcesScreen } from '../ResourcesScreen';
 

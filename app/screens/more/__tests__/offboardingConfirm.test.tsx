@@ -1,16 +1,14 @@
 import { configureStore } from '@reduxjs/toolkit';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import type { RootState } from '../../../core';
-import { rootReducer } from '../../../core/store/rootReducer';
-import { resetNavigationWithParams, topRoute } from '../../../core/navigation/navSlices';
-import { screenNavigation } from '../../../core/navigation/screenNavigation';
-import { initTexts } from '../../../kit';
-import type { Identity } from '../../../platform/interfaces';
-import { deviceKeyTag } from '../../../server';
-import { watchAlerts } from '../../../testing/onboardingScreens';
-import { createRecordsTestStore } from '../../../testing/recordsTestStore';
-import { startScriptedServer, type ScriptedServer } from '../../../testing/scriptedServer';
+import type { RootState } from '@/base';
+import { rootReducer, resetNavigationWithParams, topRoute, screenNavigation } from '@/core';
+import { initTexts } from '@/kit';
+import type { Identity } from '@/platform';
+import { deviceKeyTag } from '@/server';
+import { watchAlerts } from '@/testing/onboardingScreens';
+import { createRecordsTestStore } from '@/testing/recordsTestStore';
+import { startScriptedServer, type ScriptedServer } from '@/testing/scriptedServer';
 import { OffboardingConfirmScreen } from '../OffboardingConfirmScreen';
 
 const ADA = 'ada@example.com';

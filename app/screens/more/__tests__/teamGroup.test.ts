@@ -1,4 +1,4 @@
-import type { Invitation, TeamSummary } from '../../../teams';
+import type { Invitation, TeamSummary } from '@/teams';
 import { teamGroupRows } from '../teamGroup';
 
 const team = (teamId: string, role: 0 | 1 | 2 | 3 | 4 | 5 | undefined): TeamSummary => ({

@@ -1,10 +1,10 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { screenNavigation } from '../../../core/navigation/screenNavigation';
-import { initTexts } from '../../../kit';
-import { loadInvitationsSuccess, teamLoadSuccess, type Invitation, type LocalTeam, type TeamRoleNumber } from '../../../teams';
-import { createRecordsTestStore } from '../../../testing/recordsTestStore';
-import { startScriptedServer, type ScriptedServer } from '../../../testing/scriptedServer';
+import { screenNavigation } from '@/core';
+import { initTexts } from '@/kit';
+import { loadInvitationsSuccess, teamLoadSuccess, type Invitation, type LocalTeam, type TeamRoleNumber } from '@/teams';
+import { createRecordsTestStore } from '@/testing/recordsTestStore';
+import { startScriptedServer, type ScriptedServer } from '@/testing/scriptedServer';
 import { TeamSection } from '../TeamSection';
 
 const team = (id: string, role: TeamRoleNumber): LocalTeam => ({

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
-import type { RootRouteName } from '../../../core/navigation/routes';
-import { Sounds } from '../../../kit';
-import { createRecordsTestStore } from '../../../testing/recordsTestStore';
-import { renderRoute, stackOf } from '../../../testing/onboardingScreens';
+import type { RootRouteName } from '@/core';
+import { Sounds } from '@/kit';
+import { createRecordsTestStore } from '@/testing/recordsTestStore';
+import { renderRoute, stackOf } from '@/testing/onboardingScreens';
 
 const newStore = () => createRecordsTestStore({ apiBase: 'http://127.0.0.1:9' }).store;
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { startTestBackend, type TestBackend } from '../../../../backend/testing';
-import { pushRoute } from '../../../core/navigation/navSlices';
-import { createTestIdentity } from '../../../testing/testIdentity';
-import { PASSWORD, renderRoute, signedInPhone, stackOf, watchAlerts } from '../../../testing/onboardingScreens';
+import { pushRoute } from '@/core';
+import { createTestIdentity } from '@/testing/testIdentity';
+import { PASSWORD, renderRoute, signedInPhone, stackOf, watchAlerts } from '@/testing/onboardingScreens';
 
 jest.setTimeout(120_000);
 

@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { backendDatabase, startTestBackend, type TestBackend } from '../../../../backend/testing';
-import { loadGoal } from '../../../records';
-import { renderRoute, signedInPhone, stackOf, watchAlerts } from '../../../testing/onboardingScreens';
-import { restartableProxy } from '../../../testing/restartableProxy';
+import { loadGoal } from '@/records';
+import { renderRoute, signedInPhone, stackOf, watchAlerts } from '@/testing/onboardingScreens';
+import { restartableProxy } from '@/testing/restartableProxy';
 
 // A sign-up, a 3072-bit device key and a real backend per phone.
 jest.setTimeout(120_000);

@@ -1,13 +1,13 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { startTestBackend, type TestBackend } from '../../../../backend/testing';
-import { topRoute } from '../../../core/navigation/navSlices';
-import { RootContainer } from '../../../core/session/RootContainer';
-import { initTexts } from '../../../kit';
-import { addDefaultLogin } from '../../../teams';
-import { PASSWORD, signedInPhone } from '../../../testing/onboardingScreens';
-import { createTestIdentity } from '../../../testing/testIdentity';
-import { createTestStore } from '../../../testing/testStore';
+import { topRoute } from '@/core';
+import { RootContainer } from '@/core/session/RootContainer';
+import { initTexts } from '@/kit';
+import { addDefaultLogin } from '@/teams';
+import { PASSWORD, signedInPhone } from '@/testing/onboardingScreens';
+import { createTestIdentity } from '@/testing/testIdentity';
+import { createTestStore } from '@/testing/testStore';
 
 // The login screen under the running session controller, against the backend and the auth emulator.
 jest.setTimeout(120_000);

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { pushRoute } from '../../../core/navigation/navSlices';
-import { resetPassword, setEmail } from '../../../server';
-import { latestResetCode } from '../../../testing/emulatorCodes';
-import { createTestIdentity, uniqueEmail } from '../../../testing/testIdentity';
-import { PASSWORD, renderRoute, signedOutPhone, stackOf, watchAlerts } from '../../../testing/onboardingScreens';
+import { pushRoute } from '@/core';
+import { resetPassword, setEmail } from '@/server';
+import { latestResetCode } from '@/testing/emulatorCodes';
+import { createTestIdentity, uniqueEmail } from '@/testing/testIdentity';
+import { PASSWORD, renderRoute, signedOutPhone, stackOf, watchAlerts } from '@/testing/onboardingScreens';
 
 jest.setTimeout(60_000);
 

@@ -1,5 +1,4 @@
-import type { PhotoLibrary, PhotoPermission, PickedPhoto } from '../../../platform/interfaces';
-import { PhotoRefusal } from '../../../platform/imagePicker.rules';
+import { type PhotoLibrary, type PhotoPermission, type PickedPhoto, PhotoRefusal } from '@/platform';
 import { choosePhoto, PHOTO_SIZE } from '../photoChoice';
 
 const photo: PickedPhoto = { base64: 'AAAA', mimeType: 'image/jpeg' };

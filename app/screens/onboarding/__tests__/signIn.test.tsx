@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
-import { pushRoute } from '../../../core/navigation/navSlices';
-import { createTestIdentity, uniqueEmail } from '../../../testing/testIdentity';
-import { PASSWORD, renderRoute, signedOutPhone, stackOf } from '../../../testing/onboardingScreens';
+import { pushRoute } from '@/core';
+import { createTestIdentity, uniqueEmail } from '@/testing/testIdentity';
+import { PASSWORD, renderRoute, signedOutPhone, stackOf } from '@/testing/onboardingScreens';
 
 // Accounts are made at the auth emulator; no backend is needed, since the session controller is not running.
 jest.setTimeout(60_000);

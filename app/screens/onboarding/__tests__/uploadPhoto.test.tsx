@@ -2,10 +2,9 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { startTestBackend, type TestBackend } from '../../../../backend/testing';
-import type { RootRouteName } from '../../../core/navigation/routes';
-import type { PhotoLibrary, PhotoPermission, PickedPhoto } from '../../../platform/interfaces';
-import { PhotoRefusal } from '../../../platform/imagePicker.rules';
-import { NO_PROFILE_PICTURE, selectTeam, updateProfile } from '../../../server';
+import type { RootRouteName } from '@/core';
+import { type PhotoLibrary, type PhotoPermission, type PickedPhoto, PhotoRefusal } from '@/platform';
+import { NO_PROFILE_PICTURE, selectTeam, updateProfile } from '@/server';
 import {
   acceptInviteWithId,
   createTeam,
@@ -15,8 +14,8 @@ import {
   setInvitationEmail,
   setInvitationName,
   setTeamName,
-} from '../../../teams';
-import { renderScreen, signedInPhone, stackOf, watchAlerts } from '../../../testing/onboardingScreens';
+} from '@/teams';
+import { renderScreen, signedInPhone, stackOf, watchAlerts } from '@/testing/onboardingScreens';
 import { createUploadPhotoScreen } from '../UploadPhotoScreen';
 
 jest.setTimeout(120_000);

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { renderScreen, stackOf } from '../../../testing/onboardingScreens';
-import { startScriptedServer, type ScriptedServer } from '../../../testing/scriptedServer';
-import { phoneWithTeams, serverTeam, type Person } from '../../../testing/teamScreens';
+import { renderScreen, stackOf } from '@/testing/onboardingScreens';
+import { startScriptedServer, type ScriptedServer } from '@/testing/scriptedServer';
+import { phoneWithTeams, serverTeam, type Person } from '@/testing/teamScreens';
 import { TeamScreen } from '../TeamScreen';
 
 const cara: Person = { id: 'u-cara', name: 'Cara Lee', email: 'cara@example.com' };

@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { renderScreen, stackOf } from '../../../testing/onboardingScreens';
-import { startScriptedServer, type ScriptedServer } from '../../../testing/scriptedServer';
-import { answerActionSheets, phoneWithTeams, serverTeam, watchShares, type Person } from '../../../testing/teamScreens';
-import type { TeamEntry } from '../../../teams';
+import { renderScreen, stackOf } from '@/testing/onboardingScreens';
+import { startScriptedServer, type ScriptedServer } from '@/testing/scriptedServer';
+import { answerActionSheets, phoneWithTeams, serverTeam, watchShares, type Person } from '@/testing/teamScreens';
+import type { TeamEntry } from '@/teams';
 import { UserScreen } from '../UserScreen';
 
 const cara: Person = { id: 'u-cara', name: 'Cara Lee', email: 'cara@example.com' };

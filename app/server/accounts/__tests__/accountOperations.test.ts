@@ -1,13 +1,17 @@
 import { initializeAuth, inMemoryPersistence } from 'firebase/auth';
 import { startTestBackend, type TestBackend } from '../../../../backend/testing';
-import { initTexts } from '../../../kit';
-import { connectEmulatorIfSet, createFirebaseIdentity, firebaseAppFor } from '../../../platform/firebaseIdentity';
-import type { Identity } from '../../../platform/interfaces';
-import { identitySettings } from '../../../platform/settings';
-import { latestResetCode } from '../../../testing/emulatorCodes';
-import { createTestIdentity, uniqueEmail } from '../../../testing/testIdentity';
-import { createTestStore } from '../../../testing/testStore';
-import { FormError } from '../../forms/validation';
+import { initTexts } from '@/kit';
+import {
+  connectEmulatorIfSet,
+  createFirebaseIdentity,
+  firebaseAppFor,
+  type Identity,
+  identitySettings,
+} from '@/platform';
+import { latestResetCode } from '@/testing/emulatorCodes';
+import { createTestIdentity, uniqueEmail } from '@/testing/testIdentity';
+import { createTestStore } from '@/testing/testStore';
+import { FormError } from '@/base';
 import { deviceKeyFor } from '../../encryption/encryptionCommands';
 import { logInMe, pullMe } from '../../session/sessionCommands';
 import {
@@ -52,7 +56,7 @@ function unreachableIdentity(): Identity {
     persistence: inMemoryPersistence,
   });
   connectEmulatorIfSet(auth, '127.0.0.1:9');
-  return createFirebaseIdentity(auth, () => () => undefined);
+  return createFirebaseIdentity(() => auth, () => () => undefined);
 }
 
 async function failureOf(promise: Promise<unknown>): Promise<FormError> {

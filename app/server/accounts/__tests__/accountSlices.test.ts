@@ -1,5 +1,5 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { clearErrors, displayErrors } from '../../../core/sharedActions';
+import { clearErrors, displayErrors } from '@/base';
 import {
   authReducer,
   initialAuthState,

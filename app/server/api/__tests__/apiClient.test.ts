@@ -1,6 +1,6 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { createErrorLog } from '../../../core/errorLog';
+import { createErrorLog } from '@/base';
 import { createApiClient, type ApiClient } from '../apiClient';
 
 interface Seen {

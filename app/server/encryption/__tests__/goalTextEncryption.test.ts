@@ -1,8 +1,8 @@
 import { startTestBackend, type TestBackend } from '../../../../backend/testing';
-import type { Identity, Keychain } from '../../../platform/interfaces';
-import { createTestIdentity, uniqueEmail } from '../../../testing/testIdentity';
-import { createTestKeychain } from '../../../testing/testKeychain';
-import { createMemoryStorage, createTestStore } from '../../../testing/testStore';
+import type { Identity, Keychain } from '@/platform';
+import { createTestIdentity, uniqueEmail } from '@/testing/testIdentity';
+import { createTestKeychain } from '@/testing/testKeychain';
+import { createMemoryStorage, createTestStore } from '@/testing/testStore';
 import { logInMe, pullMe } from '../../session/sessionCommands';
 import { decryptGoalTexts, deviceKeyFor, encryptGoalText, generateNewKey, GoalTextError } from '../encryptionCommands';
 

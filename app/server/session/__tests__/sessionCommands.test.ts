@@ -1,9 +1,9 @@
 import { startTestBackend, type TestBackend } from '../../../../backend/testing';
-import { startScriptedServer, type ScriptedServer } from '../../../testing/scriptedServer';
-import { createTestIdentity, uniqueEmail } from '../../../testing/testIdentity';
-import { createTestStore } from '../../../testing/testStore';
+import { startScriptedServer, type ScriptedServer } from '@/testing/scriptedServer';
+import { createTestIdentity, uniqueEmail } from '@/testing/testIdentity';
+import { createTestStore } from '@/testing/testStore';
 import { deviceKeyFor } from '../../encryption/encryptionCommands';
-import { FormError } from '../../forms/validation';
+import { FormError } from '@/base';
 import { logInMe, pullMe, saveSignUpName, updateName, updateProfile } from '../sessionCommands';
 import { NO_PROFILE_PICTURE, selectTeam } from '../sessionSlice';
 

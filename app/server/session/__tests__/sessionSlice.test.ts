@@ -1,6 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { clear, finishBooting, initialSessionState, isCurrentUser, selectTeam, sessionReducer, type SessionState } from '../sessionSlice';
-import type { RootState } from '../../../core/store/types';
+import type { RootState } from '@/base';
 
 const signedIn: SessionState = {
   booting: false,

@@ -1,5 +1,5 @@
 import { Alert } from 'react-native';
-import { showAlert } from '../alert';
+import { showAlert } from '../showAlert';
 
 const alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 

@@ -1,11 +1,21 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { AppThunk } from '../../../core';
-import type { Identity } from '../../../platform/interfaces';
-import { inviteToTeam, setInvitationEmail, setInvitationName } from '../../../teams';
-import { startScriptedServer, type ScriptedServer } from '../../../testing/scriptedServer';
-import { createTestStore } from '../../../testing/testStore';
-import { deleteAccount, logIn, resetPassword, signUpPageOneCheck, signUpPageTwo } from '../../accounts/accountCommands';
-import { setEmail, setLastName, setName, setPasswd, setPasswdConfirm } from '../../accounts/accountSlices';
+import type { AppCommand } from '@/base';
+import type { Identity } from '@/platform';
+import { inviteToTeam, setInvitationEmail, setInvitationName } from '@/teams';
+import { startScriptedServer, type ScriptedServer } from '@/testing/scriptedServer';
+import { createTestStore } from '@/testing/testStore';
+import {
+  deleteAccount,
+  logIn,
+  resetPassword,
+  signUpPageOneCheck,
+  signUpPageTwo,
+  setEmail,
+  setLastName,
+  setName,
+  setPasswd,
+  setPasswdConfirm,
+} from '@/server';
 
 const TYPED = '  sam@example.com ';
 const ADDRESS = 'sam@example.com';
@@ -44,7 +54,7 @@ afterEach(() => server.close());
 
 type Store = Awaited<ReturnType<typeof createTestStore>>['store'];
 
-test.each<[string, (store: Store) => AppThunk<unknown>]>([
+test.each<[string, (store: Store) => AppCommand<unknown>]>([
   ['log in', (store) => (store.dispatch(setEmail(TYPED)), store.dispatch(setPasswd(PASSWORD)), logIn())],
   ['sign-up, first step', (store) => (store.dispatch(setName('Sam')), store.dispatch(setLastName('Lee')), store.dispatch(setEmail(TYPED)), signUpPageOneCheck())],
   [

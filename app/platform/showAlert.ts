@@ -1,5 +1,5 @@
-import { alerts } from '../../platform/alert';
-import type { AlertButton } from '../../platform/interfaces';
+import { alerts } from './alert';
+import type { AlertButton } from './interfaces';
 
 export type { AlertButton };
 

@@ -1,4 +1,4 @@
-import type { ErrorMap } from '../../core/sharedActions';
+import type { ErrorMap } from './sharedActions';
 
 export type RuleName =
   | 'email'

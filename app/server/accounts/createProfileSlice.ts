@@ -1,29 +1,7 @@
 import { createReducer } from '@reduxjs/toolkit';
-import { CLEAR_ERRORS, DISPLAY_ERRORS, SET_NAME, type DisplayErrorsAction, type ErrorMap, type SetNameAction } from '../../core/sharedActions';
+import { CLEAR_ERRORS, DISPLAY_ERRORS, SET_NAME, type DisplayErrorsAction, type ErrorMap, type SetNameAction } from '@/base';
 
-export const SET_ISINPUTINFOCUS = 'SET_ISINPUTINFOCUS';
 export const SET_AVATAR = 'SET_AVATAR';
-
-export interface UiState {
-  isInputInFocus: boolean;
-}
-export const initialUiState: UiState = { isInputInFocus: false };
-
-export type SetInputFocusAction = {
-  type: typeof SET_ISINPUTINFOCUS;
-  isInputInFocus: boolean;
-}
-export const setInputFocus = (isInputInFocus: boolean): SetInputFocusAction => ({
-  type: SET_ISINPUTINFOCUS,
-  isInputInFocus,
-});
-
-export const uiReducer = createReducer(initialUiState, (builder) => {
-  builder.addCase(SET_ISINPUTINFOCUS, (state, action: SetInputFocusAction) => ({
-    ...state,
-    isInputInFocus: action.isInputInFocus,
-  }));
-});
 
 export interface CreateProfileState {
   avatar?: string;

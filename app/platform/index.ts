@@ -1,0 +1,31 @@
+/**
+ * The platform services, one interface each. The bundler picks each service's `.web` or `.native` file, so
+ * this surface is the same on every platform.
+ */
+export type * from './interfaces';
+export { appState } from './appState';
+export { backButton } from './backButton';
+export { backgroundTask } from './backgroundTask';
+export { connectivity } from './connectivity';
+export { device } from './device';
+export { haptics } from './haptics';
+export { identity } from './identity';
+export { identitySettings, makerSettings, displayedAddress } from './settings';
+export { contrastPreference } from './contrast';
+export { fetchRevalidates } from './httpRevalidation';
+export { createFirebaseIdentity, connectEmulatorIfSet, firebaseAppFor } from './firebaseIdentity';
+export { initialPath } from './initialPath';
+export { keychain } from './keychain';
+export { linking } from './linking';
+export { notificationService } from './notifications';
+export { createPush } from './push';
+export { share, shareMessage, ShareHost } from './share';
+export { actionSheet, ActionSheetHost } from './actionSheet';
+export { imageCache } from './imageCache';
+export { soundPlayer } from './sound';
+export { storage } from './storage';
+export { StatusBar } from './StatusBar';
+export { alerts, AlertHost } from './alert';
+export { showAlert } from './showAlert';
+export { photoLibrary } from './imagePicker';
+export { PHOTO_TYPES, MAX_PHOTO_BYTES, PhotoRefusal, usablePhoto, type PhotoRefusalReason } from './imagePicker.rules';

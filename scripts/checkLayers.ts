@@ -1,0 +1,163 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import ts from 'typescript';
+
+/**
+ * Checks the app's import direction: every folder of `app/` is a layer that may import only the layers below it,
+ * and only through their `index.ts` (the `@/` alias), never by climbing into another folder's files.
+ *
+ *   platform, contract  →  kit, base  →  server, teams, records  →  core (the shell)  →  screens
+ *
+ * Tests and the helpers in `app/testing` sit above everything; they still use public surfaces, except where a
+ * test must name what a surface leaves out on purpose (see `testReaches`). Type-only imports obey the surface
+ * rule but not the direction: they vanish from the bundle, and the base names the store's whole state, which the
+ * shell assembles from every subsystem.
+ */
+const repoRoot = path.resolve(__dirname, '..');
+
+const below: Record<string, readonly string[]> = {
+  platform: [],
+  contract: [],
+  kit: ['platform', 'contract', 'images'],
+  base: ['platform', 'contract'],
+  server: ['base', 'kit', 'platform', 'contract'],
+  teams: ['server', 'base', 'kit', 'platform', 'contract'],
+  records: ['server', 'teams', 'base', 'kit', 'platform', 'contract'],
+  core: ['server', 'teams', 'records', 'base', 'kit', 'platform', 'contract'],
+  screens: ['core', 'server', 'teams', 'records', 'base', 'kit', 'platform', 'contract'],
+};
+
+/** Module files that only the file named may import past a surface, and why. */
+const allowedReaches: readonly { from: RegExp; to: RegExp }[] = [
+  // The route table is where the shell names every screen; it is the one place the shell looks up at screens.
+  { from: /^app\/core\/navigation\/routeTable\.tsx?$/, to: /^app\/screens\/[^/]+$/ },
+  // The entry point sets up gestures on phones before anything else loads, then registers the shell's root
+  // component, which the shell's surface leaves out (it builds the store).
+  { from: /^index\.ts$/, to: /^app\/(platform\/gestureHandler|core\/App)$/ },
+];
+
+/**
+ * What tests may reach: a platform's own variant (the bundler cannot pick the other platform's file through the
+ * surface), the shell's root components (on the surface they would pull every screen into every import of the
+ * shell), and the test helpers, which have no surface.
+ */
+const testReaches = [/^app\/platform\/[^/]+\.(web|native)$/, /^app\/core\/(navigation\/RootNavigator|session\/RootContainer)$/, /^app\/testing\//];
+
+const isTest = (file: string) => /(^|\/)__tests__\//.test(file) || /\.test\.tsx?$/.test(file) || file.startsWith('app/testing/');
+
+/** The layer folder a repo path belongs to: `screens` for every screen folder, else the first folder of `app/`. */
+function folderOf(file: string): { layer: string; folder: string } | undefined {
+  const parts = file.split('/');
+  if (parts[0] === 'contract') return { layer: 'contract', folder: 'contract' };
+  if (parts[0] !== 'app' || parts.length < 2) return undefined;
+  if (parts[1] === 'screens') return { layer: 'screens', folder: `app/screens/${parts[2]}` };
+  return { layer: parts[1], folder: `app/${parts[1]}` };
+}
+
+interface ModuleImport {
+  specifier: string;
+  typeOnly: boolean;
+  line: number;
+}
+
+function importsOf(file: string): ModuleImport[] {
+  const source = ts.createSourceFile(file, readFileSync(path.join(repoRoot, file), 'utf8'), ts.ScriptTarget.Latest, true);
+  const found: ModuleImport[] = [];
+  const add = (node: ts.Node, specifier: ts.Expression | undefined, typeOnly: boolean) => {
+    if (specifier === undefined || !ts.isStringLiteral(specifier)) return;
+    const line = source.getLineAndCharacterOfPosition(node.getStart()).line + 1;
+    found.push({ specifier: specifier.text, typeOnly, line });
+  };
+  const visit = (node: ts.Node) => {
+    if (ts.isImportDeclaration(node)) {
+      const clause = node.importClause;
+      const named = clause?.namedBindings;
+      const everyNameTypeOnly =
+        clause !== undefined &&
+        clause.name === undefined &&
+        named !== undefined &&
+        ts.isNamedImports(named) &&
+        named.elements.length > 0 &&
+        named.elements.every((element) => element.isTypeOnly);
+      add(node, node.moduleSpecifier, clause?.isTypeOnly === true || everyNameTypeOnly);
+    } else if (ts.isExportDeclaration(node)) {
+      add(node, node.moduleSpecifier, node.isTypeOnly);
+    } else if (ts.isCallExpression(node)) {
+      const isDynamicImport = node.expression.kind === ts.SyntaxKind.ImportKeyword;
+      const isRequire = ts.isIdentifier(node.expression) && node.expression.text === 'require';
+      if (isDynamicImport || isRequire) add(node, node.arguments[0], false);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return found;
+}
+
+/** The imported module as a repo path without its ending, or undefined for packages and files outside the app. */
+function targetOf(file: string, specifier: string): string | undefined {
+  let target: string;
+  if (specifier.startsWith('@/')) target = `app/${specifier.slice(2)}`;
+  else if (specifier === '@contract') target = 'contract';
+  else if (specifier.startsWith('.')) target = path.posix.normalize(path.posix.join(path.posix.dirname(file), specifier));
+  else return undefined;
+  return target.replace(/\/index$/, '');
+}
+
+function sourceFiles(dir: string): string[] {
+  const files: string[] = [];
+  for (const entry of readdirSync(path.join(repoRoot, dir), { withFileTypes: true })) {
+    const relative = path.posix.join(dir, entry.name);
+    if (entry.isDirectory()) files.push(...sourceFiles(relative));
+    else if (/\.tsx?$/.test(entry.name) && !entry.name.endsWith('.d.ts')) files.push(relative);
+  }
+  return files;
+}
+
+export function layerProblems(files: readonly string[]): string[] {
+  const problems: string[] = [];
+  for (const file of files) {
+    const from = folderOf(file);
+    const test = isTest(file);
+    for (const { specifier, typeOnly, line } of importsOf(file)) {
+      const target = targetOf(file, specifier);
+      if (target === undefined) continue;
+      const to = folderOf(target);
+      if (to === undefined || to.folder === from?.folder) continue;
+      const at = `${file}:${line} imports '${specifier}'`;
+      if (to.layer === 'images') {
+        if (from?.layer !== 'kit' && !test) problems.push(`${at}: images belong to the kit's tables`);
+        continue;
+      }
+      if (specifier.startsWith('.') && from !== undefined) {
+        problems.push(`${at}: reach another folder through its alias, '@/${to.folder.slice('app/'.length)}'`);
+        continue;
+      }
+      const isSurface = target === to.folder;
+      const allowed =
+        isSurface ||
+        allowedReaches.some((reach) => reach.from.test(file) && reach.to.test(target)) ||
+        (test && testReaches.some((reach) => reach.test(target)));
+      if (!allowed) {
+        problems.push(`${at}: past the public surface of ${to.folder}; import '@/${to.folder.slice('app/'.length)}'`);
+        continue;
+      }
+      if (to.layer === 'testing') {
+        if (!test) problems.push(`${at}: test helpers are for tests only`);
+        continue;
+      }
+      if (test || typeOnly || from === undefined) continue;
+      const permitted = to.layer === from.layer || below[from.layer]?.includes(to.layer) === true;
+      const reachUp = allowedReaches.some((reach) => reach.from.test(file) && reach.to.test(target));
+      if (!permitted && !reachUp) problems.push(`${at}: ${from.layer} may not depend on ${to.layer}`);
+    }
+  }
+  return problems;
+}
+
+if (require.main === module) {
+  const files = [...sourceFiles('app'), ...sourceFiles('contract'), 'index.ts'];
+  const problems = layerProblems(files);
+  for (const problem of problems) console.log(problem);
+  console.log(problems.length === 0 ? `Layers: ${files.length} files import in the allowed direction.` : `\n${problems.length} imports break the layers.`);
+  process.exit(problems.length === 0 ? 0 : 1);
+}
