@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Sounds } from '../../../kit';
-import { renderScreen, stackOf, watchAlerts } from '../../../testing/onboardingScreens';
-import { startScriptedServer, type ScriptedServer } from '../../../testing/scriptedServer';
-import { phoneWithTeams, watchShares, type Person } from '../../../testing/teamScreens';
-import { loadInvitationsSuccess, type Invitation } from '../../../teams';
+import { Sounds } from '@/kit';
+import { renderScreen, stackOf, watchAlerts } from '@/testing/onboardingScreens';
+import { startScriptedServer, type ScriptedServer } from '@/testing/scriptedServer';
+import { phoneWithTeams, watchShares, type Person } from '@/testing/teamScreens';
+import { loadInvitationsSuccess, type Invitation } from '@/teams';
 import { AcceptInviteScreen } from '../AcceptInviteScreen';
 import { PendingInviteScreen } from '../PendingInviteScreen';
 

@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { renderScreen, stackOf, watchAlerts } from '../../../testing/onboardingScreens';
-import { startScriptedServer, type ScriptedServer } from '../../../testing/scriptedServer';
-import { phoneWithTeams, serverTeam, watchShares, type Person } from '../../../testing/teamScreens';
-import { setInvitationEmail, setInvitationName } from '../../../teams';
+import { renderScreen, stackOf, watchAlerts } from '@/testing/onboardingScreens';
+import { startScriptedServer, type ScriptedServer } from '@/testing/scriptedServer';
+import { phoneWithTeams, serverTeam, watchShares, type Person } from '@/testing/teamScreens';
+import { setInvitationEmail, setInvitationName } from '@/teams';
 import { InviteUserConfirmScreen } from '../InviteUserConfirmScreen';
 import { InviteUserScreen } from '../InviteUserScreen';
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { renderScreen, stackOf } from '../../../testing/onboardingScreens';
-import { startScriptedServer, type ScriptedServer } from '../../../testing/scriptedServer';
-import { phoneWithTeams, serverTeam, type Person } from '../../../testing/teamScreens';
-import { setCurrentTeam } from '../../../teams';
+import { renderScreen, stackOf } from '@/testing/onboardingScreens';
+import { startScriptedServer, type ScriptedServer } from '@/testing/scriptedServer';
+import { phoneWithTeams, serverTeam, type Person } from '@/testing/teamScreens';
+import { setCurrentTeam } from '@/teams';
 import { SelectTeamV2Screen } from '../SelectTeamV2Screen';
 
 const kim: Person = { id: 'u-kim', name: 'Kim Both', email: 'kim@example.com' };
