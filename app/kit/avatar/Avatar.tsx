@@ -75,6 +75,8 @@ export function Avatar({ size, profileId, initials, icon, shadow, border }: Avat
             style={[disc, styles.clip]}
             contentFit="cover"
             alt=""
+            // The web image takes its alt text from the label only; an empty one marks the picture as decoration.
+            accessibilityLabel=""
             accessibilityIgnoresInvertColors
             testID="avatar-picture"
           />

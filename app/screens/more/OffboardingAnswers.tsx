@@ -11,16 +11,16 @@ export function OffboardingAnswers({ selected, onPress }: { selected?: Offboardi
   const styles = useStyles();
   const { t } = useTranslation('offboarding');
   return (
-    <View>
+    <View accessibilityRole="radiogroup" accessibilityLabel={t('firstScreen.description')}>
       {OFFBOARDING_ANSWERS.map((answer) => {
         const isSelected = answer === selected;
         const text = t(`firstScreen.supporterQuestions.${answer}`);
         return (
           <Pressable
             key={answer}
-            accessibilityRole="button"
+            accessibilityRole="radio"
             accessibilityLabel={text}
-            accessibilityState={{ selected: isSelected }}
+            accessibilityState={{ checked: isSelected }}
             onPress={() => onPress(answer)}
             style={[styles.answer, isSelected && styles.selected]}
           >

@@ -1,0 +1,485 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import Database from 'better-sqlite3';
+import { generateKeyPairSync } from 'node:crypto';
+import path from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { signUpAtEmulator, uniqueEmail } from './support/accounts';
+import { apiUrl, authEmulator, launchBrowser, openApp, screenshot, viewports, type AppPage } from './support/browser';
+
+const PASSWORD = 'Walk-the-dog-9';
+const NEW_PASSWORD = 'Brisk-walk-at-7';
+const NO_PICTURE = '00000000-0000-0000-0000-000000000000';
+const photoFile = path.resolve(__dirname, '..', 'app', 'images', 'resources', 'quintle@3x.png');
+const dataDir = process.env.VELMORA_DATA_DIR ?? path.resolve(__dirname, '..', '.data');
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+// ---- the server side, as other phones would set it up
+
+async function api<T = Record<string, unknown>>(token: string, method: string, route: string, body?: unknown): Promise<T> {
+  const reply = await fetch(`${apiUrl}/api/${route}`, {
+    method,
+    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!reply.ok) throw new Error(`${method} ${route} failed: ${reply.status} ${await reply.text()}`);
+  const text = await reply.text();
+  return (text === '' ? {} : JSON.parse(text)) as T;
+}
+
+type Account = { email: string; name: string; token: string };
+
+/** An account with its name and a login of its own device key, as a second phone makes it. */
+async function newAccount(label: string, name: string): Promise<Account> {
+  const email = uniqueEmail(label);
+  const { idToken } = await signUpAtEmulator(email, PASSWORD);
+  const publicKey = generateKeyPairSync('rsa', { modulusLength: 3072 }).publicKey.export({ type: 'spki', format: 'der' }).toString('base64');
+  await api(idToken, 'POST', 'login', { email, publicKey });
+  await api(idToken, 'PUT', 'me', { Name: name });
+  return { email, name, token: idToken };
+}
+
+const createTeam = async (captain: Account, name: string) => (await api<{ id: string }>(captain.token, 'POST', 'teams', { name })).id;
+
+/** The captain invites the supporter into the position and the supporter accepts. */
+async function joinTeam(captain: Account, teamId: string, supporter: Account, role: number) {
+  await api(captain.token, 'POST', `teams/${teamId}/invitations`, { email: supporter.email, name: supporter.name, role });
+  const { items } = await api<{ items: { id: string; team: { id: string } }[] }>(supporter.token, 'GET', 'invitations');
+  const invitation = items.find((item) => item.team.id === teamId);
+  if (!invitation) throw new Error('the invitation did not arrive');
+  await api(supporter.token, 'POST', `invitations/${invitation.id}:accept`);
+}
+
+/** Signs in at the emulator; fails with the emulator's reason. */
+async function emulatorSignIn(email: string, password: string): Promise<string> {
+  const reply = await fetch(`http://${authEmulator}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=demo-api-key`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email, password, returnSecureToken: true }),
+  });
+  const body = (await reply.json()) as { idToken?: string; error?: { message: string } };
+  if (!reply.ok || body.idToken === undefined) throw new Error(body.error?.message ?? `sign-in failed: ${reply.status}`);
+  return body.idToken;
+}
+
+/** Every row of every table of the backend's database that holds one of the texts. */
+function rowsNaming(texts: string[]): { table: string; row: unknown }[] {
+  const db = new Database(path.join(dataDir, 'velmora.sqlite'), { readonly: true, fileMustExist: true });
+  try {
+    const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'").all() as { name: string }[];
+    expect(tables.map(({ name }) => name)).toEqual(expect.arrayContaining(['users', 'teams', 'memberships', 'invitations']));
+    return tables.flatMap(({ name }) =>
+      (db.prepare(`SELECT * FROM "${name}"`).all() as unknown[])
+        .filter((row) => {
+          const shown = JSON.stringify(row, (_key, value: unknown) => (Buffer.isBuffer(value) ? value.toString('latin1') : value)).toLowerCase();
+          return texts.some((text) => shown.includes(text.toLowerCase()));
+        })
+        .map((row) => ({ table: name, row })),
+    );
+  } finally {
+    db.close();
+  }
+}
+
+// ---- the browser side
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const text = (page: Page, shown: string) => page.getByText(shown, { exact: true });
+const answer = (page: Page, name: string) => page.getByRole('radio', { name, exact: true });
+const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
+
+/**
+ * Fails on serious or critical accessibility violations of what the page shows.
+ * Colour contrast is left out until the high-contrast palette, under which it is judged, is in.
+ */
+async function expectAccessible(page: Page, screen: string) {
+  // An alert that has just been answered is judged only once it has gone.
+  await page.waitForFunction(() => document.querySelector('[aria-modal="true"]') === null);
+  const results = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  const serious = results.violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map((violation) => `${screen}: ${violation.id} (${violation.impact}) at ${violation.nodes.map((node) => `${node.target.join(' ')} ${node.html.slice(0, 160)}`).join(', ')}`);
+  expect(serious).toEqual([]);
+}
+
+/** Presses a form's button once the field being typed in has been left and the layout has settled. */
+async function pressAfterTyping(page: Page, name: string) {
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  await button(page, name).click();
+}
+
+/** Closes the in-page reminder a browser without notification permission shows, when it lies over the screen. */
+async function closeReminder(page: Page) {
+  const reminder = page.getByTestId('in-app-notification');
+  if (await reminder.isVisible()) await reminder.getByRole('button', { name: 'Close' }).click();
+}
+
+async function logIn(page: Page, email: string, password = PASSWORD) {
+  await page.getByLabel('Loading', { exact: true }).first().waitFor({ state: 'detached' });
+  await closeReminder(page);
+  if (await text(page, 'Welcome back!').isHidden()) await button(page, 'Log In').click();
+  await text(page, 'Welcome back!').waitFor();
+  await field(page, 'Your email address').fill(email);
+  await field(page, 'Your password').fill(password);
+  await pressAfterTyping(page, 'LOG IN');
+}
+
+async function openMore(page: Page, email: string) {
+  await page.getByTestId('tab-bar').waitFor();
+  await closeReminder(page);
+  await page.getByTestId('tab-More').click();
+  await text(page, email).waitFor();
+}
+
+/** The alert titled `title`: checks its message, then presses one of its buttons. */
+async function answerAlert(page: Page, title: string, message: string, buttonText: string) {
+  const alert = page.getByRole('alertdialog', { name: title });
+  await alert.waitFor();
+  await alert.getByText(message, { exact: true }).waitFor();
+  await alert.getByRole('button', { name: buttonText, exact: true }).click();
+  await alert.waitFor({ state: 'detached' });
+}
+
+/** Messages other than the identity provider's 400 answer to a sign-in the journey means to be refused. */
+const unexpected = (errors: string[]) => errors.filter((message) => !message.includes('status of 400 (Bad Request)'));
+
+/**
+ * What the browser keeps for the app: the stored "root" slices and the keychain's tags. Given as source text, so
+ * that the test's compiler adds no helpers the page does not have.
+ */
+async function deviceRecords(page: Page): Promise<{ slices: Record<string, unknown>; keyTags: string[] }> {
+  return page.evaluate(`(async () => {
+    const stored = JSON.parse(localStorage.getItem('root') || '{}');
+    const slices = {};
+    for (const name of ['multipleLogin', 'currentTeam', 'encryption', 'notifications']) slices[name] = JSON.parse(stored[name] || 'null');
+    const keyTags = await new Promise((resolve, reject) => {
+      const request = indexedDB.open('velmora-keychain', 1);
+      request.onupgradeneeded = () => request.result.createObjectStore('keyPairs');
+      request.onerror = () => reject(request.error);
+      request.onsuccess = () => {
+        const keys = request.result.transaction('keyPairs', 'readonly').objectStore('keyPairs').getAllKeys();
+        keys.onsuccess = () => {
+          resolve(keys.result.map(String));
+          request.result.close();
+        };
+        keys.onerror = () => reject(keys.error);
+      };
+    });
+    return { slices, keyTags };
+  })()`);
+}
+
+/** Asks again every 200 ms, for up to 15 s, until the answer is the expected one; fails with the last answer. */
+async function eventually<T>(ask: () => Promise<T>, expected: T): Promise<void> {
+  const until = Date.now() + 15000;
+  let answer = await ask();
+  while (JSON.stringify(answer) !== JSON.stringify(expected) && Date.now() < until) {
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    answer = await ask();
+  }
+  expect(answer).toEqual(expected);
+}
+
+const mentions = (value: unknown, email: string) => JSON.stringify(value).toLowerCase().includes(email.toLowerCase());
+
+test('journey 1: a captain updates the photo, changes the password and logs out and back in, all from the More tab', async () => {
+  const captain = await newAccount('photo', 'Cara Captain');
+  await createTeam(captain, 'Morning Walkers');
+  const { context, page, errors } = await openApp(browser, viewports.phone);
+  await logIn(page, captain.email);
+  await openMore(page, captain.email);
+  await expectAccessible(page, 'More');
+
+  await button(page, 'Update photo').click();
+  await button(page, 'UPLOAD PHOTO').waitFor();
+  await expectAccessible(page, 'UploadPhoto from More');
+  const chooser = page.waitForEvent('filechooser');
+  await button(page, 'UPLOAD PHOTO').click();
+  await (await chooser).setFiles(photoFile);
+  await eventually(async () => (await api<{ profile: { id: string } }>(captain.token, 'GET', 'me')).profile.id !== NO_PICTURE, true);
+  await button(page, 'Back').click();
+  await text(page, captain.email).waitFor();
+
+  await button(page, 'Change password').click();
+  await field(page, 'Current password').fill(PASSWORD);
+  await field(page, 'New password').fill(NEW_PASSWORD);
+  await expectAccessible(page, 'ChangePassword from More');
+  await pressAfterTyping(page, 'Save Password');
+  // A confirmation may be shown first; either way the More tab comes back.
+  const confirmation = page.getByRole('alertdialog');
+  await Promise.race([confirmation.waitFor(), text(page, captain.email).waitFor()]);
+  if (await confirmation.isVisible()) await confirmation.getByRole('button').first().click();
+  await text(page, captain.email).waitFor();
+  await expect(emulatorSignIn(captain.email, NEW_PASSWORD)).resolves.toEqual(expect.any(String));
+
+  await expectAccessible(page, 'More after the changes');
+  await button(page, 'Log out').click();
+  await answerAlert(page, 'Log Out', 'Are you sure you want to log out?', 'Cancel');
+  await text(page, captain.email).waitFor();
+
+  await button(page, 'Log out').click();
+  await answerAlert(page, 'Log Out', 'Are you sure you want to log out?', 'Log Out');
+  await text(page, 'Welcome back!').waitFor();
+  await logIn(page, captain.email, NEW_PASSWORD);
+  await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
+  expect(unexpected(errors)).toEqual([]);
+  await context.close();
+});
+
+describe('journey 2: leaving the current team', () => {
+  test('a supporter of one team leaves it and ends on the no-team screen', async () => {
+    const captain = await newAccount('cap', 'Cara Captain');
+    const supporter = await newAccount('sup', 'Sam Supporter');
+    const teamId = await createTeam(captain, 'Walkers');
+    await joinTeam(captain, teamId, supporter, 1);
+    const { context, page, errors } = await openApp(browser, viewports.phone);
+    await logIn(page, supporter.email);
+    await openMore(page, supporter.email);
+    await button(page, 'Leave current team').click();
+    await page.getByRole('alertdialog', { name: 'Leave Current Team?' }).waitFor();
+    await screenshot(page, 'more-phone-leave-supporter');
+    await answerAlert(
+      page,
+      'Leave Current Team?',
+      'You are about to leave your Captain and team. Your captain will need to reinvite you if you want to join again. Are you sure you want to do this?',
+      'Leave Team',
+    );
+    await text(page, 'Please choose from an option below:').waitFor();
+    const { items } = await api<{ items: unknown[] }>(supporter.token, 'GET', 'teams');
+    expect(items).toEqual([]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  test('a user with two teams leaves the current one and ends on the team switcher', async () => {
+    const captain = await newAccount('cap', 'Cara Captain');
+    const supporter = await newAccount('sup', 'Sam Supporter');
+    await joinTeam(captain, await createTeam(captain, 'Walkers'), supporter, 1);
+    const { context, page, errors } = await openApp(browser, viewports.phone);
+    await logIn(page, supporter.email);
+    await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
+    // A team of the supporter's own, made on another phone; the team joined first stays the current one.
+    await createTeam(supporter, 'Rowers');
+    await page.reload();
+    await openMore(page, supporter.email);
+    await button(page, 'Switch teams').waitFor();
+    await button(page, 'Leave current team').click();
+    await answerAlert(
+      page,
+      'Leave Current Team?',
+      'You are about to leave your Captain and team. Your captain will need to reinvite you if you want to join again. Are you sure you want to do this?',
+      'Leave Team',
+    );
+    await page.getByText(/^(Select team|SelectTeamV2)$/).waitFor();
+    const { items } = await api<{ items: { name: string }[] }>(supporter.token, 'GET', 'teams');
+    expect(items.map(({ name }) => name)).toEqual(['Rowers']);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  test("a captain's leaving disbands the team, and the supporter's app is told", async () => {
+    const captain = await newAccount('cap', 'Cara Captain');
+    const supporter = await newAccount('sup', 'Sam Supporter');
+    const teamId = await createTeam(captain, 'Walkers');
+    await joinTeam(captain, teamId, supporter, 1);
+    const supporterApp: AppPage = await openApp(browser, viewports.phone);
+    await logIn(supporterApp.page, supporter.email);
+    await supporterApp.page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
+
+    const { context, page, errors } = await openApp(browser, viewports.phone);
+    await logIn(page, captain.email);
+    await openMore(page, captain.email);
+    await button(page, 'Leave current team').click();
+    await page.getByRole('alertdialog', { name: 'Leave Current Team?' }).waitFor();
+    await screenshot(page, 'more-phone-leave-captain');
+    await answerAlert(page, 'Leave Current Team?', 'Leaving your team will delete it altogether. Are you sure you want to do this?', 'Leave Team');
+    await text(page, 'Please choose from an option below:').waitFor();
+    expect((await api<{ items: unknown[] }>(captain.token, 'GET', 'teams')).items).toEqual([]);
+
+    await answerAlert(supporterApp.page, '[Walkers] Your captain Cara Captain has disbanded the team', 'You can reach out to your Captain to find out why.', 'OK');
+    await text(supporterApp.page, 'Please choose from an option below:').waitFor();
+    expect(errors).toEqual([]);
+    expect(supporterApp.errors).toEqual([]);
+    await Promise.all([context.close(), supporterApp.context.close()]);
+  });
+});
+
+/** From the More tab through the warning and the reason to the final confirmation. */
+async function openFinalConfirmation(page: Page) {
+  await button(page, 'Delete account').click();
+  await page.getByRole('heading', { name: 'Delete account', exact: true }).waitFor();
+  await button(page, 'CONTINUE').click();
+  await text(page, "We're sorry to see you go.").waitFor();
+  await answer(page, 'I have privacy concerns').click();
+  await text(page, 'Final confirmation').waitFor();
+}
+
+describe('journey 3: deleting the account', () => {
+  test.each([
+    ['the only account known in the browser', 'Landing', false],
+    ['one of two accounts known in the browser', 'Login', true],
+  ])('%s, typed in capitals with a trailing space, leaves nothing behind and ends on %s', async (_case, endsOn, otherKnown) => {
+    const captain = await newAccount('leaver', 'Lee Leaver');
+    const supporter = await newAccount('sup', 'Sam Supporter');
+    const teamId = await createTeam(captain, 'Leavers');
+    await joinTeam(captain, teamId, supporter, 1);
+    const { id: userId } = await api<{ id: string }>(captain.token, 'GET', 'me');
+    const { context, page, errors } = await openApp(browser, viewports.phone);
+    if (otherKnown) {
+      await logIn(page, supporter.email);
+      await openMore(page, supporter.email);
+      await button(page, 'Log out').click();
+      await answerAlert(page, 'Log Out', 'Are you sure you want to log out?', 'Log Out');
+    }
+    await logIn(page, captain.email);
+    await openMore(page, captain.email);
+    const before = await deviceRecords(page);
+    expect(mentions(before.slices.multipleLogin, captain.email)).toBe(true);
+    expect(before.keyTags.some((tag) => tag.endsWith(captain.email))).toBe(true);
+
+    await openFinalConfirmation(page);
+    await text(page, "Are you sure you want to remove your account forever? This decision is final. There's no going back. Your team and your history will be permanently deleted.").waitFor();
+    await field(page, 'Your email address').fill(`${captain.email.toUpperCase()} `);
+    await field(page, 'Your password').fill(PASSWORD);
+    await pressAfterTyping(page, 'OK');
+
+    // The landing screen opens on its first page, "Support"; the login screen greets a known user.
+    await text(page, endsOn === 'Landing' ? 'Support' : 'Welcome back!').waitFor();
+    expect(await text(page, endsOn === 'Landing' ? 'Welcome back!' : 'Support').count()).toBe(0);
+
+    expect(rowsNaming([userId, captain.email])).toEqual([]);
+    await expect(emulatorSignIn(captain.email, PASSWORD)).rejects.toThrow('EMAIL_NOT_FOUND');
+    const after = await deviceRecords(page);
+    for (const slice of Object.values(after.slices)) expect(mentions(slice, captain.email)).toBe(false);
+    expect(after.keyTags.filter((tag) => tag.toLowerCase().endsWith(captain.email))).toEqual([]);
+    if (otherKnown) {
+      expect(mentions(after.slices.multipleLogin, supporter.email)).toBe(true);
+      expect(after.keyTags.some((tag) => tag.endsWith(supporter.email))).toBe(true);
+    }
+    expect(unexpected(errors)).toEqual([]);
+    await context.close();
+  });
+});
+
+test('journey 4: a wrong password on deletion shows the error under both fields, and the account still signs in', async () => {
+  const supporter = await newAccount('stayer', 'Stella Stayer');
+  const { context, page, errors } = await openApp(browser, viewports.phone);
+  await logIn(page, supporter.email);
+  await text(page, 'Please choose from an option below:').waitFor();
+  // Without a team the no-team screen leads to the deletion as well.
+  await button(page, 'Delete your Account').click();
+  await button(page, 'CONTINUE').click();
+  await answer(page, 'Other').click();
+  await text(page, "Are you sure you want to remove your account forever? This decision is final. There's no going back.").waitFor();
+
+  await field(page, 'Your email address').fill('someone.else@example.com');
+  await field(page, 'Your password').fill(PASSWORD);
+  await pressAfterTyping(page, 'OK');
+  await answerAlert(page, 'Invalid Email', 'Please input the email address linked to your account.', 'OK');
+
+  await field(page, 'Your email address').fill(supporter.email);
+  await field(page, 'Your password').fill('Not-the-password-1');
+  await pressAfterTyping(page, 'OK');
+  await eventually(() => page.getByText('* Invalid email or password', { exact: true }).count(), 2);
+  expect(await field(page, 'Your email address').inputValue()).toBe('');
+  expect(await field(page, 'Your password').inputValue()).toBe('');
+  await expectAccessible(page, 'OffboardingConfirm with errors');
+  await screenshot(page, 'more-phone-offboarding-confirm-errors');
+
+  await expect(emulatorSignIn(supporter.email, PASSWORD)).resolves.toEqual(expect.any(String));
+  await expect(api(supporter.token, 'GET', 'me')).resolves.toMatchObject({ email: supporter.email });
+  expect(unexpected(errors)).toEqual([]);
+  await context.close();
+});
+
+test('journey 5: each helpline card links to its service and dials its number; the Black Dog Institute takes no calls', async () => {
+  const supporter = await newAccount('help', 'Hana Helper');
+  const { context, page, errors } = await openApp(browser, viewports.phone);
+  await logIn(page, supporter.email);
+  await text(page, 'Please choose from an option below:').waitFor();
+  const captain = await newAccount('cap', 'Cara Captain');
+  await joinTeam(captain, await createTeam(captain, 'Walkers'), supporter, 1);
+  await page.reload();
+  await openMore(page, supporter.email);
+  await button(page, 'Immediate help').click();
+  await text(page, 'Need more help?').waitFor();
+  await expectAccessible(page, 'Resources');
+
+  const cards = [
+    ['lifeline', 'www.lifeline.org.au', 'https://www.lifeline.org.au', '13 11 14', 'tel:131114'],
+    ['beyondBlue', 'www.beyondblue.org.au', 'https://www.beyondblue.org.au', '1300 224 636', 'tel:1300224636'],
+    ['blackDogInstitute', 'www.blackdoginstitute.org.au', 'https://www.blackdoginstitute.org.au/resources-support/digital-tools-apps/', undefined, undefined],
+  ] as const;
+  for (const [key, display, url, phone, dialled] of cards) {
+    const card = page.getByTestId(`resource-${key}`);
+    const link = card.getByRole('link', { name: display, exact: true });
+    expect([key, await link.getAttribute('href'), await link.getAttribute('target')]).toEqual([key, url, '_blank']);
+    const dial = card.getByRole('button');
+    if (phone === undefined) expect([key, await dial.count()]).toEqual([key, 0]);
+    else expect([key, await dial.textContent(), await dial.getAttribute('href')]).toEqual([key, phone, dialled]);
+  }
+  // The maker's number is a setting that this build leaves empty: its card shows no dial button.
+  expect(await page.getByTestId('resource-corvanta').getByRole('button').count()).toBe(0);
+
+  // A link opens its service in a new tab.
+  await context.route('https://www.lifeline.org.au/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<title>stand-in</title>' }));
+  const opened = context.waitForEvent('page');
+  await page.getByRole('link', { name: 'www.lifeline.org.au', exact: true }).click();
+  expect((await opened).url()).toBe('https://www.lifeline.org.au/');
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+describe.each(Object.keys(viewports) as (keyof typeof viewports)[])('screens on a %s', (viewportName) => {
+  test('the More tab, the helplines and the three deletion steps', async () => {
+    const captain = await newAccount('shots', 'Cara Captain');
+    const supporter = await newAccount('sup', 'Sam Supporter');
+    const teamId = await createTeam(captain, 'Walkers');
+    await joinTeam(captain, teamId, supporter, 1);
+    await api(captain.token, 'POST', `teams/${teamId}/invitations`, { email: uniqueEmail('invitee'), name: 'Ivy Invitee', role: 2 });
+    const { context, page, errors } = await openApp(browser, viewports[viewportName]);
+    await logIn(page, captain.email);
+    await openMore(page, captain.email);
+    const shot = (name: string) => screenshot(page, `more-${viewportName}-${name}`);
+    await shot('more-top');
+    await page.getByTestId('more-page').evaluate((element) => element.scrollTo(0, element.scrollHeight / 2));
+    await shot('more-middle');
+    await page.getByTestId('more-page').evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    await shot('more-bottom');
+    await expectAccessible(page, 'More (captain)');
+
+    await button(page, 'Immediate help').click();
+    await text(page, 'Need more help?').waitFor();
+    await text(page, 'When things seem too much,  Velmora is not a replacement for professional care. Here are some services and helplines where you can seek further support.').waitFor();
+    await shot('resources-top');
+    await page.getByTestId('resource-corvanta').scrollIntoViewIfNeeded();
+    await shot('resources-bottom');
+    await button(page, 'Back').click();
+
+    await button(page, 'Delete account').click();
+    await button(page, 'CONTINUE').waitFor();
+    await expectAccessible(page, 'OffboardingDeleteWarning');
+    await shot('offboarding-warning');
+    await button(page, 'CONTINUE').click();
+    await text(page, "We're sorry to see you go.").waitFor();
+    await expectAccessible(page, 'OffboardingFirstScreen');
+    await shot('offboarding-reasons');
+    await answer(page, 'No longer want to use the app').click();
+    await text(page, 'Final confirmation').waitFor();
+    await expectAccessible(page, 'OffboardingConfirm');
+    await shot('offboarding-confirm');
+    // The way back passes the reasons, with the answer given marked.
+    await button(page, 'Back').click();
+    await eventually(() => answer(page, 'No longer want to use the app').getAttribute('aria-checked'), 'true');
+    await shot('offboarding-reasons-answered');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
