@@ -391,6 +391,7 @@ test('journey 4: a wrong password on deletion shows the error under both fields,
   expect(await field(page, 'Your email address').inputValue()).toBe('');
   expect(await field(page, 'Your password').inputValue()).toBe('');
   await expectAccessible(page, 'OffboardingConfirm with errors');
+  await closeReminder(page);
   await screenshot(page, 'more-phone-offboarding-confirm-errors');
 
   await expect(emulatorSignIn(supporter.email, PASSWORD)).resolves.toEqual(expect.any(String));
@@ -447,11 +448,14 @@ describe.each(Object.keys(viewports) as (keyof typeof viewports)[])('screens on 
     const { context, page, errors } = await openApp(browser, viewports[viewportName]);
     await logIn(page, captain.email);
     await openMore(page, captain.email);
-    const shot = (name: string) => screenshot(page, `more-${viewportName}-${name}`);
+    const shot = async (name: string) => {
+      await closeReminder(page);
+      await screenshot(page, `more-${viewportName}-${name}`);
+    };
     await shot('more-top');
-    await page.getByTestId('more-page').evaluate((element) => element.scrollTo(0, element.scrollHeight / 2));
+    await page.getByRole('button', { name: 'FAQs', exact: true }).scrollIntoViewIfNeeded();
     await shot('more-middle');
-    await page.getByTestId('more-page').evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    await page.getByRole('link', { name: 'Creative Technology Partner', exact: true }).scrollIntoViewIfNeeded();
     await shot('more-bottom');
     await expectAccessible(page, 'More (captain)');
 

@@ -20,7 +20,7 @@ export function OffboardingAnswers({ selected, onPress }: { selected?: Offboardi
             key={answer}
             accessibilityRole="radio"
             accessibilityLabel={text}
-            accessibilityState={{ checked: isSelected }}
+            aria-checked={isSelected}
             onPress={() => onPress(answer)}
             style={[styles.answer, isSelected && styles.selected]}
           >

@@ -58,7 +58,7 @@ export function OffboardingConfirmScreen({ navigation }: ScreenProps) {
       <HeaderBar backLeft onPressLeft={() => navigation.goBack()} />
       <ScreenContent style={offboardingLayout.content}>
         <Title text={t('confirmDelete.header')} style={offboardingLayout.title} />
-        <DescriptionText text={descriptionText(isCaptain)} />
+        <DescriptionText text={descriptionText(isCaptain)} style={offboardingLayout.description} />
         <EmailInput value={email.value} error={email.error} onChangeText={(value) => setEmail({ value })} returnKeyType="next" />
         <PasswordInput error={password.error} onChangeText={(value) => setPassword({ value })} returnKeyType="done" />
         <Spacer />

@@ -1,8 +1,10 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { screenNavigation } from '@/core';
+import { resetNavigationWithParams, screenNavigation } from '@/core';
 import { initTexts } from '@/kit';
+import { PULL_ME_SUCCESS, selectTeam } from '@/server';
 import { loadInvitationsSuccess, teamLoadSuccess, type Invitation, type LocalTeam, type TeamRoleNumber } from '@/teams';
+import { watchAlerts } from '@/testing/onboardingScreens';
 import { createRecordsTestStore } from '@/testing/recordsTestStore';
 import { startScriptedServer, type ScriptedServer } from '@/testing/scriptedServer';
 import { TeamSection } from '../TeamSection';
@@ -71,4 +73,32 @@ test.each<[string, Step[]]>([
     if (step.badge !== undefined) expect(screen.getByText(step.badge, { exact: true })).toBeTruthy();
     else expect(screen.queryByTestId('settings-badge')).toBeNull();
   }
+});
+
+test.each([
+  ['refuses', 500],
+  ['cannot be reached', 0],
+])('leaving when the server %s shows why and brings the More tab back, keeping the team', async (_case, status) => {
+  initTexts();
+  const alerts = watchAlerts();
+  if (status === 0) await server.close();
+  else server.on('DELETE', 'teams/t-a/remove/u-me', { status, body: { message: 'down' } });
+  const { store } = createRecordsTestStore({ apiBase: server.url });
+  store.dispatch({ type: PULL_ME_SUCCESS, userProfile: { id: 'u-me', name: 'Ada Lovelace', email: 'ada@example.com' }, profilePicture: '' });
+  store.dispatch(teamLoadSuccess([team('t-a', 1)]));
+  store.dispatch(selectTeam('t-a'));
+  store.dispatch(resetNavigationWithParams('Core', {}));
+  await render(
+    <Provider store={store}>
+      <TeamSection navigation={screenNavigation(store.dispatch, 'more')} />
+    </Provider>,
+  );
+  await fireEvent.press(screen.getByRole('button', { name: 'Leave current team' }));
+  expect(alerts.map(({ title, buttons }) => [title, buttons.map(({ text }) => text)])).toEqual([['Leave Current Team?', ['Cancel', 'Leave Team']]]);
+  await act(async () => alerts[0].buttons[1].onPress?.());
+  await waitFor(() => expect(alerts.map(({ title }) => title)).toEqual(['Leave Current Team?', 'Could not leave the team']));
+  expect(alerts[1].message).toBe('Please check your connection and try again.');
+  expect(store.getState().nav.routes.map(({ routeName }) => routeName)).toEqual(['Core']);
+  expect(store.getState().team.items?.map(({ id }) => id)).toEqual(['t-a']);
+  expect(store.getState().session.userProfile?.defaultTeamId).toBe('t-a');
 });
