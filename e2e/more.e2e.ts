@@ -1,12 +1,11 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import Database from 'better-sqlite3';
-import { generateKeyPairSync } from 'node:crypto';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { signUpAtEmulator, uniqueEmail } from './support/accounts';
-import { apiUrl, authEmulator, launchBrowser, openApp, screenshot, viewports, type AppPage } from './support/browser';
+import { axeCheck } from './support/accessibility';
+import { uniqueEmail } from './support/accounts';
+import { authEmulator, launchBrowser, openApp, screenshot, viewports, type AppPage } from './support/browser';
+import { api, createTeam, joinTeam, newAccount, password as PASSWORD } from './support/teamSetup';
 
-const PASSWORD = 'Walk-the-dog-9';
 const NEW_PASSWORD = 'Brisk-walk-at-7';
 const NO_PICTURE = '00000000-0000-0000-0000-000000000000';
 const photoFile = path.resolve(__dirname, '..', 'app', 'images', 'resources', 'quintle@3x.png');
@@ -20,41 +19,7 @@ afterAll(async () => {
   await browser.close();
 });
 
-// ---- the server side, as other phones would set it up
-
-async function api<T = Record<string, unknown>>(token: string, method: string, route: string, body?: unknown): Promise<T> {
-  const reply = await fetch(`${apiUrl}/api/${route}`, {
-    method,
-    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!reply.ok) throw new Error(`${method} ${route} failed: ${reply.status} ${await reply.text()}`);
-  const text = await reply.text();
-  return (text === '' ? {} : JSON.parse(text)) as T;
-}
-
-type Account = { email: string; name: string; token: string };
-
-/** An account with its name and a login of its own device key, as a second phone makes it. */
-async function newAccount(label: string, name: string): Promise<Account> {
-  const email = uniqueEmail(label);
-  const { idToken } = await signUpAtEmulator(email, PASSWORD);
-  const publicKey = generateKeyPairSync('rsa', { modulusLength: 3072 }).publicKey.export({ type: 'spki', format: 'der' }).toString('base64');
-  await api(idToken, 'POST', 'login', { email, publicKey });
-  await api(idToken, 'PUT', 'me', { Name: name });
-  return { email, name, token: idToken };
-}
-
-const createTeam = async (captain: Account, name: string) => (await api<{ id: string }>(captain.token, 'POST', 'teams', { name })).id;
-
-/** The captain invites the supporter into the position and the supporter accepts. */
-async function joinTeam(captain: Account, teamId: string, supporter: Account, role: number) {
-  await api(captain.token, 'POST', `teams/${teamId}/invitations`, { email: supporter.email, name: supporter.name, role });
-  const { items } = await api<{ items: { id: string; team: { id: string } }[] }>(supporter.token, 'GET', 'invitations');
-  const invitation = items.find((item) => item.team.id === teamId);
-  if (!invitation) throw new Error('the invitation did not arrive');
-  await api(supporter.token, 'POST', `invitations/${invitation.id}:accept`);
-}
+// ---- the server side
 
 /** Signs in at the emulator; fails with the emulator's reason. */
 async function emulatorSignIn(email: string, password: string): Promise<string> {
@@ -93,20 +58,6 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 const text = (page: Page, shown: string) => page.getByText(shown, { exact: true });
 const answer = (page: Page, name: string) => page.getByRole('radio', { name, exact: true });
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
-
-/**
- * Fails on serious or critical accessibility violations of what the page shows.
- * Colour contrast is left out until the high-contrast palette, under which it is judged, is in.
- */
-async function expectAccessible(page: Page, screen: string) {
-  // An alert that has just been answered is judged only once it has gone.
-  await page.waitForFunction(() => document.querySelector('[aria-modal="true"]') === null);
-  const results = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  const serious = results.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map((violation) => `${screen}: ${violation.id} (${violation.impact}) at ${violation.nodes.map((node) => `${node.target.join(' ')} ${node.html.slice(0, 160)}`).join(', ')}`);
-  expect(serious).toEqual([]);
-}
 
 /** Presses a form's button once the field being typed in has been left and the layout has settled. */
 async function pressAfterTyping(page: Page, name: string) {
@@ -195,22 +146,22 @@ test('journey 1: a captain updates the photo, changes the password and logs out 
   const { context, page, errors } = await openApp(browser, viewports.phone);
   await logIn(page, captain.email);
   await openMore(page, captain.email);
-  await expectAccessible(page, 'More');
+  await axeCheck(page, 'More');
 
   await button(page, 'Update photo').click();
   await button(page, 'UPLOAD PHOTO').waitFor();
-  await expectAccessible(page, 'UploadPhoto from More');
+  await axeCheck(page, 'UploadPhoto from More');
   const chooser = page.waitForEvent('filechooser');
   await button(page, 'UPLOAD PHOTO').click();
   await (await chooser).setFiles(photoFile);
-  await eventually(async () => (await api<{ profile: { id: string } }>(captain.token, 'GET', 'me')).profile.id !== NO_PICTURE, true);
+  await eventually(async () => (await api<{ profile: { id: string } }>('GET', 'me', captain.token)).profile.id !== NO_PICTURE, true);
   await button(page, 'Back').click();
   await text(page, captain.email).waitFor();
 
   await button(page, 'Change password').click();
   await field(page, 'Current password').fill(PASSWORD);
   await field(page, 'New password').fill(NEW_PASSWORD);
-  await expectAccessible(page, 'ChangePassword from More');
+  await axeCheck(page, 'ChangePassword from More');
   await pressAfterTyping(page, 'Save Password');
   // A confirmation may be shown first; either way the More tab comes back.
   const confirmation = page.getByRole('alertdialog');
@@ -219,8 +170,10 @@ test('journey 1: a captain updates the photo, changes the password and logs out 
   await text(page, captain.email).waitFor();
   await expect(emulatorSignIn(captain.email, NEW_PASSWORD)).resolves.toEqual(expect.any(String));
 
-  await expectAccessible(page, 'More after the changes');
+  await axeCheck(page, 'More after the changes');
   await button(page, 'Log out').click();
+  await page.getByRole('alertdialog', { name: 'Log Out' }).waitFor();
+  await axeCheck(page, 'log-out alert');
   await answerAlert(page, 'Log Out', 'Are you sure you want to log out?', 'Cancel');
   await text(page, captain.email).waitFor();
 
@@ -244,6 +197,7 @@ describe('journey 2: leaving the current team', () => {
     await openMore(page, supporter.email);
     await button(page, 'Leave current team').click();
     await page.getByRole('alertdialog', { name: 'Leave Current Team?' }).waitFor();
+    await axeCheck(page, 'leave alert');
     await screenshot(page, 'more-phone-leave-supporter');
     await answerAlert(
       page,
@@ -252,7 +206,7 @@ describe('journey 2: leaving the current team', () => {
       'Leave Team',
     );
     await text(page, 'Please choose from an option below:').waitFor();
-    const { items } = await api<{ items: unknown[] }>(supporter.token, 'GET', 'teams');
+    const { items } = await api<{ items: unknown[] }>('GET', 'teams', supporter.token);
     expect(items).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();
@@ -278,7 +232,7 @@ describe('journey 2: leaving the current team', () => {
       'Leave Team',
     );
     await page.getByText(/^(Select team|SelectTeamV2)$/).waitFor();
-    const { items } = await api<{ items: { name: string }[] }>(supporter.token, 'GET', 'teams');
+    const { items } = await api<{ items: { name: string }[] }>('GET', 'teams', supporter.token);
     expect(items.map(({ name }) => name)).toEqual(['Rowers']);
     expect(errors).toEqual([]);
     await context.close();
@@ -301,7 +255,7 @@ describe('journey 2: leaving the current team', () => {
     await screenshot(page, 'more-phone-leave-captain');
     await answerAlert(page, 'Leave Current Team?', 'Leaving your team will delete it altogether. Are you sure you want to do this?', 'Leave Team');
     await text(page, 'Please choose from an option below:').waitFor();
-    expect((await api<{ items: unknown[] }>(captain.token, 'GET', 'teams')).items).toEqual([]);
+    expect((await api<{ items: unknown[] }>('GET', 'teams', captain.token)).items).toEqual([]);
 
     await answerAlert(supporterApp.page, '[Walkers] Your captain Cara Captain has disbanded the team', 'You can reach out to your Captain to find out why.', 'OK');
     await text(supporterApp.page, 'Please choose from an option below:').waitFor();
@@ -330,7 +284,7 @@ describe('journey 3: deleting the account', () => {
     const supporter = await newAccount('sup', 'Sam Supporter');
     const teamId = await createTeam(captain, 'Leavers');
     await joinTeam(captain, teamId, supporter, 1);
-    const { id: userId } = await api<{ id: string }>(captain.token, 'GET', 'me');
+    const { id: userId } = await api<{ id: string }>('GET', 'me', captain.token);
     const { context, page, errors } = await openApp(browser, viewports.phone);
     if (otherKnown) {
       await logIn(page, supporter.email);
@@ -363,7 +317,8 @@ describe('journey 3: deleting the account', () => {
       expect(mentions(after.slices.multipleLogin, supporter.email)).toBe(true);
       expect(after.keyTags.some((tag) => tag.endsWith(supporter.email))).toBe(true);
     }
-    expect(unexpected(errors)).toEqual([]);
+    // The relay drops the deleted account's socket at once; a reconnect in the moment before the sign-out is refused.
+    expect(unexpected(errors).filter((message) => !message.includes('push relay refused topic'))).toEqual([]);
     await context.close();
   });
 });
@@ -382,6 +337,8 @@ test('journey 4: a wrong password on deletion shows the error under both fields,
   await field(page, 'Your email address').fill('someone.else@example.com');
   await field(page, 'Your password').fill(PASSWORD);
   await pressAfterTyping(page, 'OK');
+  await page.getByRole('alertdialog', { name: 'Invalid Email' }).waitFor();
+  await axeCheck(page, 'Invalid Email alert');
   await answerAlert(page, 'Invalid Email', 'Please input the email address linked to your account.', 'OK');
 
   await field(page, 'Your email address').fill(supporter.email);
@@ -390,12 +347,12 @@ test('journey 4: a wrong password on deletion shows the error under both fields,
   await eventually(() => page.getByText('* Invalid email or password', { exact: true }).count(), 2);
   expect(await field(page, 'Your email address').inputValue()).toBe('');
   expect(await field(page, 'Your password').inputValue()).toBe('');
-  await expectAccessible(page, 'OffboardingConfirm with errors');
+  await axeCheck(page, 'OffboardingConfirm with errors');
   await closeReminder(page);
   await screenshot(page, 'more-phone-offboarding-confirm-errors');
 
   await expect(emulatorSignIn(supporter.email, PASSWORD)).resolves.toEqual(expect.any(String));
-  await expect(api(supporter.token, 'GET', 'me')).resolves.toMatchObject({ email: supporter.email });
+  await expect(api('GET', 'me', supporter.token)).resolves.toMatchObject({ email: supporter.email });
   expect(unexpected(errors)).toEqual([]);
   await context.close();
 });
@@ -411,7 +368,7 @@ test('journey 5: each helpline card links to its service and dials its number; t
   await openMore(page, supporter.email);
   await button(page, 'Immediate help').click();
   await text(page, 'Need more help?').waitFor();
-  await expectAccessible(page, 'Resources');
+  await axeCheck(page, 'Resources');
 
   const cards = [
     ['lifeline', 'www.lifeline.org.au', 'https://www.lifeline.org.au', '13 11 14', 'tel:131114'],
@@ -444,7 +401,7 @@ describe.each(Object.keys(viewports) as (keyof typeof viewports)[])('screens on 
     const supporter = await newAccount('sup', 'Sam Supporter');
     const teamId = await createTeam(captain, 'Walkers');
     await joinTeam(captain, teamId, supporter, 1);
-    await api(captain.token, 'POST', `teams/${teamId}/invitations`, { email: uniqueEmail('invitee'), name: 'Ivy Invitee', role: 2 });
+    await api('POST', `teams/${teamId}/invitations`, captain.token, { email: uniqueEmail('invitee'), name: 'Ivy Invitee', role: 2 });
     const { context, page, errors } = await openApp(browser, viewports[viewportName]);
     await logIn(page, captain.email);
     await openMore(page, captain.email);
@@ -457,7 +414,7 @@ describe.each(Object.keys(viewports) as (keyof typeof viewports)[])('screens on 
     await shot('more-middle');
     await page.getByRole('link', { name: 'Creative Technology Partner', exact: true }).scrollIntoViewIfNeeded();
     await shot('more-bottom');
-    await expectAccessible(page, 'More (captain)');
+    await axeCheck(page, 'More (captain)');
 
     await button(page, 'Immediate help').click();
     await text(page, 'Need more help?').waitFor();
@@ -469,15 +426,15 @@ describe.each(Object.keys(viewports) as (keyof typeof viewports)[])('screens on 
 
     await button(page, 'Delete account').click();
     await button(page, 'CONTINUE').waitFor();
-    await expectAccessible(page, 'OffboardingDeleteWarning');
+    await axeCheck(page, 'OffboardingDeleteWarning');
     await shot('offboarding-warning');
     await button(page, 'CONTINUE').click();
     await text(page, "We're sorry to see you go.").waitFor();
-    await expectAccessible(page, 'OffboardingFirstScreen');
+    await axeCheck(page, 'OffboardingFirstScreen');
     await shot('offboarding-reasons');
     await answer(page, 'No longer want to use the app').click();
     await text(page, 'Final confirmation').waitFor();
-    await expectAccessible(page, 'OffboardingConfirm');
+    await axeCheck(page, 'OffboardingConfirm');
     await shot('offboarding-confirm');
     // The way back passes the reasons, with the answer given marked.
     await button(page, 'Back').click();
