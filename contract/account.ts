@@ -1,5 +1,6 @@
 import { z } from 'zod';
-import { avatarId, displayName, MAX_EMAIL_LENGTH, pictureRef, recordId } from './common';
+import { avatarChoice, avatarId, displayName, pictureRef, recordId } from './common';
+import { MAX_EMAIL_LENGTH } from './text';
 
 /** Base64 text of an RSA public key in SPKI DER form. */
 export const publicKeyText = z
@@ -28,7 +29,7 @@ export const meReply = z.object({
 export type MeReply = z.infer<typeof meReply>;
 
 export const updateMeRequest = z
-  .object({ Name: displayName.optional(), avatar: avatarId.optional() })
+  .object({ Name: displayName.optional(), avatar: avatarChoice.optional() })
   .refine((body) => body.Name !== undefined || body.avatar !== undefined, 'Send Name, avatar or both');
 export type UpdateMeRequest = z.infer<typeof updateMeRequest>;
 

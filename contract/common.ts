@@ -1,31 +1,28 @@
 import { z } from 'zod';
+import { AVATAR_NAME, isBlankText, MAX_AVATAR_NUMBER, TEXT_REFUSALS, unsafeTextReason } from './text';
 
 /** The picture id of a person without an uploaded profile picture. */
 export const NO_PICTURE_ID = '00000000-0000-0000-0000-000000000000';
 
 export const MAX_NAME_LENGTH = 41;
 export const MAX_TEAM_NAME_LENGTH = 20;
-export const MAX_EMAIL_LENGTH = 254;
 export const MAX_ID_LENGTH = 64;
 
-const CONTROL_CHARACTERS = /[\u0000-\u001f\u007f]/;
+/** A text others will see: not blank (white space and invisible characters alone count as blank), nothing unsafe. */
+const shownText = (label: string, maxLength: number) =>
+  z
+    .string()
+    .max(maxLength, `${label} can be at most ${maxLength} characters`)
+    .refine((value) => !isBlankText(value), `${label} can not be blank`)
+    .superRefine((value, context) => {
+      const reason = unsafeTextReason(value);
+      if (reason) context.addIssue({ code: 'custom', message: `${label} ${TEXT_REFUSALS[reason]}` });
+    });
 
 /** A person's display name: first and last name of up to 20 characters each, joined by a space. */
-export const displayName = z
-  .string()
-  .max(MAX_NAME_LENGTH, `Name can be at most ${MAX_NAME_LENGTH} characters`)
-  .refine((value) => value.trim() !== '', 'Name can not be blank')
-  .refine((value) => !CONTROL_CHARACTERS.test(value), 'Name can not hold control characters');
+export const displayName = shownText('Name', MAX_NAME_LENGTH);
 
-export const teamName = z
-  .string()
-  .max(MAX_TEAM_NAME_LENGTH, `Team name can be at most ${MAX_TEAM_NAME_LENGTH} characters`)
-  .refine((value) => value.trim() !== '', 'Team name can not be blank')
-  .refine((value) => !CONTROL_CHARACTERS.test(value), 'Team name can not hold control characters');
-
-const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-
-export const isEmailAddress = (value: string) => value.length <= MAX_EMAIL_LENGTH && EMAIL_PATTERN.test(value);
+export const teamName = shownText('Team name', MAX_TEAM_NAME_LENGTH);
 
 /** Ids of records, as path parts and body fields. */
 export const recordId = z
@@ -37,9 +34,15 @@ export const recordId = z
 /** UTC date-time text, e.g. "2026-03-05T09:30:00.000Z". */
 export const dateTimeText = z.string();
 
-/** The id of one of the built-in avatar pictures. */
+/** The id of one of the built-in avatar pictures, as replies carry it. */
 export const avatarId = z.union([z.string().max(64), z.number().int().min(0).max(1_000_000), z.null()]);
 export type AvatarId = z.infer<typeof avatarId>;
+
+/** The avatar a person chooses: none, or a picture of the built-in table by its number or its name. */
+export const avatarChoice = z.union(
+  [z.string().regex(AVATAR_NAME), z.number().int().min(0).max(MAX_AVATAR_NUMBER), z.null()],
+  `avatar must be null, a whole number 0 to ${MAX_AVATAR_NUMBER} or a built-in picture name`,
+);
 
 export const pictureRef = z.object({ id: z.string() });
 export type PictureRef = z.infer<typeof pictureRef>;

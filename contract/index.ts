@@ -7,3 +7,4 @@ export * from './common';
 export * from './push';
 export * from './records';
 export * from './teams';
+export * from './text';

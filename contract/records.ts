@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { dateTimeText, recordId } from './common';
+import { isCalendarDateTime } from './text';
 
 /** Moods 0 (very sad) to 4 (very happy); below 2 is negative. */
 export const MOODS = [0, 1, 2, 3, 4] as const;
@@ -65,7 +66,7 @@ export type CheckInRecord = z.infer<typeof checkInRecord>;
 const isoDateTime = z
   .string()
   .max(40)
-  .refine((text) => !Number.isNaN(Date.parse(text)) && /^\d{4}-\d{2}-\d{2}/.test(text), 'must be an ISO-8601 date-time')
+  .refine((text) => isCalendarDateTime(text) && !Number.isNaN(Date.parse(text)), 'must be an ISO-8601 date-time of a real calendar day')
   .refine((text) => {
     const year = new Date(text).getUTCFullYear();
     return year >= 2000 && year <= 2200;

@@ -1,5 +1,6 @@
 import { z } from 'zod';
-import { avatarId, dateTimeText, displayName, MAX_EMAIL_LENGTH, pictureRef, recordId, teamName } from './common';
+import { avatarId, dateTimeText, displayName, pictureRef, recordId, teamName } from './common';
+import { MAX_EMAIL_LENGTH } from './text';
 
 /** 0 the captain; 1 to 5 the supporter places, one person each. */
 export const CAPTAIN_ROLE = 0;
