@@ -20,6 +20,7 @@ import { captainOf, hasPendingInvitationFrom, shareATeam, supportersOf, teamsOfU
 import { isAccountRemoved, registerDeviceKey, updateUser, upsertUser, type User } from '../db/users';
 import { HttpError } from '../http';
 import type { RouteOptions } from './api';
+import { clientHolds, entityTag } from './conditional';
 import { limits } from './limits';
 
 const SIGNATURES: Record<string, Buffer> = {
@@ -117,6 +118,11 @@ export const accountRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { 
       ((await shareATeam(db, user.id, picture.userId)) || (await hasPendingInvitationFrom(db, picture.userId, user.email)));
     if (!picture || !maySee) throw new HttpError(404, 'No such picture');
     // An upload makes a new picture id, so the bytes behind an address never change: caches may keep them.
-    return reply.header('Content-Type', picture.mimeType).header('Cache-Control', PICTURE_CACHE_CONTROL).send(picture.data);
+    reply.header('Cache-Control', PICTURE_CACHE_CONTROL).header('ETag', entityTag('picture', picture.id));
+    // The app's pages on other origins show pictures; CORS still limits which origins may read them, and the
+    // route asks for the bearer token of someone who may see the picture.
+    reply.header('Cross-Origin-Resource-Policy', 'cross-origin');
+    if (clientHolds(request, entityTag('picture', picture.id))) return reply.code(304).send();
+    return reply.header('Content-Type', picture.mimeType).send(picture.data);
   });
 };

@@ -48,6 +48,24 @@ describe('profile pictures', () => {
     expect((await fetchPicture(captain.token, NO_PICTURE_ID)).status).toBe(404);
   });
 
+  test('the app’s origins may load a picture into their image cache; other origins may not read it', async () => {
+    const { captain } = await teamWithSupporters(backend, 0);
+    const { body } = await captain.call('POST', 'profile', { ImageStream: JPEG.toString('base64'), MimeType: 'image/jpeg' });
+    const load = (origin: string, extra: Record<string, string> = {}) =>
+      fetch(`${backend.url}/api/profile/${body.id}`, { headers: { Authorization: `Bearer ${captain.token}`, Origin: origin, ...extra } });
+    const fromApp = await load('http://localhost:8081');
+    expect(fromApp.status).toBe(200);
+    expect(fromApp.headers.get('cross-origin-resource-policy')).toBe('cross-origin');
+    expect(fromApp.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
+    const tag = fromApp.headers.get('etag');
+    expect(tag).toEqual(expect.any(String));
+    const revalidated = await load('http://localhost:8081', { 'If-None-Match': tag! });
+    expect([revalidated.status, (await revalidated.arrayBuffer()).byteLength]).toEqual([304, 0]);
+    expect((await load('https://elsewhere.example')).headers.get('access-control-allow-origin')).toBeNull();
+    const withoutToken = await fetch(`${backend.url}/api/profile/${body.id}`, { headers: { Origin: 'http://localhost:8081', 'If-None-Match': tag! } });
+    expect(withoutToken.status).toBe(401);
+  });
+
   test('the captain’s picture is served to people the captain has invited, until they answer', async () => {
     const { id: teamId, captain } = await teamWithSupporters(backend, 0);
     const picture = await captain.call('POST', 'profile', { ImageStream: PNG.toString('base64'), MimeType: 'image/png' });
