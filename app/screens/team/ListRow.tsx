@@ -4,8 +4,9 @@ import { Images, ScaledImage, Theme, themedStyles } from '@/kit';
 
 type ListRowProps = {
   children: ReactNode;
+  /** What a screen reader says for the row as a control. */
   label: string;
-  /** Without a handler the row is not a control and shows no chevron. */
+  /** Without a handler the row is not a control and shows no chevron; its texts speak for themselves. */
   onPress?: () => void;
   testID?: string;
 };
@@ -24,7 +25,7 @@ export function ListRow({ children, label, onPress, testID }: ListRowProps) {
       {content}
     </Pressable>
   ) : (
-    <View style={styles.row} aria-label={label} testID={testID}>
+    <View style={styles.row} testID={testID}>
       {content}
     </View>
   );

@@ -27,7 +27,7 @@ export function TeamSwitchList({ onSwitch }: TeamSwitchListProps) {
         return (
           <ListRow
             key={team.teamId}
-            label={isActive ? `${team.teamName}, ${t('active')}, ${description}` : `${team.teamName}, ${description}`}
+            label={`${team.teamName}, ${description}`}
             onPress={isActive ? undefined : () => onSwitch(team)}
             testID={`team-row-${team.teamId}`}
           >

@@ -34,7 +34,7 @@ test('lists the own team first, marked active without a chevron, then the suppor
   const phone = phoneOfKim();
   await renderScreen(phone.store, SelectTeamV2Screen, 'SelectTeamV2', { hideBack: true });
   expect(screen.getAllByTestId(/^team-row-/).map((row) => row.props.testID)).toEqual(['team-row-t-kim', 'team-row-t-sam']);
-  expect(rowLabel('t-kim')).toBe('Kim Runs, ACTIVE, This is your personal team');
+  expect(screen.getByText('This is your personal team')).toBeTruthy();
   expect(rowLabel('t-sam')).toBe("Sam's Team, Supporting Sam Stone");
   expect(screen.getAllByText('ACTIVE')).toHaveLength(1);
   expect(screen.getAllByRole('button').map((button) => button.props.testID)).toEqual(['team-row-t-sam']);
