@@ -49,10 +49,10 @@ export function createActionSheet() {
     );
 
     return (
-      <Modal transparent visible animationType="fade" onRequestClose={() => choose(cancelButtonIndex)}>
+      <Modal transparent visible animationType="fade" onRequestClose={() => choose(cancelButtonIndex)} aria-label={title}>
         <View style={styles.backdrop}>
           <Pressable style={StyleSheet.absoluteFill} onPress={() => choose(cancelButtonIndex)} aria-hidden tabIndex={-1} />
-          <View style={styles.sheet} role="dialog" aria-modal aria-label={title}>
+          <View style={styles.sheet}>
             <View style={styles.group}>
               {title ? (
                 <Text style={styles.title} role="heading">

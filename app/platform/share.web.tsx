@@ -75,9 +75,9 @@ export function createShareService(copy: (text: string) => Promise<boolean> = co
     const title = pending.content.title ?? texts.message;
 
     return (
-      <Modal transparent visible animationType="fade" onRequestClose={() => close(false)}>
+      <Modal transparent visible animationType="fade" onRequestClose={() => close(false)} aria-label={title}>
         <View style={styles.backdrop}>
-          <View style={styles.box} role="dialog" aria-modal aria-label={title}>
+          <View style={styles.box}>
             <Text style={styles.title} role="heading">
               {title}
             </Text>

@@ -17,8 +17,7 @@ export async function api<T = Record<string, unknown>>(method: string, path: str
 export type Account = { email: string; name: string; token: string; serverPublicKey: string };
 
 /** An account with a name and a login from a device key of its own, as another phone would make it. */
-export async function newAccount(label: string, name: string): Promise<Account> {
-  const email = uniqueEmail(label);
+export async function newAccount(label: string, name: string, email = uniqueEmail(label)): Promise<Account> {
   const { idToken } = await signUpAtEmulator(email, password);
   const { publicKey } = generateKeyPairSync('rsa', { modulusLength: 3072 });
   const login = await api<{ publicKey: string }>('POST', 'login', idToken, {

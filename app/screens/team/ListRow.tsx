@@ -17,7 +17,10 @@ export function ListRow({ children, label, onPress, testID }: ListRowProps) {
   const content = (
     <>
       <View style={styles.content}>{children}</View>
-      {onPress ? <ScaledImage source={Images.symbols.rightChevron} height={Theme.constant.size.teenyTiny} /> : null}
+      {onPress ? (
+        // The chevron is drawn white for buttons; on a white card it takes the text colour.
+        <ScaledImage source={Images.symbols.rightChevron} height={Theme.constant.size.teenyTiny} style={styles.chevron} />
+      ) : null}
     </>
   );
   return onPress ? (
@@ -43,4 +46,5 @@ const useStyles = themedStyles((color) => ({
     marginBottom: Theme.constant.space.base,
   },
   content: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  chevron: { tintColor: color.bodyText, marginLeft: Theme.constant.space.base },
 }));

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useAppDispatch, useAppSelector } from '@/base';
 import type { ScreenNavigation } from '@/core';
-import { Avatar } from '@/kit';
+import { Avatar, Theme } from '@/kit';
 import { getInitials } from '@/records';
 import { teamRoleName, type TeamEntry } from '@/teams';
 import { seatBadge, showRemoveFor } from './seats';
@@ -67,6 +67,7 @@ export function TeamMemberCard({ member, role, isCaptain, isCurrentUserCaptain, 
 
 const styles = StyleSheet.create({
   card: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  captainCard: { flex: 0, width: '50%', alignSelf: 'center' },
-  avatarArea: { flex: 1, width: '80%', alignItems: 'center', justifyContent: 'center' },
+  captainCard: { flex: 0.5 },
+  // A margin all round keeps neighbouring discs apart where the rows are tall, as on a tablet.
+  avatarArea: { flex: 1, width: '80%', margin: Theme.constant.space.small, alignItems: 'center', justifyContent: 'center' },
 });
