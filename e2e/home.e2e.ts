@@ -43,8 +43,17 @@ async function chooseMood(page: Page, mood: string, words: string[]) {
   await page.getByRole('button', { name: 'LOG YOUR MOOD' }).click();
   await page.getByText('OVERALL MOOD').waitFor();
   await page.getByRole('button', { name: mood, exact: true }).click();
-  await page.getByText('ALSO FEELING').waitFor();
+  await wordsShown(page);
   for (const word of words) await page.getByRole('checkbox', { name: word, exact: true }).click();
+}
+
+/** The check-in fades its steps in and out; its colours are judged once the words stand fully drawn. */
+async function wordsShown(page: Page) {
+  await page.getByText('ALSO FEELING').waitFor();
+  await page.waitForFunction(() => {
+    const words = document.querySelector('[data-testid="check-in-words"]');
+    return words !== null && getComputedStyle(words).opacity === '1';
+  });
 }
 
 const noUnexpectedErrors = (errors: string[]) => errors.filter((message) => !/Failed to load resource/.test(message));
@@ -66,7 +75,7 @@ test('the captain logs a mood, the supporter sees it, reacts, and the captain se
   await axeCheck(page, 'check-in faces');
   await screenshot(page, 'home-check-in-faces');
   await page.getByRole('button', { name: 'Happy', exact: true }).click();
-  await page.getByText('ALSO FEELING').waitFor();
+  await wordsShown(page);
   for (const word of ['Calm', 'Proud', 'Self-conscious']) await page.getByRole('checkbox', { name: word, exact: true }).click();
 
   // The browser's back button closes nothing while the check-in is open.
@@ -97,7 +106,10 @@ test('the captain logs a mood, the supporter sees it, reacts, and the captain se
   await axeCheck(supporterPage, 'expanded card');
   await screenshot(supporterPage, 'home-card-expanded');
   await seen.getByRole('button', { name: 'Send positive vibes' }).click();
-  await card(supporterPage, 'calm, proud, self-conscious').getByText('You sent positive vibes').waitFor();
+  // The reaction reloads the feed, which draws its cards anew, folded.
+  const reloaded = card(supporterPage, 'calm, proud, self-conscious');
+  await reloaded.getByRole('button', { name: 'Show reactions' }).first().click();
+  await reloaded.getByText('You sent positive vibes').waitFor();
 
   await refreshFeed(page);
   const reacted = card(page, 'calm, proud, self-conscious');
@@ -126,8 +138,9 @@ test('three negative check-ins in a row ask "Are you ok?" and point to the resou
   await screenshot(page, 'home-are-you-ok');
   await page.getByRole('button', { name: 'See Resources' }).click();
   await page.getByText('Are you ok?').waitFor({ state: 'detached' });
-  await page.getByTestId(/^(placeholder-)?Resources$|resources-screen/).first().waitFor();
-  await page.goBack();
+  await page.getByRole('heading', { name: 'Need more help?' }).waitFor();
+  await axeCheck(page, 'resources');
+  await page.getByRole('button', { name: 'Back' }).click();
   await page.getByTestId('home-feed').waitFor();
 
   // A later refresh does not ask again.

@@ -38,6 +38,8 @@ export const standardPalette = {
   fieldBorder: '#FFFFFF',
   mood: moodColors(1),
   moodBg: moodColors(0.2),
+  /** A mood's hue where text is written in it or on it; darker in the high-contrast palette. */
+  moodInk: moodColors(1),
 };
 
 export type Palette = typeof standardPalette;
@@ -59,4 +61,11 @@ export const highContrastPalette: Palette = {
   bodyText: '#5E5E5E',
   lightGray: '#666666',
   fieldBorder: '#7D8171',
+  moodInk: {
+    verySad: '#596969',
+    sad: '#44707C',
+    neutral: '#476B5F',
+    happy: '#82653A',
+    veryHappy: '#855F5C',
+  },
 };

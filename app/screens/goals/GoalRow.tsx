@@ -86,7 +86,8 @@ const useStyles = themedStyles((color) => ({
     borderBottomWidth: 0.5,
     borderBottomColor: color.lightGray,
     borderRadius: Theme.constant.space.small,
-    backgroundColor: color.transparent,
+    // Opaque, so the swipe actions waiting underneath never show through the text.
+    backgroundColor: color.background,
   },
   text: { ...Theme.font.large, color: color.black, flex: 1 },
   struck: { textDecorationLine: 'line-through' },

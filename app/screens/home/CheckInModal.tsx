@@ -91,11 +91,12 @@ export function CheckInModal({ visible, onClose, onSave, ref }: CheckInModalProp
     haptics.vibrate(VIBRATION_MS);
     setColours((current) => ({
       previousBackground: current.targetBackground,
-      targetBackground: mood.colorBg,
+      targetBackground: color.moodBg[mood.key],
       previousButton: current.targetButton,
-      targetButton: mood.color,
+      targetButton: color.moodInk[mood.key],
     }));
-    setWordColour(mood.colorBg);
+    // White text on the mood's pale tint could not be read; a chosen word takes the mood's full colour.
+    setWordColour(color.moodInk[mood.key]);
     progress.setValue(0);
     Animated.sequence([
       Animated.timing(progress, { toValue: 1, duration: FADE_MS, useNativeDriver: false }),
@@ -224,7 +225,12 @@ export function CheckInModal({ visible, onClose, onSave, ref }: CheckInModalProp
 }
 
 const useStyles = themedStyles((color) => ({
-  screen: { flex: 1, paddingHorizontal: Theme.constant.screenPadding, paddingTop: Theme.constant.space.large },
+  screen: {
+    flex: 1,
+    paddingHorizontal: Theme.constant.screenPadding,
+    paddingTop: Theme.constant.space.large,
+    paddingBottom: Theme.constant.space.large,
+  },
   topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', height: Theme.constant.space.huge },
   centredText: { textAlign: 'center' },
   smallGap: { height: Theme.constant.size.small * 0.6 },

@@ -43,7 +43,7 @@ export function HomeScreen({ navigation }: ScreenProps) {
   const checkInRef = useRef<CheckInModalHandle>(null);
   const pendingInviteCount = freshPendingInviteCount(invitations);
 
-  const [refresher] = useState(() => createHomeRefresher(dispatch, () => navigation.navigate('Root', 'Resources')));
+  const [refresher] = useState(() => createHomeRefresher(dispatch, () => navigation.push('Resources')));
   const refresh = refresher.refresh;
 
   useEffect(() => {
@@ -69,7 +69,7 @@ export function HomeScreen({ navigation }: ScreenProps) {
       <View>
         <feedRefresh.Button refreshing={feed.loading} onRefresh={pullToRefresh} />
         {pendingInviteCount > 0 && (
-          <PendingInvitesIndicator count={pendingInviteCount} onPress={() => navigation.navigate('Root', 'PendingInvite')} />
+          <PendingInvitesIndicator count={pendingInviteCount} onPress={() => navigation.push('PendingInvite')} />
         )}
         <TeamAvatarRow />
         <Title text={textFunction<[string]>('activity:header.greeting')(getFirstName(userName))} style={styles.greeting} />

@@ -14,6 +14,8 @@ const LINE_WIDTH = 4;
 const MOOD_FLOOR = 1;
 const MOOD_RANGE = 4;
 const BAR_SHARE = 0.5;
+/** Completions are whole numbers: at most this many steps up the bar chart's scale. */
+const MAX_COUNT_SECTIONS = 5;
 
 const axisLabelShape: TextStyle = {
   fontWeight: 'bold',
@@ -41,7 +43,10 @@ export default function ProgressChart({ title, data, chartType, xScale }: Progre
   const [width, setWidth] = useState(0);
   const insets = chartType === 'line' ? { start: 10, end: 13 } : { start: 0, end: 5 };
   const axisInsets = chartType === 'line' ? { start: 10, end: 25 } : { start: 15, end: 35 };
+  // The axis reaches past the last point by its own inset, so the last day's label is not cut off.
   const plotWidth = Math.max(0, width - Y_AXIS_WIDTH - insets.start - insets.end - axisInsets.end);
+  const endSpacing = insets.end + axisInsets.end;
+  const highestCount = Math.max(1, ...data.map((point) => point.y));
   const steps = Math.max(1, data.length - 1);
   const spacing = chartType === 'line' ? plotWidth / steps : (plotWidth / data.length) * (1 - BAR_SHARE);
   const barWidth = (plotWidth / Math.max(1, data.length)) * BAR_SHARE;
@@ -67,13 +72,13 @@ export default function ProgressChart({ title, data, chartType, xScale }: Progre
                 labelTextStyle: axisLabel,
               }))}
               height={CHART_HEIGHT}
-              width={plotWidth + insets.start + insets.end}
+              width={plotWidth + insets.start + endSpacing}
               yAxisLabelWidth={Y_AXIS_WIDTH}
               yAxisOffset={MOOD_FLOOR}
               maxValue={MOOD_RANGE}
               noOfSections={MOOD_RANGE}
               initialSpacing={insets.start}
-              endSpacing={insets.end}
+              endSpacing={endSpacing}
               spacing={spacing}
               color={color.primary}
               dataPointsColor={color.primary}
@@ -87,10 +92,12 @@ export default function ProgressChart({ title, data, chartType, xScale }: Progre
             <BarChart
               data={data.map((point) => ({ value: point.y, label: labelOf(point, xScale), labelTextStyle: axisLabel }))}
               height={CHART_HEIGHT}
-              width={plotWidth + insets.start + insets.end}
+              width={plotWidth + insets.start + endSpacing}
               yAxisLabelWidth={Y_AXIS_WIDTH}
+              maxValue={highestCount}
+              noOfSections={Math.min(highestCount, MAX_COUNT_SECTIONS)}
               initialSpacing={insets.start + axisInsets.start}
-              endSpacing={insets.end}
+              endSpacing={endSpacing}
               spacing={spacing}
               barWidth={barWidth}
               frontColor={color.primary}

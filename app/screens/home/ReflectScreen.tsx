@@ -81,6 +81,7 @@ const useStyles = themedStyles((color) => ({
     flexGrow: 1,
     alignItems: 'center',
     paddingHorizontal: Theme.constant.screenPadding,
+    paddingTop: Theme.constant.space.large,
     paddingBottom: Theme.constant.space.huge,
     gap: Theme.constant.space.large,
   },

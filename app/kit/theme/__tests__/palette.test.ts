@@ -13,7 +13,7 @@ function contrastRatio(first: string, second: string): number {
   return (lighter + 0.05) / (darker + 0.05);
 }
 
-type Key = Exclude<keyof Palette, 'mood' | 'moodBg'>;
+type Key = Exclude<keyof Palette, 'mood' | 'moodBg' | 'moodInk'>;
 const TEXT = 4.5;
 const LARGE_TEXT_OR_EDGE = 3;
 
@@ -44,6 +44,15 @@ describe('high-contrast palette', () => {
   ])('%s on %s reaches %s:1 (%s)', (foreground, background, minimum) => {
     expect(contrastRatio(highContrastPalette[foreground], highContrastPalette[background])).toBeGreaterThanOrEqual(minimum);
   });
+
+  test.each(Object.keys(standardPalette.mood) as (keyof Palette['mood'])[])(
+    'the %s ink carries white text and reads on the check-in background',
+    (mood) => {
+      const ink = highContrastPalette.moodInk[mood];
+      expect(contrastRatio('#FFFFFF', ink)).toBeGreaterThanOrEqual(TEXT);
+      expect(contrastRatio(ink, highContrastPalette.background)).toBeGreaterThanOrEqual(TEXT);
+    },
+  );
 
   test('keeps the surfaces and the mood colours of the brand palette', () => {
     for (const surface of ['background', 'white', 'neutralLight', 'tabBarLight', 'secondaryButtonBackground'] as const) {
