@@ -5,10 +5,10 @@ import { themedStyles } from '../theme';
 import { useInputFocus } from './inputFocus';
 
 /** Fills the screen; the root already keeps clear of the status bar and home indicator, this keeps clear of the sides. */
-export function ScreenFrame({ children, style }: { children?: ReactNode; style?: StyleProp<ViewStyle> }) {
+export function ScreenFrame({ children, style, testID }: { children?: ReactNode; style?: StyleProp<ViewStyle>; testID?: string }) {
   const styles = useStyles();
   return (
-    <SafeAreaView edges={['left', 'right']} style={[styles.frame, style]}>
+    <SafeAreaView edges={['left', 'right']} style={[styles.frame, style]} testID={testID}>
       {children}
     </SafeAreaView>
   );

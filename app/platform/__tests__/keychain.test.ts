@@ -48,6 +48,18 @@ test('pairs are kept per tag, and generating again under a tag replaces only tha
   expect(await keychain.decrypt(forOther, `${tag}-b`)).toBe('other');
 });
 
+test('deleting the pair of a tag leaves other pairs, and deleting a tag without a pair is no failure', async () => {
+  const keychain = createTestKeychain();
+  const gone = await keychain.generateKeys(`${tag}-gone`, 3072);
+  const kept = await keychain.generateKeys(`${tag}-kept`, 3072);
+  const forGone = await keychain.encrypt('gone', gone.public);
+  const forKept = await keychain.encrypt('kept', kept.public);
+  await keychain.deleteKeys(`${tag}-gone`);
+  await keychain.deleteKeys(`${tag}-never-made`);
+  await expect(keychain.decrypt(forGone, `${tag}-gone`)).rejects.toThrow('No device key pair is kept under this tag');
+  expect(await keychain.decrypt(forKept, `${tag}-kept`)).toBe('kept');
+});
+
 describe('decrypting fails', () => {
   const keychain = createTestKeychain();
   let publicKey = '';
