@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import type { Kysely } from 'kysely';
+import { sql, type Kysely } from 'kysely';
 import { timestamp } from './clock';
 import type { Schema, UsersTable } from './schema';
 import { bumpFeedVersionsOfMember } from './teams';
@@ -26,9 +26,10 @@ function toUser(row: UsersTable): User {
   };
 }
 
+/** Every authenticated request starts here, so it is written out in SQL rather than built each time. */
 export async function findUserByUid(db: Kysely<Schema>, uid: string): Promise<User | undefined> {
-  const row = await db.selectFrom('users').selectAll().where('uid', '=', uid).executeTakeFirst();
-  return row && toUser(row);
+  const { rows } = await sql<UsersTable>`select * from users where uid = ${uid}`.execute(db);
+  return rows[0] && toUser(rows[0]);
 }
 
 export async function isAccountRemoved(db: Kysely<Schema>, uidDigest: string): Promise<boolean> {
