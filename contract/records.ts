@@ -4,7 +4,7 @@ import { isCalendarDateTime } from './text';
 
 /** Moods 0 (very sad) to 4 (very happy); below 2 is negative. */
 export const MOODS = [0, 1, 2, 3, 4] as const;
-export const isNegativeMood = (feeling: number) => feeling < 2;
+export const isNegativeMood = (feeling: unknown): boolean => feeling === MOODS[0] || feeling === MOODS[1];
 
 export const FEELING_WORDS = [
   'calm', 'relaxed', 'grateful', 'content', 'cheerful', 'happy', 'bright', 'joyful', 'upbeat', 'excited',

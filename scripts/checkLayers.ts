@@ -6,7 +6,7 @@ import ts from 'typescript';
  * Checks the app's import direction: every folder of `app/` is a layer that may import only the layers below it,
  * and only through their `index.ts` (the `@/` alias), never by climbing into another folder's files.
  *
- *   platform, contract  →  kit, base  →  server, teams, records  →  core (the shell)  →  screens
+ *   from the bottom up: contract, platform, kit and base, server, teams, records, core (the shell), screens
  *
  * Tests and the helpers in `app/testing` sit above everything; they still use public surfaces, except where a
  * test must name what a surface leaves out on purpose (see `testReaches`). Type-only imports obey the surface
@@ -16,8 +16,8 @@ import ts from 'typescript';
 const repoRoot = path.resolve(__dirname, '..');
 
 const below: Record<string, readonly string[]> = {
-  platform: [],
   contract: [],
+  platform: ['contract'],
   kit: ['platform', 'contract', 'images'],
   base: ['platform', 'contract'],
   server: ['base', 'kit', 'platform', 'contract'],

@@ -1,3 +1,4 @@
+import { isEmailAddress, MAX_NAME_PART_LENGTH, MAX_TEAM_NAME_LENGTH } from '@contract';
 import type { ErrorMap } from './sharedActions';
 
 export type RuleName =
@@ -15,11 +16,8 @@ export type FormValues = Record<string, unknown>;
 
 type Check = { passes: (value: unknown, values: FormValues) => boolean; message: string };
 
-const MAX_NAME_LENGTH = 20;
 const MIN_PASSWORD_LENGTH = 8;
-const MAX_EMAIL_LENGTH = 254;
 
-const EMAIL = /^[^\s@]+@[^\s@.]+(?:\.[^\s@.]+)+$/;
 const DIGIT = /[0-9]/;
 const LOWER = /[a-z]/;
 const UPPER = /[A-Z]/;
@@ -34,10 +32,7 @@ const text = (value: unknown) => (isPresent(value) ? String(value) : '');
 /** An address as typed, without the spaces a keyboard suggestion or a paste leaves around it; checked and sent so. */
 export const typedAddress = <T extends string | undefined>(value: T): T => (value?.trim() ?? value) as T;
 
-export const isWellFormedEmail = (value: unknown): boolean => {
-  const address = text(value);
-  return address.length <= MAX_EMAIL_LENGTH && EMAIL.test(address);
-};
+export const isWellFormedEmail = (value: unknown): boolean => isEmailAddress(text(value));
 
 export const matchesPasswordPattern = (value: unknown): boolean => {
   const password = text(value);
@@ -68,9 +63,9 @@ const RULES: Record<RuleName, Check[]> = {
     { passes: (value, values) => value === values.passwd, message: 'errors:password.same' },
   ],
   passwdOnLogin: [presence('errors:password.presence')],
-  name: [presence('errors:name.presence'), atMost(MAX_NAME_LENGTH, 'errors:name.length')],
-  lastname: [presence('errors:lastname.presence'), atMost(MAX_NAME_LENGTH, 'errors:lastname.length')],
-  teamname: [presence('errors:teamname.presence'), atMost(MAX_NAME_LENGTH, 'errors:teamname.length')],
+  name: [presence('errors:name.presence'), atMost(MAX_NAME_PART_LENGTH, 'errors:name.length')],
+  lastname: [presence('errors:lastname.presence'), atMost(MAX_NAME_PART_LENGTH, 'errors:lastname.length')],
+  teamname: [presence('errors:teamname.presence'), atMost(MAX_TEAM_NAME_LENGTH, 'errors:teamname.length')],
   checkbox: [
     { passes: (value) => value !== undefined && value !== null, message: 'errors:checkbox.presence' },
     { passes: (value) => value === true, message: 'errors:checkbox.presence' },

@@ -1,8 +1,5 @@
+import { MAX_PICTURE_BYTES, PICTURE_TYPES } from '@contract';
 import type { PickedPhoto } from './interfaces';
-
-/** The pictures the server takes: JPEG or PNG of at most 5 MiB. */
-export const PHOTO_TYPES = ['image/jpeg', 'image/png'] as const;
-export const MAX_PHOTO_BYTES = 5 * 1024 * 1024;
 
 export type PhotoRefusalReason = 'tooLarge' | 'wrongType';
 
@@ -14,12 +11,12 @@ export class PhotoRefusal extends Error {
   }
 }
 
-const isPhotoType = (mimeType: string) => (PHOTO_TYPES as readonly string[]).includes(mimeType.trim().toLowerCase());
+const isPhotoType = (mimeType: string) => (PICTURE_TYPES as readonly string[]).includes(mimeType.trim().toLowerCase());
 
 /** Why a picked file cannot be used, or nothing when it can. */
 export function fileRefusal(mimeType: string, byteLength: number): PhotoRefusalReason | undefined {
   if (!isPhotoType(mimeType)) return 'wrongType';
-  if (byteLength > MAX_PHOTO_BYTES) return 'tooLarge';
+  if (byteLength > MAX_PICTURE_BYTES) return 'tooLarge';
   return undefined;
 }
 
@@ -47,7 +44,7 @@ function isBase64(text: string): boolean {
 export function usablePhoto(photo: PickedPhoto): PickedPhoto {
   const base64 = photo.base64.replace(/\s/g, '');
   if (!isBase64(base64) || !isPhotoType(photo.mimeType)) throw new PhotoRefusal('wrongType');
-  if (base64ByteLength(base64) > MAX_PHOTO_BYTES) throw new PhotoRefusal('tooLarge');
+  if (base64ByteLength(base64) > MAX_PICTURE_BYTES) throw new PhotoRefusal('tooLarge');
   return { base64, mimeType: photo.mimeType.trim().toLowerCase() };
 }
 

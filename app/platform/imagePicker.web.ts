@@ -1,5 +1,6 @@
+import { PICTURE_TYPES } from '@contract';
 import type { PhotoLibrary, PickedPhoto } from './interfaces';
-import { centredSquare, fileRefusal, PHOTO_TYPES, PhotoRefusal, usablePhoto } from './imagePicker.rules';
+import { centredSquare, fileRefusal, PhotoRefusal, usablePhoto } from './imagePicker.rules';
 
 const JPEG_QUALITY = 0.9;
 
@@ -8,7 +9,7 @@ function chooseFile(): Promise<File | null> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
-    input.accept = PHOTO_TYPES.join(',');
+    input.accept = PICTURE_TYPES.join(',');
     input.style.display = 'none';
     const finish = (file: File | null) => {
       input.remove();

@@ -28,4 +28,4 @@ export { StatusBar } from './StatusBar';
 export { alerts, AlertHost } from './alert';
 export { showAlert } from './showAlert';
 export { photoLibrary } from './imagePicker';
-export { PHOTO_TYPES, MAX_PHOTO_BYTES, PhotoRefusal, usablePhoto, type PhotoRefusalReason } from './imagePicker.rules';
+export { PhotoRefusal, usablePhoto, type PhotoRefusalReason } from './imagePicker.rules';

@@ -1,15 +1,11 @@
-import type { RelayHello, RelaySubscribed } from '@contract';
+import { isRecord, PUSH_ACTIONS, RELAY_CLOSE_FORBIDDEN, RELAY_PATH, type RelayHello, type RelaySubscribed } from '@contract';
 import type { Push, PushDeps, PushMessage, Unsubscribe } from './interfaces';
 import { pageNotification } from './pageNotification';
 
-/** The backend's relay for browsers; see `contract/push`. */
-const RELAY_PATH = '/api/push';
-const RELAY_CLOSE_FORBIDDEN = 4403;
-
 /** Kinds that phones receive as shown notifications; the relay adds their title and body where the server gives them. */
 const NOTIFICATION_ACTIONS = new Set([
-  'goal:completed',
-  'supporter:negativecheckin',
+  PUSH_ACTIONS.goalCompleted,
+  PUSH_ACTIONS.negativeCheckIns,
   'captain:invitereminder',
   'captain:dailyreminder',
   'supporter:reminder',
@@ -34,8 +30,6 @@ export type RelayOptions = {
   backOff?: { firstMs: number; maxMs: number };
 };
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export function relayUrl(apiBase: string): string {
   const url = new URL(RELAY_PATH, apiBase);

@@ -1,3 +1,4 @@
+import { INVITE_REFUSALS } from '@contract';
 import {
   type AppCommand,
   type ErrorMap,
@@ -18,9 +19,6 @@ import {
   INVITE_SUCCESS,
 } from './formSlices';
 import { isRecord, readId, readNestedId, readText, segment, unreadableReply } from './reading';
-
-/** The refusal the server sends when the invitee already belongs to another team. */
-export const ALREADY_IN_OTHER_TEAM = 'Already part of other team(s)';
 
 /** The server refused the invitation; `errors` is its refusal text. */
 export class InvitationRefusal extends Error {
@@ -89,7 +87,7 @@ export const inviteToTeam =
     }
     const refusal = isRecord(reply) ? readText(reply.errorMessage) : undefined;
     if (refusal !== undefined) {
-      if (refusal === ALREADY_IN_OTHER_TEAM) analytics.invitationSentAlreadyExisting();
+      if (refusal === INVITE_REFUSALS.alreadyInOtherTeam) analytics.invitationSentAlreadyExisting();
       dispatch({ type: INVITE_FAILURE });
       dispatch(displayErrors({ errors: [refusal] }));
       throw new InvitationRefusal(refusal);

@@ -1,3 +1,4 @@
+import { INVITATION_PENDING } from '@contract';
 import { isRecord, readId, readNestedId, readText } from './reading';
 import type { ProblemReport } from './teamRecords';
 
@@ -11,8 +12,6 @@ export type Invitation = {
   /** UTC time text of when the invitation was made (the server's spelling). */
   creattionDateTime?: string;
 };
-
-export const INVITATION_PENDING = 0;
 
 export const isPendingInvitation = (invitation: Invitation): boolean => invitation.status === INVITATION_PENDING;
 

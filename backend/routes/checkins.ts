@@ -1,5 +1,5 @@
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
-import { ACTIVITY_MOOD, checkInRequest, isNegativeMood, PUSH_ACTIONS, teamQuery, type CheckInRecord } from '../../contract';
+import { ACTIVITY_MOOD, checkInRequest, isNegativeMood, PUSH_ACTIONS, teamQuery, toTitleCase, type CheckInRecord } from '../../contract';
 import { checkInsOf, insertCheckIn, latestFeelings, reactionsOf } from '../db/records';
 import { supportersOf, teamWithPeople } from '../db/teams';
 import type { RouteOptions } from './api';
@@ -8,7 +8,6 @@ import { requireCaptain, requireFeedAccess } from './guards';
 import { limits } from './limits';
 import { ReplyCache } from './replyCache';
 import { checkInRecord, interactionsByItem, interactionsOf } from './replies';
-import { toTitleCase } from './titleCase';
 
 /** Supporters hear of a run of this many negative check-ins. */
 const NEGATIVE_RUN = 3;

@@ -1,3 +1,4 @@
+import { isRecord } from '@contract';
 import i18next from 'i18next';
 import { textFunction } from '@/kit';
 import type { PushMessage } from '@/platform';
@@ -35,8 +36,6 @@ export type PushEffect =
   | { type: 'teamLoss'; email: string | undefined }
   | { type: 'ignored'; reason: string };
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 

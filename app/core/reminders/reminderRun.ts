@@ -1,3 +1,4 @@
+import { isRecord } from '@contract';
 import type { DateTime } from 'luxon';
 import { notificationsLang } from '@/kit';
 import type { BackgroundRunResult } from '@/platform';
@@ -21,8 +22,6 @@ export type ReminderDecision =
   | { kind: 'remind'; reminder: Reminder }
   | { kind: 'none' };
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function dueInterval(role: unknown): number | undefined {
   if (typeof role !== 'number' || !Number.isInteger(role)) return undefined;

@@ -1,3 +1,4 @@
+import { topicOf } from '@contract';
 import type { AppStateStatus, PushMessage, Unsubscribe } from '@/platform';
 import { finishBooting } from '@/server';
 import { connectionChange } from '../connection/connectionSlice';
@@ -15,7 +16,6 @@ import type { AppInstantCommand } from '@/base';
 import { openResetLink, pressBack, returnFromBackground, signIn, signOut } from './sessionCommands';
 
 /** The push topic of a signed-in user. */
-export const topicOf = (uid: string) => `/topics/${uid}`;
 
 /**
  * Starts following the platform for the session, in this order: app state, the back button, connectivity,

@@ -1,3 +1,4 @@
+import { isRecord } from '@contract';
 import type { PersistConfig } from 'redux-persist';
 import type { KeyValueStorage } from '@/platform';
 import type { ErrorLog } from '@/base';
@@ -9,8 +10,6 @@ export type SliceReviver<S> = (stored: Record<string, unknown>, initial: S) => S
 
 export const mergeWithInitial = <S>(stored: Record<string, unknown>, initial: S): S => ({ ...initial, ...stored });
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const STRING_PAIR = /"([A-Za-z_$][\w$]*)"\s*:\s*("(?:[^"\\]|\\.)*")/g;
 

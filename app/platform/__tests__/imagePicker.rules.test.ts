@@ -1,29 +1,22 @@
-import { MAX_PICTURE_BYTES, PICTURE_TYPES } from '@contract';
+import { MAX_PICTURE_BYTES } from '@contract';
 import {
   base64ByteLength,
   centredSquare,
   fileRefusal,
-  MAX_PHOTO_BYTES,
-  PHOTO_TYPES,
   PhotoRefusal,
   usablePhoto,
 } from '../imagePicker.rules';
 
 const base64Of = (byteLength: number) => Buffer.alloc(byteLength, 7).toString('base64');
 
-test('the app refuses exactly what the server would refuse', () => {
-  expect(MAX_PHOTO_BYTES).toBe(MAX_PICTURE_BYTES);
-  expect([...PHOTO_TYPES]).toEqual([...PICTURE_TYPES]);
-});
-
 test.each<[string, number, ReturnType<typeof fileRefusal>]>([
   ['image/jpeg', 1_000, undefined],
-  ['image/png', MAX_PHOTO_BYTES, undefined],
+  ['image/png', MAX_PICTURE_BYTES, undefined],
   ['IMAGE/PNG', 10, undefined],
-  ['image/jpeg', MAX_PHOTO_BYTES + 1, 'tooLarge'],
+  ['image/jpeg', MAX_PICTURE_BYTES + 1, 'tooLarge'],
   ['image/gif', 10, 'wrongType'],
   ['image/heic', 10, 'wrongType'],
-  ['application/pdf', MAX_PHOTO_BYTES + 1, 'wrongType'],
+  ['application/pdf', MAX_PICTURE_BYTES + 1, 'wrongType'],
   ['', 10, 'wrongType'],
 ])('a %s file of %d bytes → %s', (type, size, expected) => {
   expect(fileRefusal(type, size)).toBe(expected);
@@ -42,12 +35,12 @@ test('a usable photo comes back without white space and with its type in lower c
 });
 
 test('a photo of exactly the limit is usable', () => {
-  const text = base64Of(MAX_PHOTO_BYTES);
+  const text = base64Of(MAX_PICTURE_BYTES);
   expect(usablePhoto({ base64: text, mimeType: 'image/png' }).base64).toHaveLength(text.length);
 });
 
 test.each<[string, { base64: string; mimeType: string }, string]>([
-  ['over the limit', { base64: base64Of(MAX_PHOTO_BYTES + 1), mimeType: 'image/jpeg' }, 'tooLarge'],
+  ['over the limit', { base64: base64Of(MAX_PICTURE_BYTES + 1), mimeType: 'image/jpeg' }, 'tooLarge'],
   ['of another type', { base64: base64Of(10), mimeType: 'image/webp' }, 'wrongType'],
   ['not base64', { base64: 'data:image/jpeg;base64,AAAA', mimeType: 'image/jpeg' }, 'wrongType'],
   ['empty', { base64: '', mimeType: 'image/jpeg' }, 'wrongType'],

@@ -1,4 +1,4 @@
-import { getFirstName, getInitials, toTitleCase } from '../names';
+import { getFirstName, getInitials } from '../names';
 
 test.each([
   ['Mary P.', 'Mary'],
@@ -26,23 +26,4 @@ test.each([
   ['😀 Smile', '😀S'],
 ])('getInitials(%p) is %p', (name, initials) => {
   expect(getInitials(name)).toBe(initials);
-});
-
-test.each([
-  ['self-conscious', 'Self-conscious'],
-  ['calm', 'Calm'],
-  ['MARY p.', 'Mary P.'],
-  ["don't", "Don't"],
-  ['hello   big\tWORLD', 'Hello   Big\tWorld'],
-  ['(quoted) words', '(Quoted) Words'],
-  ['_under 9lives', '_under 9lives'],
-  ['élodie', 'Élodie'],
-  ['ØRJAN', 'Ørjan'],
-  ['zoë', 'Zoë'],
-  ['ÉLODIE-marie dupré', 'Élodie-marie Dupré'],
-  ['e\u0301LODIE', 'E\u0301lodie'],
-  ['ΣΟΦΊΑ', 'Σοφία'],
-  ['', ''],
-])('toTitleCase(%p) is %p', (text, titled) => {
-  expect(toTitleCase(text)).toBe(titled);
 });

@@ -1,7 +1,7 @@
 import { MoodFaces, ReactionImages, standardPalette } from '@/kit';
 import { reactionEndpoints, reactionFor, reactions } from '../feed/reactions';
-import { feelingWords, isNegativeMood, moodFor, moods } from '../moods';
-import { toTitleCase } from '../names';
+import { FEELING_WORDS as feelingWords, isNegativeMood, toTitleCase } from '@contract';
+import { moodFor, moods } from '../moods';
 
 test('each mood sits at its number, with the theme colours and a face the kit holds', () => {
   moods.forEach((mood, index) => {

@@ -18,7 +18,8 @@ import {
   type Palette,
 } from '@/kit';
 import { backButton, haptics } from '@/platform';
-import { feelingWords, loadCheckIn, moods, selectCheckIn, toTitleCase, toggleTag, type Mood } from '@/records';
+import { FEELING_WORDS, toTitleCase } from '@contract';
+import { loadCheckIn, moods, selectCheckIn, toggleTag, type Mood } from '@/records';
 import { loadTeams } from '@/teams';
 import { feelingWordRows } from './feelingWordRows';
 
@@ -28,7 +29,7 @@ const PAUSE_AFTER_BLEND_MS = 800;
 const PAUSE_BEFORE_WORDS_MS = 500;
 const ICON_SIZE = 30;
 
-const WORD_ROWS = feelingWordRows(feelingWords.map(toTitleCase));
+const WORD_ROWS = feelingWordRows(FEELING_WORDS.map(toTitleCase));
 
 export type CheckInModalHandle = { resetColors(): void };
 

@@ -1,4 +1,5 @@
-import { getCheckIns, isNegativeMood, type StatisticsEntry } from '@/records';
+import { isNegativeMood } from '@contract';
+import { getCheckIns, type StatisticsEntry } from '@/records';
 
 const RUN = 3;
 

@@ -1,3 +1,4 @@
+import { INVITE_REFUSALS } from '@contract';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
@@ -29,9 +30,9 @@ import {
 
 /** The server's refusals that the captain is told about, and under which texts. */
 const REFUSAL_ALERTS: Record<string, 'alreadyInvited' | 'alreadyExists' | 'inviteSelf'> = {
-  'Already Invited': 'alreadyInvited',
-  'Already part of other team(s)': 'alreadyExists',
-  'Captain can not be invited to its own team': 'inviteSelf',
+  [INVITE_REFUSALS.alreadyInvited]: 'alreadyInvited',
+  [INVITE_REFUSALS.alreadyInOtherTeam]: 'alreadyExists',
+  [INVITE_REFUSALS.captainInvited]: 'inviteSelf',
 };
 
 /**

@@ -1,5 +1,5 @@
+import { NO_PICTURE_ID } from '@contract';
 import type { AppCommand } from '@/base';
-import { NO_PROFILE_PICTURE } from './sessionSlice';
 
 type PictureRequest = { uri: string; headers: Record<string, string> };
 
@@ -10,7 +10,7 @@ type PictureRequest = { uri: string; headers: Record<string, string> };
 export const profilePictureRequest =
   (profileId: string): AppCommand<PictureRequest | undefined> =>
   async (_dispatch, _getState, { identity, config }) => {
-    if (profileId === '' || profileId === NO_PROFILE_PICTURE) return undefined;
+    if (profileId === '' || profileId === NO_PICTURE_ID) return undefined;
     let token: string;
     try {
       token = await identity.getIdToken();

@@ -1,9 +1,9 @@
+import { NO_PICTURE_ID } from '@contract';
 import { type AppDispatch, type AppCommand, assertValid } from '@/base';
 import type { ApiClient } from '../api/apiClient';
 import { isRecord, optionalId, replyRecord, requiredText, UnexpectedReplyError } from '../replies/replyFields';
 import {
   LOGIN_ME_SUCCESS,
-  NO_PROFILE_PICTURE,
   PULL_ME_SUCCESS,
   UPDATE_NAME,
   UPDATE_PROFILE,
@@ -52,7 +52,7 @@ export const pullMe = (): AppCommand<MeRecord> => async (dispatch, _getState, { 
   const name = typeof reply.name === 'string' ? reply.name : '';
   const avatar = optionalId(reply.avatar);
   // A profile without a picture record is treated as one without a picture.
-  const pictureId = isRecord(reply.profile) && typeof reply.profile.id === 'string' ? reply.profile.id : NO_PROFILE_PICTURE;
+  const pictureId = isRecord(reply.profile) && typeof reply.profile.id === 'string' ? reply.profile.id : NO_PICTURE_ID;
   dispatch({ type: PULL_ME_SUCCESS, userProfile: { name, email, id, avatar }, profilePicture: pictureId });
   return reply as MeRecord;
 };

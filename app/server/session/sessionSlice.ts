@@ -9,9 +9,6 @@ export const UPDATE_PROFILE = 'UPDATE_PROFILE';
 export const SELECT_TEAM = 'SELECT_TEAM';
 export const CLEAR = 'CLEAR';
 
-/** The picture id of a person without an uploaded profile picture. */
-export const NO_PROFILE_PICTURE = '00000000-0000-0000-0000-000000000000';
-
 /** The id of one of the built-in avatar pictures, as the server sends it. */
 export type AvatarId = string | number;
 
@@ -27,7 +24,7 @@ export interface UserProfile {
 export interface SessionState {
   booting: boolean;
   userProfile?: UserProfile;
-  /** Id of the uploaded profile picture; `NO_PROFILE_PICTURE` when there is none. */
+  /** Id of the uploaded profile picture; `NO_PICTURE_ID` when there is none. */
   profilePicture?: string;
   /** The server's public key, base64 SPKI DER; received again at every login. */
   serverPublicKey?: string;

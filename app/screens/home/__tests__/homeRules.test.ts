@@ -1,6 +1,7 @@
 import { DateTime, Settings } from 'luxon';
 import { initTexts } from '@/kit';
-import { type GoalRecord, feelingWords } from '@/records';
+import { FEELING_WORDS } from '@contract';
+import type { GoalRecord } from '@/records';
 import type { Invitation, LocalTeam, MemberEntry, TeamMembersIndex } from '@/teams';
 import { avatarRowOrder } from '../avatarRowOrder';
 import { feelingWordRows } from '../feelingWordRows';
@@ -179,9 +180,9 @@ describe('latestCheckInsAllNegative', () => {
 });
 
 test('the 49 feeling words fill rows of 13, 13, 13 and 10 in their order', () => {
-  const rows = feelingWordRows(feelingWords);
+  const rows = feelingWordRows(FEELING_WORDS);
   expect(rows.map((row) => row.length)).toEqual([13, 13, 13, 10]);
-  expect(rows.flat()).toEqual(feelingWords);
+  expect(rows.flat()).toEqual(FEELING_WORDS);
 });
 
 test.each<[string, { id: string; modified?: string }, string]>([

@@ -1,10 +1,11 @@
+import { NO_PICTURE_ID } from '@contract';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { startTestBackend, type TestBackend } from '../../../../backend/testing';
 import type { RootRouteName } from '@/core';
 import { type PhotoLibrary, type PhotoPermission, type PickedPhoto, PhotoRefusal } from '@/platform';
-import { NO_PROFILE_PICTURE, selectTeam, updateProfile } from '@/server';
+import { selectTeam, updateProfile } from '@/server';
 import {
   acceptInviteWithId,
   createTeam,
@@ -107,7 +108,7 @@ test('a new captain sees the greeting and the captain text, uploads a photo and 
   await fireEvent.press(uploadButton());
   await waitFor(() => expect(stackOf(phone.store.getState())).toEqual([{ routeName: 'Core', params: { finalRoute: 'Home' } }]));
   const pictureId = phone.store.getState().session.profilePicture;
-  expect(pictureId).not.toBe(NO_PROFILE_PICTURE);
+  expect(pictureId).not.toBe(NO_PICTURE_ID);
   expect(await pictureAtServer(phone)).toBe(pictureId);
   expect(alerts).toEqual([
     {
@@ -212,7 +213,7 @@ test.each<[string, PhotoPermission, PhotoLibrary['afterRefusal']]>([
   });
   alerts[0].buttons[0].onPress?.();
   await waitFor(() => expect(library.calls).toEqual(['settings']));
-  expect(phone.store.getState().session.profilePicture).toBe(NO_PROFILE_PICTURE);
+  expect(phone.store.getState().session.profilePicture).toBe(NO_PICTURE_ID);
 });
 
 test('access refused on a phone that may ask again is asked again, and a yes opens the picker', async () => {
@@ -236,7 +237,7 @@ test.each<[string, () => Promise<PickedPhoto | null>, string]>([
   await waitFor(() => expect(alerts).toHaveLength(1));
   expect(alerts[0]).toEqual({ title: "This photo can't be used", message, buttons: [{ text: 'OK' }] });
   expect(stackOf(phone.store.getState()).map((route) => route.routeName)).toEqual(['UploadPhoto']);
-  expect(phone.store.getState().session.profilePicture).toBe(NO_PROFILE_PICTURE);
+  expect(phone.store.getState().session.profilePicture).toBe(NO_PICTURE_ID);
   expect(uploadButton().props.accessibilityState).toMatchObject({ disabled: false });
 });
 

@@ -1,3 +1,4 @@
+import { NO_PICTURE_ID } from '@contract';
 import { startTestBackend, type TestBackend } from '../../../../backend/testing';
 import { startScriptedServer, type ScriptedServer } from '@/testing/scriptedServer';
 import { createTestIdentity, uniqueEmail } from '@/testing/testIdentity';
@@ -5,7 +6,7 @@ import { createTestStore } from '@/testing/testStore';
 import { deviceKeyFor } from '../../encryption/encryptionCommands';
 import { FormError } from '@/base';
 import { logInMe, pullMe, saveSignUpName, updateName, updateProfile } from '../sessionCommands';
-import { NO_PROFILE_PICTURE, selectTeam } from '../sessionSlice';
+import { selectTeam } from '../sessionSlice';
 
 jest.setTimeout(60_000);
 
@@ -41,7 +42,7 @@ test('login registers the device key and keeps the server key; the profile then 
   expect(me.email).toBe(email);
   expect(store.getState().session).toMatchObject({
     userProfile: { email, id: me.id, name: me.name },
-    profilePicture: NO_PROFILE_PICTURE,
+    profilePicture: NO_PICTURE_ID,
   });
   expect(store.getState().session.userProfile?.defaultTeamId).toBeUndefined();
 });
@@ -139,7 +140,7 @@ test('a me record without a picture record counts as no picture', async () => {
   await store.dispatch(pullMe());
   expect(store.getState().session).toMatchObject({
     userProfile: { id: 'u-1', email: 'a@x.co', name: 'Ada', avatar: undefined },
-    profilePicture: NO_PROFILE_PICTURE,
+    profilePicture: NO_PICTURE_ID,
   });
 });
 
@@ -149,7 +150,7 @@ test('a photo upload keeps the new picture id, which the profile then carries', 
   const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0xff, 0xd9]);
   const reply = await store.dispatch(updateProfile(jpeg.toString('base64'), 'image/jpeg'));
   expect(store.getState().session.profilePicture).toBe(reply.id);
-  expect(reply.id).not.toBe(NO_PROFILE_PICTURE);
+  expect(reply.id).not.toBe(NO_PICTURE_ID);
   await store.dispatch(pullMe());
   expect(store.getState().session.profilePicture).toBe(reply.id);
   const picture = await fetch(`${backend.url}/api/profile/${reply.id}`, {
