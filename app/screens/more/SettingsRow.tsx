@@ -23,7 +23,7 @@ export function SettingsRow({ text, onPress, onLongPress, badge, separator, text
           </View>
         )}
       </Pressable>
-      {separator && <View style={styles.separator} />}
+      {separator && <View style={styles.separator} testID="settings-separator" />}
     </View>
   );
 }
