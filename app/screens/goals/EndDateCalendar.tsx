@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Calendar, type DateData } from 'react-native-calendars';
 import { Theme, usePalette } from '@/kit';
+import { CalendarMonthHeader, type CalendarMonthHeaderProps } from './CalendarMonthHeader';
 
 /**
  * The month calendar of the date step, in a chunk of its own. It marks the day picked while it is shown; shown
@@ -13,10 +14,14 @@ export default function EndDateCalendar({ today, onPick }: { today: string; onPi
     setPicked(day.dateString);
     onPick(day.dateString);
   };
+  const header = (props: Omit<CalendarMonthHeaderProps, 'earliestMonth'>) => (
+    <CalendarMonthHeader {...props} earliestMonth={today.slice(0, 7)} />
+  );
   return (
     <Calendar
       // The calendar reads its theme once, when it is made.
       key={color.primary}
+      customHeader={header}
       testID="end-date-calendar"
       minDate={today}
       current={today}

@@ -18,7 +18,7 @@ function Option({ label, selected, onPress, role }: OptionProps) {
     <Pressable
       accessibilityRole={role}
       accessibilityLabel={label}
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={onPress}
       style={[styles.option, selected ? styles.selected : styles.unselected]}
     >

@@ -198,6 +198,8 @@ export const goalsFlow = {
   },
   goalEndDateSelector: {
     heading: (isOnce: boolean) => (isOnce ? 'Set a date:' : 'Complete this goal by:'),
+    previousMonth: 'Previous month',
+    nextMonth: 'Next month',
   },
   noDowAlert: {
     title: 'No days selected',

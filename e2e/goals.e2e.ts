@@ -1,0 +1,355 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import { constants, createPublicKey, generateKeyPairSync, publicEncrypt } from 'node:crypto';
+import { DateTime } from 'luxon';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { signUpAtEmulator, uniqueEmail } from './support/accounts';
+import { textsStoredInClear } from './support/backendData';
+import { apiUrl, launchBrowser, screenshot, viewports, webUrl } from './support/browser';
+
+const PASSWORD = 'Walk-the-dog-9';
+// A zone far from the machine's, so that a day taken in the wrong zone shows as a wrong end date.
+const TIME_ZONE = 'Pacific/Auckland';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+type ViewportName = keyof typeof viewports;
+
+async function api<T>(token: string, method: string, route: string, body?: unknown): Promise<T> {
+  const reply = await fetch(`${apiUrl}/api/${route}`, {
+    method,
+    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json', Accept: 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!reply.ok) throw new Error(`${method} ${route} failed: ${reply.status} ${await reply.text()}`);
+  const text = await reply.text();
+  return (text === '' ? undefined : JSON.parse(text)) as T;
+}
+
+type Person = { email: string; token: string; serverKey: string };
+
+/** An account signed in once from another phone, with its name set. */
+async function person(label: string, name: string): Promise<Person> {
+  const email = uniqueEmail(label);
+  const { idToken: token } = await signUpAtEmulator(email, PASSWORD);
+  const publicKey = generateKeyPairSync('rsa', { modulusLength: 3072 }).publicKey.export({ type: 'spki', format: 'der' }).toString('base64');
+  const { publicKey: serverKey } = await api<{ publicKey: string }>(token, 'POST', 'login', { email, publicKey });
+  await api(token, 'PUT', 'me', { Name: name });
+  return { email, token, serverKey };
+}
+
+/** Cara's team, optionally with Sam as a supporter who has accepted the invitation. */
+async function team({ withSupporter = false } = {}) {
+  const captain = await person('captain', 'Cara Captain');
+  const { id: teamId } = await api<{ id: string }>(captain.token, 'POST', 'teams', { name: 'Morning Walkers' });
+  if (!withSupporter) return { captain, teamId };
+  const supporter = await person('supporter', 'Sam Supporter');
+  await api(captain.token, 'POST', `teams/${teamId}/invitations`, { email: supporter.email, name: 'Sam Supporter', role: 1 });
+  const { items } = await api<{ items: { id: string }[] }>(supporter.token, 'GET', 'invitations');
+  await api(supporter.token, 'POST', `invitations/${items[0].id}:accept`);
+  return { captain, supporter, teamId };
+}
+
+/** A goal set from another phone: its text sealed for the server, as the app seals it. */
+async function goalFromApi(captain: Person, teamId: string, text: string, frequency: number, daysofweek: number[], days: number) {
+  const description = publicEncrypt(
+    {
+      key: createPublicKey({ key: Buffer.from(captain.serverKey, 'base64'), format: 'der', type: 'spki' }),
+      padding: constants.RSA_PKCS1_OAEP_PADDING,
+      oaepHash: 'sha256',
+    },
+    Buffer.from(text, 'utf8'),
+  ).toString('base64');
+  const enddate = DateTime.now().setZone(TIME_ZONE).startOf('day').plus({ days }).toUTC().toISO();
+  await api(captain.token, 'POST', 'goals', { teamId, description, frequency, daysofweek, enddate });
+}
+
+type ServerGoal = { id: string; description: string; goalFrequency: number; daysOfWeek: number[]; endDate: string; isCompleted: boolean };
+const goalsAtServer = async (captain: Person, teamId: string) =>
+  (await api<{ items: ServerGoal[] }>(captain.token, 'GET', `goals?teamId=${encodeURIComponent(teamId)}`)).items;
+const completionsAtServer = async (captain: Person, teamId: string) =>
+  (await api<{ items: { completedGoals?: { items?: unknown[] } }[] }>(captain.token, 'GET', `goals?teamId=${encodeURIComponent(teamId)}`)).items.flatMap(
+    (goal) => goal.completedGoals?.items ?? [],
+  );
+
+type Phone = { context: BrowserContext; page: Page; errors: string[] };
+
+async function openPhone(viewport: { width: number; height: number }): Promise<Phone> {
+  const context = await browser.newContext({ viewport, timezoneId: TIME_ZONE });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  await page.goto(webUrl);
+  return { context, page, errors };
+}
+
+const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name, exact: typeof name === 'string' });
+const text = (page: Page, shown: string) => page.getByText(shown, { exact: true });
+
+/** Signs in through the landing and login screens and waits for the home tab. */
+async function signIn(page: Page, email: string) {
+  await page.getByLabel('Loading', { exact: true }).first().waitFor({ state: 'detached' });
+  await button(page, 'Log In').click();
+  await page.getByLabel('Your email address', { exact: true }).fill(email);
+  await page.getByLabel('Your password', { exact: true }).fill(PASSWORD);
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  await button(page, 'LOG IN').click();
+  await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
+}
+
+async function openGoalsTab(page: Page) {
+  await page.getByRole('tab', { name: 'Goals' }).click();
+  await text(page, 'My goals').waitFor();
+}
+
+/**
+ * Fails on serious or critical accessibility violations of what the page shows now.
+ * The high-contrast palette has not landed yet, so colour contrast is left out until it has.
+ */
+async function expectAccessible(page: Page, screenName: string) {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
+  );
+  const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  const blocking = violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map((violation) => `${screenName}: ${violation.id} (${violation.impact}) at ${violation.nodes.map((node) => node.html.slice(0, 160)).join(', ')}`);
+  expect(blocking).toEqual([]);
+}
+
+async function answerAlert(page: Page, title: string, buttonText: string, message?: string) {
+  const alert = page.getByRole('alertdialog', { name: title });
+  await alert.waitFor();
+  if (message !== undefined) await alert.getByText(message, { exact: true }).waitFor();
+  await alert.getByRole('button', { name: buttonText, exact: true }).click();
+  await alert.waitFor({ state: 'detached' });
+}
+
+/** Two frames: what an event changed has been drawn. */
+const settle = (page: Page) => page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+
+/** Drags the row sideways with the mouse, as a finger would swipe it. */
+async function dragRow(page: Page, row: Locator, direction: 'left' | 'right') {
+  const box = (await row.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const from = direction === 'left' ? box.x + box.width * 0.85 : box.x + box.width * 0.15;
+  const to = direction === 'left' ? box.x + box.width * 0.15 : box.x + box.width * 0.85;
+  await page.mouse.move(from, y);
+  await page.mouse.down();
+  await page.mouse.move(to, y, { steps: 12 });
+  await page.mouse.up();
+}
+
+/** Moves the keyboard focus forward until it reaches the control with this name, as a keyboard user would. */
+async function tabTo(page: Page, name: string) {
+  for (let presses = 0; presses < 60; presses += 1) {
+    await page.keyboard.press('Tab');
+    if ((await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))) === name) return;
+  }
+  throw new Error(`"${name}" cannot be reached with the Tab key`);
+}
+
+/** Picks the day `days` after today in the calendar, turning to the next month when it lies there. */
+async function pickDayAhead(page: Page, days: number) {
+  const today = DateTime.now().setZone(TIME_ZONE).startOf('day');
+  const day = today.plus({ days });
+  if (day.month !== today.month) await page.getByTestId('end-date-calendar.header.rightArrow').click();
+  await page.getByTestId(`end-date-calendar.day_${day.toISODate()}`).click();
+  return day;
+}
+
+describe.each(Object.keys(viewports) as ViewportName[])('on a %s', (viewportName) => {
+  const viewport = viewports[viewportName];
+  const shot = (page: Page, name: string) => screenshot(page, `goals-${viewportName}-${name}`);
+
+  test('the captain sets a suggested goal for EVERY WEEK on MONDAY, WEDNESDAY and FRIDAY ending in two weeks', async () => {
+    const { captain, teamId } = await team();
+    const { context, page, errors } = await openPhone(viewport);
+    await signIn(page, captain.email);
+    await openGoalsTab(page);
+    await text(page, 'New goals will appear here').waitFor();
+    await expectAccessible(page, 'goals tab, empty');
+    await shot(page, 'tab-empty');
+
+    await button(page, 'SET NEW GOAL').click();
+    await text(page, 'Choose topic').waitFor();
+    await expectAccessible(page, 'choose topic');
+    await shot(page, 'choose-topic');
+
+    await button(page, 'Take care of my body').click();
+    await text(page, 'TAKE CARE OF MY BODY').waitFor();
+    await expectAccessible(page, 'set a goal');
+    await shot(page, 'set-goal');
+
+    const goal = 'Go for a 20-minute walk outside';
+    await button(page, goal).click();
+    await text(page, 'How often should I do this?').waitFor();
+    await expectAccessible(page, 'frequency');
+    await shot(page, 'frequency');
+
+    await page.getByRole('radio', { name: 'EVERY WEEK' }).click();
+    await text(page, "Let's lock in the day(s):").waitFor();
+    for (const day of ['MONDAY', 'WEDNESDAY', 'FRIDAY']) await page.getByRole('checkbox', { name: day }).click();
+    await expectAccessible(page, 'weekdays');
+    await shot(page, 'weekdays');
+
+    await button(page, 'NEXT').click();
+    await text(page, 'Complete this goal by:').waitFor();
+    await page.getByTestId(`end-date-calendar.day_${DateTime.now().setZone(TIME_ZONE).toISODate()}`).waitFor();
+    await expectAccessible(page, 'end date');
+    const endDay = await pickDayAhead(page, 14);
+    await shot(page, 'end-date');
+
+    await button(page, 'DONE').click();
+    const added = page.getByRole('alertdialog', { name: 'You set a new goal' });
+    await added.waitFor();
+    await page.getByRole('tab', { name: 'Goals', selected: true }).waitFor();
+    await expectAccessible(page, 'goal added alert');
+    await shot(page, 'added-alert');
+    await answerAlert(page, 'You set a new goal', 'OK');
+
+    const row = text(page, goal);
+    await row.waitFor();
+    await expectAccessible(page, 'goals tab with a goal');
+    await shot(page, 'tab-with-goal');
+
+    // The flow's screens are gone from the history: the browser's back button finds none of them.
+    await page.goBack();
+    await settle(page);
+    for (const heading of ['How often should I do this?', 'Set a goal', 'Choose topic']) expect(await text(page, heading).count()).toBe(0);
+
+    const [stored] = await goalsAtServer(captain, teamId);
+    expect(stored).toMatchObject({ goalFrequency: 2, daysOfWeek: [1, 3, 5], isCompleted: false });
+    expect(DateTime.fromISO(stored.endDate, { zone: 'utc' }).toMillis()).toBe(endDay.toMillis());
+    expect(textsStoredInClear([goal])).toEqual([]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  test('an own goal of exactly 100 multi-byte letters and emoji is accepted and reads back on the supporter’s browser', async () => {
+    const { captain, supporter } = await team({ withSupporter: true });
+    const goal = '你好世界🦤'.repeat(16) + 'ñé'.repeat(2);
+    expect(goal).toHaveLength(100);
+    const captainPhone = await openPhone(viewport);
+    const { page } = captainPhone;
+    await signIn(page, captain.email);
+    await openGoalsTab(page);
+    await button(page, 'SET NEW GOAL').click();
+    await button(page, 'Set Your Own Goal').click();
+    await text(page, 'Set your own goal').waitFor();
+    await expectAccessible(page, 'own goal');
+    await shot(page, 'own-goal-empty');
+
+    await button(page, "LET'S DO THIS").click();
+    await answerAlert(page, 'Please enter a valid goal', 'OK', 'You must enter a goal in the box.');
+
+    const field = page.getByLabel('eg. Take a walk before breakfast', { exact: true });
+    await field.fill(goal);
+    await field.press('End');
+    await page.keyboard.type('x');
+    expect(await field.inputValue()).toBe(goal);
+    await shot(page, 'own-goal-typed');
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    await button(page, "LET'S DO THIS").click();
+
+    await page.getByRole('radio', { name: 'JUST ONCE' }).click();
+    await text(page, 'Set a date:').waitFor();
+    await button(page, 'DONE').click();
+    await answerAlert(page, 'No date selected', 'OK', 'Please select a date from the calendar.');
+    await pickDayAhead(page, 0);
+    await button(page, 'DONE').click();
+    await answerAlert(page, 'You set a new goal', 'OK');
+    await text(page, goal).waitFor();
+    expect(textsStoredInClear([goal, goal.slice(0, 20)])).toEqual([]);
+
+    const supporterPhone = await openPhone(viewport);
+    await signIn(supporterPhone.page, supporter!.email);
+    await openGoalsTab(supporterPhone.page);
+    await text(supporterPhone.page, goal).waitFor();
+    await text(supporterPhone.page, "Cara's goals will appear here & in the activity feed").waitFor();
+    await expectAccessible(supporterPhone.page, 'goals tab of a supporter');
+    await shot(supporterPhone.page, 'supporter-tab');
+    expect(captainPhone.errors).toEqual([]);
+    expect(supporterPhone.errors).toEqual([]);
+    await captainPhone.context.close();
+    await supporterPhone.context.close();
+  });
+});
+
+describe('on a phone', () => {
+  const viewport = viewports.phone;
+
+  test('the captain deletes goals by a mouse swipe and by the keyboard, and completes them on the home list the same two ways', async () => {
+    const { captain, teamId } = await team();
+    await goalFromApi(captain, teamId, 'Stretch for five minutes', 1, [], 7);
+    await goalFromApi(captain, teamId, 'Drink a glass of water', 1, [], 7);
+    await goalFromApi(captain, teamId, 'Call a friend', 1, [], 7);
+    await goalFromApi(captain, teamId, 'Plan the week', 1, [], 7);
+    const { context, page, errors } = await openPhone(viewport);
+    await signIn(page, captain.email);
+
+    const homeRow = (goal: string) => page.getByTestId(/^goal-row-/).filter({ hasText: goal });
+    await homeRow('Stretch for five minutes').waitFor();
+    await dragRow(page, homeRow('Stretch for five minutes'), 'right');
+    await answerAlert(page, 'Are you sure you want to mark this goal complete?', 'Yes');
+    await answerAlert(page, 'Congratulations!', 'OK', "You've completed a goal!");
+    expect(await completionsAtServer(captain, teamId)).toHaveLength(1);
+
+    await tabTo(page, 'Mark complete: Drink a glass of water');
+    await screenshot(page, 'goals-phone-keyboard-complete');
+    await page.keyboard.press('Enter');
+    await answerAlert(page, 'Are you sure you want to mark this goal complete?', 'Yes');
+    await answerAlert(page, 'Congratulations!', 'OK');
+    expect(await completionsAtServer(captain, teamId)).toHaveLength(2);
+
+    await openGoalsTab(page);
+    const tabRow = (goal: string) => page.getByTestId(/^goal-row-/).filter({ hasText: goal });
+    await tabRow('Call a friend').waitFor();
+    await dragRow(page, tabRow('Call a friend'), 'left');
+    await answerAlert(page, 'Are you sure you want to delete this goal?', 'Yes');
+    await answerAlert(page, 'Goal Deleted', 'OK', 'You have deleted this goal.');
+    await tabRow('Call a friend').waitFor({ state: 'detached' });
+
+    await tabTo(page, 'Delete goal: Plan the week');
+    await expectAccessible(page, 'goals tab, a row action focused');
+    await screenshot(page, 'goals-phone-keyboard-delete');
+    await page.keyboard.press('Enter');
+    await answerAlert(page, 'Are you sure you want to delete this goal?', 'Yes');
+    await answerAlert(page, 'Goal Deleted', 'OK');
+    await tabRow('Plan the week').waitFor({ state: 'detached' });
+
+    const left = await goalsAtServer(captain, teamId);
+    expect(left).toHaveLength(2);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  test('a supporter sees the list read-only: no SET NEW GOAL, no swipe, the captain named', async () => {
+    const { captain, supporter, teamId } = await team({ withSupporter: true });
+    await goalFromApi(captain, teamId, 'Walk to the park', 2, [1, 3], 7);
+    const { context, page, errors } = await openPhone(viewport);
+    await signIn(page, supporter!.email);
+    await openGoalsTab(page);
+    const row = page.getByTestId(/^goal-row-/).filter({ hasText: 'Walk to the park' });
+    await row.waitFor();
+    await text(page, "Cara's goals will appear here & in the activity feed").waitFor();
+    expect(await button(page, 'SET NEW GOAL').count()).toBe(0);
+    expect(await button(page, /^(Delete goal|Mark complete)/).count()).toBe(0);
+    await dragRow(page, row, 'left');
+    await settle(page);
+    expect(await page.getByRole('alertdialog').count()).toBe(0);
+    await expectAccessible(page, 'goals tab of a supporter');
+    await screenshot(page, 'goals-phone-supporter-read-only');
+    expect(await goalsAtServer(captain, teamId)).toHaveLength(1);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
