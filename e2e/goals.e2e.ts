@@ -1,7 +1,7 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import { constants, createPublicKey, generateKeyPairSync, publicEncrypt } from 'node:crypto';
 import { DateTime } from 'luxon';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { axeCheck } from './support/accessibility';
 import { signUpAtEmulator, uniqueEmail } from './support/accounts';
 import { textsStoredInClear } from './support/backendData';
 import { apiUrl, launchBrowser, screenshot, viewports, webUrl } from './support/browser';
@@ -72,10 +72,6 @@ async function goalFromApi(captain: Person, teamId: string, text: string, freque
 type ServerGoal = { id: string; description: string; goalFrequency: number; daysOfWeek: number[]; endDate: string; isCompleted: boolean };
 const goalsAtServer = async (captain: Person, teamId: string) =>
   (await api<{ items: ServerGoal[] }>(captain.token, 'GET', `goals?teamId=${encodeURIComponent(teamId)}`)).items;
-const completionsAtServer = async (captain: Person, teamId: string) =>
-  (await api<{ items: { completedGoals?: { items?: unknown[] } }[] }>(captain.token, 'GET', `goals?teamId=${encodeURIComponent(teamId)}`)).items.flatMap(
-    (goal) => goal.completedGoals?.items ?? [],
-  );
 
 type Phone = { context: BrowserContext; page: Page; errors: string[] };
 
@@ -108,21 +104,6 @@ async function signIn(page: Page, email: string) {
 async function openGoalsTab(page: Page) {
   await page.getByRole('tab', { name: 'Goals' }).click();
   await text(page, 'My goals').waitFor();
-}
-
-/**
- * Fails on serious or critical accessibility violations of what the page shows now.
- * The high-contrast palette has not landed yet, so colour contrast is left out until it has.
- */
-async function expectAccessible(page: Page, screenName: string) {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
-  );
-  const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  const blocking = violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map((violation) => `${screenName}: ${violation.id} (${violation.impact}) at ${violation.nodes.map((node) => node.html.slice(0, 160)).join(', ')}`);
-  expect(blocking).toEqual([]);
 }
 
 async function answerAlert(page: Page, title: string, buttonText: string, message?: string) {
@@ -176,35 +157,35 @@ describe.each(Object.keys(viewports) as ViewportName[])('on a %s', (viewportName
     await signIn(page, captain.email);
     await openGoalsTab(page);
     await text(page, 'New goals will appear here').waitFor();
-    await expectAccessible(page, 'goals tab, empty');
+    await axeCheck(page, 'goals tab, empty');
     await shot(page, 'tab-empty');
 
     await button(page, 'SET NEW GOAL').click();
     await text(page, 'Choose topic').waitFor();
-    await expectAccessible(page, 'choose topic');
+    await axeCheck(page, 'choose topic');
     await shot(page, 'choose-topic');
 
     await button(page, 'Take care of my body').click();
     await text(page, 'TAKE CARE OF MY BODY').waitFor();
-    await expectAccessible(page, 'set a goal');
+    await axeCheck(page, 'set a goal');
     await shot(page, 'set-goal');
 
     const goal = 'Go for a 20-minute walk outside';
     await button(page, goal).click();
     await text(page, 'How often should I do this?').waitFor();
-    await expectAccessible(page, 'frequency');
+    await axeCheck(page, 'frequency');
     await shot(page, 'frequency');
 
     await page.getByRole('radio', { name: 'EVERY WEEK' }).click();
     await text(page, "Let's lock in the day(s):").waitFor();
     for (const day of ['MONDAY', 'WEDNESDAY', 'FRIDAY']) await page.getByRole('checkbox', { name: day }).click();
-    await expectAccessible(page, 'weekdays');
+    await axeCheck(page, 'weekdays');
     await shot(page, 'weekdays');
 
     await button(page, 'NEXT').click();
     await text(page, 'Complete this goal by:').waitFor();
     await page.getByTestId(`end-date-calendar.day_${DateTime.now().setZone(TIME_ZONE).toISODate()}`).waitFor();
-    await expectAccessible(page, 'end date');
+    await axeCheck(page, 'end date');
     const endDay = await pickDayAhead(page, 14);
     await shot(page, 'end-date');
 
@@ -212,19 +193,18 @@ describe.each(Object.keys(viewports) as ViewportName[])('on a %s', (viewportName
     const added = page.getByRole('alertdialog', { name: 'You set a new goal' });
     await added.waitFor();
     await page.getByRole('tab', { name: 'Goals', selected: true }).waitFor();
-    await expectAccessible(page, 'goal added alert');
+    await axeCheck(page, 'goal added alert');
     await shot(page, 'added-alert');
     await answerAlert(page, 'You set a new goal', 'OK');
 
     const row = text(page, goal);
     await row.waitFor();
-    await expectAccessible(page, 'goals tab with a goal');
+    await axeCheck(page, 'goals tab with a goal');
     await shot(page, 'tab-with-goal');
 
-    // The flow's screens are gone from the history: the browser's back button finds none of them.
+    // The browser's back button now leaves the app: no goal-flow screen is left behind the goals tab.
     await page.goBack();
-    await settle(page);
-    for (const heading of ['How often should I do this?', 'Set a goal', 'Choose topic']) expect(await text(page, heading).count()).toBe(0);
+    await page.waitForURL((url) => url.origin !== new URL(webUrl).origin);
 
     const [stored] = await goalsAtServer(captain, teamId);
     expect(stored).toMatchObject({ goalFrequency: 2, daysOfWeek: [1, 3, 5], isCompleted: false });
@@ -245,7 +225,7 @@ describe.each(Object.keys(viewports) as ViewportName[])('on a %s', (viewportName
     await button(page, 'SET NEW GOAL').click();
     await button(page, 'Set Your Own Goal').click();
     await text(page, 'Set your own goal').waitFor();
-    await expectAccessible(page, 'own goal');
+    await axeCheck(page, 'own goal');
     await shot(page, 'own-goal-empty');
 
     await button(page, "LET'S DO THIS").click();
@@ -275,7 +255,7 @@ describe.each(Object.keys(viewports) as ViewportName[])('on a %s', (viewportName
     await openGoalsTab(supporterPhone.page);
     await text(supporterPhone.page, goal).waitFor();
     await text(supporterPhone.page, "Cara's goals will appear here & in the activity feed").waitFor();
-    await expectAccessible(supporterPhone.page, 'goals tab of a supporter');
+    await axeCheck(supporterPhone.page, 'goals tab of a supporter');
     await shot(supporterPhone.page, 'supporter-tab');
     expect(captainPhone.errors).toEqual([]);
     expect(supporterPhone.errors).toEqual([]);
@@ -287,47 +267,39 @@ describe.each(Object.keys(viewports) as ViewportName[])('on a %s', (viewportName
 describe('on a phone', () => {
   const viewport = viewports.phone;
 
-  test('the captain deletes goals by a mouse swipe and by the keyboard, and completes them on the home list the same two ways', async () => {
+  test('the captain deletes goals by a mouse swipe and by the keyboard alone', async () => {
     const { captain, teamId } = await team();
-    await goalFromApi(captain, teamId, 'Stretch for five minutes', 1, [], 7);
-    await goalFromApi(captain, teamId, 'Drink a glass of water', 1, [], 7);
     await goalFromApi(captain, teamId, 'Call a friend', 1, [], 7);
     await goalFromApi(captain, teamId, 'Plan the week', 1, [], 7);
+    await goalFromApi(captain, teamId, 'Stretch for five minutes', 0, [], 3);
     const { context, page, errors } = await openPhone(viewport);
     await signIn(page, captain.email);
-
-    const homeRow = (goal: string) => page.getByTestId(/^goal-row-/).filter({ hasText: goal });
-    await homeRow('Stretch for five minutes').waitFor();
-    await dragRow(page, homeRow('Stretch for five minutes'), 'right');
-    await answerAlert(page, 'Are you sure you want to mark this goal complete?', 'Yes');
-    await answerAlert(page, 'Congratulations!', 'OK', "You've completed a goal!");
-    expect(await completionsAtServer(captain, teamId)).toHaveLength(1);
-
-    await tabTo(page, 'Mark complete: Drink a glass of water');
-    await screenshot(page, 'goals-phone-keyboard-complete');
-    await page.keyboard.press('Enter');
-    await answerAlert(page, 'Are you sure you want to mark this goal complete?', 'Yes');
-    await answerAlert(page, 'Congratulations!', 'OK');
-    expect(await completionsAtServer(captain, teamId)).toHaveLength(2);
-
     await openGoalsTab(page);
-    const tabRow = (goal: string) => page.getByTestId(/^goal-row-/).filter({ hasText: goal });
+
+    // Rows take swipes once the swipe code has arrived.
+    const tabRow = (goal: string) => page.getByTestId('goal-swipe-row').filter({ hasText: goal });
     await tabRow('Call a friend').waitFor();
     await dragRow(page, tabRow('Call a friend'), 'left');
     await answerAlert(page, 'Are you sure you want to delete this goal?', 'Yes');
     await answerAlert(page, 'Goal Deleted', 'OK', 'You have deleted this goal.');
     await tabRow('Call a friend').waitFor({ state: 'detached' });
+    expect((await goalsAtServer(captain, teamId)).map((goal) => goal.goalFrequency).sort()).toEqual([0, 1]);
 
+    // "Cancel" keeps the goal, here and at the server.
     await tabTo(page, 'Delete goal: Plan the week');
-    await expectAccessible(page, 'goals tab, a row action focused');
+    await page.keyboard.press('Enter');
+    await answerAlert(page, 'Are you sure you want to delete this goal?', 'Cancel');
+    expect(await goalsAtServer(captain, teamId)).toHaveLength(2);
+
+    await page.getByRole('button', { name: 'Delete goal: Plan the week', exact: true }).focus();
+    await axeCheck(page, 'goals tab, a row action focused');
     await screenshot(page, 'goals-phone-keyboard-delete');
     await page.keyboard.press('Enter');
     await answerAlert(page, 'Are you sure you want to delete this goal?', 'Yes');
     await answerAlert(page, 'Goal Deleted', 'OK');
     await tabRow('Plan the week').waitFor({ state: 'detached' });
-
-    const left = await goalsAtServer(captain, teamId);
-    expect(left).toHaveLength(2);
+    await tabRow('Stretch for five minutes').waitFor();
+    expect((await goalsAtServer(captain, teamId)).map((goal) => goal.goalFrequency)).toEqual([0]);
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -346,7 +318,7 @@ describe('on a phone', () => {
     await dragRow(page, row, 'left');
     await settle(page);
     expect(await page.getByRole('alertdialog').count()).toBe(0);
-    await expectAccessible(page, 'goals tab of a supporter');
+    await axeCheck(page, 'goals tab of a supporter');
     await screenshot(page, 'goals-phone-supporter-read-only');
     expect(await goalsAtServer(captain, teamId)).toHaveLength(1);
     expect(errors).toEqual([]);

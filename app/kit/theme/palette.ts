@@ -59,6 +59,7 @@ export const highContrastPalette: Palette = {
   paginationLight: '#858585',
   secondaryButtonText: '#545454',
   bodyText: '#5E5E5E',
+  black50: '#00000099',
   lightGray: '#666666',
   fieldBorder: '#7D8171',
   moodInk: {

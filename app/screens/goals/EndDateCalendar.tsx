@@ -24,6 +24,7 @@ export default function EndDateCalendar({ today, onPick }: { today: string; onPi
       customHeader={header}
       testID="end-date-calendar"
       minDate={today}
+      hideExtraDays
       current={today}
       onDayPress={press}
       markedDates={picked === undefined ? {} : { [picked]: { selected: true } }}
@@ -31,6 +32,7 @@ export default function EndDateCalendar({ today, onPick }: { today: string; onPi
         selectedDayBackgroundColor: color.primary,
         selectedDayTextColor: color.white,
         todayTextColor: color.primary,
+        textDisabledColor: color.lightGray,
         arrowColor: color.primary,
         textDayFontFamily: Theme.font.base.fontFamily,
         textMonthFontFamily: Theme.font.base.fontFamily,

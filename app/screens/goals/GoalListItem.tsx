@@ -1,12 +1,33 @@
-import { lazy, Suspense, useEffect } from 'react';
+import { createElement, useEffect, useState } from 'react';
 import { useAppDispatch } from '@/base';
 import type { GoalRecord } from '@/records';
 import { useGoalActions } from './goalActions';
 import { loadTeamsOnce } from './goalRefresh';
 import { GoalRow } from './GoalRow';
+import type GoalSwipeRowComponent from './GoalSwipeRow';
+
+type SwipeRow = typeof GoalSwipeRowComponent;
 
 // Gesture and animation code loads with the first row that can be swiped, not with the screen that lists it.
-const GoalSwipeRow = lazy(() => import('./GoalSwipeRow'));
+let swipeRow: SwipeRow | undefined;
+const loadSwipeRow = () => import('./GoalSwipeRow').then((module) => (swipeRow = module.default));
+
+/**
+ * The swipe row once its code has arrived. It is mounted as an ordinary component rather than through a suspended
+ * lazy one: the gesture system does not take hold of a row whose first mount was suspended.
+ */
+function useSwipeRow(wanted: boolean): SwipeRow | undefined {
+  const [loaded, setLoaded] = useState(() => swipeRow);
+  useEffect(() => {
+    if (!wanted || loaded) return;
+    let current = true;
+    void loadSwipeRow().then((row) => current && setLoaded(() => row));
+    return () => {
+      current = false;
+    };
+  }, [wanted, loaded]);
+  return wanted ? loaded : undefined;
+}
 
 export type GoalListItemProps = {
   item: GoalRecord;
@@ -25,11 +46,7 @@ export function GoalListItem({ item, isCompleted, done, delete: canDelete }: Goa
     void dispatch(loadTeamsOnce());
   }, [dispatch]);
   const actions = useGoalActions(item, { isCompleted, done, delete: canDelete });
+  const SwipeRow = useSwipeRow(actions.complete !== undefined || actions.remove !== undefined);
   const row = <GoalRow item={item} isCompleted={isCompleted} actions={actions} />;
-  if (!actions.complete && !actions.remove) return row;
-  return (
-    <Suspense fallback={row}>
-      <GoalSwipeRow actions={actions}>{row}</GoalSwipeRow>
-    </Suspense>
-  );
+  return SwipeRow ? createElement(SwipeRow, { actions }, row) : row;
 }

@@ -12,7 +12,7 @@ import { trashIcon } from './GoalRow';
  * action at once. Only sideways drags move it, so the list around it keeps its vertical scrolling; the row
  * closes again as the question opens, since the answer is the question's business.
  */
-export default function GoalSwipeRow({ actions, children }: { actions: GoalActions; children: ReactNode }) {
+export default function GoalSwipeRow({ actions, children }: { actions: GoalActions; children?: ReactNode }) {
   const styles = useStyles();
   const color = usePalette();
   const { t } = useTranslation('goals');
@@ -26,7 +26,9 @@ export default function GoalSwipeRow({ actions, children }: { actions: GoalActio
     <GestureHandlerRootView>
       <ReanimatedSwipeable
         ref={swipeable}
+        testID="goal-swipe-row"
         containerStyle={styles.container}
+        childrenContainerStyle={styles.row}
         onSwipeableOpen={opened}
         renderLeftActions={
           actions.complete &&
@@ -53,6 +55,8 @@ export default function GoalSwipeRow({ actions, children }: { actions: GoalActio
 
 const useStyles = themedStyles((color) => ({
   container: { backgroundColor: color.transparent },
+  // The row covers the actions behind it until it is swiped aside.
+  row: { backgroundColor: color.background },
   side: { flex: 1, ...Theme.common.center },
   done: { backgroundColor: color.primary },
   delete: { backgroundColor: color.deleteButtonRed },

@@ -60,7 +60,7 @@ test('the text is struck through when drawn done, and a repeating goal carries t
   expect(screen.getByLabelText('Repeats')).toBeTruthy();
 });
 
-const swipe = async (direction: 'left' | 'right') => fireEvent(await screen.findByTestId('swipeable'), 'swipeableOpen', direction);
+const swipe = async (direction: 'left' | 'right') => fireEvent(await screen.findByTestId('goal-swipe-row'), 'swipeableOpen', direction);
 
 describe.each([
   ['a swipe', (name: string) => swipe(name === 'complete' ? 'right' : 'left')],
