@@ -55,6 +55,9 @@ async function team({ withSupporter = false } = {}) {
   return { captain, supporter, teamId };
 }
 
+/** The clear text of each goal set through `goalFromApi`, by goal id; the server only holds it sealed. */
+const sealedTexts = new Map<string, string>();
+
 /** A goal set from another phone: its text sealed for the server, as the app seals it. */
 async function goalFromApi(captain: Person, teamId: string, text: string, frequency: number, daysofweek: number[], days: number) {
   const description = publicEncrypt(
@@ -66,10 +69,20 @@ async function goalFromApi(captain: Person, teamId: string, text: string, freque
     Buffer.from(text, 'utf8'),
   ).toString('base64');
   const enddate = DateTime.now().setZone(TIME_ZONE).startOf('day').plus({ days }).toUTC().toISO();
-  await api(captain.token, 'POST', 'goals', { teamId, description, frequency, daysofweek, enddate });
+  const { id } = await api<{ id: string }>(captain.token, 'POST', 'goals', { teamId, description, frequency, daysofweek, enddate });
+  sealedTexts.set(id, text);
 }
 
 type ServerGoal = { id: string; description: string; goalFrequency: number; daysOfWeek: number[]; endDate: string; isCompleted: boolean };
+/** Completions per goal, by goal text as this file set them. */
+async function completionsAtServer(captain: Person, teamId: string): Promise<Record<string, number>> {
+  const counts: Record<string, number> = {};
+  for (const goal of await goalsAtServer(captain, teamId)) {
+    const done = (goal as ServerGoal & { completedGoals?: { items?: unknown[] } }).completedGoals?.items?.length ?? 0;
+    if (done > 0) counts[sealedTexts.get(goal.id) ?? goal.id] = done;
+  }
+  return counts;
+}
 const goalsAtServer = async (captain: Person, teamId: string) =>
   (await api<{ items: ServerGoal[] }>(captain.token, 'GET', `goals?teamId=${encodeURIComponent(teamId)}`)).items;
 
@@ -89,6 +102,11 @@ async function openPhone(viewport: { width: number; height: number }): Promise<P
 
 const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name, exact: typeof name === 'string' });
 const text = (page: Page, shown: string) => page.getByText(shown, { exact: true });
+/** A goal's row in the goals tab's list (the home tab, kept mounted behind it, lists goals too). */
+const goalsTabRow = (page: Page, goal: string) => page.getByTestId('goal-list').getByTestId(/^goal-row-/).filter({ hasText: goal });
+/** A goal's row that takes swipes, once the swipe code has arrived, in the list with this test id. */
+const swipeRow = (page: Page, list: 'goal-list' | 'task-list', goal: string) =>
+  page.getByTestId(list).getByTestId('goal-swipe-row').filter({ hasText: goal });
 
 /** Signs in through the landing and login screens and waits for the home tab. */
 async function signIn(page: Page, email: string) {
@@ -197,8 +215,7 @@ describe.each(Object.keys(viewports) as ViewportName[])('on a %s', (viewportName
     await shot(page, 'added-alert');
     await answerAlert(page, 'You set a new goal', 'OK');
 
-    const row = text(page, goal);
-    await row.waitFor();
+    await goalsTabRow(page, goal).waitFor();
     await axeCheck(page, 'goals tab with a goal');
     await shot(page, 'tab-with-goal');
 
@@ -247,13 +264,13 @@ describe.each(Object.keys(viewports) as ViewportName[])('on a %s', (viewportName
     await pickDayAhead(page, 0);
     await button(page, 'DONE').click();
     await answerAlert(page, 'You set a new goal', 'OK');
-    await text(page, goal).waitFor();
+    await goalsTabRow(page, goal).waitFor();
     expect(textsStoredInClear([goal, goal.slice(0, 20)])).toEqual([]);
 
     const supporterPhone = await openPhone(viewport);
     await signIn(supporterPhone.page, supporter!.email);
     await openGoalsTab(supporterPhone.page);
-    await text(supporterPhone.page, goal).waitFor();
+    await goalsTabRow(supporterPhone.page, goal).waitFor();
     await text(supporterPhone.page, "Cara's goals will appear here & in the activity feed").waitFor();
     await axeCheck(supporterPhone.page, 'goals tab of a supporter');
     await shot(supporterPhone.page, 'supporter-tab');
@@ -267,29 +284,42 @@ describe.each(Object.keys(viewports) as ViewportName[])('on a %s', (viewportName
 describe('on a phone', () => {
   const viewport = viewports.phone;
 
-  test('the captain deletes goals by a mouse swipe and by the keyboard alone', async () => {
+  test('the captain completes goals on the home list and deletes them on the goals tab, each by a mouse swipe and by the keyboard alone', async () => {
     const { captain, teamId } = await team();
+    await goalFromApi(captain, teamId, 'Stretch for five minutes', 1, [], 7);
+    await goalFromApi(captain, teamId, 'Drink a glass of water', 1, [], 7);
     await goalFromApi(captain, teamId, 'Call a friend', 1, [], 7);
     await goalFromApi(captain, teamId, 'Plan the week', 1, [], 7);
-    await goalFromApi(captain, teamId, 'Stretch for five minutes', 0, [], 3);
     const { context, page, errors } = await openPhone(viewport);
     await signIn(page, captain.email);
-    await openGoalsTab(page);
 
-    // Rows take swipes once the swipe code has arrived.
-    const tabRow = (goal: string) => page.getByTestId('goal-swipe-row').filter({ hasText: goal });
-    await tabRow('Call a friend').waitFor();
-    await dragRow(page, tabRow('Call a friend'), 'left');
+    await swipeRow(page, 'task-list', 'Stretch for five minutes').waitFor();
+    await dragRow(page, swipeRow(page, 'task-list', 'Stretch for five minutes'), 'right');
+    await answerAlert(page, 'Are you sure you want to mark this goal complete?', 'Yes');
+    await answerAlert(page, 'Congratulations!', 'OK', "You've completed a goal!");
+    expect(await completionsAtServer(captain, teamId)).toEqual({ 'Stretch for five minutes': 1 });
+
+    await tabTo(page, 'Mark complete: Drink a glass of water');
+    await axeCheck(page, 'home list, a row action focused');
+    await screenshot(page, 'goals-phone-keyboard-complete');
+    await page.keyboard.press('Enter');
+    await answerAlert(page, 'Are you sure you want to mark this goal complete?', 'Yes');
+    await answerAlert(page, 'Congratulations!', 'OK');
+    expect(await completionsAtServer(captain, teamId)).toEqual({ 'Stretch for five minutes': 1, 'Drink a glass of water': 1 });
+
+    await openGoalsTab(page);
+    await swipeRow(page, 'goal-list', 'Call a friend').waitFor();
+    await dragRow(page, swipeRow(page, 'goal-list', 'Call a friend'), 'left');
     await answerAlert(page, 'Are you sure you want to delete this goal?', 'Yes');
     await answerAlert(page, 'Goal Deleted', 'OK', 'You have deleted this goal.');
-    await tabRow('Call a friend').waitFor({ state: 'detached' });
-    expect((await goalsAtServer(captain, teamId)).map((goal) => goal.goalFrequency).sort()).toEqual([0, 1]);
+    await goalsTabRow(page, 'Call a friend').waitFor({ state: 'detached' });
+    expect(await goalsAtServer(captain, teamId)).toHaveLength(3);
 
     // "Cancel" keeps the goal, here and at the server.
     await tabTo(page, 'Delete goal: Plan the week');
     await page.keyboard.press('Enter');
     await answerAlert(page, 'Are you sure you want to delete this goal?', 'Cancel');
-    expect(await goalsAtServer(captain, teamId)).toHaveLength(2);
+    expect(await goalsAtServer(captain, teamId)).toHaveLength(3);
 
     await page.getByRole('button', { name: 'Delete goal: Plan the week', exact: true }).focus();
     await axeCheck(page, 'goals tab, a row action focused');
@@ -297,9 +327,8 @@ describe('on a phone', () => {
     await page.keyboard.press('Enter');
     await answerAlert(page, 'Are you sure you want to delete this goal?', 'Yes');
     await answerAlert(page, 'Goal Deleted', 'OK');
-    await tabRow('Plan the week').waitFor({ state: 'detached' });
-    await tabRow('Stretch for five minutes').waitFor();
-    expect((await goalsAtServer(captain, teamId)).map((goal) => goal.goalFrequency)).toEqual([0]);
+    await goalsTabRow(page, 'Plan the week').waitFor({ state: 'detached' });
+    expect(await goalsAtServer(captain, teamId)).toHaveLength(2);
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -310,7 +339,7 @@ describe('on a phone', () => {
     const { context, page, errors } = await openPhone(viewport);
     await signIn(page, supporter!.email);
     await openGoalsTab(page);
-    const row = page.getByTestId(/^goal-row-/).filter({ hasText: 'Walk to the park' });
+    const row = goalsTabRow(page, 'Walk to the park');
     await row.waitFor();
     await text(page, "Cara's goals will appear here & in the activity feed").waitFor();
     expect(await button(page, 'SET NEW GOAL').count()).toBe(0);

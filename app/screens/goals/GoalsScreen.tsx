@@ -39,6 +39,7 @@ export function GoalsScreen({ navigation }: ScreenProps) {
         <Title text={t('goals.screenHeader')} style={styles.centred} />
         <DescriptionText text={description(isCaptain, getFirstName(captainName))} style={styles.description} />
         <ScrollView
+          testID="goal-list"
           style={styles.list}
           contentContainerStyle={styles.listContent}
           refreshControl={<RefreshControl refreshing={loading} onRefresh={refresh} />}
