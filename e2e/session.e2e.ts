@@ -37,14 +37,6 @@ async function captainWithTeam(teamName: string) {
 
 const selectedTab = (page: Page) => page.locator('[data-testid^="tab-"][aria-selected="true"]').getAttribute('data-testid');
 
-/** A new phone shows the finish-setup reminder inside the page when the browser does not allow notifications. */
-async function dismissReminder(page: Page) {
-  const reminder = page.getByTestId('in-app-notification');
-  await reminder.getByText('Finish setting up Velmora').waitFor();
-  await reminder.getByLabel('Close').click();
-  await reminder.waitFor({ state: 'detached' });
-}
-
 async function logIn(page: Page, email: string) {
   await page.getByText('Log In', { exact: true }).click();
   await page.getByText('Welcome back!').waitFor();
@@ -61,7 +53,6 @@ test('a captain signs in to the home tab, switches tabs, uses the back button, g
   const { context, page, errors } = await openApp(browser, viewports.phone);
 
   await page.getByText('Log In', { exact: true }).waitFor();
-  await dismissReminder(page);
   await screenshot(page, 'session-landing');
 
   // The login screen lies over the landing screen: the browser's back button takes it away.
@@ -115,7 +106,6 @@ test('on a tablet the tab bar keeps clear of the home indicator', async () => {
   const page = await context.newPage();
   await page.goto(new URL('/', webUrl).toString());
   await page.getByText('Log In', { exact: true }).waitFor();
-  await dismissReminder(page);
   await logIn(page, captain.email);
   const bar = page.getByTestId('tab-bar');
   await bar.waitFor();

@@ -4,11 +4,12 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { runToEnd, type Env, type Service } from './stack/processes';
 import { repoRoot, stackSettings, urls } from './stack/settings';
-import { exportWeb, startAuthEmulator, startBackend, startStaticWeb, stopAll } from './stack/stack';
+import { expoEnv, exportWeb, startAuthEmulator, startBackend, startStaticWeb, stopAll } from './stack/stack';
 
 /**
- * `npm test`: import direction, lint, type check, unit and backend suites against the auth emulator (and PostgreSQL when
- * VELMORA_TEST_POSTGRES_URL is set), then the browser journeys against the local stack on the static export.
+ * `npm test`: import direction, lint, type check, the phone bundles, unit and backend suites against the auth emulator
+ * (and PostgreSQL when VELMORA_TEST_POSTGRES_URL is set), then the browser journeys against the local stack on the
+ * static export.
  * `--skip-e2e` and `--only-e2e` narrow it down while developing.
  */
 const bin = (name: string) => path.join(repoRoot, 'node_modules', '.bin', name);
@@ -104,6 +105,10 @@ async function main() {
       await step('import direction', bin('tsx'), ['scripts/checkLayers.ts']);
       await step('lint', bin('eslint'), ['.', '--max-warnings', '0']);
       await step('type check', bin('tsc'), ['--noEmit', '-p', '.']);
+      // Phone builds bundle the .native files the web build never reads; this is where a break in them shows.
+      const bundlesDir = mkdtempSync(path.join(tmpdir(), 'velmora-phone-bundles-'));
+      await step('phone bundles (Android, iOS)', bin('expo'), ['export', '--platform', 'android', '--platform', 'ios', '--output-dir', bundlesDir], expoEnv);
+      rmSync(bundlesDir, { recursive: true, force: true });
       // Half the cores: every worker talks to the one auth emulator, which drops connections when flooded.
       await jest('app and backend suites (SQLite)', ['--forceExit', '--maxWorkers=50%'], testEnv);
       const postgres = process.env.VELMORA_TEST_POSTGRES_URL;

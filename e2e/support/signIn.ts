@@ -2,8 +2,8 @@ import type { Page } from 'playwright-core';
 import { password } from './teamSetup';
 
 /**
- * A new phone shows the finish-setup reminder inside the page when the browser does not allow notifications, at a
- * time of its own; whenever it lies over what a journey wants to press, it is closed.
+ * Reminders show inside the page when the browser does not allow notifications, at a time of their own; whenever
+ * one lies over what a journey wants to press, it is closed.
  */
 export async function closeRemindersWhenShown(page: Page) {
   const reminder = page.getByTestId('in-app-notification');

@@ -6,7 +6,7 @@ import { repoRoot, urls, webBuildEnv, type StackSettings } from './settings';
 import { serveStatic } from './staticServer';
 
 const bin = (name: string) => path.join(repoRoot, 'node_modules', '.bin', name);
-const expoEnv = { CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+export const expoEnv = { CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 
 export type WebMode = 'dev' | 'static' | 'none';
 

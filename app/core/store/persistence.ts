@@ -53,6 +53,9 @@ export function persistConfig<S extends Record<string, unknown>>(
     keyPrefix: '',
     storage,
     whitelist,
+    // No give-up timer: a slow storage would otherwise start the app from initial slices and then overwrite the
+    // stored ones with them; the gate waits for the storage's answer, which also ends in a refusal it can read.
+    timeout: 0,
     serialize: (value: unknown) => JSON.stringify(value),
     // redux-persist runs this on the whole entry and on each slice text; the whole-entry call does the work.
     deserialize: (text: unknown) => (typeof text === 'string' ? parseStoredEntry(text, log) : text),
