@@ -102,9 +102,13 @@ test('a profile picture loads on the web from the server, with no console error'
   page.on('requestfailed', (request) => refused.push(`${request.url()} ${request.failure()?.errorText ?? ''}`));
   await logIn(page, captain.email);
   await page.getByTestId('tab-More').click();
-  const picture = page.getByTestId('avatar-picture').locator('img').first();
-  await picture.waitFor();
-  await page.waitForFunction((image) => (image as HTMLImageElement).complete && (image as HTMLImageElement).naturalWidth > 0, await picture.elementHandle());
+  await page.getByTestId('more-page').getByTestId('avatar-picture').waitFor();
+  // The picture is drawn from an image the page fetched with the token; it counts once it has pixels.
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-testid="more-page"] [data-testid="avatar-picture"] img')].some(
+      (image) => (image as HTMLImageElement).complete && (image as HTMLImageElement).naturalWidth > 0,
+    ),
+  );
   await axeCheck(page, 'more with a profile picture');
   await screenshot(page, 'first-contact-profile-picture');
   expect(refused).toEqual([]);

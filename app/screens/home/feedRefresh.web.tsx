@@ -22,7 +22,7 @@ function RefreshButton({ refreshing, onRefresh }: { refreshing: boolean; onRefre
         testID="feed-refresh"
       >
         {refreshing ? (
-          <ActivityIndicator color={color.primary} size={ICON_SIZE} />
+          <ActivityIndicator color={color.primary} size={ICON_SIZE} accessibilityLabel={i18next.t('common:a11y.loading')} />
         ) : (
           <Ionicons name="refresh" size={ICON_SIZE} color={color.primary} />
         )}
