@@ -87,6 +87,7 @@ describe.each([
     await expect(page.evaluate(() => navigator.clipboard.readText())).resolves.toMatch(/^Hi Sam, /);
     await page.getByTestId(`seat-${VICE_CAPTAIN}`).waitFor();
     await expect(seatLabel(page, VICE_CAPTAIN)).resolves.toBe('Sam, Invitation pending');
+    await page.getByTestId(`seat-${VICE_CAPTAIN}`).getByTestId('avatar-badge-pending').waitFor();
     await checkScreen(page, 'team tab pending', label);
 
     // The invited person signs up with the address the invitation went to.

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { useAppDispatch, useAppSelector } from '@/base';
 import type { ScreenProps } from '@/core';
@@ -16,11 +16,11 @@ export function TeamScreen({ navigation }: ScreenProps) {
   const isCaptain = useAppSelector(selectIsCurrentUserCaptain);
   const captainName = useAppSelector(selectCaptainName);
 
+  // Decided when first shown: later loads are the session's, the push messages' and the other screens' business.
+  const [needsTeams] = useState(!loading && !loaded);
   useEffect(() => {
-    if (!loading && !loaded) void dispatch(loadTeams()).catch(() => undefined);
-    // Only when first shown: a later load is the session's or a push message's business.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    if (needsTeams) void dispatch(loadTeams()).catch(() => undefined);
+  }, [dispatch, needsTeams]);
 
   if (loading) return <LoadingSpinner />;
   if (team === undefined) return null;
