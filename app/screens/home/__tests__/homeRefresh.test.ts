@@ -5,7 +5,8 @@ import { PULL_ME_SUCCESS } from '@/server';
 import { createRecordsTestStore } from '@/testing/recordsTestStore';
 import { startScriptedServer, type ScriptedServer } from '@/testing/scriptedServer';
 import { watchAlerts } from '@/testing/onboardingScreens';
-import { createHomeRefresher } from '../homeCommands';
+import { selectCheckIn, toggleTag } from '../../../records';
+import { createHomeRefresher, saveCheckIn } from '../homeCommands';
 
 const TEAM_ID = 'team-1';
 const EMAIL = 'cara@example.com';
@@ -89,4 +90,27 @@ test('a feed that cannot be decrypted renews the device key and asks for a resta
   expect(store.getState().encryption.publicKeys[EMAIL]).toEqual(expect.any(String));
   expect(store.getState().feed.items).toBeUndefined();
   expect(Alert.alert).toHaveBeenCalledTimes(1);
+});
+
+test('a save the server refuses says "Mood Log Failed" and keeps the chosen mood and words', async () => {
+  const alerts = watchAlerts();
+  server.on('POST', 'checkins', { status: 500, body: {} });
+  const { store } = phone();
+  store.dispatch(selectCheckIn(1));
+  store.dispatch(toggleTag('Lonely'));
+  await expect(store.dispatch(saveCheckIn())).resolves.toBe(false);
+  expect(alerts).toEqual([
+    { title: 'Mood Log Failed', message: 'Please select a mood to continue.', buttons: [{ text: 'OK', onPress: undefined }] },
+  ]);
+  expect(store.getState().checkIn).toMatchObject({ selectedFeeling: 1, selectedTags: ['Lonely'], checkInFailed: true });
+});
+
+test('a saved check-in clears the words', async () => {
+  server.on('POST', 'checkins', ({ body }) => ({ body: { id: 'c1', ...(body as object) } }));
+  const { store } = phone();
+  store.dispatch(selectCheckIn(3));
+  store.dispatch(toggleTag('Calm'));
+  await expect(store.dispatch(saveCheckIn())).resolves.toBe(true);
+  expect(server.requests.find((request) => request.path === 'checkins')?.body).toEqual({ teamId: TEAM_ID, feeling: 3, tags: ['Calm'] });
+  expect(store.getState().checkIn.selectedTags).toEqual([]);
 });
