@@ -259,3 +259,33 @@ test('declining an invitation offers the kind note, shares the template, and the
   await checkScreen(page, 'pending invitations after decline', 'phone');
   await context.close();
 });
+
+test('a removed supporter who has a team of their own is taken to the team switcher', async () => {
+  const captain = await newAccount('captain', 'Cara Captain');
+  const supporter = await newAccount('supporter', 'Sam Supporter');
+  await createTeam(supporter, 'Sam Solo');
+  const teamId = await createTeam(captain, 'Busy Bees');
+  await joinTeam(captain, teamId, supporter, VICE_CAPTAIN);
+  const captainApp = await phone(captain);
+  const supporterApp = await phone(supporter);
+  const supporterPage = supporterApp.page;
+  await supporterPage.getByText('Select team').waitFor();
+  await supporterPage.getByRole('button', { name: 'Busy Bees, Supporting Cara Captain' }).click();
+  await openTeamTab(supporterPage);
+
+  const { page } = captainApp;
+  await openTeamTab(page);
+  await page.getByTestId(`seat-${VICE_CAPTAIN}`).click();
+  await page.getByRole('button', { name: 'Withdraw' }).click();
+  await page.getByRole('button', { name: 'Remove member' }).click();
+
+  const removal = supporterPage.getByRole('alertdialog').filter({ hasText: "You were removed from Cara Captain's team." });
+  await removal.waitFor({ timeout: 30_000 });
+  await removal.getByRole('button', { name: 'OK' }).click();
+  await supporterPage.getByText('Select team').waitFor();
+  await supporterPage.getByText('This is your personal team').waitFor();
+  await expect(supporterPage.getByRole('button', { name: 'Back' }).count()).resolves.toBe(0);
+  await checkScreen(supporterPage, 'select team after removal', 'phone');
+  await captainApp.context.close();
+  await supporterApp.context.close();
+});
