@@ -1,4 +1,5 @@
 import { stackSettings, urls } from './stack/settings';
+import { relayEmulatorMails, startMailbox } from './stack/mailbox';
 import { exportWeb, startAuthEmulator, startBackend, startDevWeb, startStaticWeb, stopAll } from './stack/stack';
 import type { Service } from './stack/processes';
 
@@ -20,6 +21,9 @@ async function main() {
   try {
     services.push(await startAuthEmulator(settings));
     console.log(`Auth emulator answering at http://${urls(settings).auth}`);
+    services.push(await startMailbox(settings, true));
+    services.push(relayEmulatorMails(settings));
+    console.log(`Mailbox: SMTP at ${urls(settings).smtp}, inbox at ${urls(settings).inbox}`);
     services.push(await startBackend(settings));
     console.log(`Backend answering at ${urls(settings).api}`);
     services.push(useStatic ? await startStaticWeb(settings, await exportWeb(settings)) : await startDevWeb(settings));

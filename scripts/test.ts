@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { runToEnd, type Env, type Service } from './stack/processes';
 import { repoRoot, stackSettings, urls } from './stack/settings';
+import { relayEmulatorMails, startMailbox } from './stack/mailbox';
 import { expoEnv, exportWeb, startAuthEmulator, startBackend, startStaticWeb, stopAll } from './stack/stack';
 
 /**
@@ -91,6 +92,8 @@ async function main() {
     const settings = stackSettings({
       apiPort: Number(process.env.VELMORA_TEST_API_PORT ?? 8090),
       webPort: Number(process.env.VELMORA_TEST_WEB_PORT ?? 8092),
+      mailSmtpPort: Number(process.env.VELMORA_MAIL_SMTP_PORT ?? 8093),
+      mailWebPort: Number(process.env.VELMORA_MAIL_WEB_PORT ?? 8094),
       dataDir: mkdtempSync(path.join(tmpdir(), 'velmora-data-')),
     });
     const auth = urls(settings).auth;
@@ -121,6 +124,9 @@ async function main() {
       await ensureChromium();
       console.log('\n=== web export for the browser journeys');
       const outDir = await exportWeb(settings, { EXPO_PUBLIC_KIT_GALLERY: '1' });
+      services.push(await startMailbox(settings, true));
+      services.push(relayEmulatorMails(settings));
+      console.log(`Mailbox: SMTP at ${urls(settings).smtp}, inbox at ${urls(settings).inbox}`);
       services.push(await startBackend(settings, true));
       services.push(await startStaticWeb(settings, outDir));
       await jest('browser journeys', ['-c', 'jest.e2e.config.js', '--forceExit', ...journeyFilter], {
@@ -129,6 +135,7 @@ async function main() {
         VELMORA_API_URL: urls(settings).api,
         VELMORA_DATA_DIR: settings.dataDir,
         VELMORA_WEB_EXPORT_DIR: outDir,
+        VELMORA_INBOX_URL: urls(settings).inbox,
       });
     }
     rmSync(settings.dataDir, { recursive: true, force: true });

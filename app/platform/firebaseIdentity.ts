@@ -6,7 +6,10 @@ import {
   createUserWithEmailAndPassword,
   deleteUser,
   fetchSignInMethodsForEmail,
+  applyActionCode,
   onAuthStateChanged,
+  reload,
+  sendEmailVerification,
   sendPasswordResetEmail,
   signInWithEmailAndPassword,
   signOut,
@@ -54,6 +57,16 @@ export function createFirebaseIdentity(authOf: () => Auth, links: (listener: (ur
     if (!user) throw notSignedIn();
     return user;
   };
+  /** A token minted now, so the server sees what changed at the provider (a confirmed address). */
+  const refreshIdentity = async () => {
+    const auth = authOf();
+    await auth.authStateReady();
+    const user = auth.currentUser;
+    if (!user) return false;
+    await reload(user);
+    await user.getIdToken(true);
+    return user.emailVerified;
+  };
   return {
     onAuthStateChanged: (listener) => onAuthStateChanged(authOf(), (user) => listener(user ? toUser(user) : null)),
     getIdToken: async () => currentUser().getIdToken(),
@@ -71,6 +84,12 @@ export function createFirebaseIdentity(authOf: () => Auth, links: (listener: (ur
       return { data: { email: info.data.email ?? null } };
     },
     confirmPasswordReset: (code, newPassword) => confirmPasswordReset(authOf(), code, newPassword),
+    sendEmailVerification: async (settings) => sendEmailVerification(currentUser(), settings),
+    applyActionCode: async (code) => {
+      await applyActionCode(authOf(), code);
+      await refreshIdentity();
+    },
+    refreshIdentity,
     updatePassword: async (newPassword) => updatePassword(currentUser(), newPassword),
     deleteUser: async () => deleteUser(currentUser()),
     onLink: links,

@@ -51,6 +51,12 @@ export interface Identity {
   sendPasswordResetEmail(email: string, settings: PasswordResetLinkSettings): Promise<void>;
   checkActionCode(code: string): Promise<ActionCodeInfo>;
   confirmPasswordReset(code: string, newPassword: string): Promise<void>;
+  /** Sends the signed-in user a mail whose link confirms the address; the link comes back into the app. */
+  sendEmailVerification(settings: PasswordResetLinkSettings): Promise<void>;
+  /** Applies the one-time code of a confirmation link; the signed-in user's next token then says so. */
+  applyActionCode(code: string): Promise<void>;
+  /** Reloads the signed-in user with a fresh token; settles with whether the address is confirmed now. */
+  refreshIdentity(): Promise<boolean>;
   /** Replaces the signed-in user's password. */
   updatePassword(newPassword: string): Promise<void>;
   /** Removes the signed-in user's account. */

@@ -13,7 +13,7 @@ export const appConfig: AppConfig = {
   rsaKeyTag: process.env.EXPO_PUBLIC_RSA_KEY_TAG ?? 'app.velmora.mobile',
 };
 
-/** Where password-reset links lead: the app's dynamic-link domain on phones; on the web, the page the app runs on. */
+/** Where password-reset and confirmation links lead: the app's dynamic-link domain on phones; on the web, the page the app runs on. */
 const pageOrigin = typeof location !== 'undefined' && typeof location.origin === 'string' ? location.origin : undefined;
 export const dynamicLinkDomain = (
   process.env.EXPO_PUBLIC_DYNAMIC_LINK_DOMAIN ??
@@ -21,8 +21,8 @@ export const dynamicLinkDomain = (
   'https://velmora.page.link'
 ).replace(/\/+$/, '');
 
-/** The link settings of a password-reset mail: the code comes back to this app, identified by its id. */
-export const passwordResetLinkSettings = (config: AppConfig, domain = dynamicLinkDomain): PasswordResetLinkSettings => ({
+/** The link settings of a password-reset or address-confirmation mail: the code comes back to this app, identified by its id. */
+export const appLinkSettings = (config: AppConfig, domain = dynamicLinkDomain): PasswordResetLinkSettings => ({
   url: `${domain}/`,
   iOS: { bundleId: config.rsaKeyTag },
   android: { packageName: config.rsaKeyTag },

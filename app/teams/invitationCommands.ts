@@ -1,4 +1,6 @@
+import { EMAIL_UNCONFIRMED } from '@contract';
 import type { AppDispatch, AppCommand, Services } from '@/base';
+import { ApiError } from '@/server';
 import { invitationsFromServer, type Invitation } from './invitationRecords';
 import { isRecord, readList, readNestedId, segment, unreadableReply } from './reading';
 import {
@@ -11,6 +13,7 @@ import {
   LOAD_INVITATIONS,
   LOAD_INVITATIONS_FAILURE,
   loadInvitationsSuccess,
+  type LoadInvitationsFailureAction,
 } from './roleSelectionSlice';
 
 export type AcceptedInvitation = { success: true; teamid: string };
@@ -22,13 +25,24 @@ async function fetchInvitations({ api, errorLog }: Services): Promise<Invitation
   return invitationsFromServer(items, (problem) => errorLog.error(`invitation records: ${problem}`));
 }
 
+/** The server's refusal to show invitations to an address that its owner has not confirmed yet. */
+export function isUnconfirmedAddressRefusal(error: unknown): boolean {
+  if (!(error instanceof ApiError) || error.status !== EMAIL_UNCONFIRMED.statusCode) return false;
+  try {
+    return (JSON.parse(error.body) as { message?: unknown }).message === EMAIL_UNCONFIRMED.message;
+  } catch {
+    return false;
+  }
+}
+
 /** Records the server's list, or the load's failure; the list, or nothing when it failed. */
 async function recordInvitations(dispatch: AppDispatch, services: Services): Promise<Invitation[] | undefined> {
   let items: Invitation[];
   try {
     items = await fetchInvitations(services);
-  } catch {
-    dispatch({ type: LOAD_INVITATIONS_FAILURE });
+  } catch (error) {
+    const failure: LoadInvitationsFailureAction = { type: LOAD_INVITATIONS_FAILURE, addressUnconfirmed: isUnconfirmedAddressRefusal(error) };
+    dispatch(failure);
     return undefined;
   }
   dispatch(loadInvitationsSuccess(items));

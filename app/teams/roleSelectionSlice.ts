@@ -15,8 +15,12 @@ export interface RoleSelectionState {
   loading: boolean;
   /** Every invitation of the user in the server's order, pending or not. */
   items: Invitation[];
+  /** The server refused the last load because the user's e-mail address is not confirmed yet. */
+  addressUnconfirmed: boolean;
 }
-export const initialRoleSelectionState: RoleSelectionState = { loading: false, items: [] };
+export const initialRoleSelectionState: RoleSelectionState = { loading: false, items: [], addressUnconfirmed: false };
+
+export type LoadInvitationsFailureAction = { type: typeof LOAD_INVITATIONS_FAILURE; addressUnconfirmed?: boolean };
 
 export type LoadInvitationsSuccessAction = {
   type: typeof LOAD_INVITATIONS_SUCCESS;
@@ -37,8 +41,14 @@ export const roleSelectionReducer = createReducer(initialRoleSelectionState, (bu
       ...state,
       loading: false,
       items: action.items,
+      addressUnconfirmed: false,
     }))
-    .addCase(LOAD_INVITATIONS_FAILURE, (state) => ({ ...state, loading: false, items: [] }))
+    .addCase(LOAD_INVITATIONS_FAILURE, (state, action: LoadInvitationsFailureAction) => ({
+      ...state,
+      loading: false,
+      items: [],
+      addressUnconfirmed: action.addressUnconfirmed === true,
+    }))
     .addCase(ACCEPT_INVITATION, withLoading(true))
     .addCase(ACCEPT_INVITATION_SUCCESS, withLoading(false))
     .addCase(ACCEPT_INVITATION_FAILURE, withLoading(false))

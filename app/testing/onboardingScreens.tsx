@@ -17,6 +17,7 @@ import { RootNavigator } from '@/core/navigation/RootNavigator';
 import type { Identity } from '@/platform';
 import { deviceKeyFor, logInMe, pullMe, updateName } from '@/server';
 import { initTexts } from '@/kit';
+import { confirmAddress } from './emulatorCodes';
 import { createRecordsTestStore } from './recordsTestStore';
 import { createTestIdentity, uniqueEmail } from './testIdentity';
 
@@ -83,6 +84,7 @@ export function signedOutPhone(apiBase: string) {
 export async function signedInPhone(apiBase: string, name: string, identity: Identity = createTestIdentity()) {
   const email = uniqueEmail(name.split(' ')[0].toLowerCase());
   await identity.createUserAndRetrieveDataWithEmailAndPassword(email, PASSWORD);
+  await confirmAddress(identity, email);
   const context = createRecordsTestStore({ apiBase, identity });
   const { store } = context;
   await store.dispatch(logInMe(email, await store.dispatch(deviceKeyFor(email))));

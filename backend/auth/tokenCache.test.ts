@@ -7,7 +7,7 @@ function countingVerifier(expiresAt: number) {
     async verify(token) {
       checked.push(token);
       if (token.startsWith('bad')) throw new Error('not valid');
-      return { uid: `uid-${token}`, email: null, expiresAt } satisfies VerifiedIdentity;
+      return { uid: `uid-${token}`, email: null, emailVerified: false, expiresAt } satisfies VerifiedIdentity;
     },
     close: async () => undefined,
   };

@@ -2,8 +2,8 @@ import { randomUUID } from 'node:crypto';
 import { deleteApp, initializeApp, type App } from 'firebase-admin/app';
 import { getAuth } from 'firebase-admin/auth';
 
-/** `expiresAt` in milliseconds since 1970. */
-export type VerifiedIdentity = { uid: string; email: string | null; expiresAt: number };
+/** `expiresAt` in milliseconds since 1970; `emailVerified` when the owner of `email` has confirmed it. */
+export type VerifiedIdentity = { uid: string; email: string | null; emailVerified: boolean; expiresAt: number };
 
 export interface TokenVerifier {
   /** Settles with the identity a token proves, or fails when the token is not valid. */
@@ -24,7 +24,12 @@ export function createFirebaseTokenVerifier({ firebaseProjectId, authEmulator }:
   return {
     async verify(token) {
       const decoded = await auth.verifyIdToken(token);
-      return { uid: decoded.uid, email: typeof decoded.email === 'string' ? decoded.email : null, expiresAt: decoded.exp * 1000 };
+      return {
+        uid: decoded.uid,
+        email: typeof decoded.email === 'string' ? decoded.email : null,
+        emailVerified: decoded.email_verified === true,
+        expiresAt: decoded.exp * 1000,
+      };
     },
     close: () => deleteApp(app),
   };

@@ -42,11 +42,12 @@ export async function isAccountRemoved(db: Kysely<Schema>, uidDigest: string): P
 }
 
 /** Creates the account on its first login and keeps its e-mail in step with the identity provider. */
-export async function upsertUser(db: Kysely<Schema>, uid: string, email: string): Promise<User> {
+/** Registers the account; a known account's address changes only to one its owner has confirmed. */
+export async function upsertUser(db: Kysely<Schema>, uid: string, email: string, { confirmed }: { confirmed: boolean }): Promise<User> {
   await db
     .insertInto('users')
     .values({ id: randomUUID(), uid, email, name: '', avatar: null, picture_id: null, created_at: timestamp() })
-    .onConflict((conflict) => conflict.column('uid').doUpdateSet({ email }))
+    .onConflict((conflict) => (confirmed ? conflict.column('uid').doUpdateSet({ email }) : conflict.column('uid').doNothing()))
     .execute();
   const user = await findUserByUid(db, uid);
   if (!user) throw new Error('User row vanished right after it was written');

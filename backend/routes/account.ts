@@ -60,7 +60,7 @@ export const accountRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { 
     if (await isAccountRemoved(db, dataKey.digest(identity.uid))) return reply(410, true);
     // The account must have an e-mail address and sign in under the one it claims: invitations go by that address.
     if (!identity.email || identity.email.toLowerCase() !== body.email.trim().toLowerCase()) return reply(400);
-    const user = await upsertUser(db, identity.uid, identity.email);
+    const user = await upsertUser(db, identity.uid, identity.email, { confirmed: identity.emailVerified });
     const digest = createHash('sha256').update(Buffer.from(body.publicKey, 'base64')).digest('hex');
     await registerDeviceKey(db, user.id, body.publicKey, digest);
     return reply(200);

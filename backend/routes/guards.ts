@@ -1,5 +1,6 @@
 import type { Kysely } from 'kysely';
-import { CAPTAIN_ROLE } from '../../contract';
+import { CAPTAIN_ROLE, EMAIL_UNCONFIRMED } from '../../contract';
+import type { VerifiedIdentity } from '../auth';
 import type { Schema } from '../db/schema';
 import { feedAccessOf, findTeam, roleInTeam, type FeedAccess, type Team } from '../db/teams';
 import { HttpError } from '../http';
@@ -25,4 +26,9 @@ export async function requireFeedAccess(db: Kysely<Schema>, teamId: string, user
   const access = await feedAccessOf(db, teamId, userId);
   if (!access) throw new HttpError(404, TEAM_NOT_FOUND);
   return access;
+}
+
+/** Invitations go by e-mail address, so only an owner who has confirmed it may see or answer them. */
+export function requireConfirmedAddress(identity: VerifiedIdentity): void {
+  if (!identity.emailVerified) throw new HttpError(EMAIL_UNCONFIRMED.statusCode, EMAIL_UNCONFIRMED.message);
 }

@@ -2,6 +2,7 @@ import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { INVITATION_PENDING, invitationParams, PUSH_ACTIONS, type AcceptReply, type InvitationsReply } from '../../contract';
 import { acceptInvitation, captainOf, findInvitation, invitationsTo, roleInTeam, supportsOtherTeam, teamWithPeople } from '../db/teams';
 import type { User } from '../db/users';
+import { requireConfirmedAddress } from './guards';
 import type { RouteOptions } from './api';
 import { tagByContent } from './conditional';
 import { limits } from './limits';
@@ -12,6 +13,7 @@ export const invitationRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app,
   const { db } = database;
 
   app.get('/invitations', { onSend: tagByContent }, async (request): Promise<InvitationsReply> => {
+    requireConfirmedAddress(request.identity);
     const { user } = request;
     return { items: (await invitationsTo(db, user.email)).map(invitationRecord) };
   });
@@ -36,6 +38,7 @@ export const invitationRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app,
   // The path is "invitations/{id}:accept": the id is bounded by a pattern, "::" is a literal colon.
   const acceptRoute = { config: limits(context).write, schema: { params: invitationParams } };
   app.post('/invitations/:invitationId(^[A-Za-z0-9-]+)::accept', acceptRoute, async (request, reply) => {
+    requireConfirmedAddress(request.identity);
     const accepted = await accept(request.user, request.params.invitationId);
     return accepted ? accepted : reply.status(204).send();
   });

@@ -36,7 +36,7 @@ import { HttpError } from '../http';
 import { invitationMail } from '../mail';
 import type { RouteOptions } from './api';
 import { tagByContent } from './conditional';
-import { requireCaptain, requireMembership, TEAM_NOT_FOUND } from './guards';
+import { requireCaptain, requireConfirmedAddress, requireMembership, TEAM_NOT_FOUND } from './guards';
 import { limits } from './limits';
 import { invitationRecord, teamRecord } from './replies';
 
@@ -125,6 +125,7 @@ export const teamRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { con
     const isInvitee = invitation !== undefined && invitation.email.toLowerCase() === user.email.toLowerCase();
     if (!invitation || invitation.teamId !== teamId) throw new HttpError(404, 'No such invitation in this team');
     if (isInvitee) {
+      requireConfirmedAddress(request.identity);
       if (invitation.status !== INVITATION_PENDING) throw new HttpError(409, 'The invitation is no longer pending');
       await declineInvitation(db, invitation.id);
       const team = await loadTeam(context, teamId);

@@ -24,6 +24,30 @@ export async function createEmulatorAccount(email = freshEmail()): Promise<Emula
   return { uid: String(reply.localId), email, password, idToken: String(reply.idToken) };
 }
 
+/**
+ * The account's address marked as confirmed, as its owner's click on the confirmation link does, and a fresh
+ * identity token that says so (the emulator lets the project owner change accounts).
+ */
+export async function confirmEmulatorAddress(account: EmulatorAccount): Promise<EmulatorAccount> {
+  return changeEmulatorAccount(account, { emailVerified: true });
+}
+
+/** Changes the account as its owner or the provider would (address, confirmation) and signs it in again. */
+export async function changeEmulatorAccount(
+  account: EmulatorAccount,
+  changes: { email?: string; emailVerified: boolean },
+): Promise<EmulatorAccount> {
+  const reply = await fetch(`http://${emulatorHost()}/identitytoolkit.googleapis.com/v1/projects/demo-velmora/accounts:update`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: 'Bearer owner' },
+    body: JSON.stringify({ localId: account.uid, ...changes }),
+  });
+  if (!reply.ok) throw new Error(`Auth emulator could not change ${account.email}: ${await reply.text()}`);
+  const email = changes.email ?? account.email;
+  const signedIn = await identityToolkit('signInWithPassword', { email, password: account.password, returnSecureToken: true });
+  return { ...account, email, idToken: String(signedIn.idToken) };
+}
+
 /** An account without an e-mail address (anonymous sign-in). */
 export async function createAnonymousAccount(): Promise<{ uid: string; idToken: string }> {
   const reply = await identityToolkit('signUp', { returnSecureToken: true });

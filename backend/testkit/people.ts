@@ -1,7 +1,7 @@
 import { constants, createPublicKey, publicEncrypt } from 'node:crypto';
 import type { TestBackend } from '../testing';
 import { call, deviceKeys, type DeviceKeys, type Reply } from './client';
-import { createEmulatorAccount, freshEmail, type EmulatorAccount } from './emulator';
+import { confirmEmulatorAddress, createEmulatorAccount, freshEmail, type EmulatorAccount } from './emulator';
 
 /** A signed-up account that has logged in at the backend with a device key. */
 export type Person = {
@@ -15,11 +15,13 @@ export type Person = {
   call(method: string, path: string, body?: unknown): Promise<Reply>;
 };
 
+/** A person signs up with a confirmed address unless `confirmed` is false. */
 export async function signUpPerson(
   backend: TestBackend,
-  { label = 'user', name, device = 0 }: { label?: string; name?: string; device?: number } = {},
+  { label = 'user', name, device = 0, confirmed = true }: { label?: string; name?: string; device?: number; confirmed?: boolean } = {},
 ): Promise<Person> {
-  const account = await createEmulatorAccount(freshEmail(label));
+  const created = await createEmulatorAccount(freshEmail(label));
+  const account = confirmed ? await confirmEmulatorAddress(created) : created;
   const keys = deviceKeys(device);
   const token = account.idToken;
   const login = await call(backend.url, 'POST', 'login', { token, body: { email: account.email, publicKey: keys.publicKeyText } });

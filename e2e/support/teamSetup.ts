@@ -1,6 +1,7 @@
 import { constants, createPublicKey, generateKeyPairSync, publicEncrypt } from 'node:crypto';
-import { signUpAtEmulator, uniqueEmail } from './accounts';
+import { applyConfirmationLink, freshToken, requestConfirmationMail, signUpAtEmulator, uniqueEmail } from './accounts';
 import { apiUrl } from './browser';
+import { confirmationLink } from './mailbox';
 
 export const password = 'Sunrise-42x';
 
@@ -32,9 +33,17 @@ export async function createTeam(captain: Account, name: string): Promise<string
   return (await api<{ id: string }>('POST', 'teams', captain.token, { name })).id;
 }
 
-/** The captain invites the supporter to the position and the supporter accepts. */
+/** The owner confirms the account's address through the link in the mailbox; the account then holds a fresh token. */
+export async function confirmThroughMailbox(account: Account) {
+  await requestConfirmationMail(account.token);
+  await applyConfirmationLink(await confirmationLink(account.email));
+  account.token = await freshToken(account.email, password);
+}
+
+/** The captain invites the supporter to the position; the supporter confirms the address and accepts. */
 export async function joinTeam(captain: Account, teamId: string, supporter: Account, role: number) {
   await api('POST', `teams/${teamId}/invitations`, captain.token, { email: supporter.email, name: supporter.name, role });
+  await confirmThroughMailbox(supporter);
   const { items } = await api<{ items: { id: string; team: { id: string } }[] }>('GET', 'invitations', supporter.token);
   const invitation = items.find((item) => item.team.id === teamId);
   if (!invitation) throw new Error('the invitation did not arrive');

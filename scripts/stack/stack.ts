@@ -43,6 +43,7 @@ export async function startBackend(settings: StackSettings, quiet = false, extra
       VELMORA_AUTH_EMULATOR: urls(settings).auth,
       CORS_ORIGINS: [web, web.replace('127.0.0.1', 'localhost')].join(','),
       APP_URL: web,
+      SMTP_URL: urls(settings).smtp,
       ...extraEnv,
     },
   });

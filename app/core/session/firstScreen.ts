@@ -49,10 +49,15 @@ export function linkQuery(url: string): Record<string, string> | undefined {
   return fields;
 }
 
-/** The one-time code of a password-reset link; undefined for other links and links without a code. */
-export function resetCodeOf(url: string): string | undefined {
+function actionCodeOf(url: string, mode: 'resetPassword' | 'verifyEmail'): string | undefined {
   const query = linkQuery(url);
-  if (query?.mode !== 'resetPassword') return undefined;
+  if (query?.mode !== mode) return undefined;
   const code = query.oobCode?.trim();
   return code ? code : undefined;
 }
+
+/** The one-time code of a password-reset link; undefined for other links and links without a code. */
+export const resetCodeOf = (url: string) => actionCodeOf(url, 'resetPassword');
+
+/** The one-time code of an address-confirmation link; undefined for other links and links without a code. */
+export const confirmationCodeOf = (url: string) => actionCodeOf(url, 'verifyEmail');

@@ -2,11 +2,11 @@ import i18next from 'i18next';
 import { type IdentityUser, showAlert } from '@/platform';
 import { clearCheckIns, clearFeed, clearGoals, loadCheckIn, loadGoal } from '@/records';
 import { clear, deviceKeyFor, forgetGoalTexts, logInMe, logOut, logOutRemovedUser, pullMe, saveSignUpName, selectTeam, setEmail, setLastName, setName, type LoginReply } from '@/server';
-import { clearTeams, loadTeams, setCurrentTeam, storeCurrentLogin } from '@/teams';
+import { clearTeams, loadInvitations, loadTeams, setCurrentTeam, storeCurrentLogin } from '@/teams';
 import { bottomRoute, goBack, pushRoute, resetNavigation, resetNavigationWithParams } from '../navigation/navSlices';
 import { reloadFeed } from '../push/pushCommands';
 import type { AppInstantCommand, AppCommand } from '@/base';
-import { chooseFirstScreen, keepsPlaceWithoutTeam, linkQuery, resetCodeOf, signedOutRoute } from './firstScreen';
+import { chooseFirstScreen, confirmationCodeOf, keepsPlaceWithoutTeam, linkQuery, resetCodeOf, signedOutRoute } from './firstScreen';
 
 /** Whether the sign-in state that started a sequence is still the current one; late results of an older one are dropped. */
 export type StillCurrent = () => boolean;
@@ -222,6 +222,31 @@ export const openResetLink =
       return;
     }
     dispatch(pushRoute('ResetPasswordSave', { email, oobCode: code }));
+  };
+
+/**
+ * An address-confirmation link: the code is applied (which renews the signed-in user's token) and, when someone
+ * is signed in, the invitations that were waiting for the confirmation are loaded.
+ */
+const openConfirmationLink =
+  (code: string): AppCommand =>
+  async (dispatch, getState, { identity }) => {
+    try {
+      await identity.applyActionCode(code);
+    } catch {
+      showAlert(t('common:addressConfirmation.error.title'), t('common:addressConfirmation.error.description'), t('common:realtime.ok'));
+      return;
+    }
+    showAlert(t('common:addressConfirmation.confirmed.title'), t('common:addressConfirmation.confirmed.description'), t('common:realtime.ok'));
+    if (getState().session.userProfile?.email !== undefined) await dispatch(loadInvitations());
+  };
+
+/** A link that opened the app: the confirmation of the user's address, or a password reset. */
+export const openLink =
+  (url: string): AppCommand =>
+  async (dispatch) => {
+    const confirmation = confirmationCodeOf(url);
+    await dispatch(confirmation === undefined ? openResetLink(url) : openConfirmationLink(confirmation));
   };
 
 /** The hardware back button: one step back in the root stack, or, on its first route, left to the platform. */

@@ -13,7 +13,7 @@ import {
 } from '../push/pushHandlers';
 import { bottomRoute } from '../navigation/navSlices';
 import type { AppInstantCommand } from '@/base';
-import { openResetLink, pressBack, returnFromBackground, signIn, signOut } from './sessionCommands';
+import { openLink, pressBack, returnFromBackground, signIn, signOut } from './sessionCommands';
 
 /** The push topic of a signed-in user. */
 
@@ -112,7 +112,7 @@ export const startSession =
     };
     const waitingLinks: string[] = [];
     let stopWaiting: Unsubscribe | undefined;
-    const openLinks = () => waitingLinks.splice(0).forEach((url) => void dispatch(openResetLink(url)));
+    const openLinks = () => waitingLinks.splice(0).forEach((url) => void dispatch(openLink(url)));
     stops.push(
       identity.onLink((url) => {
         waitingLinks.push(url);

@@ -27,6 +27,7 @@ import {
 } from './en/records';
 import {
   acceptInvite,
+  emailConfirmation,
   inviteUser,
   inviteUserConfirm,
   noteam,
@@ -81,6 +82,7 @@ export const en = absentAsEmpty({
   acceptInvite,
   selectTeamV2,
   pendingInvite,
+  emailConfirmation,
   noteam,
   more,
   offboarding,

@@ -9,6 +9,7 @@ import {
   setInvitationName,
   setTeamName,
 } from '@/teams';
+import { confirmAddress } from '@/testing/emulatorCodes';
 import { createRecordsTestStore } from '@/testing/recordsTestStore';
 import { createTestIdentity, uniqueEmail } from '@/testing/testIdentity';
 import { addCheckIn, loadCheckIn, toggleTag } from '../checkIn/checkInCommands';
@@ -31,6 +32,7 @@ async function phone(label: string, name: string) {
   const identity = createTestIdentity();
   const email = uniqueEmail(label);
   await identity.createUserAndRetrieveDataWithEmailAndPassword(email, 'Walk-the-dog-9');
+  await confirmAddress(identity, email);
   const context = createRecordsTestStore({ apiBase: backend.url, identity });
   const { store } = context;
   await store.dispatch(logInMe(email, await store.dispatch(deviceKeyFor(email))));

@@ -4,6 +4,7 @@ import { useAppDispatch, useAppSelector, type RootState } from '@/base';
 import type { ScreenProps } from '@/core';
 import { HeaderBar, LoadingSpinner, ScreenFrame, Spacer, Theme, Title } from '@/kit';
 import { loadInvitations } from '@/teams';
+import { EmailConfirmationNotice } from './EmailConfirmationNotice';
 import { PendingInviteList } from './PendingInviteList';
 
 /** As on the team switcher: from the More tab or for a signed-in user, when there is a screen to go back to. */
@@ -15,6 +16,7 @@ export function PendingInviteScreen({ route, navigation }: ScreenProps) {
   const { t } = useTranslation('pendingInvite');
   const dispatch = useAppDispatch();
   const loading = useAppSelector((state) => state.roleSelection.loading);
+  const addressUnconfirmed = useAppSelector((state) => state.roleSelection.addressUnconfirmed);
   const backArrow = useAppSelector((state) => showsBackArrow(state, route.params));
   const { height } = useWindowDimensions();
 
@@ -30,6 +32,8 @@ export function PendingInviteScreen({ route, navigation }: ScreenProps) {
           <View style={[styles.loading, { height }]}>
             <LoadingSpinner />
           </View>
+        ) : addressUnconfirmed ? (
+          <EmailConfirmationNotice />
         ) : (
           <PendingInviteList onOpen={(invitation) => navigation.push('AcceptInvite', { InviteId: invitation.id })} />
         )}

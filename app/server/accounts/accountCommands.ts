@@ -11,7 +11,7 @@ import {
   typedAddress,
 } from '@/base';
 import type { IdentityCredential } from '@/platform';
-import { passwordResetLinkSettings } from '../config';
+import { appLinkSettings } from '../config';
 import {
   AUTH_CHANGEPASSWORD,
   AUTH_CHANGEPASSWORD_SUCCESS,
@@ -97,8 +97,31 @@ export const signUpPageTwo = (): AppCommand<IdentityCredential> => async (dispat
     dispatch({ type: SET_PASSWD, passwd: undefined });
     // The confirmation is the same secret; it has no use once the account exists.
     dispatch({ type: SET_PASSWD_CONFIRM, passwdConfirm: undefined });
+    // Invitations wait for a confirmed address; the account is usable meanwhile, so the sign-up does not wait.
+    void dispatch(sendAddressConfirmation());
     return credential;
   });
+};
+
+/** Mails the signed-in user a link that confirms the address; settles with whether the provider took the request. */
+export const sendAddressConfirmation = (): AppCommand<boolean> => async (_dispatch, _getState, { identity, config, errorLog }) => {
+  try {
+    await identity.sendEmailVerification(appLinkSettings(config));
+    return true;
+  } catch (error) {
+    logWith(errorLog, 'address confirmation mail')(error);
+    return false;
+  }
+};
+
+/** Asks the provider again whether the address is confirmed, with a fresh token for the server; false on failure. */
+export const checkAddressConfirmed = (): AppCommand<boolean> => async (_dispatch, _getState, { identity, errorLog }) => {
+  try {
+    return await identity.refreshIdentity();
+  } catch (error) {
+    logWith(errorLog, 'address confirmation check')(error);
+    return false;
+  }
 };
 
 export const logOut = (): AppCommand => async (dispatch, _getState, { identity }) => {
@@ -119,7 +142,7 @@ export const resetPassword = (): AppCommand => async (dispatch, getState, { iden
   const email = typedAddress(getState().auth.email);
   return asForm(dispatch, logWith(errorLog, 'password-reset mail'), async () => {
     assertValid({ email }, { email: 'email' });
-    await identity.sendPasswordResetEmail(email as string, passwordResetLinkSettings(config));
+    await identity.sendPasswordResetEmail(email as string, appLinkSettings(config));
   });
 };
 

@@ -53,7 +53,7 @@ describe('loadInvitations', () => {
     server.on('GET', 'invitations', reply);
     const onLoaded = jest.fn();
     await expect(store.dispatch(loadInvitations(onLoaded))).resolves.toBe(false);
-    expect(store.getState().roleSelection).toEqual({ loading: false, items: [] });
+    expect(store.getState().roleSelection).toEqual({ loading: false, items: [], addressUnconfirmed: false });
     expect(onLoaded).not.toHaveBeenCalled();
   });
 
@@ -137,7 +137,7 @@ describe('declineInviteWithId', () => {
     const { result, types } = await runNoting(declineInviteWithId('team-a', 'a', onReloaded));
     expect(result).toBeUndefined();
     expect(types).toEqual(['DECLINE_INVITATION', 'DECLINE_INVITATION_FAILURE']);
-    expect(store.getState().roleSelection).toEqual({ loading: false, items: [asStored('a', 0)] });
+    expect(store.getState().roleSelection).toEqual({ loading: false, items: [asStored('a', 0)], addressUnconfirmed: false });
     expect(onReloaded).not.toHaveBeenCalled();
     expect(events).toEqual([]);
   });
@@ -150,7 +150,7 @@ describe('declineInviteWithId', () => {
     const { result, types } = await runNoting(declineInviteWithId('team-a', 'a', onReloaded));
     expect(result).toBe(false);
     expect(types).toEqual(['DECLINE_INVITATION', 'DECLINE_INVITATION_SUCCESS', 'LOAD_INVITATIONS_FAILURE']);
-    expect(store.getState().roleSelection).toEqual({ loading: false, items: [] });
+    expect(store.getState().roleSelection).toEqual({ loading: false, items: [], addressUnconfirmed: false });
     expect(onReloaded).not.toHaveBeenCalled();
   });
 });

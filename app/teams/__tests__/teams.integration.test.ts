@@ -1,5 +1,6 @@
 import { startTestBackend, type TestBackend } from '../../../backend/testing';
 import { deviceKeyFor, logInMe, pullMe, selectTeam, updateName } from '@/server';
+import { confirmAddress } from '@/testing/emulatorCodes';
 import { createTestIdentity, uniqueEmail } from '@/testing/testIdentity';
 import { createTeamsTestStore } from '@/testing/teamsTestStore';
 import { setCurrentTeam } from '../currentTeamSlice';
@@ -27,6 +28,7 @@ async function phone(name: string) {
   const email = uniqueEmail(name.toLowerCase());
   const identity = createTestIdentity();
   await identity.createUserAndRetrieveDataWithEmailAndPassword(email, password);
+  await confirmAddress(identity, email);
   const context = await createTeamsTestStore({ apiBase: backend.url, identity });
   const { store } = context;
   await store.dispatch(logInMe(email, await store.dispatch(deviceKeyFor(email))));

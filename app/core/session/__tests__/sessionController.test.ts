@@ -3,9 +3,9 @@ import { startTestBackend, type TestBackend } from '../../../../backend/testing'
 import { signUpPerson, teamWithSupporters, type Person } from '../../../../backend/testkit/people';
 import { initTexts } from '@/kit';
 import type { Identity, IdentityUser, KeyValueStorage } from '@/platform';
-import { resetPassword, setEmail, setLastName, setName } from '@/server';
-import { setCurrentTeam } from '@/teams';
-import { latestResetCode } from '@/testing/emulatorCodes';
+import { resetPassword, sendAddressConfirmation, setEmail, setLastName, setName } from '@/server';
+import { loadInvitations, setCurrentTeam } from '@/teams';
+import { latestConfirmationCode, latestResetCode } from '@/testing/emulatorCodes';
 import { createPlatformStandIns, type PlatformStandIns } from '@/testing/platformStandIns';
 import { restartableProxy } from '@/testing/restartableProxy';
 import { createTestIdentity } from '@/testing/testIdentity';
@@ -407,12 +407,48 @@ describe('links and the back button', () => {
     );
     expect(stack(phone.store.getState())).toEqual([{ routeName: 'Landing' }]);
 
-    for (const odd of ['https://velmora.example/?mode=resetPassword&oobCode=%E0%A4%A', 'https://velmora.example/?mode=verifyEmail&oobCode=x', 'https://velmora.example/?mode=resetPassword']) {
+    for (const odd of ['https://velmora.example/?mode=resetPassword&oobCode=%E0%A4%A', 'https://velmora.example/?mode=recoverEmail&oobCode=x', 'https://velmora.example/?mode=resetPassword']) {
       links.forEach((listener) => listener(odd));
     }
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(alerts).toHaveBeenCalledTimes(1);
     expect(phone.logged).toEqual(expect.arrayContaining(['a malformed link was ignored', 'a link that is not a password reset was ignored']));
+  });
+
+  test('a confirmation link confirms the address, and the invitation that waited for it loads; used again it says so', async () => {
+    const invitee = await signUpPerson(backend, { label: 'unconfirmed', confirmed: false });
+    const captain = await signUpPerson(backend, { label: 'captain' });
+    const teamId = (await captain.call('POST', 'teams', { name: 'Owls' })).body.id as string;
+    await captain.call('POST', `teams/${teamId}/invitations`, { email: invitee.email, name: 'Ivy', role: 1 });
+    const links = new Set<(url: string) => void>();
+    const real = createTestIdentity();
+    const identity: Identity = {
+      ...real,
+      onLink: (listener) => {
+        links.add(listener);
+        return () => links.delete(listener);
+      },
+    };
+    const phone = await startPhone({ identity });
+    await phone.at('Landing');
+    await signIn(phone, invitee);
+    await phone.at('NoTeam');
+    await phone.store.dispatch(loadInvitations());
+    expect(phone.store.getState().roleSelection).toMatchObject({ items: [], addressUnconfirmed: true });
+
+    expect(await phone.store.dispatch(sendAddressConfirmation())).toBe(true);
+    const link = `https://velmora.example/?mode=verifyEmail&oobCode=${encodeURIComponent(await latestConfirmationCode(invitee.email))}&lang=en`;
+    const confirmed = nextAlert();
+    links.forEach((listener) => listener(link));
+    await confirmed;
+    expect(alerts).toHaveBeenLastCalledWith('E-mail address confirmed', expect.any(String), [expect.objectContaining({ text: 'OK' })], { cancelable: false });
+    const state = await phone.until((now) => now.roleSelection.items.length === 1);
+    expect(state.roleSelection.addressUnconfirmed).toBe(false);
+
+    const used = nextAlert();
+    links.forEach((listener) => listener(link));
+    await used;
+    expect(alerts).toHaveBeenLastCalledWith('Could not confirm e-mail address', expect.any(String), [expect.objectContaining({ text: 'OK' })], { cancelable: false });
   });
 
   test('a reset link that opens the app waits for the first screen instead of being replaced by it', async () => {

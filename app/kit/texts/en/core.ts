@@ -33,6 +33,16 @@ export const common = {
       },
     },
   },
+  addressConfirmation: {
+    confirmed: {
+      title: 'E-mail address confirmed',
+      description: 'Thank you. Invitations sent to this address can now reach you.',
+    },
+    error: {
+      title: 'Could not confirm e-mail address',
+      description: 'This confirmation link has expired or has already been used. Please ask for a new one.',
+    },
+  },
   resetPassword: {
     error: {
       title: 'Could not reset password',

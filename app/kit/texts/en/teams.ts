@@ -164,6 +164,15 @@ export const noteam = {
   logout: 'LOG OUT',
 };
 
+export const emailConfirmation = {
+  notice: 'Please confirm your e-mail address first: we have sent you a link.',
+  sendAgain: 'Send again',
+  checkAgain: 'I have confirmed it',
+  sent: 'We have sent you a new link.',
+  notSent: 'The link could not be sent just now. Please try again in a moment.',
+  stillUnconfirmed: 'Your address is not confirmed yet. Please open the link in the mail we sent you.',
+};
+
 export const pendingInvite = {
   header: 'Invitations',
   noPendingInvites: 'There are no invitations in your inbox.',
