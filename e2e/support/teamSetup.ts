@@ -17,9 +17,15 @@ export async function api<T = Record<string, unknown>>(method: string, path: str
 
 export type Account = { email: string; name: string; token: string; serverPublicKey: string };
 
-/** An account with a name and a login from a device key of its own, as another phone would make it. */
+/**
+ * An account with a name and a login from a device key of its own, as another phone would make it; its owner has
+ * confirmed the address through the link in the mailbox, as an established user has.
+ */
 export async function newAccount(label: string, name: string, email = uniqueEmail(label)): Promise<Account> {
-  const { idToken } = await signUpAtEmulator(email, password);
+  const signedUp = await signUpAtEmulator(email, password);
+  await requestConfirmationMail(signedUp.idToken);
+  await applyConfirmationLink(await confirmationLink(email));
+  const idToken = await freshToken(email, password);
   const { publicKey } = generateKeyPairSync('rsa', { modulusLength: 3072 });
   const login = await api<{ publicKey: string }>('POST', 'login', idToken, {
     email,
@@ -33,17 +39,9 @@ export async function createTeam(captain: Account, name: string): Promise<string
   return (await api<{ id: string }>('POST', 'teams', captain.token, { name })).id;
 }
 
-/** The owner confirms the account's address through the link in the mailbox; the account then holds a fresh token. */
-export async function confirmThroughMailbox(account: Account) {
-  await requestConfirmationMail(account.token);
-  await applyConfirmationLink(await confirmationLink(account.email));
-  account.token = await freshToken(account.email, password);
-}
-
-/** The captain invites the supporter to the position; the supporter confirms the address and accepts. */
+/** The captain invites the supporter (whose address is confirmed) to the position and the supporter accepts. */
 export async function joinTeam(captain: Account, teamId: string, supporter: Account, role: number) {
   await api('POST', `teams/${teamId}/invitations`, captain.token, { email: supporter.email, name: supporter.name, role });
-  await confirmThroughMailbox(supporter);
   const { items } = await api<{ items: { id: string; team: { id: string } }[] }>('GET', 'invitations', supporter.token);
   const invitation = items.find((item) => item.team.id === teamId);
   if (!invitation) throw new Error('the invitation did not arrive');

@@ -1,10 +1,13 @@
 import i18next from 'i18next';
-import { useMemo } from 'react';
+import { lazy, Suspense, useMemo } from 'react';
 import { Text, View } from 'react-native';
 import { useAppSelector } from '@/base';
-import { Theme, themedStyles } from '@/kit';
-import { GoalListItem } from '@/screens/goals';
+import { LoadingSpinner, Theme, themedStyles } from '@/kit';
 import { goalsDueToday } from './todaysGoals';
+
+// The goals folder is the Goals tab's chunk; imported statically here it would be shared by two chunks, and the
+// export puts what chunks share into the start script.
+const GoalListItem = lazy(() => import('@/screens/goals').then((goals) => ({ default: goals.GoalListItem })));
 
 /** The captain's goals due today, each swiped to complete; marked done when already completed for today. */
 export function TaskList() {
@@ -19,7 +22,11 @@ export function TaskList() {
       {today.length === 0 ? (
         <Text style={styles.empty}>{i18next.t('activity:emptyGoals')}</Text>
       ) : (
-        today.map(({ goal, doneToday }) => <GoalListItem key={goal.id} item={goal} isCompleted={doneToday} done />)
+        <Suspense fallback={<LoadingSpinner />}>
+          {today.map(({ goal, doneToday }) => (
+            <GoalListItem key={goal.id} item={goal} isCompleted={doneToday} done />
+          ))}
+        </Suspense>
       )}
     </View>
   );
