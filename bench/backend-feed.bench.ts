@@ -118,6 +118,12 @@ app.get('/', (request, reply) => { reply.type('application/json; charset=utf-8')
 app.listen({ port: Number(process.env.PORT), host: '127.0.0.1' });
 `;
 
+/** The process that serves: `tsx` runs the server in a child of its own. */
+function servingPid(pid: number): number {
+  const children = readFileSync(`/proc/${pid}/task/${pid}/children`, 'utf8').trim().split(/\s+/).filter(Boolean).map(Number);
+  return children.length === 0 ? pid : servingPid(children[0]);
+}
+
 /** Resident memory of a process in MiB, from the kernel's own account. */
 function residentMiB(pid: number): number {
   const line = readFileSync(`/proc/${pid}/status`, 'utf8').split('\n').find((entry) => entry.startsWith('VmRSS:'));
@@ -210,7 +216,7 @@ async function main() {
     if (unchanged) console.log(`feed 304 / hello-world: ${percent(unchanged, baseline)} of the hello-world rate (goal >= 50 %)`);
     else console.log('feed 304: the backend sent no ETag');
 
-    const backendPid = children[0].pid!;
+    const backendPid = servingPid(children[0].pid!);
     const before = residentMiB(backendPid);
     const halves = MEMORY_LOAD_MS / 2;
     const sent = await Promise.all([load(feedUrl, headers, halves), load(feedUrl, tag ? { ...headers, 'If-None-Match': tag } : headers, halves)]);
