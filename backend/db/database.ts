@@ -78,6 +78,9 @@ function openSqlite(dataDir: string): Database {
 function openPostgres(databaseUrl: string): Database {
   const clientConfig: pg.ClientConfig = { connectionString: databaseUrl };
   const pool = new pg.Pool({ ...clientConfig, max: 10 });
+  // An idle connection that the server ends (a restart, an administrator) is dropped from the pool and the next
+  // query opens a fresh one; unheard, its error would end the process.
+  pool.on('error', () => undefined);
   const db = new Kysely<Schema>({ dialect: new PostgresDialect({ pool }) });
   return {
     db,
