@@ -61,7 +61,8 @@ const styles = StyleSheet.create({
     ...Theme.font.base,
     textAlign: 'left',
     marginHorizontal: 0,
-    lineHeight: responsiveHeight('2%'),
+    // Wrapped lines of the tips need room of their own; at the height of the blank lines between them they touch.
+    lineHeight: responsiveHeight('3%'),
     marginBottom: Theme.constant.space.large,
   },
 });
