@@ -4,3 +4,4 @@ export type { RootState, Services, AppDispatch, AppCommand, AppInstantCommand, A
 export { useAppDispatch, useAppSelector } from './hooks';
 export * from './uiSlice';
 export * from './validation';
+export { request, type Request } from './request';

@@ -1,5 +1,5 @@
 import { EMAIL_UNCONFIRMED } from '@contract';
-import type { AppDispatch, AppCommand, Services } from '@/base';
+import { type AppDispatch, type AppCommand, type Services, request } from '@/base';
 import { ApiError } from '@/server';
 import { invitationsFromServer, type Invitation } from './invitationRecords';
 import { isRecord, readList, readNestedId, segment, unreadableReply } from './reading';
@@ -88,14 +88,16 @@ export const acceptInviteWithId =
 export const declineInviteWithId =
   (teamId: string, invitationId: string, onReloaded?: (items: Invitation[]) => void): AppCommand<false | undefined> =>
   async (dispatch, _getState, services) => {
-    dispatch({ type: DECLINE_INVITATION });
     try {
-      await services.api.delete(`teams/${segment(teamId)}/invitations/${segment(invitationId)}`);
+      await request(dispatch, {
+        start: DECLINE_INVITATION,
+        failure: DECLINE_INVITATION_FAILURE,
+        call: () => services.api.delete(`teams/${segment(teamId)}/invitations/${segment(invitationId)}`),
+        success: () => ({ type: DECLINE_INVITATION_SUCCESS }),
+      });
     } catch {
-      dispatch({ type: DECLINE_INVITATION_FAILURE });
       return undefined;
     }
-    dispatch({ type: DECLINE_INVITATION_SUCCESS });
     services.analytics.invitationDeclined();
     const items = await recordInvitations(dispatch, services);
     if (items === undefined) return false;

@@ -1,4 +1,4 @@
-import type { AppCommand, ErrorLog, Services } from '@/base';
+import { type AppCommand, type ErrorLog, type Services, request } from '@/base';
 import { isRecord, readList, segment, unreadableReply } from './reading';
 import { teamFromServer, teamsFromServer, type LocalTeam, type ProblemReport, type TeamsReply } from './teamRecords';
 import { selectCurrentTeam } from './teamQueries';
@@ -43,17 +43,13 @@ async function fetchTeam({ api, errorLog }: Services, teamId: string): Promise<{
 }
 
 /** Loads every team of the user; settles with the server's reply as received. */
-export const loadTeams = (): AppCommand<TeamsReply> => async (dispatch, _getState, services) => {
-  dispatch({ type: TEAM_LOAD });
-  try {
-    const reply = await fetchTeams(services);
-    dispatch(teamLoadSuccess(teamsFromServer(reply.items, reportTeamProblems(services.errorLog))));
-    return reply;
-  } catch (error) {
-    dispatch({ type: TEAM_LOAD_FAILURE });
-    throw error;
-  }
-};
+export const loadTeams = (): AppCommand<TeamsReply> => (dispatch, _getState, services) =>
+  request(dispatch, {
+    start: TEAM_LOAD,
+    failure: TEAM_LOAD_FAILURE,
+    call: () => fetchTeams(services),
+    success: (reply) => teamLoadSuccess(teamsFromServer(reply.items, reportTeamProblems(services.errorLog))),
+  });
 
 /** Refreshes one team in the list; on failure nothing is dispatched. */
 export const updateTeam =
@@ -70,15 +66,15 @@ export const leaveTeam =
   async (dispatch, getState, { api }) => {
     const team = selectCurrentTeam(getState());
     if (team === undefined) throw new NoCurrentTeamError('leaveTeam');
-    dispatch({ type: TEAM_LEAVE });
-    try {
-      await api.delete(`teams/${segment(team.id)}/remove/${segment(userId)}`);
-      await dispatch(loadTeams());
-    } catch (error) {
-      dispatch({ type: TEAM_LEAVE_FAILURE });
-      throw error;
-    }
-    dispatch({ type: TEAM_LEAVE_SUCCESS });
+    await request(dispatch, {
+      start: TEAM_LEAVE,
+      failure: TEAM_LEAVE_FAILURE,
+      call: async () => {
+        await api.delete(`teams/${segment(team.id)}/remove/${segment(userId)}`);
+        await dispatch(loadTeams());
+      },
+      success: () => ({ type: TEAM_LEAVE_SUCCESS }),
+    });
   };
 
 /** Withdraws a pending invitation of the current team; settles once it is withdrawn, the team refreshes after. */
@@ -87,13 +83,12 @@ export const removeInvitation =
   async (dispatch, getState, services) => {
     const team = selectCurrentTeam(getState());
     if (team === undefined) throw new NoCurrentTeamError('removeInvitation');
-    dispatch({ type: TEAM_REMOVE_INVITATION });
-    try {
-      await services.api.delete(`teams/${segment(team.id)}/invitations/${segment(invitationId)}`);
-    } catch (error) {
-      dispatch({ type: TEAM_REMOVE_INVITATION_FAILURE });
-      throw error;
-    }
+    await request(dispatch, {
+      start: TEAM_REMOVE_INVITATION,
+      failure: TEAM_REMOVE_INVITATION_FAILURE,
+      call: () => services.api.delete(`teams/${segment(team.id)}/invitations/${segment(invitationId)}`),
+    });
+    // The invitation is gone; the store hears of it once the refreshed team is in.
     fetchTeam(services, team.id).then(
       ({ team: refreshed }) => {
         dispatch(teamUpdate(refreshed));

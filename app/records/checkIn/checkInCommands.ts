@@ -1,4 +1,4 @@
-import type { AppInstantCommand, AppCommand } from '@/base';
+import { type AppInstantCommand, type AppCommand, request } from '@/base';
 import { replyItems } from '../replies';
 import { moodFor } from '../moods';
 import {
@@ -25,17 +25,13 @@ export class NoMoodChosenError extends Error {
 /** Loads the team's check-ins; settles with the whole reply. */
 export const loadCheckIn =
   (teamId: string): AppCommand<CheckInListReply> =>
-  async (dispatch, _getState, { api }) => {
-    dispatch({ type: CHECKIN_LOAD });
-    try {
-      const reply = await api.get<CheckInListReply>('checkins', { teamId });
-      dispatch({ type: CHECKIN_LOAD_SUCCESS, items: replyItems<CheckInRecord>(reply, 'check-in') });
-      return reply;
-    } catch (error) {
-      dispatch({ type: CHECKIN_LOAD_FAILURE });
-      throw error;
-    }
-  };
+  (dispatch, _getState, { api }) =>
+    request(dispatch, {
+      start: CHECKIN_LOAD,
+      failure: CHECKIN_LOAD_FAILURE,
+      call: () => api.get<CheckInListReply>('checkins', { teamId }),
+      success: (reply) => ({ type: CHECKIN_LOAD_SUCCESS, items: replyItems<CheckInRecord>(reply, 'check-in') }),
+    });
 
 /** Saves the mood and words composed in the slice; they stay composed afterwards. */
 export const addCheckIn =
@@ -44,16 +40,16 @@ export const addCheckIn =
     const { selectedFeeling, selectedTags } = getState().checkIn;
     if (!moodFor(selectedFeeling)) throw new NoMoodChosenError(selectedFeeling);
     const tags = [...selectedTags];
-    dispatch({ type: CHECKIN_ADD });
-    try {
-      const reply = await api.post<CheckInRecord>('checkins', { teamId, feeling: selectedFeeling, tags });
-      analytics.checkInCompletedMood(selectedFeeling, tags.join(','));
-      dispatch({ type: CHECKIN_ADD_SUCCESS, item: { ...reply } });
-      return reply;
-    } catch (error) {
-      dispatch({ type: CHECKIN_ADD_FAILURE });
-      throw error;
-    }
+    return request(dispatch, {
+      start: CHECKIN_ADD,
+      failure: CHECKIN_ADD_FAILURE,
+      call: async () => {
+        const reply = await api.post<CheckInRecord>('checkins', { teamId, feeling: selectedFeeling, tags });
+        analytics.checkInCompletedMood(selectedFeeling, tags.join(','));
+        return reply;
+      },
+      success: (reply) => ({ type: CHECKIN_ADD_SUCCESS, item: { ...reply } }),
+    });
   };
 
 /** Chooses the word when it is not chosen yet, else unchooses it; `word` in title case. */

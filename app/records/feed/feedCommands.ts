@@ -1,4 +1,4 @@
-import type { AppQuery, AppCommand } from '@/base';
+import { type AppQuery, type AppCommand, request } from '@/base';
 import { decryptGoalTexts } from '@/server';
 import { replyItems } from '../replies';
 import { decryptFeedItems, feedDisplayList, withLoadState, type FeedItem, type FeedListEntry, type ServerFeedItem } from './feedItems';
@@ -26,18 +26,13 @@ export class NoFeedError extends Error {
  */
 export const loadFeed =
   (teamId: string): AppCommand<FeedItem[]> =>
-  async (dispatch, _getState, { api }) => {
-    dispatch({ type: FEED_LOAD });
-    let items: FeedItem[];
-    try {
-      items = withLoadState(replyItems<ServerFeedItem>(await api.get('feed', { teamId }), 'feed'));
-    } catch (error) {
-      dispatch({ type: FEED_LOAD_FAILURE });
-      throw error;
-    }
-    dispatch({ type: FEED_LOAD_PROGRESS, items });
-    return items;
-  };
+  (dispatch, _getState, { api }) =>
+    request(dispatch, {
+      start: FEED_LOAD,
+      failure: FEED_LOAD_FAILURE,
+      call: async () => withLoadState(replyItems<ServerFeedItem>(await api.get('feed', { teamId }), 'feed')),
+      success: (items) => ({ type: FEED_LOAD_PROGRESS, items }),
+    });
 
 /** Second stage: decrypts the goal texts of the recorded feed side by side and records it again. */
 export const processFeed =
@@ -73,15 +68,14 @@ export const reactToActivity =
   async (dispatch, _getState, { api, analytics }) => {
     const endpoint = reactionEndpoints[itemKind];
     if (!endpoint || !reactionFor(reactionKind)) throw new UnknownReactionError(itemKind, reactionKind);
-    dispatch({ type: FEED_REACTION_TRIGGER });
-    let reply: unknown;
-    try {
-      reply = await api.post(endpoint, { ActivityId: itemId, InteractionType: reactionKind });
-    } catch (error) {
-      dispatch({ type: FEED_REACTION_FAILURE });
-      throw error;
-    }
-    analytics.reactionCompleted(itemKind, reactionKind);
-    dispatch({ type: FEED_REACTION_SUCCESS });
-    return reply;
+    return request(dispatch, {
+      start: FEED_REACTION_TRIGGER,
+      failure: FEED_REACTION_FAILURE,
+      call: async () => {
+        const reply = await api.post(endpoint, { ActivityId: itemId, InteractionType: reactionKind });
+        analytics.reactionCompleted(itemKind, reactionKind);
+        return reply;
+      },
+      success: () => ({ type: FEED_REACTION_SUCCESS }),
+    });
   };

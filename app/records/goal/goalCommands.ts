@@ -1,4 +1,4 @@
-import type { AppDispatch, AppQuery, AppCommand, ErrorLog } from '@/base';
+import { type AppDispatch, type AppQuery, type AppCommand, type ErrorLog, request } from '@/base';
 import { decryptGoalTexts, encryptGoalText } from '@/server';
 import { startOfTodayUtc } from '../dates';
 import { replyItems } from '../replies';
@@ -48,32 +48,24 @@ async function decryptedReply(reply: unknown, dispatch: AppDispatch, errorLog: E
 /** All goals of the team, texts decrypted. */
 export const loadGoal =
   (teamId: string): AppCommand<GoalListReply> =>
-  async (dispatch, _getState, { api, errorLog }) => {
-    dispatch({ type: GOAL_LOAD });
-    try {
-      const reply = await decryptedReply(await api.get('goals', { teamId }), dispatch, errorLog);
-      dispatch({ type: GOAL_LOAD_SUCCESS, items: reply.items });
-      return reply;
-    } catch (error) {
-      dispatch({ type: GOAL_LOAD_FAILURE });
-      throw error;
-    }
-  };
+  (dispatch, _getState, { api, errorLog }) =>
+    request(dispatch, {
+      start: GOAL_LOAD,
+      failure: GOAL_LOAD_FAILURE,
+      call: async () => decryptedReply(await api.get('goals', { teamId }), dispatch, errorLog),
+      success: (reply) => ({ type: GOAL_LOAD_SUCCESS, items: reply.items }),
+    });
 
 /** The user's active goals as the server selects them, texts decrypted. */
 export const loadActiveGoals =
   (): AppCommand<GoalListReply> =>
-  async (dispatch, _getState, { api, errorLog }) => {
-    dispatch({ type: ACTIVE_GOAL_LOAD });
-    try {
-      const reply = await decryptedReply(await api.get('goals/active'), dispatch, errorLog);
-      dispatch({ type: ACTIVE_GOAL_LOAD_SUCCESS, activeGoals: reply.items });
-      return reply;
-    } catch (error) {
-      dispatch({ type: ACTIVE_GOAL_LOAD_FAILURE });
-      throw error;
-    }
-  };
+  (dispatch, _getState, { api, errorLog }) =>
+    request(dispatch, {
+      start: ACTIVE_GOAL_LOAD,
+      failure: ACTIVE_GOAL_LOAD_FAILURE,
+      call: async () => decryptedReply(await api.get('goals/active'), dispatch, errorLog),
+      success: (reply) => ({ type: ACTIVE_GOAL_LOAD_SUCCESS, activeGoals: reply.items }),
+    });
 
 /**
  * Creates a goal. The text leaves the phone only encrypted for the server; when it cannot be encrypted
@@ -96,15 +88,15 @@ export const addGoalV2 =
       errorLog.error('A goal text could not be encrypted', error);
       throw error;
     }
-    dispatch({ type: GOAL_ADD });
-    try {
-      await api.post('goals', { teamId, description, frequency, daysofweek: [...daysOfWeek], enddate: endDate });
-    } catch (error) {
-      dispatch({ type: GOAL_ADD_FAILURE });
-      throw error;
-    }
-    analytics.goalCreatedType(origin);
-    dispatch({ type: GOAL_ADD_SUCCESS });
+    await request(dispatch, {
+      start: GOAL_ADD,
+      failure: GOAL_ADD_FAILURE,
+      call: async () => {
+        await api.post('goals', { teamId, description, frequency, daysofweek: [...daysOfWeek], enddate: endDate });
+        analytics.goalCreatedType(origin);
+      },
+      success: () => ({ type: GOAL_ADD_SUCCESS }),
+    });
   };
 
 /** The starter goals of a new team, one after the other, each due today; stops at the first failure. */
@@ -121,16 +113,16 @@ const goalPath = (prefix: string, goalId: string) => `${prefix}/${encodeURICompo
 export const completeGoal =
   (goalId: string, onCompleted?: () => void): AppCommand<unknown> =>
   async (dispatch, _getState, { api, analytics }) => {
-    dispatch({ type: GOAL_COMPLETE });
-    let reply: unknown;
-    try {
-      reply = await api.post(goalPath('goalcompletion', goalId));
-    } catch (error) {
-      dispatch({ type: GOAL_COMPLETE_FAILURE });
-      throw error;
-    }
-    analytics.goalCompleted();
-    dispatch({ type: GOAL_COMPLETE_SUCCESS });
+    const reply = await request(dispatch, {
+      start: GOAL_COMPLETE,
+      failure: GOAL_COMPLETE_FAILURE,
+      call: async () => {
+        const completion = await api.post(goalPath('goalcompletion', goalId));
+        analytics.goalCompleted();
+        return completion;
+      },
+      success: () => ({ type: GOAL_COMPLETE_SUCCESS }),
+    });
     onCompleted?.();
     return reply;
   };
@@ -138,16 +130,16 @@ export const completeGoal =
 export const deleteGoal =
   (goalId: string, onDeleted?: () => void): AppCommand<unknown> =>
   async (dispatch, _getState, { api, analytics }) => {
-    dispatch({ type: GOAL_DELETE });
-    let reply: unknown;
-    try {
-      reply = await api.delete(goalPath('goals', goalId));
-    } catch (error) {
-      dispatch({ type: GOAL_DELETE_FAILURE });
-      throw error;
-    }
-    analytics.goalDeleted();
-    dispatch({ type: GOAL_DELETE_SUCCESS, item: { ...(reply as object) } });
+    const reply = await request(dispatch, {
+      start: GOAL_DELETE,
+      failure: GOAL_DELETE_FAILURE,
+      call: async () => {
+        const deleted = await api.delete(goalPath('goals', goalId));
+        analytics.goalDeleted();
+        return deleted;
+      },
+      success: (deleted) => ({ type: GOAL_DELETE_SUCCESS, item: { ...(deleted as object) } }),
+    });
     onDeleted?.();
     return reply;
   };

@@ -1,5 +1,5 @@
 import i18next from 'i18next';
-import type { AppDispatch, AppQuery, AppCommand } from '@/base';
+import type { AppDispatch, AppInstantCommand, AppCommand } from '@/base';
 import { Sounds, textFunction } from '@/kit';
 import { shareMessage, showAlert } from '@/platform';
 import {
@@ -58,7 +58,7 @@ export const refreshHome =
 
 /** Asks the captain whether they are ok when the three latest check-ins of the feed are all negative. */
 export const checkForNegativeRun =
-  (openResources: () => void): AppQuery<void> =>
+  (openResources: () => void): AppInstantCommand =>
   (dispatch) => {
     if (!latestCheckInsAllNegative(dispatch(getFeed()))) return;
     const t = i18next.getFixedT(null, 'activity');
@@ -88,7 +88,7 @@ export const saveCheckIn = (): AppCommand<boolean> => async (dispatch, getState)
 };
 
 /** Opens the share sheet with a greeting to the current team's captain; what happens there is not learnt. */
-export const greetCaptain = (): AppQuery<void> => (dispatch, _getState, { errorLog }) => {
+export const greetCaptain = (): AppInstantCommand => (dispatch, _getState, { errorLog }) => {
   const captainName = dispatch(getCurrentTeam())?.captain?.name ?? '';
   const message = textFunction<[string]>('activity:sendMessage.message')(captainName);
   shareMessage({ message, title: i18next.t('activity:sendMessage.title') }).catch((error: unknown) =>
@@ -97,7 +97,7 @@ export const greetCaptain = (): AppQuery<void> => (dispatch, _getState, { errorL
 };
 
 /** A feed card's message button: recorded, counted, and handed to the share sheet. */
-export const messageCaptainFromFeed = (): AppQuery<void> => (dispatch, _getState, { analytics }) => {
+export const messageCaptainFromFeed = (): AppInstantCommand => (dispatch, _getState, { analytics }) => {
   dispatch(messageTeamMember());
   analytics.messageUserPressed('ActivityFeed');
   dispatch(greetCaptain());

@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useAppDispatch, type AppQuery } from '@/base';
+import { useAppDispatch, type AppInstantCommand } from '@/base';
 import type { ScreenProps } from '@/core';
 import { DescriptionText, HeaderBar, ScreenContent, ScreenFrame, Spacer, Theme, Title } from '@/kit';
 import { OffboardingAnswers, type OffboardingAnswer } from './OffboardingAnswers';
 import { offboardingLayout } from './offboardingLayout';
 
 const trackAnswer =
-  (answer: OffboardingAnswer): AppQuery<void> =>
+  (answer: OffboardingAnswer): AppInstantCommand =>
   (_dispatch, _getState, { analytics }) =>
     analytics.offboardingAnswered('user', answer);
 

@@ -1,5 +1,5 @@
 import i18next from 'i18next';
-import type { AppQuery, AppCommand } from '@/base';
+import type { AppInstantCommand, AppQuery, AppCommand } from '@/base';
 import { Sounds, textFunction } from '@/kit';
 import { shareMessage } from '@/platform';
 import { getFirstName } from '@/records';
@@ -28,7 +28,7 @@ const declineTemplate = textFunction<[string]>('acceptInvite:declinedCaptainMess
 const ACCEPTED_SUPPORTER_ROLE = 1;
 
 export const trackTeamRoleViewed =
-  (roleName: TeamRoleName): AppQuery<void> =>
+  (roleName: TeamRoleName): AppInstantCommand =>
   (_dispatch, _getState, { analytics }) =>
     analytics.teamRoleViewed(roleName);
 
@@ -124,7 +124,7 @@ export const declineInvitation =
 
 /** Makes another of the user's teams the current one. */
 export const switchToTeam =
-  (team: TeamSummary): AppQuery<void> =>
+  (team: TeamSummary): AppInstantCommand =>
   (dispatch, getState) => {
     const email = getState().session.userProfile?.email;
     if (email !== undefined) dispatch(setCurrentTeam(email, team.teamId, team.role));

@@ -1,5 +1,5 @@
 import type { AppConfig } from '../config';
-import type { AppQuery, AppCommand } from '@/base';
+import { type AppInstantCommand, type AppCommand, request } from '@/base';
 import { decryptedTextsOf } from './decryptedTexts';
 import {
   DEVICE_KEY_FORGET,
@@ -24,7 +24,7 @@ export class GoalTextError extends Error {
 }
 
 /** Forgets every goal text decrypted so far: at sign-out and whenever the device key changes. */
-export const forgetGoalTexts = (): AppQuery<void> => (_dispatch, _getState, { keychain }) => {
+export const forgetGoalTexts = (): AppInstantCommand => (_dispatch, _getState, { keychain }) => {
   decryptedTextsOf(keychain).forget();
 };
 
@@ -33,17 +33,16 @@ export const generateNewKey =
   (email: string): AppCommand<string> =>
   async (dispatch, _getState, { keychain, config }) => {
     decryptedTextsOf(keychain).forget();
-    dispatch({ type: GENERATE_NEW_KEY });
-    try {
-      const { public: key } = await keychain.generateKeys(deviceKeyTag(config, email), RSA_KEY_SIZE);
-      if (typeof key !== 'string' || key === '') throw new GoalTextError('The keychain returned no public key');
-      const success: GenerateNewKeySuccessAction = { type: GENERATE_NEW_KEY_SUCCESS, newKeyDetails: { email, key } };
-      dispatch(success);
-      return key;
-    } catch (error) {
-      dispatch({ type: GENERATE_NEW_KEY_FAILED });
-      throw error;
-    }
+    return request(dispatch, {
+      start: GENERATE_NEW_KEY,
+      failure: GENERATE_NEW_KEY_FAILED,
+      call: async () => {
+        const { public: key } = await keychain.generateKeys(deviceKeyTag(config, email), RSA_KEY_SIZE);
+        if (typeof key !== 'string' || key === '') throw new GoalTextError('The keychain returned no public key');
+        return key;
+      },
+      success: (key): GenerateNewKeySuccessAction => ({ type: GENERATE_NEW_KEY_SUCCESS, newKeyDetails: { email, key } }),
+    });
   };
 
 /** The public key to register at login: the one recorded for the account, else a new pair's. */
