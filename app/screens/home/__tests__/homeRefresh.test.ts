@@ -5,7 +5,7 @@ import { PULL_ME_SUCCESS } from '@/server';
 import { createRecordsTestStore } from '@/testing/recordsTestStore';
 import { startScriptedServer, type ScriptedServer } from '@/testing/scriptedServer';
 import { watchAlerts } from '@/testing/onboardingScreens';
-import { selectCheckIn, toggleTag } from '../../../records';
+import { selectCheckIn, toggleTag } from '@/records';
 import { createHomeRefresher, saveCheckIn } from '../homeCommands';
 
 const TEAM_ID = 'team-1';
