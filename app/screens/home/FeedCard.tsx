@@ -23,6 +23,7 @@ import {
   type FeedItem,
 } from '@/records';
 import { selectCurrentTeam, selectCurrentTeamMembersIndexed, selectIsCurrentUserCaptain } from '@/teams';
+import { feedCardIdentity } from './feedRowIdentity';
 import { messageCaptainFromFeed, sendReaction } from './homeCommands';
 import { reactionRows, receivedReactionKinds } from './reactionRows';
 
@@ -141,7 +142,7 @@ export const FeedCard = memo(function FeedCard({ item, reload }: FeedCardProps) 
   const toggleLabel = i18next.t(panelShown ? 'activity:a11y.collapse' : 'activity:a11y.expand');
 
   return (
-    <View style={styles.card} testID={`feed-card-${item.id}`}>
+    <View style={styles.card} testID={`feed-card-${feedCardIdentity(item)}`}>
       <View style={[styles.head, tint]}>
         <HeadLabel kind={item.activityType} />
         <Text style={styles.greyBold}>{printTimestampSimpV2(String(shownTime(item) ?? ''))}</Text>

@@ -96,6 +96,7 @@ export default function ProgressChart({ title, data, chartType, xScale }: Progre
               yAxisLabelWidth={Y_AXIS_WIDTH}
               maxValue={highestCount}
               noOfSections={Math.min(highestCount, MAX_COUNT_SECTIONS)}
+              formatYLabel={(label) => String(Math.round(Number(label)))}
               initialSpacing={insets.start + axisInsets.start}
               endSpacing={endSpacing}
               spacing={spacing}
