@@ -6,13 +6,9 @@ import { usePalette } from '../theme';
 export function LoadingSpinner({ color }: { color?: string }) {
   const palette = usePalette();
   return (
-    <View style={styles.fill}>
-      <ActivityIndicator
-        size="large"
-        color={color ?? palette.neutralDark}
-        accessibilityLabel={i18next.t('common:a11y.loading')}
-        testID="loading-indicator"
-      />
+    <View style={styles.fill} accessibilityRole="progressbar" accessibilityLabel={i18next.t('common:a11y.loading')}>
+      {/* The browser draws the indicator as a second, nameless progress bar; the named frame stands for it. */}
+      <ActivityIndicator size="large" color={color ?? palette.neutralDark} aria-hidden testID="loading-indicator" />
     </View>
   );
 }

@@ -14,7 +14,8 @@ test.each([
   ['with a colour', '#FFFFFF', '#FFFFFF'],
 ])('LoadingSpinner %s shows a large indicator', async (_name, color, expected) => {
   await render(<LoadingSpinner color={color} />);
-  const indicator = screen.getByTestId('loading-indicator');
+  // The indicator itself is hidden from screen readers; its named frame speaks for it.
+  const indicator = screen.getByTestId('loading-indicator', { includeHiddenElements: true });
   expect(indicator.props.color).toBe(expected);
   expect(indicator.props.size).toBe('large');
   expect(screen.getByLabelText('Loading')).toBeTruthy();
