@@ -147,6 +147,22 @@ export const feedItem = z.discriminatedUnion('activityType', [
 ]);
 export type FeedItem = z.infer<typeof feedItem>;
 
+/**
+ * What the app records of every list item before it reads the rest field by field: the id it keys the item by,
+ * and for feed items one of the known kinds. Goal lists may hold other kinds; the app keeps them as sent.
+ */
+export const goalListItem = goalRecord.pick({ id: true });
+export const checkInListItem = checkInRecord.pick({ id: true, feeling: true });
+export const feedListItem = z.object({
+  id: z.string(),
+  activityType: z.union([
+    z.literal(ACTIVITY_GOAL),
+    z.literal(ACTIVITY_MOOD),
+    z.literal(ACTIVITY_SUPPORTER_JOINED),
+    z.literal(ACTIVITY_GOAL_COMPLETION),
+  ]),
+});
+
 /** The whole feed of a team, newest first. */
 export const feedReply = z.object({ items: z.array(feedItem) });
 export type FeedReply = z.infer<typeof feedReply>;

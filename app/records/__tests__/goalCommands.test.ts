@@ -1,5 +1,5 @@
 import { DateTime, Settings } from 'luxon';
-import { appConfig, GoalTextError } from '@/server';
+import { appConfig, GoalTextError, UnexpectedReplyError } from '@/server';
 import { createRecordsTestStore } from '@/testing/recordsTestStore';
 import { startScriptedServer, type ScriptedServer } from '@/testing/scriptedServer';
 import { createTestKeychain } from '@/testing/testKeychain';
@@ -90,6 +90,20 @@ describe.each([
     expect(listOf(store.getState().goal)).toEqual(emptied);
     expect(store.getState().goal.loading).toBe(false);
     expect(logged).toEqual(['The goal texts could not be decrypted']);
+  });
+
+  test.each([
+    ['a record without an id', { items: [{ activityType: 0, description: 'x' }] }],
+    ['an id that is a number', { items: [{ id: 7, activityType: 0 }] }],
+    ['no list', { goals: [] }],
+  ])('a reply with %s is refused and nothing of it is recorded', async (_, body) => {
+    server.on('GET', path, { body });
+    const { store } = signedInStore();
+    store.dispatch({ type: GOAL_LOAD_SUCCESS, items: [{ id: 'old', activityType: 0 }] });
+    store.dispatch({ type: 'ACTIVE_GOAL_LOAD_SUCCESS', activeGoals: [{ id: 'old', activityType: 0 }] });
+    await expect(store.dispatch(command())).rejects.toBeInstanceOf(UnexpectedReplyError);
+    expect(listOf(store.getState().goal)).toEqual(path === 'goals' ? undefined : []);
+    expect(store.getState().goal.loading).toBe(false);
   });
 
   test('a failed request empties the list too, logged once by the client', async () => {

@@ -1,3 +1,4 @@
+import { checkInListItem } from '@contract';
 import { type AppInstantCommand, type AppCommand, request } from '@/base';
 import { replyItems } from '../replies';
 import { moodFor } from '../moods';
@@ -30,7 +31,7 @@ export const loadCheckIn =
       start: CHECKIN_LOAD,
       failure: CHECKIN_LOAD_FAILURE,
       call: () => api.get<CheckInListReply>('checkins', { teamId }),
-      success: (reply) => ({ type: CHECKIN_LOAD_SUCCESS, items: replyItems<CheckInRecord>(reply, 'check-in') }),
+      success: (reply) => ({ type: CHECKIN_LOAD_SUCCESS, items: replyItems<CheckInRecord>(reply, checkInListItem, 'checkins') }),
     });
 
 /** Saves the mood and words composed in the slice; they stay composed afterwards. */

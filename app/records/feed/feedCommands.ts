@@ -1,3 +1,4 @@
+import { feedListItem } from '@contract';
 import { type AppQuery, type AppCommand, request } from '@/base';
 import { decryptGoalTexts } from '@/server';
 import { replyItems } from '../replies';
@@ -30,7 +31,7 @@ export const loadFeed =
     request(dispatch, {
       start: FEED_LOAD,
       failure: FEED_LOAD_FAILURE,
-      call: async () => withLoadState(replyItems<ServerFeedItem>(await api.get('feed', { teamId }), 'feed')),
+      call: async () => withLoadState(replyItems<ServerFeedItem>(await api.get('feed', { teamId }), feedListItem, 'feed')),
       success: (items) => ({ type: FEED_LOAD_PROGRESS, items }),
     });
 
