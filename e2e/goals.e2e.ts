@@ -2,9 +2,10 @@ import { constants, createPublicKey, generateKeyPairSync, publicEncrypt } from '
 import { DateTime } from 'luxon';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { axeCheck } from './support/accessibility';
-import { signUpAtEmulator, uniqueEmail } from './support/accounts';
+import { applyConfirmationLink, freshToken, requestConfirmationMail, signUpAtEmulator, uniqueEmail } from './support/accounts';
 import { textsStoredInClear } from './support/backendData';
 import { apiUrl, launchBrowser, screenshot, viewports, webUrl } from './support/browser';
+import { confirmationLink } from './support/mailbox';
 
 const PASSWORD = 'Walk-the-dog-9';
 // A zone far from the machine's, so that a day taken in the wrong zone shows as a wrong end date.
@@ -33,10 +34,13 @@ async function api<T>(token: string, method: string, route: string, body?: unkno
 
 type Person = { email: string; token: string; serverKey: string };
 
-/** An account signed in once from another phone, with its name set. */
+/** An account signed in once from another phone, with its name set and its address confirmed through the mailbox. */
 async function person(label: string, name: string): Promise<Person> {
   const email = uniqueEmail(label);
-  const { idToken: token } = await signUpAtEmulator(email, PASSWORD);
+  const { idToken } = await signUpAtEmulator(email, PASSWORD);
+  await requestConfirmationMail(idToken);
+  await applyConfirmationLink(await confirmationLink(email));
+  const token = await freshToken(email, PASSWORD);
   const publicKey = generateKeyPairSync('rsa', { modulusLength: 3072 }).publicKey.export({ type: 'spki', format: 'der' }).toString('base64');
   const { publicKey: serverKey } = await api<{ publicKey: string }>(token, 'POST', 'login', { email, publicKey });
   await api(token, 'PUT', 'me', { Name: name });
