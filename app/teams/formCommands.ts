@@ -1,4 +1,4 @@
-import { INVITE_REFUSALS } from '@contract';
+import { INVITE_REFUSALS, isRecord } from '@contract';
 import {
   type AppCommand,
   type ErrorMap,
@@ -18,7 +18,7 @@ import {
   INVITE_FAILURE,
   INVITE_SUCCESS,
 } from './formSlices';
-import { isRecord, readId, readNestedId, readText, segment, unreadableReply } from './reading';
+import { readId, readNestedId, readText, segment, unreadableReply } from './reading';
 
 /** The server refused the invitation; `errors` is its refusal text. */
 export class InvitationRefusal extends Error {

@@ -1,8 +1,8 @@
-import { EMAIL_UNCONFIRMED } from '@contract';
+import { EMAIL_UNCONFIRMED, isRecord } from '@contract';
 import { type AppDispatch, type AppCommand, type Services, request } from '@/base';
 import { ApiError } from '@/server';
 import { invitationsFromServer, type Invitation } from './invitationRecords';
-import { isRecord, readList, readNestedId, segment, unreadableReply } from './reading';
+import { readList, readNestedId, segment, unreadableReply } from './reading';
 import {
   ACCEPT_INVITATION,
   ACCEPT_INVITATION_FAILURE,

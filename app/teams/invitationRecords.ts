@@ -1,5 +1,5 @@
-import { INVITATION_PENDING } from '@contract';
-import { isRecord, readId, readNestedId, readText } from './reading';
+import { INVITATION_PENDING, isRecord } from '@contract';
+import { readId, readNestedId, readText } from './reading';
 import type { ProblemReport } from './teamRecords';
 
 /** An invitation the user has received, as GET `invitations` lists it. */

@@ -1,6 +1,7 @@
+import { isRecord } from '@contract';
 import type { AppCommand } from '@/base';
 import { addDefaultLogin, addLogin, MULTIPLE_LOGIN_ADD_FAILURE, type LoginSummary } from './multipleLoginSlice';
-import { isRecord, readId, readList, readText } from './reading';
+import { readId, readList, readText } from './reading';
 import { fetchTeams } from './teamCommands';
 import { isTeamRoleNumber, TeamRole } from './teamRoles';
 

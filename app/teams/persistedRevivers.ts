@@ -1,6 +1,7 @@
+import { isRecord } from '@contract';
 import type { CurrentTeamRecord, CurrentTeamState } from './currentTeamSlice';
 import type { LoginRecord, MultipleLoginState } from './multipleLoginSlice';
-import { isRecord, readId, readText, type UnknownRecord } from './reading';
+import { readId, readText, type UnknownRecord } from './reading';
 import { isTeamRoleNumber } from './teamRoles';
 
 /**

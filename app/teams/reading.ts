@@ -1,11 +1,10 @@
+import { isRecord } from '@contract';
 import type { ErrorLog } from '@/base';
 import { UnexpectedReplyError } from '@/server';
 
 /** Small readers for records that come from outside (server replies, stored state): they never throw. */
 export type UnknownRecord = Record<string, unknown>;
 
-export const isRecord = (value: unknown): value is UnknownRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** An id as text: the server sends texts, a number is taken as its decimal text. */
 export function readId(value: unknown): string | undefined {

@@ -1,5 +1,6 @@
+import { isRecord } from '@contract';
 import { type AppCommand, type ErrorLog, type Services, request } from '@/base';
-import { isRecord, readList, segment, unreadableReply } from './reading';
+import { readList, segment, unreadableReply } from './reading';
 import { teamFromServer, teamsFromServer, type LocalTeam, type ProblemReport, type TeamsReply } from './teamRecords';
 import { selectCurrentTeam } from './teamQueries';
 import {

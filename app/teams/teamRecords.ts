@@ -1,5 +1,6 @@
+import { isRecord } from '@contract';
 import type { AvatarId } from '@/server';
-import { isRecord, readId, readList, readNestedId, readText, type UnknownRecord } from './reading';
+import { readId, readList, readNestedId, readText, type UnknownRecord } from './reading';
 import { isSupporterRole, teamRoleName, type TeamRoleName, type TeamRoleNumber } from './teamRoles';
 
 /** A team record as GET `teams` and GET `teams/{teamId}` send it. Read with `teamFromServer`, never trusted. */

@@ -1,3 +1,5 @@
+import { isRecord } from '@contract';
+
 /** A server reply that lacks what the app reads from it. */
 export class UnexpectedReplyError extends Error {
   constructor(
@@ -8,9 +10,6 @@ export class UnexpectedReplyError extends Error {
     this.name = 'UnexpectedReplyError';
   }
 }
-
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export function replyRecord(path: string, reply: unknown): Record<string, unknown> {
   if (!isRecord(reply)) throw new UnexpectedReplyError(path, 'is not a record');

@@ -1,7 +1,7 @@
-import { NO_PICTURE_ID } from '@contract';
+import { NO_PICTURE_ID, isRecord } from '@contract';
 import { type AppDispatch, type AppCommand, assertValid } from '@/base';
 import type { ApiClient } from '../api/apiClient';
-import { isRecord, optionalId, replyRecord, requiredText, UnexpectedReplyError } from '../replies/replyFields';
+import { optionalId, replyRecord, requiredText, UnexpectedReplyError } from '../replies/replyFields';
 import {
   LOGIN_ME_SUCCESS,
   PULL_ME_SUCCESS,
