@@ -3,7 +3,8 @@
  * precomputed (the transport floor) and a Fastify hello-world, all on loopback; the feed both without and with
  * If-None-Match (answered 304). Then the backend's memory before and after a bounded 60 s load.
  * Each server runs in its own process, so the load generator here does not share their CPU.
- * Prints requests per second of each, the ratios, and p50/p99 latency. Bounded: a few seconds per target.
+ * The targets take turns in rounds, so that a busy machine weighs on each alike; each prints its median round.
+ * Prints requests per second of each, the ratios, and p50/p99 latency. Bounded: about a minute and a half.
  * Uses the auth emulator (VELMORA_AUTH_EMULATOR, default 127.0.0.1:9099) for the test accounts, starting one for
  * the run when none answers there. In emulator mode
  * every token check also asks the emulator whether the account still exists, a loopback round trip per request.
@@ -20,7 +21,9 @@ import type { Service } from '../scripts/stack/processes';
 
 const CONCURRENCY = 16;
 const WARMUP_MS = 1_000;
-const MEASURE_MS = 5_000;
+/** Targets take turns, a few seconds each, so that a busy machine weighs on every side alike; medians are shown. */
+const ROUNDS = 3;
+const ROUND_MS = 3_000;
 const FEED_ITEMS = 500;
 const MEMORY_LOAD_MS = 60_000;
 
@@ -65,15 +68,26 @@ async function load(target: string, headers: Record<string, string>, durationMs:
   return { requests: latencies.length, seconds, p50: percentile(latencies, 0.5), p99: percentile(latencies, 0.99), bytes };
 }
 
-async function measure(name: string, target: string, headers: Record<string, string>): Promise<Figures> {
-  await load(target, headers, WARMUP_MS);
-  const figures = await load(target, headers, MEASURE_MS);
-  const perSecond = figures.requests / figures.seconds;
-  console.log(
-    `${name.padEnd(24)} ${perSecond.toFixed(0).padStart(7)} req/s   p50 ${figures.p50.toFixed(2)} ms   p99 ${figures.p99.toFixed(2)} ms   ` +
-      `${(figures.bytes / figures.requests / 1024).toFixed(1)} KiB/reply`,
-  );
-  return figures;
+type Target = { name: string; url: string; headers: Record<string, string> };
+
+const rateOf = (figures: Figures) => figures.requests / figures.seconds;
+
+/** Each target's figures of the round with its median rate. */
+async function measureInTurns(targets: Target[]): Promise<Figures[]> {
+  for (const target of targets) await load(target.url, target.headers, WARMUP_MS);
+  const rounds: Figures[][] = targets.map(() => []);
+  for (let round = 0; round < ROUNDS; round += 1) {
+    for (const [index, target] of targets.entries()) rounds[index].push(await load(target.url, target.headers, ROUND_MS));
+  }
+  return targets.map((target, index) => {
+    const sorted = [...rounds[index]].sort((a, b) => rateOf(a) - rateOf(b));
+    const median = sorted[Math.floor(sorted.length / 2)];
+    console.log(
+      `${target.name.padEnd(24)} ${rateOf(median).toFixed(0).padStart(7)} req/s   p50 ${median.p50.toFixed(2)} ms   p99 ${median.p99.toFixed(2)} ms   ` +
+        `${(median.bytes / median.requests / 1024).toFixed(1)} KiB/reply   (rounds: ${rounds[index].map((figures) => rateOf(figures).toFixed(0)).join(', ')})`,
+    );
+    return median;
+  });
 }
 
 async function seedTeam(backendUrl: string) {
@@ -206,20 +220,22 @@ async function main() {
     children.push(
       await startProcess(process.execPath, ['-e', PRECOMPUTED_BODY], { PORT: String(floorPort), BODY_FILE: bodyFile }, `http://127.0.0.1:${floorPort}/`),
     );
-    console.log(`feed of ${FEED_ITEMS} items, ${CONCURRENCY} connections, ${MEASURE_MS / 1000} s each after ${WARMUP_MS / 1000} s warm-up`);
-    const feed = await measure('backend GET feed', feedUrl, headers);
-    const floor = await measure('precomputed body', `http://127.0.0.1:${floorPort}/`, {});
-    const unchanged = tag ? await measure('GET feed, 304', feedUrl, { ...headers, 'If-None-Match': tag }) : undefined;
-    const baseline = await measure('fastify hello-world', `http://127.0.0.1:${helloPort}/`, {});
+    console.log(`feed of ${FEED_ITEMS} items, ${CONCURRENCY} connections, ${ROUNDS} rounds of ${ROUND_MS / 1000} s each after ${WARMUP_MS / 1000} s warm-up`);
+    if (!tag) throw new Error('the backend sent no ETag');
+    const [feed, floor, unchanged, baseline] = await measureInTurns([
+      { name: 'backend GET feed', url: feedUrl, headers },
+      { name: 'precomputed body', url: `http://127.0.0.1:${floorPort}/`, headers: {} },
+      { name: 'GET feed, 304', url: feedUrl, headers: { ...headers, 'If-None-Match': tag } },
+      { name: 'fastify hello-world', url: `http://127.0.0.1:${helloPort}/`, headers: {} },
+    ]);
     console.log(`feed / precomputed body: ${percent(feed, floor)} of the floor's rate (goal >= 50 %)`);
     console.log(`feed / hello-world: ${percent(feed, baseline)} of the hello-world rate`);
-    if (unchanged) console.log(`feed 304 / hello-world: ${percent(unchanged, baseline)} of the hello-world rate (goal >= 50 %)`);
-    else console.log('feed 304: the backend sent no ETag');
+    console.log(`feed 304 / hello-world: ${percent(unchanged, baseline)} of the hello-world rate (goal >= 50 %)`);
 
     const backendPid = servingPid(children[0].pid!);
     const before = residentMiB(backendPid);
     const halves = MEMORY_LOAD_MS / 2;
-    const sent = await Promise.all([load(feedUrl, headers, halves), load(feedUrl, tag ? { ...headers, 'If-None-Match': tag } : headers, halves)]);
+    const sent = await Promise.all([load(feedUrl, headers, halves), load(feedUrl, { ...headers, 'If-None-Match': tag }, halves)]);
     const more = await load(feedUrl, headers, halves);
     const after = residentMiB(backendPid);
     const requests = sent.reduce((sum, figures) => sum + figures.requests, more.requests);
