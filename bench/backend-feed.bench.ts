@@ -6,8 +6,7 @@
  * The targets take turns in rounds, so that a busy machine weighs on each alike; each prints its median round.
  * Prints requests per second of each, the ratios, and p50/p99 latency. Bounded: about a minute and a half.
  * Uses the auth emulator (VELMORA_AUTH_EMULATOR, default 127.0.0.1:9099) for the test accounts, starting one for
- * the run when none answers there. In emulator mode
- * every token check also asks the emulator whether the account still exists, a loopback round trip per request.
+ * the run when none answers there. A token is checked with the emulator once; the backend then remembers it.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
