@@ -12,6 +12,7 @@ import {
   type PushEffect,
 } from '../push/pushHandlers';
 import { bottomRoute } from '../navigation/navSlices';
+import { sessionEnded } from '../store/sessionScope';
 import type { AppInstantCommand } from '@/base';
 import { openLink, pressBack, returnFromBackground, signIn, signOut } from './sessionCommands';
 
@@ -29,6 +30,7 @@ export const startSession =
     let topic = '';
     let lastAppState: AppStateStatus = appState.current();
     let signInCount = 0;
+    let signedInUid: string | undefined;
     let stopped = false;
     /** A team loss whose team reload failed leaves the loading screen; the next return to the foreground finishes it. */
     let unfinishedTeamLoss: { email: string | undefined } | undefined;
@@ -76,6 +78,9 @@ export const startSession =
 
     stops.push(
       identity.onAuthStateChanged((user) => {
+        // Replies to what the previous person asked must not reach the next one's store.
+        if (signedInUid !== undefined && signedInUid !== user?.uid) dispatch(sessionEnded());
+        signedInUid = user?.uid;
         signInCount += 1;
         const mine = signInCount;
         const stillCurrent = () => !stopped && signInCount === mine;

@@ -1,12 +1,14 @@
 import { configureStore } from '@reduxjs/toolkit';
 import { FLUSH, PAUSE, PERSIST, PURGE, REGISTER, REHYDRATE, persistReducer, persistStore, type Persistor } from 'redux-persist';
 import type { KeyValueStorage } from '@/platform';
-import { reviveEncryption } from '@/server';
-import { reviveCurrentTeam, reviveMultipleLogin } from '@/teams';
+import { checkInReducer, feedReducer, goalReducer } from '@/records';
+import { reviveEncryption, sessionReducer } from '@/server';
+import { currentTeamReducer, multipleLoginReducer, reviveCurrentTeam, reviveMultipleLogin, teamReducer } from '@/teams';
 import { reviveNotifications } from '../reminders/notificationsSlice';
 import type { Services } from '../services';
 import { persistConfig, type SliceReviver } from './persistence';
 import { rootReducer, type RootState } from './rootReducer';
+import { sessionScopedCommands, type PersonalSliceReducers } from './sessionScope';
 
 /** How each persisted slice is read back; owners give a reviver where a plain field merge is not enough. */
 export type PersistedSliceRevivers = {
@@ -18,6 +20,17 @@ const defaultRevivers: Record<keyof PersistedSliceRevivers, unknown> & Persisted
   encryption: reviveEncryption,
   notifications: reviveNotifications,
   currentTeam: reviveCurrentTeam,
+};
+
+/** One person's records: what signing out clears, and the per-account records a late reply could misdirect. */
+const personalSlices: PersonalSliceReducers = {
+  session: sessionReducer,
+  team: teamReducer,
+  checkIn: checkInReducer,
+  goal: goalReducer,
+  feed: feedReducer,
+  currentTeam: currentTeamReducer,
+  multipleLogin: multipleLoginReducer,
 };
 
 export interface StateStoreOptions {
@@ -35,10 +48,11 @@ export function createStateStore({ services, storage, revivers = {} }: StateStor
     reducer: persisted,
     middleware: (getDefault) =>
       getDefault({
-        thunk: { extraArgument: services },
+        // Commands run through the session scope instead, which is the thunk middleware with a memory.
+        thunk: false,
         serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
         immutableCheck: false,
-      }),
+      }).prepend(sessionScopedCommands(services, personalSlices)),
   });
   const persistor: Persistor = persistStore(store);
   return { store, persistor };
