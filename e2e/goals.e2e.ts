@@ -1,13 +1,12 @@
-import { constants, createPublicKey, generateKeyPairSync, publicEncrypt } from 'node:crypto';
+import { constants, createPublicKey, publicEncrypt } from 'node:crypto';
 import { DateTime } from 'luxon';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { axeCheck } from './support/accessibility';
-import { applyConfirmationLink, freshToken, requestConfirmationMail, signUpAtEmulator, uniqueEmail } from './support/accounts';
 import { textsStoredInClear } from './support/backendData';
-import { apiUrl, launchBrowser, screenshot, viewports, webUrl } from './support/browser';
-import { confirmationLink } from './support/mailbox';
+import { launchBrowser, screenshot, viewports, webUrl } from './support/browser';
+import { logIn } from './support/signIn';
+import { api, createTeam, joinTeam, newAccount, type Account } from './support/teamSetup';
 
-const PASSWORD = 'Walk-the-dog-9';
 // A zone far from the machine's, so that a day taken in the wrong zone shows as a wrong end date.
 const TIME_ZONE = 'Pacific/Auckland';
 
@@ -21,41 +20,13 @@ afterAll(async () => {
 
 type ViewportName = keyof typeof viewports;
 
-async function api<T>(token: string, method: string, route: string, body?: unknown): Promise<T> {
-  const reply = await fetch(`${apiUrl}/api/${route}`, {
-    method,
-    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json', Accept: 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!reply.ok) throw new Error(`${method} ${route} failed: ${reply.status} ${await reply.text()}`);
-  const text = await reply.text();
-  return (text === '' ? undefined : JSON.parse(text)) as T;
-}
-
-type Person = { email: string; token: string; serverKey: string };
-
-/** An account signed in once from another phone, with its name set and its address confirmed through the mailbox. */
-async function person(label: string, name: string): Promise<Person> {
-  const email = uniqueEmail(label);
-  const { idToken } = await signUpAtEmulator(email, PASSWORD);
-  await requestConfirmationMail(idToken);
-  await applyConfirmationLink(await confirmationLink(email));
-  const token = await freshToken(email, PASSWORD);
-  const publicKey = generateKeyPairSync('rsa', { modulusLength: 3072 }).publicKey.export({ type: 'spki', format: 'der' }).toString('base64');
-  const { publicKey: serverKey } = await api<{ publicKey: string }>(token, 'POST', 'login', { email, publicKey });
-  await api(token, 'PUT', 'me', { Name: name });
-  return { email, token, serverKey };
-}
-
 /** Cara's team, optionally with Sam as a supporter who has accepted the invitation. */
 async function team({ withSupporter = false } = {}) {
-  const captain = await person('captain', 'Cara Captain');
-  const { id: teamId } = await api<{ id: string }>(captain.token, 'POST', 'teams', { name: 'Morning Walkers' });
+  const captain = await newAccount('captain', 'Cara Captain');
+  const teamId = await createTeam(captain, 'Morning Walkers');
   if (!withSupporter) return { captain, teamId };
-  const supporter = await person('supporter', 'Sam Supporter');
-  await api(captain.token, 'POST', `teams/${teamId}/invitations`, { email: supporter.email, name: 'Sam Supporter', role: 1 });
-  const { items } = await api<{ items: { id: string }[] }>(supporter.token, 'GET', 'invitations');
-  await api(supporter.token, 'POST', `invitations/${items[0].id}:accept`);
+  const supporter = await newAccount('supporter', 'Sam Supporter');
+  await joinTeam(captain, teamId, supporter, 1);
   return { captain, supporter, teamId };
 }
 
@@ -63,23 +34,23 @@ async function team({ withSupporter = false } = {}) {
 const sealedTexts = new Map<string, string>();
 
 /** A goal set from another phone: its text sealed for the server, as the app seals it. */
-async function goalFromApi(captain: Person, teamId: string, text: string, frequency: number, daysofweek: number[], days: number) {
+async function goalFromApi(captain: Account, teamId: string, text: string, frequency: number, daysofweek: number[], days: number) {
   const description = publicEncrypt(
     {
-      key: createPublicKey({ key: Buffer.from(captain.serverKey, 'base64'), format: 'der', type: 'spki' }),
+      key: createPublicKey({ key: Buffer.from(captain.serverPublicKey, 'base64'), format: 'der', type: 'spki' }),
       padding: constants.RSA_PKCS1_OAEP_PADDING,
       oaepHash: 'sha256',
     },
     Buffer.from(text, 'utf8'),
   ).toString('base64');
   const enddate = DateTime.now().setZone(TIME_ZONE).startOf('day').plus({ days }).toUTC().toISO();
-  const { id } = await api<{ id: string }>(captain.token, 'POST', 'goals', { teamId, description, frequency, daysofweek, enddate });
+  const { id } = await api<{ id: string }>('POST', 'goals', captain.token, { teamId, description, frequency, daysofweek, enddate });
   sealedTexts.set(id, text);
 }
 
 type ServerGoal = { id: string; description: string; goalFrequency: number; daysOfWeek: number[]; endDate: string; isCompleted: boolean };
 /** Completions per goal, by goal text as this file set them. */
-async function completionsAtServer(captain: Person, teamId: string): Promise<Record<string, number>> {
+async function completionsAtServer(captain: Account, teamId: string): Promise<Record<string, number>> {
   const counts: Record<string, number> = {};
   for (const goal of await goalsAtServer(captain, teamId)) {
     const done = (goal as ServerGoal & { completedGoals?: { items?: unknown[] } }).completedGoals?.items?.length ?? 0;
@@ -87,8 +58,8 @@ async function completionsAtServer(captain: Person, teamId: string): Promise<Rec
   }
   return counts;
 }
-const goalsAtServer = async (captain: Person, teamId: string) =>
-  (await api<{ items: ServerGoal[] }>(captain.token, 'GET', `goals?teamId=${encodeURIComponent(teamId)}`)).items;
+const goalsAtServer = async (captain: Account, teamId: string) =>
+  (await api<{ items: ServerGoal[] }>('GET', `goals?teamId=${encodeURIComponent(teamId)}`, captain.token)).items;
 
 type Phone = { context: BrowserContext; page: Page; errors: string[] };
 
@@ -114,12 +85,7 @@ const swipeRow = (page: Page, list: 'goal-list' | 'task-list', goal: string) =>
 
 /** Signs in through the landing and login screens and waits for the home tab. */
 async function signIn(page: Page, email: string) {
-  await page.getByLabel('Loading', { exact: true }).first().waitFor({ state: 'detached' });
-  await button(page, 'Log In').click();
-  await page.getByLabel('Your email address', { exact: true }).fill(email);
-  await page.getByLabel('Your password', { exact: true }).fill(PASSWORD);
-  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-  await button(page, 'LOG IN').click();
+  await logIn(page, email);
   await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
 }
 

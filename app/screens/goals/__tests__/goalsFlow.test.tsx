@@ -239,4 +239,24 @@ describe('how often and until when', () => {
     await waitFor(() => expect(alerts.map((alert) => alert.title)).toEqual(['You set a new goal']));
     expect(posted()).toHaveLength(2);
   });
+
+  test('a second DONE while the goal is on its way creates nothing more', async () => {
+    let release: () => void = () => undefined;
+    const answered = new Promise<void>((resolve) => (release = resolve));
+    server.on('POST', 'goals', async () => {
+      await answered;
+      return { body: { id: 'new-goal' } };
+    });
+    const { alerts, services } = await open('GoalsSelectFrequency', { predefined: true, goal: 'Walk' });
+    const sealed = jest.spyOn(services.keychain, 'encrypt');
+    await fireEvent.press(await screen.findByRole('radio', { name: 'EVERY DAY' }));
+    await pickToday();
+    await press('DONE');
+    await waitFor(() => expect(posted()).toHaveLength(1));
+    await press('DONE');
+    release();
+    await waitFor(() => expect(alerts.map((alert) => alert.title)).toEqual(['You set a new goal']));
+    expect(sealed).toHaveBeenCalledTimes(1);
+    expect(posted()).toHaveLength(1);
+  });
 });
