@@ -44,7 +44,7 @@ async function fetchTeam({ api, errorLog }: Services, teamId: string): Promise<{
 }
 
 /** Loads every team of the user; settles with the server's reply as received. */
-export const loadTeams = (): AppCommand<TeamsReply> => (dispatch, _getState, services) =>
+export const loadTeams = (): AppCommand<TeamsReply> => async (dispatch, _getState, services) =>
   request(dispatch, {
     start: TEAM_LOAD,
     failure: TEAM_LOAD_FAILURE,

@@ -26,7 +26,7 @@ export class NoMoodChosenError extends Error {
 /** Loads the team's check-ins; settles with the whole reply. */
 export const loadCheckIn =
   (teamId: string): AppCommand<CheckInListReply> =>
-  (dispatch, _getState, { api }) =>
+  async (dispatch, _getState, { api }) =>
     request(dispatch, {
       start: CHECKIN_LOAD,
       failure: CHECKIN_LOAD_FAILURE,

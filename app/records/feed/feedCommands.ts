@@ -27,7 +27,7 @@ export class NoFeedError extends Error {
  */
 export const loadFeed =
   (teamId: string): AppCommand<FeedItem[]> =>
-  (dispatch, _getState, { api }) =>
+  async (dispatch, _getState, { api }) =>
     request(dispatch, {
       start: FEED_LOAD,
       failure: FEED_LOAD_FAILURE,

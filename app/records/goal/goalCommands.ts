@@ -49,7 +49,7 @@ async function decryptedReply(reply: unknown, dispatch: AppDispatch, errorLog: E
 /** All goals of the team, texts decrypted. */
 export const loadGoal =
   (teamId: string): AppCommand<GoalListReply> =>
-  (dispatch, _getState, { api, errorLog }) =>
+  async (dispatch, _getState, { api, errorLog }) =>
     request(dispatch, {
       start: GOAL_LOAD,
       failure: GOAL_LOAD_FAILURE,
@@ -60,7 +60,7 @@ export const loadGoal =
 /** The user's active goals as the server selects them, texts decrypted. */
 export const loadActiveGoals =
   (): AppCommand<GoalListReply> =>
-  (dispatch, _getState, { api, errorLog }) =>
+  async (dispatch, _getState, { api, errorLog }) =>
     request(dispatch, {
       start: ACTIVE_GOAL_LOAD,
       failure: ACTIVE_GOAL_LOAD_FAILURE,
