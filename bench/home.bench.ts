@@ -4,8 +4,8 @@
  * run, their ratio, and how many feed rows the page holds after scrolling to the end of the list. Goal: home
  * within 2x the landing render, and the rows bounded far below 500.
  *
- * Starts its own auth emulator, backend (fresh data, write limits lifted for the seeding) and export, on the
- * VELMORA_*_PORT settings. Bounded: a few rounds of each.
+ * Starts its own auth emulator, mailbox, backend (fresh data, write limits lifted for the seeding) and export, on
+ * the VELMORA_*_PORT settings. Bounded: a few rounds of each.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
@@ -13,6 +13,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import type { Service } from '../scripts/stack/processes';
 import { stackSettings, urls } from '../scripts/stack/settings';
+import { relayEmulatorMails, startMailbox } from '../scripts/stack/mailbox';
 import { exportWeb, startAuthEmulator, startBackend, startStaticWeb, stopAll } from '../scripts/stack/stack';
 
 const FEED_ITEMS = 500;
@@ -52,9 +53,13 @@ async function main() {
   process.env.VELMORA_API_URL = address.api;
   process.env.VELMORA_WEB_URL = address.web;
   process.env.VELMORA_AUTH_EMULATOR = address.auth;
+  process.env.VELMORA_INBOX_URL = address.inbox;
   const services: Service[] = [];
   try {
     services.push(await startAuthEmulator(settings, true));
+    // The seeded captain confirms the address through the mailbox, as an established user has.
+    services.push(await startMailbox(settings, true));
+    services.push(relayEmulatorMails(settings));
     services.push(await startBackend(settings, true, { WRITE_RATE_LIMIT: '1000000', LOGIN_RATE_LIMIT: '1000000' }));
     const outDir = await exportWeb(settings);
     services.push(await startStaticWeb(settings, outDir));
