@@ -11,8 +11,8 @@ export const INVITATION_ACCEPTED = 1;
 export const INVITATION_DECLINED = 2;
 
 /**
- * The refusal (status 403, this message) of listing, accepting or declining invitations while the caller's e-mail
- * address is not confirmed: otherwise whoever signs up first with an invited address would join the team.
+ * The refusal (status 403, this message) of accepting or declining an invitation while the caller's e-mail address
+ * is not confirmed: otherwise whoever signs up first with an invited address would join the team.
  */
 export const EMAIL_UNCONFIRMED = { statusCode: 403, message: 'Confirm your e-mail address first: invitations go only to confirmed addresses' } as const;
 
@@ -91,7 +91,11 @@ export type InviteRefusal = z.infer<typeof inviteRefusal>;
 export const inviteReply = z.union([inviteRefusal, invitationRecord]);
 export type InviteReply = z.infer<typeof inviteReply>;
 
-export const invitationsReply = z.object({ items: z.array(invitationRecord) });
+/**
+ * The reply of GET invitations. While the caller's address is not confirmed it lists nothing and says so with
+ * `addressUnconfirmed`, a refusal inside a successful reply: an unconfirmed account is a normal state, not a fault.
+ */
+export const invitationsReply = z.object({ items: z.array(invitationRecord), addressUnconfirmed: z.literal(true).optional() });
 export type InvitationsReply = z.infer<typeof invitationsReply>;
 
 /** An accepted invitation; a refused accept has an empty body (status 204). */

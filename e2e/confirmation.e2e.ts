@@ -101,6 +101,5 @@ test('an invitee signs up, sees no invitation until the address is confirmed thr
     [0, 'Cara Captain'],
     [1, 'Ivy Invitee'],
   ]);
-  // The refusals before the confirmation are expected: the browser reports them, and the client logs every 403.
-  expect(errors.filter((message) => !message.includes('status of 403') && !message.includes('invitations failed with status 403'))).toEqual([]);
+  expect(errors).toEqual([]);
 });

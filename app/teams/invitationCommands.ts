@@ -1,6 +1,5 @@
-import { EMAIL_UNCONFIRMED, isRecord } from '@contract';
+import { isRecord } from '@contract';
 import { type AppDispatch, type AppCommand, type Services, request } from '@/base';
-import { ApiError } from '@/server';
 import { invitationsFromServer, type Invitation } from './invitationRecords';
 import { readList, readNestedId, segment, unreadableReply } from './reading';
 import {
@@ -18,31 +17,27 @@ import {
 
 export type AcceptedInvitation = { success: true; teamid: string };
 
-async function fetchInvitations({ api, errorLog }: Services): Promise<Invitation[]> {
+/** The user's invitations; none, when the server holds them back until the user's address is confirmed. */
+async function fetchInvitations({ api, errorLog }: Services): Promise<Invitation[] | 'addressUnconfirmed'> {
   const reply = await api.get<unknown>('invitations');
+  if (isRecord(reply) && reply.addressUnconfirmed === true) return 'addressUnconfirmed';
   const items = isRecord(reply) ? readList(reply.items) : undefined;
   if (items === undefined) throw unreadableReply(errorLog, 'invitations', 'holds no list of items');
   return invitationsFromServer(items, (problem) => errorLog.error(`invitation records: ${problem}`));
 }
 
-/** The server's refusal to show invitations to an address that its owner has not confirmed yet. */
-export function isUnconfirmedAddressRefusal(error: unknown): boolean {
-  if (!(error instanceof ApiError) || error.status !== EMAIL_UNCONFIRMED.statusCode) return false;
-  try {
-    return (JSON.parse(error.body) as { message?: unknown }).message === EMAIL_UNCONFIRMED.message;
-  } catch {
-    return false;
-  }
-}
-
-/** Records the server's list, or the load's failure; the list, or nothing when it failed. */
+/** Records the server's list, or the load's failure; the list, or nothing when it failed or was held back. */
 async function recordInvitations(dispatch: AppDispatch, services: Services): Promise<Invitation[] | undefined> {
-  let items: Invitation[];
+  let items: Invitation[] | 'addressUnconfirmed';
   try {
     items = await fetchInvitations(services);
-  } catch (error) {
-    const failure: LoadInvitationsFailureAction = { type: LOAD_INVITATIONS_FAILURE, addressUnconfirmed: isUnconfirmedAddressRefusal(error) };
-    dispatch(failure);
+  } catch {
+    dispatch({ type: LOAD_INVITATIONS_FAILURE });
+    return undefined;
+  }
+  if (items === 'addressUnconfirmed') {
+    const heldBack: LoadInvitationsFailureAction = { type: LOAD_INVITATIONS_FAILURE, addressUnconfirmed: true };
+    dispatch(heldBack);
     return undefined;
   }
   dispatch(loadInvitationsSuccess(items));

@@ -27,8 +27,17 @@ async function confirmed(person: Person): Promise<Person> {
   return { ...person, account, token: account.idToken, call: (method, path, body) => call(backend.url, method, path, { token: account.idToken, body }) };
 }
 
+test('the list holds the invitations back until the address is confirmed, and says why', async () => {
+  const invitee = await signUpPerson(backend, { label: 'invitee', confirmed: false });
+  const { invitationId } = await invitationTo(invitee);
+  const heldBack = await invitee.call('GET', 'invitations');
+  expect(heldBack).toMatchObject({ status: 200, body: { items: [], addressUnconfirmed: true } });
+  const listed = await (await confirmed(invitee)).call('GET', 'invitations');
+  expect(listed.body.addressUnconfirmed).toBeUndefined();
+  expect(listed.body.items.map((item: { id: string }) => item.id)).toEqual([invitationId]);
+});
+
 const routes: [string, (ids: { teamId: string; invitationId: string }) => [string, string]][] = [
-  ['listing invitations', () => ['GET', 'invitations']],
   ['accepting', ({ invitationId }) => ['POST', `invitations/${invitationId}:accept`]],
   ['declining', ({ teamId, invitationId }) => ['DELETE', `teams/${teamId}/invitations/${invitationId}`]],
 ];
@@ -69,7 +78,7 @@ test('an account that takes an invited address keeps its stored address until it
   const changed = await changeEmulatorAccount(person.account, { email: invitedAddress, emailVerified: false });
   expect(await login(changed.idToken, invitedAddress)).toBe(200);
   expect((await call(backend.url, 'GET', 'me', { token: changed.idToken })).body.email).toBe(person.email);
-  expect((await call(backend.url, 'GET', 'invitations', { token: changed.idToken })).status).toBe(EMAIL_UNCONFIRMED.statusCode);
+  expect((await call(backend.url, 'GET', 'invitations', { token: changed.idToken })).body).toEqual({ items: [], addressUnconfirmed: true });
 
   const proven = await confirmEmulatorAddress(changed);
   expect(await login(proven.idToken, invitedAddress)).toBe(200);

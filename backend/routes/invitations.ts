@@ -13,7 +13,7 @@ export const invitationRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app,
   const { db } = database;
 
   app.get('/invitations', { onSend: tagByContent }, async (request): Promise<InvitationsReply> => {
-    requireConfirmedAddress(request.identity);
+    if (!request.identity.emailVerified) return { items: [], addressUnconfirmed: true };
     const { user } = request;
     return { items: (await invitationsTo(db, user.email)).map(invitationRecord) };
   });

@@ -1,5 +1,4 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { EMAIL_UNCONFIRMED } from '@contract';
 import type { Identity } from '@/platform';
 import { loadInvitations } from '@/teams';
 import { renderScreen } from '@/testing/onboardingScreens';
@@ -8,7 +7,7 @@ import { startScriptedServer, type ScriptedServer } from '@/testing/scriptedServ
 import { PendingInviteScreen } from '../PendingInviteScreen';
 
 const NOTICE = 'Please confirm your e-mail address first: we have sent you a link.';
-const refusal = { status: EMAIL_UNCONFIRMED.statusCode, body: { statusCode: 403, error: 'Forbidden', message: EMAIL_UNCONFIRMED.message } };
+const heldBack = { body: { items: [], addressUnconfirmed: true } };
 const invitation = {
   id: 'inv-1',
   status: 0,
@@ -43,17 +42,17 @@ async function showInvitations({ sends = true, confirmed = false } = {}) {
   return { store, calls };
 }
 
-beforeEach(() => server.on('GET', 'invitations', refusal));
+beforeEach(() => server.on('GET', 'invitations', heldBack));
 
-test('a refusal for an unconfirmed address shows the notice instead of an empty list', async () => {
+test('invitations held back for an unconfirmed address show the notice instead of an empty list', async () => {
   const { store } = await showInvitations();
   expect(store.getState().roleSelection).toMatchObject({ items: [], addressUnconfirmed: true });
   expect(screen.getByText(NOTICE)).toBeTruthy();
   expect(screen.queryByText('There are no invitations in your inbox.')).toBeNull();
 });
 
-test('another failure shows the empty list, not the notice', async () => {
-  server.on('GET', 'invitations', { status: 403, body: { message: 'No such team among yours' } });
+test('a failed load shows the empty list, not the notice', async () => {
+  server.on('GET', 'invitations', { status: 500, body: { message: 'Something went wrong on the server' } });
   await showInvitations();
   expect(screen.queryByText(NOTICE)).toBeNull();
 });
