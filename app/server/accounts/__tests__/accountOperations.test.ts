@@ -50,13 +50,33 @@ async function existingAccount(email = uniqueEmail(), secret = password) {
   return email;
 }
 
-/** An identity provider that cannot be reached: the real SDK against a port where no emulator listens. */
+/**
+ * An identity provider that cannot be reached: the real SDK against a port where no emulator listens. After a
+ * refused connection the SDK leaves its 30-second request timer running; its calls here make their timers
+ * unreferenced, so that timer cannot hold the test worker open after the last test.
+ */
 function unreachableIdentity(): Identity {
   const auth = initializeAuth(firebaseAppFor(identitySettings, `unreachable-${Date.now()}-${Math.random()}`), {
     persistence: inMemoryPersistence,
   });
   connectEmulatorIfSet(auth, '127.0.0.1:9');
-  return createFirebaseIdentity(() => auth, () => () => undefined);
+  const identity = createFirebaseIdentity(() => auth, () => () => undefined);
+  const withUnreferencedTimers =
+    <A extends unknown[], R>(call: (...args: A) => Promise<R>) =>
+    async (...args: A): Promise<R> => {
+      const setTimer = globalThis.setTimeout;
+      globalThis.setTimeout = ((...timerArgs: Parameters<typeof setTimeout>) => setTimer(...timerArgs).unref()) as typeof setTimeout;
+      try {
+        return await call(...args);
+      } finally {
+        globalThis.setTimeout = setTimer;
+      }
+    };
+  return {
+    ...identity,
+    signInAndRetrieveDataWithEmailAndPassword: withUnreferencedTimers(identity.signInAndRetrieveDataWithEmailAndPassword),
+    createUserAndRetrieveDataWithEmailAndPassword: withUnreferencedTimers(identity.createUserAndRetrieveDataWithEmailAndPassword),
+  };
 }
 
 async function failureOf(promise: Promise<unknown>): Promise<FormError> {
