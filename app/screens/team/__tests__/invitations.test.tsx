@@ -46,7 +46,7 @@ describe('pending invitations', () => {
     const phone = phoneWithTeams(server, sue, []);
     phone.store.dispatch({ type: 'LOAD_INVITATIONS' });
     await renderScreen(phone.store, PendingInviteScreen, 'PendingInvite');
-    expect(screen.getByTestId('loading-indicator')).toBeTruthy();
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
     await act(() => phone.store.dispatch(loadInvitationsSuccess([invitation('a', 0)])));
     await fireEvent.press(screen.getByRole('button', { name: 'Anna Maria Lee has invited you to join Morning Walkers.' }));
     expect(stackOf(phone.store.getState()).at(-1)).toEqual({ routeName: 'AcceptInvite', params: { InviteId: 'a' } });

@@ -79,8 +79,8 @@ test('shows the spinner while the teams load, and nothing without a current team
   const phone = phoneWithTeams(server, cara, []);
   phone.store.dispatch({ type: 'TEAM_LOAD' });
   await renderScreen(phone.store, TeamScreen, 'Core');
-  expect(screen.getByTestId('loading-indicator')).toBeTruthy();
+  expect(screen.getByLabelText('Loading')).toBeTruthy();
   await act(() => phone.store.dispatch({ type: 'TEAM_LOAD_FAILURE' }));
-  expect(screen.queryByTestId('loading-indicator')).toBeNull();
+  expect(screen.queryByLabelText('Loading')).toBeNull();
   expect(screen.queryByText(/./)).toBeNull();
 });
