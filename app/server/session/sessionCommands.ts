@@ -1,32 +1,27 @@
-import { NO_PICTURE_ID, isRecord } from '@contract';
+import { loginReply, meReply, NO_PICTURE_ID, uploadPictureReply } from '@contract';
+import { z } from 'zod';
 import { type AppDispatch, type AppCommand, assertValid } from '@/base';
 import type { ApiClient } from '../api/apiClient';
-import { optionalId, replyRecord, requiredText, UnexpectedReplyError } from '../replies/replyFields';
-import {
-  LOGIN_ME_SUCCESS,
-  PULL_ME_SUCCESS,
-  UPDATE_NAME,
-  UPDATE_PROFILE,
-  type AvatarId,
-} from './sessionSlice';
+import { replyOf, UnexpectedReplyError } from '../replies/contractReply';
+import { LOGIN_ME_SUCCESS, PULL_ME_SUCCESS, UPDATE_NAME, UPDATE_PROFILE } from './sessionSlice';
+
+/** A login that turns the account away need not carry the server's key. */
+const loginReading = loginReply.partial({ publicKey: true });
+/** A profile without a picture record is read as one without a picture. */
+const meReading = meReply.partial({ profile: true });
 
 /** The `login` reply: the server's public key, and whether the server removed or refuses the account. */
-export type LoginReply = { publicKey?: string; removed?: boolean; statusCode?: number } & Record<string, unknown>;
-
+export type LoginReply = z.infer<typeof loginReading>;
 /** The `me` record of the server. */
-export type MeRecord = {
-  id: string;
-  email: string;
-  name: string;
-  avatar?: AvatarId;
-  profile?: { id?: string };
-} & Record<string, unknown>;
-
-export type NameReply = { name: string; avatar?: AvatarId } & Record<string, unknown>;
-export type ProfilePictureReply = { id: string } & Record<string, unknown>;
+export type MeRecord = z.infer<typeof meReading>;
+export type NameReply = MeRecord;
+export type ProfilePictureReply = z.infer<typeof uploadPictureReply>;
 
 /** Whether the server turned the account away at login, in which case it need not send its key. */
-const isRefusal = (reply: Record<string, unknown>) => reply.removed === true || reply.statusCode === 400;
+const isRefusal = (reply: LoginReply) => reply.removed || reply.statusCode === 400;
+
+/** The built-in avatar of a reply, or none. */
+const avatarOf = (reply: MeRecord) => reply.avatar ?? undefined;
 
 /**
  * Registers the signed-in user and the device's public key at the server, and keeps the server's public key.
@@ -35,33 +30,28 @@ const isRefusal = (reply: Record<string, unknown>) => reply.removed === true || 
 export const logInMe =
   (email: string, publicKey: string): AppCommand<LoginReply> =>
   async (dispatch, _getState, { api }) => {
-    const reply = replyRecord('login', await api.post('login', { email, publicKey }));
-    if (typeof reply.publicKey === 'string' && reply.publicKey !== '') {
+    const reply = replyOf(loginReading, await api.post('login', { email, publicKey }), 'login');
+    if (reply.publicKey !== undefined && reply.publicKey !== '') {
       dispatch({ type: LOGIN_ME_SUCCESS, serverPublicKey: reply.publicKey });
     } else if (!isRefusal(reply)) {
       throw new UnexpectedReplyError('login', 'has no publicKey');
     }
-    return reply as LoginReply;
+    return reply;
   };
 
 /** Loads the signed-in user's profile; this replaces the profile whole, so the current team is chosen again after it. */
 export const pullMe = (): AppCommand<MeRecord> => async (dispatch, _getState, { api }) => {
-  const reply = replyRecord('me', await api.get('me'));
-  const id = requiredText('me', reply, 'id');
-  const email = requiredText('me', reply, 'email');
-  const name = typeof reply.name === 'string' ? reply.name : '';
-  const avatar = optionalId(reply.avatar);
-  // A profile without a picture record is treated as one without a picture.
-  const pictureId = isRecord(reply.profile) && typeof reply.profile.id === 'string' ? reply.profile.id : NO_PICTURE_ID;
-  dispatch({ type: PULL_ME_SUCCESS, userProfile: { name, email, id, avatar }, profilePicture: pictureId });
-  return reply as MeRecord;
+  const reply = replyOf(meReading, await api.get('me'), 'me');
+  const { id, email, name } = reply;
+  const pictureId = reply.profile?.id ?? NO_PICTURE_ID;
+  dispatch({ type: PULL_ME_SUCCESS, userProfile: { name, email, id, avatar: avatarOf(reply) }, profilePicture: pictureId });
+  return reply;
 };
 
 async function sendName(name: string, dispatch: AppDispatch, api: ApiClient): Promise<NameReply> {
-  const reply = replyRecord('me', await api.put('me', { Name: name }));
-  const sentName = requiredText('me', reply, 'name');
-  dispatch({ type: UPDATE_NAME, userProfile: { name: sentName, avatar: optionalId(reply.avatar) } });
-  return reply as NameReply;
+  const reply = replyOf(meReading, await api.put('me', { Name: name }), 'me');
+  dispatch({ type: UPDATE_NAME, userProfile: { name: reply.name, avatar: avatarOf(reply) } });
+  return reply;
 }
 
 /** Sets the display name after checking it with the first-name rule; a refused name sends nothing. */
@@ -87,7 +77,7 @@ export const saveSignUpName =
 export const updateProfile =
   (imageBase64: string, mimeType: string): AppCommand<ProfilePictureReply> =>
   async (dispatch, _getState, { api }) => {
-    const reply = replyRecord('profile', await api.post('profile', { ImageStream: imageBase64, MimeType: mimeType }));
-    dispatch({ type: UPDATE_PROFILE, profilePicture: requiredText('profile', reply, 'id') });
-    return reply as ProfilePictureReply;
+    const reply = replyOf(uploadPictureReply, await api.post('profile', { ImageStream: imageBase64, MimeType: mimeType }), 'profile');
+    dispatch({ type: UPDATE_PROFILE, profilePicture: reply.id });
+    return reply;
   };

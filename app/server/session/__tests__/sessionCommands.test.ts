@@ -4,7 +4,7 @@ import { startScriptedServer, type ScriptedServer } from '@/testing/scriptedServ
 import { createTestIdentity, uniqueEmail } from '@/testing/testIdentity';
 import { createTestStore } from '@/testing/testStore';
 import { deviceKeyFor } from '../../encryption/encryptionCommands';
-import { FormError } from '@/base';
+import { type AppCommand, FormError } from '@/base';
 import { logInMe, pullMe, saveSignUpName, updateName, updateProfile } from '../sessionCommands';
 import { selectTeam } from '../sessionSlice';
 
@@ -98,12 +98,16 @@ describe('display name', () => {
   });
 });
 
-describe('replies that lack what is read from them fail the command and leave the slice alone', () => {
-  test.each([
+describe('replies that lack what is read from them or do not match the contract fail the command and leave the slice alone', () => {
+  test.each<[string, string, string, unknown, (email: string) => AppCommand<unknown>]>([
     ['login without publicKey', 'POST', 'login', { removed: false, statusCode: 200 }, (email: string) => logInMe(email, 'KEY')],
     ['login that is empty', 'POST', 'login', '', (email: string) => logInMe(email, 'KEY')],
     ['me without id', 'GET', 'me', { name: 'Ada', email: 'a@x.co', profile: { id: 'p' } }, () => pullMe()],
     ['me that is a list', 'GET', 'me', [], () => pullMe()],
+    ['login whose removed is text', 'POST', 'login', { publicKey: 'KEY', removed: 'no', statusCode: 200 }, (email: string) => logInMe(email, 'KEY')],
+    ['me whose avatar is a record', 'GET', 'me', { id: 'u-1', name: 'Ada', email: 'a@x.co', avatar: { n: 1 }, profile: { id: 'p' } }, () => pullMe()],
+    ['me whose picture id is a number', 'GET', 'me', { id: 'u-1', name: 'Ada', email: 'a@x.co', avatar: null, profile: { id: 7 } }, () => pullMe()],
+    ['photo upload whose id is a number', 'POST', 'profile', { id: 7 }, () => updateProfile('aGVsbG8=', 'image/jpeg')],
     ['name update without name', 'PUT', 'me', { avatar: 1 }, () => updateName('Ada')],
     ['photo upload without id', 'POST', 'profile', {}, () => updateProfile('aGVsbG8=', 'image/jpeg')],
   ])('%s', async (_label, method, path, body, command) => {
