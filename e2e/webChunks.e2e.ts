@@ -10,7 +10,17 @@ const chunkSources = scripts.chunks.flatMap(bundledSources);
 
 // The start scripts include the common one, where the export puts what two chunks share.
 // Libraries of the signed-in area that the landing and sign-in path must never wait for.
-it.each(['react-native-gesture-handler', 'react-native-reanimated', 'react-native-worklets', 'react-native-gifted-charts', 'gifted-charts-core', 'react-native-calendars'])(
+it.each([
+  'react-native-gesture-handler',
+  'react-native-reanimated',
+  'react-native-worklets',
+  'react-native-gifted-charts',
+  'gifted-charts-core',
+  'react-native-calendars',
+  // The identity provider's SDK arrives when the session first listens for the sign-in state.
+  'firebase',
+  '@firebase/auth',
+])(
   '%s is not in the start script',
   (library) => {
     expect(initialSources.filter((source) => source.includes(`/node_modules/${library}/`))).toEqual([]);

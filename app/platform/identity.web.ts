@@ -1,5 +1,4 @@
-import { browserLocalPersistence, initializeAuth } from 'firebase/auth';
-import { authOnFirstUse, createFirebaseIdentity, firebaseAppFor } from './firebaseIdentity';
+import { deferredIdentity } from './deferredIdentity';
 import type { Unsubscribe } from './interfaces';
 
 /**
@@ -26,6 +25,9 @@ export function resetLinksFromLocation(listener: (url: string) => void): Unsubsc
   };
 }
 
-const auth = authOnFirstUse(() => initializeAuth(firebaseAppFor(), { persistence: browserLocalPersistence }));
-
-export const identity = createFirebaseIdentity(auth, resetLinksFromLocation);
+// The provider's SDK comes as a chunk of its own, fetched when the session first listens for the sign-in state.
+// One import only: modules that two chunks share go into the common script, which the start page loads.
+export const identity = deferredIdentity(
+  async () => (await import('./browserIdentity')).createBrowserIdentity(resetLinksFromLocation),
+  resetLinksFromLocation,
+);

@@ -10,10 +10,11 @@ export { connectivity } from './connectivity';
 export { device } from './device';
 export { haptics } from './haptics';
 export { identity } from './identity';
+// The provider's building blocks in `firebaseIdentity` stay off this surface, which the web start script loads;
+// test set-ups that build their own identity import that file directly.
 export { identitySettings, makerSettings, displayedAddress } from './settings';
 export { contrastPreference } from './contrast';
 export { fetchRevalidates } from './httpRevalidation';
-export { createFirebaseIdentity, connectEmulatorIfSet, firebaseAppFor } from './firebaseIdentity';
 export { initialPath } from './initialPath';
 export { keychain } from './keychain';
 export { linking } from './linking';

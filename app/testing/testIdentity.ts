@@ -1,11 +1,6 @@
 import { initializeAuth, inMemoryPersistence } from 'firebase/auth';
-import {
-  connectEmulatorIfSet,
-  createFirebaseIdentity,
-  firebaseAppFor,
-  type Identity,
-  identitySettings,
-} from '@/platform';
+import { type Identity, identitySettings } from '@/platform';
+import { connectEmulatorIfSet, createFirebaseIdentity, firebaseAppFor } from '@/platform/firebaseIdentity';
 
 let instances = 0;
 

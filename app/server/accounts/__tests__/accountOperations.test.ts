@@ -1,13 +1,8 @@
 import { initializeAuth, inMemoryPersistence } from 'firebase/auth';
 import { startTestBackend, type TestBackend } from '../../../../backend/testing';
 import { initTexts } from '@/kit';
-import {
-  connectEmulatorIfSet,
-  createFirebaseIdentity,
-  firebaseAppFor,
-  type Identity,
-  identitySettings,
-} from '@/platform';
+import { type Identity, identitySettings } from '@/platform';
+import { connectEmulatorIfSet, createFirebaseIdentity, firebaseAppFor } from '@/platform/firebaseIdentity';
 import { latestResetCode } from '@/testing/emulatorCodes';
 import { createTestIdentity, uniqueEmail } from '@/testing/testIdentity';
 import { createTestStore } from '@/testing/testStore';
