@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type ComponentRef } from 'react';
+import { useEffect, useRef, type ComponentRef } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { createDialogQueue } from './dialogQueue.web';
 import type { AlertButton, AlertRequest, Alerts } from './interfaces';
 
 const doNothing = () => undefined;
@@ -9,47 +10,25 @@ const doNothing = () => undefined;
  * and react-native-web's Alert does nothing. Alerts queue here and the host shows the oldest one.
  */
 export function createAlertHost() {
-  let queue: readonly AlertRequest[] = [];
-  /** Mounted hosts in mounting order; only the first draws, so a second mount cannot show every alert twice. */
-  let hosts: readonly object[] = [];
-  const listeners = new Set<() => void>();
-  const emit = () => listeners.forEach((listener) => listener());
-  const subscribe = (listener: () => void) => {
-    listeners.add(listener);
-    return () => {
-      listeners.delete(listener);
-    };
-  };
-  const oldest = () => queue[0];
+  /** Only the first mounted host draws, so a second mount cannot show every alert twice. */
+  const queue = createDialogQueue<AlertRequest>();
 
   const alerts: Alerts = {
     show(alert) {
-      queue = [...queue, alert];
-      emit();
+      queue.add(alert);
     },
   };
 
   function press(alert: AlertRequest, button: AlertButton) {
     // A second press that arrives before the next render must not run the button twice.
-    if (!queue.includes(alert)) return;
-    queue = queue.filter((queued) => queued !== alert);
-    emit();
+    if (!queue.remove(alert)) return;
     button.onPress?.();
   }
 
   /** Shows queued alerts one at a time. Only a button closes one: no tap outside, no Escape key. */
   function AlertHost() {
-    const [host] = useState(() => ({}));
-    useEffect(() => {
-      hosts = [...hosts, host];
-      emit();
-      return () => {
-        hosts = hosts.filter((mounted) => mounted !== host);
-        emit();
-      };
-    }, [host]);
-    const isDrawing = useSyncExternalStore(subscribe, () => hosts[0] === host, () => false);
-    const queued = useSyncExternalStore(subscribe, oldest, oldest);
+    const isDrawing = queue.useIsFirstHost();
+    const queued = queue.useOldest();
     const alert = isDrawing ? queued : undefined;
     const firstButton = useRef<ComponentRef<typeof Pressable>>(null);
 
