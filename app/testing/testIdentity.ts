@@ -4,13 +4,23 @@ import { connectEmulatorIfSet, createFirebaseIdentity, firebaseAppFor } from '@/
 
 let instances = 0;
 
-/** A separate signed-in state per call, talking to the auth emulator, as a second phone would. */
-export function createTestIdentity(): Identity {
+/** A separate signed-in state per call, talking to the auth emulator (or the host given), as a second phone would. */
+export function createTestIdentity(emulatorHost = process.env.VELMORA_AUTH_EMULATOR ?? identitySettings.emulatorHost): Identity {
   instances += 1;
   const app = firebaseAppFor(identitySettings, `test-${instances}-${Date.now()}`);
   const auth = initializeAuth(app, { persistence: inMemoryPersistence });
-  connectEmulatorIfSet(auth, process.env.VELMORA_AUTH_EMULATOR ?? identitySettings.emulatorHost);
+  connectEmulatorIfSet(auth, emulatorHost);
   return createFirebaseIdentity(() => auth, () => () => undefined);
+}
+
+/** Whether the password opens the account at the identity provider. */
+export async function passwordOpens(email: string, password: string) {
+  try {
+    await createTestIdentity().signInAndRetrieveDataWithEmailAndPassword(email, password);
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 export const uniqueEmail = (label = 'user') =>

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { startTestBackend, type TestBackend } from '../../../../backend/testing';
 import { pushRoute } from '@/core';
-import { createTestIdentity } from '@/testing/testIdentity';
+import { passwordOpens } from '@/testing/testIdentity';
 import { PASSWORD, renderRoute, signedInPhone, stackOf, watchAlerts } from '@/testing/onboardingScreens';
 
 jest.setTimeout(120_000);
@@ -16,15 +16,6 @@ afterEach(() => jest.restoreAllMocks());
 const NEW_PASSWORD = 'Brisk-walk-at-7';
 const current = () => screen.getByLabelText('Current password');
 const next = () => screen.getByLabelText('New password');
-
-async function opens(email: string, password: string) {
-  try {
-    await createTestIdentity().signInAndRetrieveDataWithEmailAndPassword(email, password);
-    return true;
-  } catch {
-    return false;
-  }
-}
 
 /** The change-password screen opened over the main area, as the More tab opens it. */
 async function atChangePassword(name: string) {
@@ -49,7 +40,7 @@ test.each([
   expect(next()).not.toBe(typedInto[1]);
   expect(phone.store.getState().auth).toMatchObject({ loading: false, passwd: undefined, newPasswd: undefined });
   expect(stackOf(phone.store.getState()).map((route) => route.routeName)).toEqual(['Core', 'ChangePassword']);
-  expect(await opens(phone.email, PASSWORD)).toBe(true);
+  expect(await passwordOpens(phone.email, PASSWORD)).toBe(true);
 });
 
 test('the right current password and a good new one replace the password, go back to the main area and say so', async () => {
@@ -64,6 +55,6 @@ test('the right current password and a good new one replace the password, go bac
   expect(alerts).toEqual([
     { title: 'Password changed', message: 'Your new password is saved. Use it the next time you log in.', buttons: [{ text: 'OK' }] },
   ]);
-  expect(await opens(phone.email, NEW_PASSWORD)).toBe(true);
-  expect(await opens(phone.email, PASSWORD)).toBe(false);
+  expect(await passwordOpens(phone.email, NEW_PASSWORD)).toBe(true);
+  expect(await passwordOpens(phone.email, PASSWORD)).toBe(false);
 });

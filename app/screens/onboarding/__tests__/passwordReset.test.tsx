@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { pushRoute } from '@/core';
 import { resetPassword, setEmail } from '@/server';
 import { latestResetCode } from '@/testing/emulatorCodes';
-import { createTestIdentity, uniqueEmail } from '@/testing/testIdentity';
+import { createTestIdentity, passwordOpens, uniqueEmail } from '@/testing/testIdentity';
 import { PASSWORD, renderRoute, signedOutPhone, stackOf, watchAlerts } from '@/testing/onboardingScreens';
 
 jest.setTimeout(60_000);
@@ -17,16 +17,6 @@ async function account() {
   await other.createUserAndRetrieveDataWithEmailAndPassword(email, PASSWORD);
   await other.signOut();
   return email;
-}
-
-/** Whether the password opens the account at the identity provider. */
-async function opens(email: string, password: string) {
-  try {
-    await createTestIdentity().signInAndRetrieveDataWithEmailAndPassword(email, password);
-    return true;
-  } catch {
-    return false;
-  }
 }
 
 const notFound = {
@@ -97,7 +87,7 @@ describe('ResetPasswordSave', () => {
     await press('Reset Password');
     expect(await screen.findByText('* Passwords entered must be the same')).toBeTruthy();
     expect(alerts).toEqual([]);
-    expect(await opens(email, PASSWORD)).toBe(true);
+    expect(await passwordOpens(email, PASSWORD)).toBe(true);
   });
 
   test('a new password without a symbol gives the pattern line', async () => {
@@ -136,7 +126,7 @@ describe('ResetPasswordSave', () => {
     await waitFor(() => expect(alerts).toHaveLength(1));
     expect(alerts[0]).toEqual({ title: 'Password is reset', message: 'Please login again with your new password.', buttons: [{ text: 'OK' }] });
     expect(stackOf(store.getState())).toEqual([{ routeName: 'Login', params: undefined }]);
-    expect(await opens(email, NEW_PASSWORD)).toBe(true);
-    expect(await opens(email, PASSWORD)).toBe(false);
+    expect(await passwordOpens(email, NEW_PASSWORD)).toBe(true);
+    expect(await passwordOpens(email, PASSWORD)).toBe(false);
   });
 });

@@ -1,8 +1,6 @@
-import { initializeAuth, inMemoryPersistence } from 'firebase/auth';
 import { startTestBackend, type TestBackend } from '../../../../backend/testing';
 import { initTexts } from '@/kit';
-import { type Identity, identitySettings } from '@/platform';
-import { connectEmulatorIfSet, createFirebaseIdentity, firebaseAppFor } from '@/platform/firebaseIdentity';
+import type { Identity } from '@/platform';
 import { latestResetCode } from '@/testing/emulatorCodes';
 import { createTestIdentity, uniqueEmail } from '@/testing/testIdentity';
 import { createTestStore } from '@/testing/testStore';
@@ -51,11 +49,7 @@ async function existingAccount(email = uniqueEmail(), secret = password) {
  * unreferenced, so that timer cannot hold the test worker open after the last test.
  */
 function unreachableIdentity(): Identity {
-  const auth = initializeAuth(firebaseAppFor(identitySettings, `unreachable-${Date.now()}-${Math.random()}`), {
-    persistence: inMemoryPersistence,
-  });
-  connectEmulatorIfSet(auth, '127.0.0.1:9');
-  const identity = createFirebaseIdentity(() => auth, () => () => undefined);
+  const identity = createTestIdentity('127.0.0.1:9');
   const withUnreferencedTimers =
     <A extends unknown[], R>(call: (...args: A) => Promise<R>) =>
     async (...args: A): Promise<R> => {
