@@ -368,18 +368,25 @@ describe('push messages on a signed-in supporter', () => {
   });
 });
 
+/** A real identity whose incoming links the test opens itself, as the phone's link handler would pass them on. */
+function identityOpeningLinks() {
+  const links = new Set<(url: string) => void>();
+  const real = createTestIdentity();
+  const identity: Identity = {
+    ...real,
+    onLink: (listener) => {
+      links.add(listener);
+      return () => links.delete(listener);
+    },
+  };
+  const openLink = (url: string) => links.forEach((listener) => listener(url));
+  return { real, identity, openLink };
+}
+
 describe('links and the back button', () => {
   test('a reset link opens the new-password screen once; the used link then says it has expired', async () => {
     const person = await signUpPerson(backend, { label: 'reset' });
-    const links = new Set<(url: string) => void>();
-    const real = createTestIdentity();
-    const identity: Identity = {
-      ...real,
-      onLink: (listener) => {
-        links.add(listener);
-        return () => links.delete(listener);
-      },
-    };
+    const { real, identity, openLink } = identityOpeningLinks();
     const phone = await startPhone({ identity });
     await phone.at('Landing');
     phone.store.dispatch(setEmail(person.email));
@@ -387,7 +394,7 @@ describe('links and the back button', () => {
     const code = await latestResetCode(person.email);
     const link = `https://velmora.example/?apiKey=demo-api-key&mode=resetPassword&oobCode=${encodeURIComponent(code)}&lang=en`;
 
-    links.forEach((listener) => listener(link));
+    openLink(link);
     const state = await phone.at('ResetPasswordSave');
     expect(stack(state)).toEqual([{ routeName: 'Landing' }, { routeName: 'ResetPasswordSave', params: { email: person.email, oobCode: code } }]);
 
@@ -397,7 +404,7 @@ describe('links and the back button', () => {
 
     await real.confirmPasswordReset(code, 'Another-42x');
     const expired = nextAlert();
-    links.forEach((listener) => listener(link));
+    openLink(link);
     await expired;
     expect(alerts).toHaveBeenCalledWith(
       'Could not reset password',
@@ -408,7 +415,7 @@ describe('links and the back button', () => {
     expect(stack(phone.store.getState())).toEqual([{ routeName: 'Landing' }]);
 
     for (const odd of ['https://velmora.example/?mode=resetPassword&oobCode=%E0%A4%A', 'https://velmora.example/?mode=recoverEmail&oobCode=x', 'https://velmora.example/?mode=resetPassword']) {
-      links.forEach((listener) => listener(odd));
+      openLink(odd);
     }
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(alerts).toHaveBeenCalledTimes(1);
@@ -420,15 +427,7 @@ describe('links and the back button', () => {
     const captain = await signUpPerson(backend, { label: 'captain' });
     const teamId = (await captain.call('POST', 'teams', { name: 'Owls' })).body.id as string;
     await captain.call('POST', `teams/${teamId}/invitations`, { email: invitee.email, name: 'Ivy', role: 1 });
-    const links = new Set<(url: string) => void>();
-    const real = createTestIdentity();
-    const identity: Identity = {
-      ...real,
-      onLink: (listener) => {
-        links.add(listener);
-        return () => links.delete(listener);
-      },
-    };
+    const { identity, openLink } = identityOpeningLinks();
     const phone = await startPhone({ identity });
     await phone.at('Landing');
     await signIn(phone, invitee);
@@ -439,14 +438,14 @@ describe('links and the back button', () => {
     expect(await phone.store.dispatch(sendAddressConfirmation())).toBe(true);
     const link = `https://velmora.example/?mode=verifyEmail&oobCode=${encodeURIComponent(await latestConfirmationCode(invitee.email))}&lang=en`;
     const confirmed = nextAlert();
-    links.forEach((listener) => listener(link));
+    openLink(link);
     await confirmed;
     expect(alerts).toHaveBeenLastCalledWith('E-mail address confirmed', expect.any(String), [expect.objectContaining({ text: 'OK' })], { cancelable: false });
     const state = await phone.until((now) => now.roleSelection.items.length === 1);
     expect(state.roleSelection.addressUnconfirmed).toBe(false);
 
     const used = nextAlert();
-    links.forEach((listener) => listener(link));
+    openLink(link);
     await used;
     expect(alerts).toHaveBeenLastCalledWith('Could not confirm e-mail address', expect.any(String), [expect.objectContaining({ text: 'OK' })], { cancelable: false });
   });
