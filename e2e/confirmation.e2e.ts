@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { uniqueEmail } from './support/accounts';
 import { axeCheck } from './support/accessibility';
 import { launchBrowser, openApp, screenshot, viewports } from './support/browser';
+import { button, pressAfterTyping, text } from './support/controls';
 import { confirmationLink, mailTo } from './support/mailbox';
 import { api, createTeam, newAccount } from './support/teamSetup';
 
@@ -14,16 +15,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser.close();
 });
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const text = (page: Page, shown: string) => page.getByText(shown, { exact: true });
-
-/** Leaves the typed field first, as a user does, so the form has its final layout before the press. */
-async function pressAfterTyping(page: Page, name: string) {
-  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
-  await button(page, name).click();
-}
 
 /** The in-app reminder that a new phone shows may lie over the top of a screen; it is closed when it shows. */
 async function closeReminder(page: Page) {

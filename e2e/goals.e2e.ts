@@ -4,6 +4,7 @@ import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { axeCheck } from './support/accessibility';
 import { textsStoredInClear } from './support/backendData';
 import { launchBrowser, screenshot, viewports, webUrl } from './support/browser';
+import { button, settle, text } from './support/controls';
 import { logIn } from './support/signIn';
 import { api, createTeam, joinTeam, newAccount, type Account } from './support/teamSetup';
 
@@ -75,8 +76,6 @@ async function openPhone(viewport: { width: number; height: number }): Promise<P
   return { context, page, errors };
 }
 
-const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name, exact: typeof name === 'string' });
-const text = (page: Page, shown: string) => page.getByText(shown, { exact: true });
 /** A goal's row in the goals tab's list (the home tab, kept mounted behind it, lists goals too). */
 const goalsTabRow = (page: Page, goal: string) => page.getByTestId('goal-list').getByTestId(/^goal-row-/).filter({ hasText: goal });
 /** A goal's row that takes swipes, once the swipe code has arrived, in the list with this test id. */
@@ -102,8 +101,6 @@ async function answerAlert(page: Page, title: string, buttonText: string, messag
   await alert.waitFor({ state: 'detached' });
 }
 
-/** Two frames: what an event changed has been drawn. */
-const settle = (page: Page) => page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
 
 /** Drags the row sideways with the mouse, as a finger would swipe it. */
 async function dragRow(page: Page, row: Locator, direction: 'left' | 'right') {

@@ -4,6 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 import { axeCheck } from './support/accessibility';
 import { uniqueEmail } from './support/accounts';
 import { authEmulator, launchBrowser, openApp, screenshot, viewports, type AppPage } from './support/browser';
+import { answerAlert, button, field, pressAfterTyping, text } from './support/controls';
 import { api, createTeam, joinTeam, newAccount, password as PASSWORD } from './support/teamSetup';
 
 const NEW_PASSWORD = 'Brisk-walk-at-7';
@@ -54,17 +55,7 @@ function rowsNaming(texts: string[]): { table: string; row: unknown }[] {
 
 // ---- the browser side
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const text = (page: Page, shown: string) => page.getByText(shown, { exact: true });
 const answer = (page: Page, name: string) => page.getByRole('radio', { name, exact: true });
-const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
-
-/** Presses a form's button once the field being typed in has been left and the layout has settled. */
-async function pressAfterTyping(page: Page, name: string) {
-  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
-  await button(page, name).click();
-}
 
 /** Closes the in-page reminder a browser without notification permission shows, when it lies over the screen. */
 async function closeReminder(page: Page) {
@@ -87,15 +78,6 @@ async function openMore(page: Page, email: string) {
   await closeReminder(page);
   await page.getByTestId('tab-More').click();
   await text(page, email).waitFor();
-}
-
-/** The alert titled `title`: checks its message, then presses one of its buttons. */
-async function answerAlert(page: Page, title: string, message: string, buttonText: string) {
-  const alert = page.getByRole('alertdialog', { name: title });
-  await alert.waitFor();
-  await alert.getByText(message, { exact: true }).waitFor();
-  await alert.getByRole('button', { name: buttonText, exact: true }).click();
-  await alert.waitFor({ state: 'detached' });
 }
 
 /** Messages other than the identity provider's 400 answer to a sign-in the journey means to be refused. */

@@ -5,6 +5,7 @@ import { emulatorOobCodes, signUpAtEmulator, uniqueEmail } from './support/accou
 import { textsStoredInClear } from './support/backendData';
 import { axeCheck } from './support/accessibility';
 import { apiUrl, authEmulator, launchBrowser, openApp, screenshot, viewports, webUrl } from './support/browser';
+import { answerAlert, button, field, pressAfterTyping, text } from './support/controls';
 
 const PASSWORD = 'Walk-the-dog-9';
 const NEW_PASSWORD = 'Brisk-walk-at-7';
@@ -20,21 +21,6 @@ afterAll(async () => {
 });
 
 type ViewportName = keyof typeof viewports;
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
-/**
- * Presses a form's button the way a user does after typing: the field is left first. While a field has focus
- * the content area scrolls at its natural height and the button sits higher; leaving the field brings back the
- * full-height layout, so a press that began inside the field would end beside the moved button.
- */
-async function pressAfterTyping(page: Page, name: string) {
-  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
-  await button(page, name).click();
-}
-const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
-const text = (page: Page, shown: string) => page.getByText(shown, { exact: true });
 
 /** Page errors other than the identity provider's 400 answer to a sign-in that the journey means to be refused. */
 const unexpected = (errors: string[]) => errors.filter((message) => !message.includes('status of 400 (Bad Request)'));
@@ -54,15 +40,6 @@ async function pageAtRest(page: Page, heading: string) {
     },
     await title.elementHandle(),
   );
-}
-
-/** Presses the only button of the alert titled `title`, after checking its message. */
-async function answerAlert(page: Page, title: string, message: string, buttonText: string) {
-  const alert = page.getByRole('alertdialog', { name: title });
-  await alert.waitFor();
-  await alert.getByText(message, { exact: true }).waitFor();
-  await alert.getByRole('button', { name: buttonText, exact: true }).click();
-  await alert.waitFor({ state: 'detached' });
 }
 
 async function homeTabShown(page: Page) {

@@ -2,6 +2,8 @@ import { generateKeyPairSync } from 'node:crypto';
 import type { Browser, Page } from 'playwright-core';
 import { signUpAtEmulator, uniqueEmail } from './support/accounts';
 import { apiUrl, launchBrowser, openApp, screenshot, viewports, webUrl } from './support/browser';
+import { submitLogIn } from './support/signIn';
+import { password } from './support/teamSetup';
 
 let browser: Browser;
 
@@ -11,8 +13,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser.close();
 });
-
-const password = 'Sunrise-42x';
 
 async function api(method: string, path: string, token: string, body?: unknown) {
   const reply = await fetch(`${apiUrl}/api/${path}`, {
@@ -37,17 +37,6 @@ async function captainWithTeam(teamName: string) {
 
 const selectedTab = (page: Page) => page.locator('[data-testid^="tab-"][aria-selected="true"]').getAttribute('data-testid');
 
-async function logIn(page: Page, email: string) {
-  await page.getByText('Log In', { exact: true }).click();
-  await page.getByText('Welcome back!').waitFor();
-  await page.getByPlaceholder('Your email address').fill(email);
-  await page.getByPlaceholder('Your password').fill(password);
-  // The form lays out anew when its field loses focus; press the button once it has settled.
-  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
-  await page.getByRole('button', { name: 'LOG IN', exact: true }).click();
-}
-
 test('a captain signs in to the home tab, switches tabs, uses the back button, goes offline and back, and reloads', async () => {
   const captain = await captainWithTeam('Blue Team');
   const { context, page, errors } = await openApp(browser, viewports.phone);
@@ -62,7 +51,7 @@ test('a captain signs in to the home tab, switches tabs, uses the back button, g
   await page.getByText('Welcome back!').waitFor({ state: 'detached' });
   await page.getByText('Log In', { exact: true }).waitFor();
 
-  await logIn(page, captain.email);
+  await submitLogIn(page, captain.email);
   await page.getByTestId('tab-bar').waitFor();
   expect(await selectedTab(page)).toBe('tab-Home');
   await page.getByTestId('tab-screen-Home').waitFor();
@@ -106,7 +95,7 @@ test('on a tablet the tab bar keeps clear of the home indicator', async () => {
   const page = await context.newPage();
   await page.goto(new URL('/', webUrl).toString());
   await page.getByText('Log In', { exact: true }).waitFor();
-  await logIn(page, captain.email);
+  await submitLogIn(page, captain.email);
   const bar = page.getByTestId('tab-bar');
   await bar.waitFor();
   const box = await bar.boundingBox();

@@ -1,7 +1,9 @@
 import type { Browser, Page } from 'playwright-core';
 import { uniqueEmail } from './support/accounts';
 import { launchBrowser, openApp, viewports } from './support/browser';
-import { checkScreen, logInAnywhere, settle, withoutBrowserShareSheet } from './support/teamScreens';
+import { settle } from './support/controls';
+import { logInAnywhere } from './support/signIn';
+import { checkScreen, withoutBrowserShareSheet } from './support/teamScreens';
 import { api, createTeam, joinTeam, newAccount, type Account } from './support/teamSetup';
 
 // Each journey signs up accounts, makes 3072-bit device keys and drives two browsers.

@@ -1,5 +1,6 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
+import { settle } from './controls';
 
 /** Context options under which the app draws its high-contrast palette, the palette colour contrast is judged in. */
 export const moreContrast = { contrast: 'more' } as const;
@@ -7,7 +8,7 @@ export const moreContrast = { contrast: 'more' } as const;
 /** Asks an open page for more contrast; the app redraws in its high-contrast palette without a reload. */
 export async function emulateMoreContrast(page: Page): Promise<void> {
   await page.emulateMedia(moreContrast);
-  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  await settle(page);
 }
 
 const BLOCKING_IMPACTS = new Set(['serious', 'critical']);

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { pressAfterTyping } from './controls';
 import { password } from './teamSetup';
 
 /**
@@ -12,17 +13,25 @@ export async function closeRemindersWhenShown(page: Page) {
   });
 }
 
-/** From the landing screen to the signed-in area. */
-export async function logIn(page: Page, email: string) {
-  await closeRemindersWhenShown(page);
-  await page.getByText('Log In', { exact: true }).waitFor();
+/** Fills and sends the log-in form from the landing screen; where the app goes next is the caller's to await. */
+export async function submitLogIn(page: Page, email: string) {
   await page.getByText('Log In', { exact: true }).click();
   await page.getByText('Welcome back!').waitFor();
   await page.getByPlaceholder('Your email address').fill(email);
   await page.getByPlaceholder('Your password').fill(password);
-  // The form lays out anew when its field loses focus; press the button once it has settled.
-  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
-  await page.getByRole('button', { name: 'LOG IN', exact: true }).click();
+  await pressAfterTyping(page, 'LOG IN');
+}
+
+/** From the landing screen to the signed-in area. */
+export async function logIn(page: Page, email: string) {
+  await closeRemindersWhenShown(page);
+  await page.getByText('Log In', { exact: true }).waitFor();
+  await submitLogIn(page, email);
   await page.getByTestId('tab-bar').waitFor();
+}
+
+/** From the landing screen to wherever the session controller sends this account: the tabs, a switcher, no team. */
+export async function logInAnywhere(page: Page, email: string) {
+  await closeRemindersWhenShown(page);
+  await submitLogIn(page, email);
 }
