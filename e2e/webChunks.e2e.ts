@@ -36,3 +36,7 @@ it.each(['home', 'team', 'goals', 'more'])('the %s screens are not in the start 
 test('the More tab comes as a chunk of its own', () => {
   expect(chunkSources.some((source) => source.endsWith('/app/screens/more/MoreScreen.tsx'))).toBe(true);
 });
+
+test('the kit gallery, a development page, is not in the start scripts', () => {
+  expect(initialSources.filter((source) => source.startsWith('/app/kit/gallery/KitGallery'))).toEqual([]);
+});

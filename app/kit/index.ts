@@ -56,7 +56,7 @@ export {
   type PasswordInputProps,
 } from './components/forms';
 export { InputFocusProvider, useInputFocus, type InputFocus } from './components/inputFocus';
-export { KitGallery, kitGalleryEnabled } from './gallery/KitGallery';
+export { KitGallery, kitGalleryEnabled } from './gallery/lazyKitGallery';
 export { Avatar, getSize, badgeOffset, type AvatarProps, type AvatarBadge } from './avatar/Avatar';
 export {
   PictureSourceProvider,

@@ -13,9 +13,6 @@ import { Images, MoodFaces, ReactionImages } from '../media/images';
 import { Sounds, moodSound, type SoundName } from '../media/sounds';
 import { Theme, themedStyles, usePalette } from '../theme';
 
-/** The gallery is a development page: on in development builds, or in a build made with EXPO_PUBLIC_KIT_GALLERY=1. */
-export const kitGalleryEnabled = __DEV__ || process.env.EXPO_PUBLIC_KIT_GALLERY === '1';
-
 const MAX_PAGE_WIDTH = 600;
 
 const landingPages = [
