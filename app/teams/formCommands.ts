@@ -1,11 +1,13 @@
-import { INVITE_REFUSALS, isRecord } from '@contract';
+import { INVITE_REFUSALS, inviteReply, teamRecord, type InvitationRecord, type TeamRecord } from '@contract';
 import {
   type AppCommand,
+  type AppDispatch,
   type ErrorMap,
   CLEAR_ERRORS,
   displayErrors,
   FormError,
   hasErrors,
+  request,
   typedAddress,
   validateFields,
 } from '@/base';
@@ -18,7 +20,7 @@ import {
   INVITE_FAILURE,
   INVITE_SUCCESS,
 } from './formSlices';
-import { readId, readNestedId, readText, segment, unreadableReply } from './reading';
+import { loggedReplyOf, segment } from './replies';
 
 /** The server refused the invitation; `errors` is its refusal text. */
 export class InvitationRefusal extends Error {
@@ -28,33 +30,42 @@ export class InvitationRefusal extends Error {
   }
 }
 
-export type CreatedTeam = { id: string; name?: string } & Record<string, unknown>;
-export type SentInvitation = { id?: string; team: { id: string } } & Record<string, unknown>;
+export type CreatedTeam = TeamRecord;
+export type SentInvitation = InvitationRecord;
 
 /** How a failed call shows in the forms: under no field of its own, so no field line shows it. */
 export const failureErrors = (error: unknown): ErrorMap => ({
   [FAILURE_FIELD]: [error instanceof Error ? error.message : String(error)],
 });
 
+/** How a failed form command shows: refused input under its fields, a refusal as it came, anything else under no field. */
+function shownErrors(error: unknown): ErrorMap {
+  if (error instanceof FormError) return error.errors;
+  if (error instanceof InvitationRefusal) return { errors: [error.errors] };
+  return failureErrors(error);
+}
+
+/** Errors left from an earlier try go first; input that fails its rules is refused before anything is sent. */
+function checkInput(dispatch: AppDispatch, errors: ErrorMap): void {
+  dispatch({ type: CLEAR_ERRORS });
+  if (hasErrors(errors)) throw new FormError(errors);
+}
+
 /** Creates a team named as typed; settles with the new team record, or with nothing when it was not created. */
 export const createTeam = (): AppCommand<CreatedTeam | undefined> => async (dispatch, getState, { api, errorLog }) => {
-  dispatch({ type: CREATE_TEAM });
-  dispatch({ type: CLEAR_ERRORS });
   const { name } = getState().createTeam;
-  const errors = validateFields({ name }, { name: 'teamname' });
-  if (hasErrors(errors)) {
-    dispatch({ type: CREATE_TEAM_FAILURE });
-    dispatch(displayErrors(errors));
-    return undefined;
-  }
   try {
-    const reply = await api.post<unknown>('teams', { name });
-    if (!isRecord(reply) || readId(reply.id) === undefined) throw unreadableReply(errorLog, 'teams', 'has no team id');
-    dispatch({ type: CREATE_TEAM_SUCCESS });
-    return reply as CreatedTeam;
+    return await request(dispatch, {
+      start: CREATE_TEAM,
+      failure: CREATE_TEAM_FAILURE,
+      call: async () => {
+        checkInput(dispatch, validateFields({ name }, { name: 'teamname' }));
+        return loggedReplyOf(errorLog, teamRecord, await api.post<unknown>('teams', { name }), 'teams');
+      },
+      success: () => ({ type: CREATE_TEAM_SUCCESS }),
+    });
   } catch (error) {
-    dispatch({ type: CREATE_TEAM_FAILURE });
-    dispatch(displayErrors(failureErrors(error)));
+    dispatch(displayErrors(shownErrors(error)));
     return undefined;
   }
 };
@@ -67,42 +78,28 @@ export const createTeam = (): AppCommand<CreatedTeam | undefined> => async (disp
 export const inviteToTeam =
   (teamId: string, role: number, afterSend?: (reply: SentInvitation) => Promise<unknown>): AppCommand<SentInvitation> =>
   async (dispatch, getState, { api, analytics, errorLog }) => {
-    dispatch({ type: INVITE });
-    dispatch({ type: CLEAR_ERRORS });
     const { name } = getState().inviteUser;
     const email = typedAddress(getState().inviteUser.email);
-    const errors = validateFields({ email, name }, { email: 'email', name: 'name' });
-    if (hasErrors(errors)) {
-      dispatch({ type: INVITE_FAILURE });
-      dispatch(displayErrors(errors));
-      throw new FormError(errors);
-    }
-    let reply: unknown;
     try {
-      reply = await api.post<unknown>(`teams/${segment(teamId)}/invitations`, { email, name, role });
+      return await request(dispatch, {
+        start: INVITE,
+        failure: INVITE_FAILURE,
+        call: async () => {
+          checkInput(dispatch, validateFields({ email, name }, { email: 'email', name: 'name' }));
+          const path = `teams/${segment(teamId)}/invitations`;
+          const reply = loggedReplyOf(errorLog, inviteReply, await api.post<unknown>(path, { email, name, role }), 'teams/{teamId}/invitations');
+          if ('errorMessage' in reply) {
+            if (reply.errorMessage === INVITE_REFUSALS.alreadyInOtherTeam) analytics.invitationSentAlreadyExisting();
+            throw new InvitationRefusal(reply.errorMessage);
+          }
+          analytics.invitationSent();
+          await afterSend?.(reply);
+          return reply;
+        },
+        success: () => ({ type: INVITE_SUCCESS }),
+      });
     } catch (error) {
-      dispatch({ type: INVITE_FAILURE });
-      dispatch(displayErrors(failureErrors(error)));
+      dispatch(displayErrors(shownErrors(error)));
       throw error;
     }
-    const refusal = isRecord(reply) ? readText(reply.errorMessage) : undefined;
-    if (refusal !== undefined) {
-      if (refusal === INVITE_REFUSALS.alreadyInOtherTeam) analytics.invitationSentAlreadyExisting();
-      dispatch({ type: INVITE_FAILURE });
-      dispatch(displayErrors({ errors: [refusal] }));
-      throw new InvitationRefusal(refusal);
-    }
-    try {
-      if (!isRecord(reply) || readNestedId(reply.team) === undefined) {
-        throw unreadableReply(errorLog, 'teams/{teamId}/invitations', 'is neither a refusal nor an invitation');
-      }
-      analytics.invitationSent();
-      await afterSend?.(reply as SentInvitation);
-    } catch (error) {
-      dispatch({ type: INVITE_FAILURE });
-      dispatch(displayErrors(failureErrors(error)));
-      throw error;
-    }
-    dispatch({ type: INVITE_SUCCESS });
-    return reply as SentInvitation;
   };

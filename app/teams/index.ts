@@ -5,15 +5,11 @@ export {
   type LocalTeam,
   type MemberEntry,
   type PendingEntry,
-  type ServerTeam,
-  type ServerTeamInvitation,
-  type ServerTeamMember,
   type TeamEntry,
-  type TeamsReply,
 } from './teamRecords';
 export * from './teamSlice';
 export * from './teamQueries';
-export { loadTeams, updateTeam, leaveTeam, removeInvitation, NoCurrentTeamError } from './teamCommands';
+export { loadTeams, updateTeam, leaveTeam, removeInvitation, NoCurrentTeamError, type TeamsReply } from './teamCommands';
 export * from './multipleLoginSlice';
 export * from './currentTeamSlice';
 export { storeCurrentLogin } from './loginCommands';

@@ -1,7 +1,8 @@
-import { isRecord } from '@contract';
+import { acceptReply, invitationsReply } from '@contract';
+import { z } from 'zod';
 import { type AppDispatch, type AppCommand, type Services, request } from '@/base';
 import { invitationsFromServer, type Invitation } from './invitationRecords';
-import { readList, readNestedId, segment, unreadableReply } from './reading';
+import { loggedReplyOf, segment } from './replies';
 import {
   ACCEPT_INVITATION,
   ACCEPT_INVITATION_FAILURE,
@@ -15,15 +16,19 @@ import {
   type LoadInvitationsFailureAction,
 } from './roleSelectionSlice';
 
+/** What an accept's reply must hold to have joined: the team. */
+const acceptedTeam = acceptReply.pick({ team: true });
+
 export type AcceptedInvitation = { success: true; teamid: string };
+
+/** The list of invitations; each is read by itself, so one that cannot be read hides only itself. */
+const invitationsListReading = invitationsReply.extend({ items: z.array(z.unknown()) });
 
 /** The user's invitations; none, when the server holds them back until the user's address is confirmed. */
 async function fetchInvitations({ api, errorLog }: Services): Promise<Invitation[] | 'addressUnconfirmed'> {
-  const reply = await api.get<unknown>('invitations');
-  if (isRecord(reply) && reply.addressUnconfirmed === true) return 'addressUnconfirmed';
-  const items = isRecord(reply) ? readList(reply.items) : undefined;
-  if (items === undefined) throw unreadableReply(errorLog, 'invitations', 'holds no list of items');
-  return invitationsFromServer(items, (problem) => errorLog.error(`invitation records: ${problem}`));
+  const reply = loggedReplyOf(errorLog, invitationsListReading, await api.get<unknown>('invitations'), 'invitations');
+  if (reply.addressUnconfirmed) return 'addressUnconfirmed';
+  return invitationsFromServer(reply.items, (problem) => errorLog.error(`invitation records: ${problem}`));
 }
 
 /** Records the server's list, or the load's failure; the list, or nothing when it failed or was held back. */
@@ -63,7 +68,7 @@ export const acceptInviteWithId =
     try {
       const reply = await api.post<unknown>(`invitations/${segment(invitationId)}:accept`);
       // An empty reply, or one without the team, is the server's refusal.
-      teamId = isRecord(reply) ? readNestedId(reply.team) : undefined;
+      teamId = acceptedTeam.safeParse(reply).data?.team.id;
     } catch {
       teamId = undefined;
     }

@@ -1,53 +1,28 @@
-import { INVITATION_PENDING, isRecord } from '@contract';
-import { readId, readNestedId, readText } from './reading';
+import { INVITATION_PENDING, invitationRecord, pictureRef } from '@contract';
+import { z } from 'zod';
+import { mismatchOf } from '@/server';
 import type { ProblemReport } from './teamRecords';
 
-/** An invitation the user has received, as GET `invitations` lists it. */
-export type Invitation = {
-  id: string;
-  /** 0 while pending; any other value once accepted or declined. */
-  status: number;
-  team: { id: string; name: string };
-  sender: { name: string; profile?: { id: string } };
-  /** UTC time text of when the invitation was made (the server's spelling). */
-  creattionDateTime?: string;
-};
+/**
+ * An invitation the user has received, as GET `invitations` lists it. Without an id, a status or its team's id it
+ * cannot be shown or answered; a missing sender or name reads as "".
+ */
+const invitationReading = invitationRecord.pick({ id: true, status: true }).extend({
+  team: invitationRecord.shape.team.extend({ name: z.string().catch('') }),
+  sender: z.object({ name: z.string().catch(''), profile: pictureRef.optional().catch(undefined) }).catch({ name: '' }),
+  creattionDateTime: invitationRecord.shape.creattionDateTime.optional().catch(undefined),
+});
+
+export type Invitation = z.infer<typeof invitationReading>;
 
 export const isPendingInvitation = (invitation: Invitation): boolean => invitation.status === INVITATION_PENDING;
 
-/**
- * Reads one invitation record. One without an id, a status or its team's id cannot be shown or answered,
- * so it is left out and reported; missing names read as "".
- */
+/** Reads one invitation record; one that cannot be read is left out and reported. */
 export function invitationFromServer(value: unknown, where: string, report: ProblemReport): Invitation | undefined {
-  if (!isRecord(value)) {
-    report(`${where} is not a record`);
-    return undefined;
-  }
-  const id = readId(value.id);
-  const teamId = readNestedId(value.team);
-  const problem =
-    id === undefined
-      ? 'has no id'
-      : typeof value.status !== 'number'
-        ? 'has no status'
-        : teamId === undefined
-          ? 'has no team'
-          : undefined;
-  if (problem !== undefined) {
-    report(`${where} ${problem}`);
-    return undefined;
-  }
-  const team = value.team as Record<string, unknown>;
-  const sender = isRecord(value.sender) ? value.sender : {};
-  const profileId = readNestedId(sender.profile);
-  return {
-    id: id as string,
-    status: value.status as number,
-    team: { id: teamId as string, name: readText(team.name) ?? '' },
-    sender: { name: readText(sender.name) ?? '', ...(profileId === undefined ? {} : { profile: { id: profileId } }) },
-    creattionDateTime: readText(value.creattionDateTime),
-  };
+  const read = invitationReading.safeParse(value);
+  if (read.success) return read.data;
+  report(`${where} does not match the contract ${mismatchOf(read.error)}`);
+  return undefined;
 }
 
 export function invitationsFromServer(values: unknown[], report: ProblemReport): Invitation[] {

@@ -1,25 +1,30 @@
-import { isRecord } from '@contract';
+import { memberRecord, memberUser, teamRecord } from '@contract';
+import { z } from 'zod';
 import type { AppCommand } from '@/base';
 import { addDefaultLogin, addLogin, MULTIPLE_LOGIN_ADD_FAILURE, type LoginSummary } from './multipleLoginSlice';
-import { readId, readList, readText } from './reading';
 import { fetchTeams } from './teamCommands';
 import { isTeamRoleNumber, TeamRole } from './teamRoles';
 
+/** What a login summary needs of a team; whatever cannot be read counts as not there. */
+const summaryMember = memberRecord.pick({ role: true }).extend({ user: memberUser.pick({ id: true, name: true }) });
+const summaryTeam = z
+  .object({
+    name: teamRecord.shape.name.catch(''),
+    members: z.array(summaryMember.nullable().catch(null)).catch([]),
+  })
+  .catch({ name: '', members: [] });
+
 /** The login summary of an account from the first team the server lists for it. */
 export function loginSummaryOf(email: string, userId: string | undefined, firstTeam: unknown): LoginSummary {
-  const team = isRecord(firstTeam) ? firstTeam : {};
-  const members = (readList(team.members) ?? []).filter(isRecord);
-  const userOf = (member: Record<string, unknown>) => (isRecord(member.user) ? member.user : {});
+  const team = summaryTeam.parse(firstTeam);
+  const members = team.members.filter((member) => member !== null);
   const captain = members.filter((member) => member.role === TeamRole.captain).pop();
-  const own =
-    userId === undefined
-      ? undefined
-      : members.filter((member) => isTeamRoleNumber(member.role) && readId(userOf(member).id) === userId).pop();
+  const own = userId === undefined ? undefined : members.filter((member) => isTeamRoleNumber(member.role) && member.user.id === userId).pop();
   return {
     email,
-    captainName: (captain && readText(userOf(captain).name)) ?? '',
+    captainName: captain?.user.name ?? '',
     role: own && isTeamRoleNumber(own.role) ? own.role : '',
-    teamName: readText(team.name) ?? '',
+    teamName: team.name,
   };
 }
 

@@ -1,8 +1,18 @@
 import { isRecord } from '@contract';
 import type { CurrentTeamRecord, CurrentTeamState } from './currentTeamSlice';
 import type { LoginRecord, MultipleLoginState } from './multipleLoginSlice';
-import { readId, readText, type UnknownRecord } from './reading';
 import { isTeamRoleNumber } from './teamRoles';
+
+type UnknownRecord = Record<string, unknown>;
+
+/** An id as text: ids are texts, one stored as a number by an earlier version is taken as its decimal text. */
+function readId(value: unknown): string | undefined {
+  if (typeof value === 'string' && value !== '') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+}
+
+const readText = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 
 /**
  * The two per-account slices as stored by any earlier version: the map by e-mail address may be missing,

@@ -1,7 +1,9 @@
-import { isRecord } from '@contract';
+import { teamsReply } from '@contract';
+import { z } from 'zod';
 import { type AppCommand, type ErrorLog, type Services, request } from '@/base';
-import { readList, segment, unreadableReply } from './reading';
-import { teamFromServer, teamsFromServer, type LocalTeam, type ProblemReport, type TeamsReply } from './teamRecords';
+import { UnexpectedReplyError } from '@/server';
+import { loggedReplyOf, segment } from './replies';
+import { teamFromServer, teamsFromServer, type LocalTeam, type ProblemReport } from './teamRecords';
 import { selectCurrentTeam } from './teamQueries';
 import {
   TEAM_LEAVE,
@@ -29,17 +31,26 @@ export const reportTeamProblems =
   (problem) =>
     errorLog.error(`team records: ${problem}`);
 
+/** The list of teams; each team is read by itself, so one that cannot be read hides only itself. */
+const teamsListReading = teamsReply.extend({ items: z.array(z.unknown()) });
+export type TeamsReply = z.infer<typeof teamsListReading>;
+
 /** GET `teams`; fails when the reply holds no list of teams. */
 export async function fetchTeams({ api, errorLog }: Services): Promise<TeamsReply> {
   const reply = await api.get<unknown>('teams');
-  if (!isRecord(reply) || readList(reply.items) === undefined) throw unreadableReply(errorLog, 'teams', 'holds no list of items');
+  loggedReplyOf(errorLog, teamsListReading, reply, 'teams');
+  // Settles with the reply as received: the teams in it are read where they are recorded.
   return reply as TeamsReply;
 }
 
 async function fetchTeam({ api, errorLog }: Services, teamId: string): Promise<{ reply: unknown; team: LocalTeam }> {
   const reply = await api.get<unknown>(`teams/${segment(teamId)}`);
   const team = teamFromServer(reply, reportTeamProblems(errorLog));
-  if (team === undefined) throw unreadableReply(errorLog, 'teams/{teamId}', 'is not a team record');
+  if (team === undefined) {
+    const error = new UnexpectedReplyError('teams/{teamId}', 'is not a team record');
+    errorLog.error(error.message);
+    throw error;
+  }
   return { reply, team };
 }
 

@@ -1,23 +1,7 @@
-import { isRecord } from '@contract';
-import type { AvatarId } from '@/server';
-import { readId, readList, readNestedId, readText, type UnknownRecord } from './reading';
+import { memberRecord, teamInvitationRecord, teamRecord } from '@contract';
+import { z } from 'zod';
+import { type AvatarId, mismatchOf } from '@/server';
 import { isSupporterRole, teamRoleName, type TeamRoleName, type TeamRoleNumber } from './teamRoles';
-
-/** A team record as GET `teams` and GET `teams/{teamId}` send it. Read with `teamFromServer`, never trusted. */
-export type ServerTeam = {
-  id?: string;
-  name?: string;
-  members?: ServerTeamMember[];
-  invitations?: ServerTeamInvitation[];
-};
-export type ServerTeamMember = {
-  role?: number;
-  isLoggedInUser?: boolean;
-  joinedDateTime?: string;
-  user?: { id?: string; name?: string; avatar?: AvatarId | null; profile?: { id?: string } };
-};
-export type ServerTeamInvitation = { id?: string; role?: number; name?: string; email?: string };
-export type TeamsReply = { items: ServerTeam[] };
 
 export type MemberEntry = {
   id: string;
@@ -54,92 +38,84 @@ export const isMemberEntry = (entry: TeamEntry | undefined): entry is MemberEntr
 /** Told why a part of a server record was left out; the conversion itself never fails. */
 export type ProblemReport = (problem: string) => void;
 
+/**
+ * A team is read part by part, so that one unreadable member or invitation hides only itself: without an id the
+ * team cannot be shown; without a name it shows as "".
+ */
+const teamHead = teamRecord.pick({ id: true });
+const anyList = z.array(z.unknown());
+/** The user's own position shows even when the rest of their member record cannot be read. */
+const ownMember = memberRecord.pick({ role: true }).extend({
+  isLoggedInUser: z.literal(true),
+  joinedDateTime: memberRecord.shape.joinedDateTime.optional().catch(undefined),
+});
+
+/** `value` read with `schema`, or undefined once the problem is reported. */
+function readPart<S extends z.ZodType>(schema: S, value: unknown, where: string, report: ProblemReport): z.infer<S> | undefined {
+  const read = schema.safeParse(value);
+  if (read.success) return read.data;
+  report(`${where} does not match the contract ${mismatchOf(read.error)}`);
+  return undefined;
+}
+
 function readMember(value: unknown, where: string, report: ProblemReport): MemberEntry | undefined {
-  if (!isRecord(value)) {
-    report(`${where} is not a record`);
+  const member = readPart(memberRecord, value, where, report);
+  if (member === undefined) return undefined;
+  if (teamRoleName(member.role) === undefined) {
+    report(`${where} has an unknown role ${JSON.stringify(member.role)}`);
     return undefined;
   }
-  const role = value.role;
-  if (teamRoleName(role) === undefined) {
-    report(`${where} has an unknown role ${JSON.stringify(role)}`);
-    return undefined;
-  }
-  const user: UnknownRecord = isRecord(value.user) ? value.user : {};
-  const id = readId(user.id);
-  if (id === undefined) {
-    report(`${where} has no user id`);
-    return undefined;
-  }
-  const avatar = user.avatar;
+  const { user } = member;
   return {
-    id,
-    name: readText(user.name) ?? '',
-    avatar: typeof avatar === 'string' || typeof avatar === 'number' ? avatar : undefined,
-    role: role as TeamRoleNumber,
-    profile: readNestedId(user.profile),
-    joinedDate: readText(value.joinedDateTime),
+    id: user.id,
+    name: user.name,
+    avatar: user.avatar ?? undefined,
+    role: member.role as TeamRoleNumber,
+    profile: user.profile.id,
+    joinedDate: member.joinedDateTime,
   };
 }
 
 function readPending(value: unknown, where: string, report: ProblemReport): PendingEntry | undefined {
-  if (!isRecord(value)) {
-    report(`${where} is not a record`);
-    return undefined;
-  }
+  const invitation = readPart(teamInvitationRecord, value, where, report);
+  if (invitation === undefined) return undefined;
   // Only supporter places are ever offered; a pending captain would hide the team's real captain.
-  if (!isSupporterRole(value.role)) {
-    report(`${where} is for role ${JSON.stringify(value.role)}, which is not a supporter position`);
+  if (!isSupporterRole(invitation.role)) {
+    report(`${where} is for role ${JSON.stringify(invitation.role)}, which is not a supporter position`);
     return undefined;
   }
-  const invitationId = readId(value.id);
-  if (invitationId === undefined) {
-    report(`${where} has no id`);
-    return undefined;
-  }
-  return {
-    isPending: true,
-    role: value.role as TeamRoleNumber,
-    invitationId,
-    name: readText(value.name) ?? '',
-    email: readText(value.email) ?? '',
-  };
+  const { id: invitationId, role, name, email } = invitation;
+  return { isPending: true, role: role as TeamRoleNumber, invitationId, name, email };
 }
 
 /** A list field of a team record; `members` is expected on every team, `invitations` may be left out. */
-function listField(record: UnknownRecord, field: 'members' | 'invitations', where: string, report: ProblemReport): unknown[] {
-  const list = readList(record[field]);
-  if (list === undefined && (field === 'members' || record[field] !== undefined)) report(`${where} has no list of ${field}`);
-  return list ?? [];
+function listField(record: Record<string, unknown>, field: 'members' | 'invitations', where: string, report: ProblemReport): unknown[] {
+  if (field === 'invitations' && record[field] === undefined) return [];
+  return readPart(anyList, record[field], `${where} ${field}`, report) ?? [];
 }
 
 /**
- * Builds the local team record from a server team record. Whatever cannot be read (a team without an id,
- * a member without a user or with an unknown role, an invitation without an id) is left out and reported;
- * a record without an id yields undefined.
+ * Builds the local team record from a server team record. Whatever cannot be read (a member or an invitation
+ * that does not match the contract, a member with an unknown role) is left out and reported; a record without
+ * an id yields undefined.
  */
 export function teamFromServer(value: unknown, report: ProblemReport): LocalTeam | undefined {
-  if (!isRecord(value)) {
-    report('a team record is not a record');
-    return undefined;
-  }
-  const id = readId(value.id);
-  if (id === undefined) {
-    report('a team record has no id');
-    return undefined;
-  }
+  const head = readPart(teamHead, value, 'a team record', report);
+  if (head === undefined) return undefined;
+  const record = value as Record<string, unknown>;
+  const { id } = head;
   const where = `team ${id}`;
-  const name = readText(value.name);
-  if (name === undefined) report(`${where} has no name`);
-  const members = listField(value, 'members', where, report);
-  const invitations = listField(value, 'invitations', where, report);
+  const name = readPart(teamRecord.shape.name, record.name, `${where} name`, report);
+  const members = listField(record, 'members', where, report);
+  const invitations = listField(record, 'invitations', where, report);
 
-  const own = members.find(
-    (member) => isRecord(member) && member.isLoggedInUser === true && teamRoleName(member.role) !== undefined,
-  ) as UnknownRecord | undefined;
+  const own = members
+    .map((member) => ownMember.safeParse(member).data)
+    .find((member) => member !== undefined && teamRoleName(member.role) !== undefined);
   const team: LocalTeam = { id, name: name ?? '' };
   if (own !== undefined) {
     team.role = own.role as TeamRoleNumber;
-    team.joined = readText(own.joinedDateTime);
+    team.joined = own.joinedDateTime;
   }
 
   const file = (entry: TeamEntry) => {

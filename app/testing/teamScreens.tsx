@@ -1,6 +1,7 @@
 import { ActionSheetIOS, Share } from 'react-native';
+import { INVITATION_PENDING, NO_PICTURE_ID, type TeamRecord } from '@contract';
 import { PULL_ME_SUCCESS, selectTeam } from '@/server';
-import { teamFromServer, teamLoadSuccess, type ServerTeam } from '@/teams';
+import { teamFromServer, teamLoadSuccess } from '@/teams';
 import { createRecordsTestStore } from './recordsTestStore';
 import type { ScriptedServer } from './scriptedServer';
 
@@ -13,17 +14,18 @@ export function serverTeam(
   members: { person: Person; role: number; joined?: string }[],
   invitations: { id: string; role: number; name: string; email: string }[] = [],
   viewerId?: string,
-): ServerTeam {
+): TeamRecord {
   return {
     id,
     name,
+    created: '2026-02-01T09:00:00Z',
     members: members.map(({ person, role, joined }) => ({
       role,
       isLoggedInUser: person.id === viewerId,
       joinedDateTime: joined ?? '2026-03-01T09:00:00Z',
-      user: { id: person.id, name: person.name, profile: person.picture ? { id: person.picture } : undefined },
+      user: { id: person.id, name: person.name, avatar: null, profile: { id: person.picture ?? NO_PICTURE_ID } },
     })),
-    invitations,
+    invitations: invitations.map((invitation) => ({ ...invitation, status: INVITATION_PENDING, creattionDateTime: '2026-03-02T09:00:00Z' })),
   };
 }
 
@@ -31,7 +33,7 @@ export function serverTeam(
  * A phone whose store holds a signed-in viewer and, already loaded, the given teams with the first one
  * current; its commands talk to the scripted server.
  */
-export function phoneWithTeams(server: ScriptedServer, viewer: Person, teams: ServerTeam[]) {
+export function phoneWithTeams(server: ScriptedServer, viewer: Person, teams: TeamRecord[]) {
   const context = createRecordsTestStore({ apiBase: server.url });
   const { store } = context;
   store.dispatch({ type: PULL_ME_SUCCESS, userProfile: { id: viewer.id, email: viewer.email, name: viewer.name }, profilePicture: '' });

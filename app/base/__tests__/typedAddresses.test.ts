@@ -46,7 +46,7 @@ beforeEach(async () => {
   server = await startScriptedServer();
   server.on('POST', 'teams/t1/invitations', {
     status: 201,
-    body: { id: 'i1', status: 0, role: 2, name: 'Sam', email: ADDRESS, team: { id: 't1', name: 'Rowers' } },
+    body: { id: 'i1', status: 0, role: 2, name: 'Sam', email: ADDRESS, team: { id: 't1', name: 'Rowers' }, sender: { id: 'u-cap', name: 'Cleo Captain', profile: { id: 'pic-cap' } }, creattionDateTime: '2026-03-02T09:00:00Z' },
   });
   server.on('DELETE', 'me', { status: 200, body: {} });
 });

@@ -29,7 +29,7 @@ describe('createTeam', () => {
   });
 
   test('a name of 20 characters creates the team and settles with its record', async () => {
-    const team = { id: 't-new', name: 'y'.repeat(20), members: [], invitations: [] };
+    const team = { id: 't-new', name: 'y'.repeat(20), created: '2026-03-01T09:00:00Z', members: [], invitations: [] };
     server.on('POST', 'teams', { status: 201, body: team });
     const { store, runNoting } = await createTeamsTestStore({ apiBase: server.url });
     store.dispatch(setTeamName('y'.repeat(20)));
@@ -55,7 +55,7 @@ describe('createTeam', () => {
 });
 
 describe('inviteToTeam', () => {
-  const sent = { id: 'inv-1', status: 0, role: 2, name: 'Sue', email: 'sue@example.com', team: { id: 't 1', name: 'Rowers' } };
+  const sent = { id: 'inv-1', status: 0, role: 2, name: 'Sue', email: 'sue@example.com', team: { id: 't 1', name: 'Rowers' }, sender: { id: 'u-cap', name: 'Cleo Captain', profile: { id: 'pic-cap' } }, creattionDateTime: '2026-03-02T09:00:00Z' };
 
   async function filledIn(name: string | undefined, email: string | undefined) {
     const context = await createTeamsTestStore({ apiBase: server.url });

@@ -67,10 +67,10 @@ describe('loadInvitations', () => {
     await store.dispatch(loadInvitations());
     expect(store.getState().roleSelection.items.map((item) => item.id)).toEqual(['a']);
     expect(logged).toEqual([
-      'invitation records: invitation 0 has no team',
-      'invitation records: invitation 2 has no status',
-      'invitation records: invitation 3 has no id',
-      'invitation records: invitation 4 is not a record',
+      expect.stringMatching(/^invitation records: invitation 0 does not match the contract at team:/),
+      expect.stringMatching(/^invitation records: invitation 2 does not match the contract at status:/),
+      expect.stringMatching(/^invitation records: invitation 3 does not match the contract at id:/),
+      expect.stringMatching(/^invitation records: invitation 4 does not match the contract at its top:/),
     ]);
   });
 

@@ -10,9 +10,15 @@ const member = (role: number, id: string, name: string, isLoggedInUser = false) 
   joinedDateTime: '2024-01-01T00:00:00Z',
   user: { id, name, avatar: 1, profile: { id: `pic-${id}` } },
 });
-const teamRecord = (id: string, name: string, members: unknown[], invitations: unknown[] = []) => ({ id, name, members, invitations });
+const teamRecord = (id: string, name: string, members: unknown[], invitations: unknown[] = []) => ({
+  id,
+  name,
+  created: '2024-01-01T00:00:00Z',
+  members,
+  invitations,
+});
 const rowers = teamRecord('t?1', 'Rowers', [member(0, 'u-me', 'Me', true), member(2, 'u-sue', 'Sue')], [
-  { id: 'inv-1', role: 5, name: 'Pat', email: 'pat@example.com' },
+  { id: 'inv-1', role: 5, name: 'Pat', email: 'pat@example.com', status: 0, creattionDateTime: '2024-01-02T00:00:00Z' },
 ]);
 
 let server: ScriptedServer;
@@ -56,7 +62,10 @@ test('unreadable parts of the teams are logged and the rest is shown', async () 
   const { store, logged } = await createTeamsTestStore({ apiBase: server.url });
   await store.dispatch(loadTeams());
   expect(store.getState().team.items).toEqual([{ id: 't-3', name: 'Ok' }]);
-  expect(logged).toEqual(['team records: a team record has no id', 'team records: team t-3 member 0 has an unknown role 7']);
+  expect(logged).toEqual([
+    expect.stringMatching(/^team records: a team record does not match the contract at id:/),
+    'team records: team t-3 member 0 has an unknown role 7',
+  ]);
 });
 
 const profile = { id: 'u-me', email: 'me@example.com', name: 'Me', avatar: '1' };

@@ -14,6 +14,8 @@ const invitation = (role: unknown, id: string, name: string, email = `${name.toL
   role,
   name,
   email,
+  status: 0,
+  creattionDateTime: '2024-03-02T10:00:00Z',
 });
 
 const memberEntry = (role: TeamRoleNumber, id: string, name: string, joinedDate = '2024-03-01T10:00:00Z') => ({
@@ -122,10 +124,10 @@ test('the first marked member gives the role when several are marked', () => {
 });
 
 test.each<[string, unknown, Partial<LocalTeam> | undefined, RegExp]>([
-  ['not a record', 'team', undefined, /not a record/],
-  ['no id', { name: 'No id', members: [] }, undefined, /no id/],
-  ['no members at all', { id: 't', name: 'Bare' }, { id: 't', name: 'Bare' }, /no list of members/],
-  ['members that are not a list', { id: 't', name: 'B', members: { 0: {} } }, { id: 't', name: 'B' }, /no list of members/],
+  ['not a record', 'team', undefined, /a team record does not match the contract at its top/],
+  ['no id', { name: 'No id', members: [] }, undefined, /a team record does not match the contract at id/],
+  ['no members at all', { id: 't', name: 'Bare' }, { id: 't', name: 'Bare' }, /team t members does not match the contract/],
+  ['members that are not a list', { id: 't', name: 'B', members: { 0: {} } }, { id: 't', name: 'B' }, /team t members does not match the contract/],
   [
     'a member with an unknown role number',
     { id: 't', name: 'B', members: [member(0, 'u-c', 'Cleo'), member(9, 'u-z', 'Zed')] },
@@ -134,9 +136,9 @@ test.each<[string, unknown, Partial<LocalTeam> | undefined, RegExp]>([
   ],
   [
     'a member without a user',
-    { id: 't', name: 'B', members: [{ role: 2, isLoggedInUser: false }] },
+    { id: 't', name: 'B', members: [{ ...member(2, 'u-x', 'X'), user: undefined }] },
     { id: 't', name: 'B' },
-    /member 0 has no user id/,
+    /member 0 does not match the contract at user/,
   ],
   [
     'an invitation for the captain place, which would hide the captain',
@@ -146,11 +148,11 @@ test.each<[string, unknown, Partial<LocalTeam> | undefined, RegExp]>([
   ],
   [
     'an invitation without an id',
-    { id: 't', name: 'B', members: [], invitations: [{ role: 3, name: 'N', email: 'n@example.com' }] },
+    { id: 't', name: 'B', members: [], invitations: [{ ...invitation(3, 'inv', 'N'), id: undefined }] },
     { id: 't', name: 'B' },
-    /invitation 0 has no id/,
+    /invitation 0 does not match the contract at id/,
   ],
-  ['no name', { id: 't', members: [] }, { id: 't', name: '' }, /has no name/],
+  ['no name', { id: 't', members: [] }, { id: 't', name: '' }, /team t name does not match the contract/],
 ])('a team record with %s keeps what it can and says why', (_label, record, expected, problem) => {
   const { team, problems } = convert(record);
   expect(team).toEqual(expected);

@@ -70,7 +70,7 @@ describe('the accept screen', () => {
   });
 
   test('accepting makes the team current as a supporter and opens the supporter onboarding with the positive sound', async () => {
-    server.on('POST', 'invitations/a:accept', { body: { team: { id: 'team-of-a' } } });
+    server.on('POST', 'invitations/a:accept', { body: { team: { id: 'team-of-a', name: 'Morning Walkers' } } });
     server.on('GET', 'teams', { body: { items: [] } });
     const phone = await showInvitation();
     await fireEvent.press(await screen.findByRole('button', { name: 'ACCEPT INVITATION' }));

@@ -61,7 +61,9 @@ test('a name of 21 characters shows its error line and sends nothing', async () 
 });
 
 test('a sent invitation refreshes the team, so the place shows pending, and opens the confirmation', async () => {
-  server.on('POST', 'teams/t-1/invitations', { body: { id: 'inv-9', team: { id: 't-1' } } });
+  server.on('POST', 'teams/t-1/invitations', {
+    body: { id: 'inv-9', status: 0, role: 2, name: 'Nia', email: 'nia@example.com', team: { id: 't-1', name: 'Morning Walkers' }, sender: { id: 'u-cap', name: 'Cleo Captain', profile: { id: 'pic-cap' } }, creattionDateTime: '2026-03-02T09:00:00Z' },
+  });
   server.on('GET', 'teams/t-1', { body: withInvitation });
   const phone = phoneWithTeams(server, cara, [team]);
   await fillAndSend(phone, 'Nia', 'nia@example.com');
