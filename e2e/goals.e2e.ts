@@ -4,7 +4,7 @@ import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { axeCheck } from './support/accessibility';
 import { textsStoredInClear } from './support/backendData';
 import { launchBrowser, screenshot, viewports, webUrl } from './support/browser';
-import { button, settle, text } from './support/controls';
+import { answerAlert, button, settle, text } from './support/controls';
 import { logIn } from './support/signIn';
 import { api, createTeam, joinTeam, newAccount, type Account } from './support/teamSetup';
 
@@ -93,15 +93,6 @@ async function openGoalsTab(page: Page) {
   await text(page, 'My goals').waitFor();
 }
 
-async function answerAlert(page: Page, title: string, buttonText: string, message?: string) {
-  const alert = page.getByRole('alertdialog', { name: title });
-  await alert.waitFor();
-  if (message !== undefined) await alert.getByText(message, { exact: true }).waitFor();
-  await alert.getByRole('button', { name: buttonText, exact: true }).click();
-  await alert.waitFor({ state: 'detached' });
-}
-
-
 /** Drags the row sideways with the mouse, as a finger would swipe it. */
 async function dragRow(page: Page, row: Locator, direction: 'left' | 'right') {
   const box = (await row.boundingBox())!;
@@ -180,7 +171,7 @@ describe.each(Object.keys(viewports) as ViewportName[])('on a %s', (viewportName
     await page.getByRole('tab', { name: 'Goals', selected: true }).waitFor();
     await axeCheck(page, 'goal added alert');
     await shot(page, 'added-alert');
-    await answerAlert(page, 'You set a new goal', 'OK');
+    await answerAlert(page, 'You set a new goal', undefined, 'OK');
 
     await goalsTabRow(page, goal).waitFor();
     await axeCheck(page, 'goals tab with a goal');
@@ -213,7 +204,7 @@ describe.each(Object.keys(viewports) as ViewportName[])('on a %s', (viewportName
     await shot(page, 'own-goal-empty');
 
     await button(page, "LET'S DO THIS").click();
-    await answerAlert(page, 'Please enter a valid goal', 'OK', 'You must enter a goal in the box.');
+    await answerAlert(page, 'Please enter a valid goal', 'You must enter a goal in the box.', 'OK');
 
     const field = page.getByLabel('eg. Take a walk before breakfast', { exact: true });
     await field.fill(goal);
@@ -227,10 +218,10 @@ describe.each(Object.keys(viewports) as ViewportName[])('on a %s', (viewportName
     await page.getByRole('radio', { name: 'JUST ONCE' }).click();
     await text(page, 'Set a date:').waitFor();
     await button(page, 'DONE').click();
-    await answerAlert(page, 'No date selected', 'OK', 'Please select a date from the calendar.');
+    await answerAlert(page, 'No date selected', 'Please select a date from the calendar.', 'OK');
     await pickDayAhead(page, 0);
     await button(page, 'DONE').click();
-    await answerAlert(page, 'You set a new goal', 'OK');
+    await answerAlert(page, 'You set a new goal', undefined, 'OK');
     await goalsTabRow(page, goal).waitFor();
     expect(textsStoredInClear([goal, goal.slice(0, 20)])).toEqual([]);
 
@@ -262,38 +253,38 @@ describe('on a phone', () => {
 
     await swipeRow(page, 'task-list', 'Stretch for five minutes').waitFor();
     await dragRow(page, swipeRow(page, 'task-list', 'Stretch for five minutes'), 'right');
-    await answerAlert(page, 'Are you sure you want to mark this goal complete?', 'Yes');
-    await answerAlert(page, 'Congratulations!', 'OK', "You've completed a goal!");
+    await answerAlert(page, 'Are you sure you want to mark this goal complete?', undefined, 'Yes');
+    await answerAlert(page, 'Congratulations!', "You've completed a goal!", 'OK');
     expect(await completionsAtServer(captain, teamId)).toEqual({ 'Stretch for five minutes': 1 });
 
     await tabTo(page, 'Mark complete: Drink a glass of water');
     await axeCheck(page, 'home list, a row action focused');
     await screenshot(page, 'goals-phone-keyboard-complete');
     await page.keyboard.press('Enter');
-    await answerAlert(page, 'Are you sure you want to mark this goal complete?', 'Yes');
-    await answerAlert(page, 'Congratulations!', 'OK');
+    await answerAlert(page, 'Are you sure you want to mark this goal complete?', undefined, 'Yes');
+    await answerAlert(page, 'Congratulations!', undefined, 'OK');
     expect(await completionsAtServer(captain, teamId)).toEqual({ 'Stretch for five minutes': 1, 'Drink a glass of water': 1 });
 
     await openGoalsTab(page);
     await swipeRow(page, 'goal-list', 'Call a friend').waitFor();
     await dragRow(page, swipeRow(page, 'goal-list', 'Call a friend'), 'left');
-    await answerAlert(page, 'Are you sure you want to delete this goal?', 'Yes');
-    await answerAlert(page, 'Goal Deleted', 'OK', 'You have deleted this goal.');
+    await answerAlert(page, 'Are you sure you want to delete this goal?', undefined, 'Yes');
+    await answerAlert(page, 'Goal Deleted', 'You have deleted this goal.', 'OK');
     await goalsTabRow(page, 'Call a friend').waitFor({ state: 'detached' });
     expect(await goalsAtServer(captain, teamId)).toHaveLength(3);
 
     // "Cancel" keeps the goal, here and at the server.
     await tabTo(page, 'Delete goal: Plan the week');
     await page.keyboard.press('Enter');
-    await answerAlert(page, 'Are you sure you want to delete this goal?', 'Cancel');
+    await answerAlert(page, 'Are you sure you want to delete this goal?', undefined, 'Cancel');
     expect(await goalsAtServer(captain, teamId)).toHaveLength(3);
 
     await page.getByRole('button', { name: 'Delete goal: Plan the week', exact: true }).focus();
     await axeCheck(page, 'goals tab, a row action focused');
     await screenshot(page, 'goals-phone-keyboard-delete');
     await page.keyboard.press('Enter');
-    await answerAlert(page, 'Are you sure you want to delete this goal?', 'Yes');
-    await answerAlert(page, 'Goal Deleted', 'OK');
+    await answerAlert(page, 'Are you sure you want to delete this goal?', undefined, 'Yes');
+    await answerAlert(page, 'Goal Deleted', undefined, 'OK');
     await goalsTabRow(page, 'Plan the week').waitFor({ state: 'detached' });
     expect(await goalsAtServer(captain, teamId)).toHaveLength(2);
     expect(errors).toEqual([]);

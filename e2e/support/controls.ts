@@ -23,11 +23,11 @@ export async function pressAfterTyping(page: Page, name: string) {
   await button(page, name).click();
 }
 
-/** The alert titled `title`: checks its message, then presses one of its buttons. */
-export async function answerAlert(page: Page, title: string, message: string, buttonText: string) {
+/** The alert titled `title`: checks its message, unless none is given, then presses one of its buttons. */
+export async function answerAlert(page: Page, title: string, message: string | undefined, buttonText: string) {
   const alert = page.getByRole('alertdialog', { name: title });
   await alert.waitFor();
-  await alert.getByText(message, { exact: true }).waitFor();
+  if (message !== undefined) await alert.getByText(message, { exact: true }).waitFor();
   await alert.getByRole('button', { name: buttonText, exact: true }).click();
   await alert.waitFor({ state: 'detached' });
 }
