@@ -1,4 +1,4 @@
-import { isEmailAddress, MAX_NAME_PART_LENGTH, MAX_TEAM_NAME_LENGTH } from '@contract';
+import { isBlankText, isEmailAddress, MAX_NAME_PART_LENGTH, MAX_TEAM_NAME_LENGTH, unsafeTextReason } from '@contract';
 import type { ErrorMap } from './sharedActions';
 
 export type RuleName =
@@ -46,6 +46,9 @@ export const matchesPasswordPattern = (value: unknown): boolean => {
 };
 
 const presence = (message: string): Check => ({ passes: isPresent, message });
+/** Names others see: blank when only white space and invisible characters are typed, as the server judges them. */
+const visiblePresence = (message: string): Check => ({ passes: (value) => !isBlankText(text(value)), message });
+const showableCharacters = (message: string): Check => ({ passes: (value) => unsafeTextReason(text(value)) === undefined, message });
 const atMost = (length: number, message: string): Check => ({
   passes: (value) => text(value).length <= length,
   message,
@@ -63,9 +66,21 @@ const RULES: Record<RuleName, Check[]> = {
     { passes: (value, values) => value === values.passwd, message: 'errors:password.same' },
   ],
   passwdOnLogin: [presence('errors:password.presence')],
-  name: [presence('errors:name.presence'), atMost(MAX_NAME_PART_LENGTH, 'errors:name.length')],
-  lastname: [presence('errors:lastname.presence'), atMost(MAX_NAME_PART_LENGTH, 'errors:lastname.length')],
-  teamname: [presence('errors:teamname.presence'), atMost(MAX_TEAM_NAME_LENGTH, 'errors:teamname.length')],
+  name: [
+    visiblePresence('errors:name.presence'),
+    atMost(MAX_NAME_PART_LENGTH, 'errors:name.length'),
+    showableCharacters('errors:name.characters'),
+  ],
+  lastname: [
+    visiblePresence('errors:lastname.presence'),
+    atMost(MAX_NAME_PART_LENGTH, 'errors:lastname.length'),
+    showableCharacters('errors:lastname.characters'),
+  ],
+  teamname: [
+    visiblePresence('errors:teamname.presence'),
+    atMost(MAX_TEAM_NAME_LENGTH, 'errors:teamname.length'),
+    showableCharacters('errors:teamname.characters'),
+  ],
   checkbox: [
     { passes: (value) => value !== undefined && value !== null, message: 'errors:checkbox.presence' },
     { passes: (value) => value === true, message: 'errors:checkbox.presence' },

@@ -76,10 +76,10 @@ describe('passwdOnLogin', () => {
 });
 
 describe.each([
-  ['name', 'errors:name.presence', 'errors:name.length'],
-  ['lastname', 'errors:lastname.presence', 'errors:lastname.length'],
-  ['teamname', 'errors:teamname.presence', 'errors:teamname.length'],
-] as const)('%s', (rule, presenceKey, lengthKey) => {
+  ['name', 'errors:name.presence', 'errors:name.length', 'errors:name.characters'],
+  ['lastname', 'errors:lastname.presence', 'errors:lastname.length', 'errors:lastname.characters'],
+  ['teamname', 'errors:teamname.presence', 'errors:teamname.length', 'errors:teamname.characters'],
+] as const)('%s', (rule, presenceKey, lengthKey, charactersKey) => {
   test.each<[unknown, string[] | undefined]>([
     ['Ada', undefined],
     ['a'.repeat(20), undefined],
@@ -88,6 +88,14 @@ describe.each([
     [undefined, [presenceKey]],
     ['', [presenceKey]],
     ['   ', [presenceKey]],
+    // The server refuses these too, so the form says so before anything is sent.
+    ['\u200b\u200b', [presenceKey]],
+    [' \u2060\ufe0f ', [presenceKey]],
+    ['Ada\u0007', [charactersKey]],
+    ['Ada\u0085', [charactersKey]],
+    ['\u202eadA', [charactersKey]],
+    ['Ada\ud800', [charactersKey]],
+    ['Zoë 🌱', undefined],
   ])('%j gives %j', (value, expected) => {
     expect(check(rule, value)).toEqual(expected);
   });

@@ -208,14 +208,17 @@ export const errors = {
   name: {
     presence: "First name can't be blank",
     length: "First name can't be longer than 20 characters",
+    characters: "First name can't hold control or hidden characters",
   },
   lastname: {
     presence: "Last name can't be blank",
     length: "Last name can't be longer than 20 characters",
+    characters: "Last name can't hold control or hidden characters",
   },
   teamname: {
     presence: "Team name can't be blank",
     length: "Team name can't be longer than 20 characters",
+    characters: "Team name can't hold control or hidden characters",
   },
   checkbox: {
     presence: 'Please agree to our Terms and Privacy Policy',
