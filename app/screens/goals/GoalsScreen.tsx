@@ -3,7 +3,19 @@ import { useTranslation } from 'react-i18next';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '@/base';
 import type { ScreenProps } from '@/core';
-import { ActionButton, DescriptionText, ScreenContent, ScreenFrame, Sounds, textFunction, Theme, Title, responsiveHeight } from '@/kit';
+import {
+  ActionButton,
+  DescriptionText,
+  LoadingSpinner,
+  ScreenContent,
+  ScreenFrame,
+  Sounds,
+  textFunction,
+  Theme,
+  Title,
+  responsiveHeight,
+} from '@/kit';
+import { device } from '@/platform';
 import { getFirstName } from '@/records';
 import { selectCaptainName, selectIsCurrentUserCaptain } from '@/teams';
 import { CurrentGoalList } from './CurrentGoalList';
@@ -44,6 +56,12 @@ export function GoalsScreen({ navigation }: ScreenProps) {
           contentContainerStyle={styles.listContent}
           refreshControl={<RefreshControl refreshing={loading} onRefresh={refresh} />}
         >
+          {/* iOS draws its pull-to-refresh indicator only while pulling, so a load started otherwise shows this one. */}
+          {loading && device.os === 'ios' && (
+            <View style={styles.loadingTop}>
+              <LoadingSpinner />
+            </View>
+          )}
           <CurrentGoalList />
         </ScrollView>
         {isCaptain && (
@@ -58,6 +76,7 @@ export function GoalsScreen({ navigation }: ScreenProps) {
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: Theme.constant.screenPadding },
+  loadingTop: { paddingVertical: responsiveHeight(2) },
   centred: { textAlign: 'center', marginTop: Theme.constant.space.large },
   description: { ...Theme.font.base, lineHeight: responsiveHeight('4%'), marginVertical: Theme.constant.space.base },
   list: { flex: 1 },

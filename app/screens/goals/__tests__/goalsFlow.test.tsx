@@ -91,6 +91,16 @@ describe('the goals tab', () => {
     expect(screen.queryByRole('button', { name: /^(Delete goal|Mark complete)/ })).toBeNull();
   });
 
+  test('on iOS a spinner shows at the top of the list while the goals load', async () => {
+    const { store } = await showTab('captain', [record('walk', {})]);
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    await act(async () => store.dispatch({ type: 'GOAL_LOAD' }));
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    await act(async () => store.dispatch({ type: 'GOAL_LOAD_SUCCESS', items: [record('walk', {})] }));
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.getByText('goal walk')).toBeTruthy();
+  });
+
   test('with no current goals the tab says where they will appear', async () => {
     await showTab('captain', [record('ended', { endDate: day(-2) })]);
     expect(await screen.findByText('New goals will appear here')).toBeTruthy();
