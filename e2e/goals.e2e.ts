@@ -252,6 +252,11 @@ describe('on a phone', () => {
     await signIn(page, captain.email);
 
     await swipeRow(page, 'task-list', 'Stretch for five minutes').waitFor();
+    // A finger's vertical drag that starts on a row is left to the browser, so the list still scrolls under it.
+    const touchActions = await swipeRow(page, 'task-list', 'Stretch for five minutes').evaluate((row) =>
+      [row, ...Array.from(row.querySelectorAll('*'))].map((element) => getComputedStyle(element).touchAction),
+    );
+    expect(new Set(touchActions)).toEqual(new Set(['pan-y']));
     await dragRow(page, swipeRow(page, 'task-list', 'Stretch for five minutes'), 'right');
     await answerAlert(page, 'Are you sure you want to mark this goal complete?', undefined, 'Yes');
     await answerAlert(page, 'Congratulations!', "You've completed a goal!", 'OK');

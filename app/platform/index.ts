@@ -9,6 +9,7 @@ export { backgroundTask } from './backgroundTask';
 export { connectivity } from './connectivity';
 export { device } from './device';
 export { haptics } from './haptics';
+export { swipeRowTouch } from './swipeRowTouch';
 export { identity } from './identity';
 // The provider's building blocks in `firebaseIdentity` stay off this surface, which the web start script loads;
 // test set-ups that build their own identity import that file directly.

@@ -274,6 +274,11 @@ export interface Haptics {
   vibrate(milliseconds: number): void;
 }
 
+/** Rows that follow sideways drags while the list around them keeps its vertical scrolling under a finger. */
+export interface SwipeRowTouch {
+  keepVerticalScroll(testID: string): void;
+}
+
 export interface DeviceInfo {
   /** The operating system the app runs on. */
   readonly os: 'ios' | 'android' | 'web';

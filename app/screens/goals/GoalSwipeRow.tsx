@@ -1,9 +1,10 @@
-import { useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import ReanimatedSwipeable, { SwipeDirection, type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 import { useTranslation } from 'react-i18next';
 import { Icon, Theme, themedStyles, usePalette } from '@/kit';
+import { swipeRowTouch } from '@/platform';
 import type { GoalActions } from './goalActions';
 import { trashIcon } from './GoalRow';
 
@@ -17,6 +18,7 @@ export default function GoalSwipeRow({ actions, children }: { actions: GoalActio
   const color = usePalette();
   const { t } = useTranslation('goals');
   const swipeable = useRef<SwipeableMethods>(null);
+  useEffect(() => swipeRowTouch.keepVerticalScroll(SWIPE_ROW_ID), []);
   const opened = (direction: SwipeDirection) => {
     swipeable.current?.close();
     if (direction === SwipeDirection.RIGHT) actions.complete?.();
@@ -26,7 +28,7 @@ export default function GoalSwipeRow({ actions, children }: { actions: GoalActio
     <GestureHandlerRootView>
       <ReanimatedSwipeable
         ref={swipeable}
-        testID="goal-swipe-row"
+        testID={SWIPE_ROW_ID}
         containerStyle={styles.container}
         childrenContainerStyle={styles.row}
         onSwipeableOpen={opened}
@@ -52,6 +54,8 @@ export default function GoalSwipeRow({ actions, children }: { actions: GoalActio
     </GestureHandlerRootView>
   );
 }
+
+const SWIPE_ROW_ID = 'goal-swipe-row';
 
 const useStyles = themedStyles((color) => ({
   container: { backgroundColor: color.transparent },
