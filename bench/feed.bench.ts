@@ -11,7 +11,8 @@ import { configureStore } from '@reduxjs/toolkit';
 import { performance } from 'node:perf_hooks';
 import type { Services } from '../app/core/services';
 import type { Keychain } from '../app/platform/interfaces';
-import { decryptFeedItems, withLoadState, type ServerFeedItem } from '../app/records/feed/feedItems';
+import { withLoadState } from '../app/records/feed/feedDays';
+import { decryptFeedItems, type ServerFeedItem } from '../app/records/feed/feedItems';
 import { FEED_LOAD_PROGRESS, FEED_LOAD_SUCCESS, feedReducer } from '../app/records/feed/feedSlice';
 import { decryptGoalTexts, deviceKeyTag } from '../app/server/encryption/encryptionCommands';
 

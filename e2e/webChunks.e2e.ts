@@ -8,7 +8,7 @@ const scripts = webScripts(exportDir);
 const initialSources = scripts.initial.flatMap(bundledSources);
 const chunkSources = scripts.chunks.flatMap(bundledSources);
 
-// The start scripts include the common one, where the export puts what two chunks share.
+// What two chunks share goes to a chunk of its own (the export's granular chunking), never to a start script.
 // Libraries of the signed-in area that the landing and sign-in path must never wait for.
 it.each([
   'react-native-gesture-handler',
@@ -20,6 +20,8 @@ it.each([
   // The identity provider's SDK arrives when the session first listens for the sign-in state.
   'firebase',
   '@firebase/auth',
+  // Dates are placed and shown only once someone has signed in; the first reminder run loads them too.
+  'luxon',
 ])(
   '%s is not in the start script',
   (library) => {
@@ -28,7 +30,7 @@ it.each([
 );
 
 // Screen folders of the signed-in area come as chunks through `lazyScreen`; a static import of the folder would
-// pull all of it into the start script. (Small parts that two of a folder's chunks share may sit in the common one.)
+// pull all of it into the start script.
 it.each(['home', 'team', 'goals', 'more'])('the %s screens are not in the start scripts', (folder) => {
   expect(initialSources.filter((source) => source.startsWith(`/app/screens/${folder}/`) && /(Screen|index)\.tsx?$/.test(source))).toEqual([]);
 });

@@ -40,9 +40,10 @@ const allowedReaches: readonly { from: RegExp; to: RegExp }[] = [
  * What tests may reach: a platform's own variant (the bundler cannot pick the other platform's file through the
  * surface), the shell's root components (on the surface they would pull every screen into every import of the
  * shell), the identity provider's building blocks (on the surface they would put its SDK into the web start
- * script), and the test helpers, which have no surface.
+ * script), the feed's placing of items on days (on the surface it would put the date library there), and the
+ * test helpers, which have no surface.
  */
-const testReaches = [/^app\/platform\/[^/]+\.(web|native)$/, /^app\/platform\/firebaseIdentity$/, /^app\/core\/(navigation\/RootNavigator|session\/RootContainer)$/, /^app\/testing\//];
+const testReaches = [/^app\/platform\/[^/]+\.(web|native)$/, /^app\/platform\/firebaseIdentity$/, /^app\/records\/feed\/feedDays$/, /^app\/core\/(navigation\/RootNavigator|session\/RootContainer)$/, /^app\/testing\//];
 
 const isTest = (file: string) => /(^|\/)__tests__\//.test(file) || /\.test\.tsx?$/.test(file) || file.startsWith('app/testing/');
 

@@ -30,7 +30,6 @@ export {
   type NotificationsState,
 } from './reminders/notificationsSlice';
 export { createLocalNotifications, localNotification, type LocalNotifications, type NotificationData } from './reminders/localNotifications';
-export type { TimeSpec } from './reminders/getTime';
 export { ProfilePictures } from './session/ProfilePictures';
 export { parseData } from './push/parseData';
 export { StoreInputFocus } from './store/StoreInputFocus';

@@ -1,45 +1,16 @@
 import { DateTime } from 'luxon';
 
 /**
- * Days and times as the phone sees them. Every function works in the zone of `now` (or the given zone),
- * which defaults to luxon's default zone: the phone's own, or whatever a test sets in `Settings.defaultZone`.
+ * Days as the phone sees them, in the given zone or else luxon's default zone: the phone's own, or whatever a
+ * test sets in `Settings.defaultZone`. Only the feed load and the starter goals use them, and both import this
+ * module when they run, so the date library stays out of the web start script.
  */
 
-/** A server timestamp; text without an offset is UTC. */
-export type Timestamp = string | Date | DateTime;
-
-function instant(time: Timestamp): DateTime {
-  if (typeof time === 'string') return DateTime.fromISO(time, { zone: 'utc' });
-  if (time instanceof Date) return DateTime.fromJSDate(time);
-  return time;
-}
-
-/** The calendar day "YYYY-MM-DD" of a timestamp in the zone; undefined when it cannot be read. */
-export function localDay(time: Timestamp | undefined | null, zone?: string): string | undefined {
+/** The calendar day "YYYY-MM-DD" of a server timestamp (text without an offset is UTC) in the zone; undefined when it cannot be read. */
+export function localDay(time: string | undefined | null, zone?: string): string | undefined {
   if (time === undefined || time === null) return undefined;
-  const local = instant(time).setZone(zone ?? DateTime.local().zone);
+  const local = DateTime.fromISO(time, { zone: 'utc' }).setZone(zone ?? DateTime.local().zone);
   return local.isValid ? (local.toISODate() ?? undefined) : undefined;
-}
-
-/** Local midnight of a "YYYY-MM-DD" day in the zone. */
-export function startOfLocalDay(day: string, zone: string | DateTime['zone']): DateTime {
-  return DateTime.fromISO(day, { zone }).startOf('day');
-}
-
-/** "Today", "Yesterday", or the day as "Mar 5" (also for days in the future). */
-export function formatDateHeader(day: string, now: DateTime = DateTime.local()): string {
-  const start = startOfLocalDay(day, now.zone);
-  if (!start.isValid) return day;
-  const days = Math.round(now.startOf('day').diff(start, 'days').days);
-  if (days === 0) return 'Today';
-  if (days === 1) return 'Yesterday';
-  return start.setLocale('en').toFormat('LLL d');
-}
-
-/** The time of day as "HH:mm" in the zone; empty when the time cannot be read. */
-export function printTimestampSimpV2(time: Timestamp, zone?: string): string {
-  const local = instant(time).setZone(zone ?? DateTime.local().zone);
-  return local.isValid ? local.toFormat('HH:mm') : '';
 }
 
 /** The start of the current local day as UTC ISO text, the end date of a goal that is due today. */

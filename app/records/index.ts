@@ -1,7 +1,5 @@
 export * from './moods';
 export * from './names';
-export * from './dates';
-export * from './statistics';
 export * from './checkIn/checkInSlice';
 export * from './goal/goalSlice';
 export * from './feed/feedSlice';

@@ -1,6 +1,6 @@
 import { createSelector } from '@reduxjs/toolkit';
-import { DateTime } from 'luxon';
 import type { AppQuery, RootState } from '@/base';
+import { secondsSinceEpoch } from './serverTime';
 import { isMemberEntry, type LocalTeam } from './teamRecords';
 import { POSITION_NAMES, TeamRole, type TeamRoleNumber } from './teamRoles';
 
@@ -22,13 +22,6 @@ export type TeamSummary = {
 const selectItems = (state: RootState) => state.team.items;
 const selectUserId = (state: RootState) => state.session.userProfile?.id;
 const selectDefaultTeamId = (state: RootState) => state.session.userProfile?.defaultTeamId;
-
-/** Server times without an offset are UTC. */
-export function secondsSinceEpoch(text: string | undefined): number | undefined {
-  if (text === undefined) return undefined;
-  const time = DateTime.fromISO(text, { zone: 'utc' });
-  return time.isValid ? Math.floor(time.toSeconds()) : undefined;
-}
 
 export const selectCurrentTeam = createSelector(
   [selectItems, selectDefaultTeamId],

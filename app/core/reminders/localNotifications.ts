@@ -1,6 +1,4 @@
-import { DateTime } from 'luxon';
 import type { LocalNotification, LocalNotificationService } from '@/platform';
-import { getTime, type TimeSpec } from './getTime';
 
 /** The launcher's round icon, shown large and small. */
 const LAUNCHER_ICON = 'ic_launcher_4_round';
@@ -11,7 +9,6 @@ export interface LocalNotifications {
   setNotificationNow(id: number, title: string, message: string, data: NotificationData): Promise<void>;
   setNotification(id: number, title: string, message: string, data: NotificationData, date: Date): Promise<void>;
   cancelNotification(id: number): Promise<void>;
-  getTime(when: TimeSpec): DateTime | undefined;
 }
 
 export function localNotification(id: number, title: string, message: string, data: NotificationData): LocalNotification {
@@ -34,16 +31,11 @@ export function localNotification(id: number, title: string, message: string, da
   };
 }
 
-/** `now` gives the current time in the phone's zone. */
-export function createLocalNotifications(
-  service: LocalNotificationService,
-  now: () => DateTime = () => DateTime.local(),
-): LocalNotifications {
+export function createLocalNotifications(service: LocalNotificationService): LocalNotifications {
   return {
     setNotificationNow: (id, title, message, data) => service.show(localNotification(id, title, message, data)),
     setNotification: (id, title, message, data, date) =>
       service.schedule({ ...localNotification(id, title, message, data), date }),
     cancelNotification: (id) => service.cancel(id),
-    getTime: (when) => getTime(when, now()),
   };
 }

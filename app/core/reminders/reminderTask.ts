@@ -1,4 +1,3 @@
-import { DateTime } from 'luxon';
 import { backgroundTask, type BackgroundTaskSettings, notificationService } from '@/platform';
 import { errorLog } from '@/base';
 import type { StateStore } from '../store/createStateStore';
@@ -22,6 +21,8 @@ export function configureReminderTask(store: StateStore): void {
   const notifications = createLocalNotifications(notificationService);
   backgroundTask.configure(REMINDER_TASK_SETTINGS, async () => {
     await whenRestored(store);
+    // The date library arrives with the first run, apart from the start script the landing waits for.
+    const { DateTime } = await import('luxon');
     return runReminders(store, { notifications, now: () => DateTime.local(), errorLog });
   });
 }

@@ -1,10 +1,5 @@
-import {
-  decryptFeedItems,
-  feedDisplayList,
-  withLoadState,
-  type FeedItem,
-  type ServerFeedItem,
-} from '../feed/feedItems';
+import { withLoadState } from '../feed/feedDays';
+import { decryptFeedItems, feedDisplayList, type FeedItem, type ServerFeedItem } from '../feed/feedItems';
 
 const item = (id: string, date: string | undefined, extra: Partial<FeedItem> = {}): FeedItem => ({
   id,

@@ -2,7 +2,7 @@ import { feedListItem } from '@contract';
 import { type AppQuery, type AppCommand, request } from '@/base';
 import { decryptGoalTexts } from '@/server';
 import { replyItems } from '../replies';
-import { decryptFeedItems, feedDisplayList, withLoadState, type FeedItem, type FeedListEntry, type ServerFeedItem } from './feedItems';
+import { decryptFeedItems, feedDisplayList, type FeedItem, type FeedListEntry, type ServerFeedItem } from './feedItems';
 import { reactionEndpoints, reactionFor } from './reactions';
 import {
   FEED_LOAD,
@@ -31,7 +31,11 @@ export const loadFeed =
     request(dispatch, {
       start: FEED_LOAD,
       failure: FEED_LOAD_FAILURE,
-      call: async () => withLoadState(replyItems<ServerFeedItem>(await api.get('feed', { teamId }), feedListItem, 'feed')),
+      call: async () => {
+        const items = replyItems<ServerFeedItem>(await api.get('feed', { teamId }), feedListItem, 'feed');
+        const { withLoadState } = await import('./feedDays');
+        return withLoadState(items);
+      },
       success: (items) => ({ type: FEED_LOAD_PROGRESS, items }),
     });
 

@@ -1,5 +1,3 @@
-import { localDay } from '../dates';
-
 /** Feed item kinds, the item's `activityType`; the names build text keys of the feed cards. */
 export const ACTIVITY_TYPE = {
   goal: 0,
@@ -48,24 +46,6 @@ export type FeedItem = ServerFeedItem & {
   /** The item's calendar day "YYYY-MM-DD" in the phone's zone; absent when its timestamp is unreadable. */
   date?: string;
 };
-
-function placingTime(item: ServerFeedItem): unknown {
-  if (item.activityType === ACTIVITY_TYPE.supporterjoined) return item.createdDate;
-  if (item.activityType === ACTIVITY_TYPE.goalcompletion) return item.completionDate;
-  return item.created;
-}
-
-/** First stage of a load: marks goal texts as loading and places every item on its local day. */
-export function withLoadState(items: readonly ServerFeedItem[], zone?: string): FeedItem[] {
-  return items.map((item) => {
-    const time = placingTime(item);
-    return {
-      ...item,
-      loading: ENCRYPTED_KINDS.includes(item.activityType),
-      date: typeof time === 'string' ? localDay(time, zone) : undefined,
-    };
-  });
-}
 
 /** Decrypts the `description` of the items of the given kinds, all side by side; one failure fails all. */
 export type DecryptGoalTexts = (items: readonly FeedItem[], kinds: readonly number[]) => Promise<FeedItem[]>;

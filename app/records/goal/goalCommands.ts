@@ -1,7 +1,6 @@
 import { goalListItem } from '@contract';
 import { type AppDispatch, type AppQuery, type AppCommand, type ErrorLog, request } from '@/base';
 import { decryptGoalTexts, encryptGoalText } from '@/server';
-import { startOfTodayUtc } from '../dates';
 import { replyItems } from '../replies';
 import {
   ACTIVE_GOAL_LOAD,
@@ -104,6 +103,7 @@ export const addGoalV2 =
 export const addStarterGoals =
   (teamId: string, texts: readonly string[]): AppCommand<void> =>
   async (dispatch) => {
+    const { startOfTodayUtc } = await import('../dates');
     for (const text of texts) {
       await dispatch(addGoalV2(teamId, text, GOAL_FREQUENCY.once, [], startOfTodayUtc(), 'default'));
     }

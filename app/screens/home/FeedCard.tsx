@@ -18,11 +18,11 @@ import {
   ACTIVITY_TYPE,
   getInitials,
   moodFor,
-  printTimestampSimpV2,
   reactions,
   type FeedItem,
 } from '@/records';
 import { selectCurrentTeam, selectCurrentTeamMembersIndexed, selectIsCurrentUserCaptain } from '@/teams';
+import { printTimestampSimpV2 } from './dates';
 import { feedCardIdentity } from './feedRowIdentity';
 import { messageCaptainFromFeed, sendReaction } from './homeCommands';
 import { reactionRows, receivedReactionKinds } from './reactionRows';

@@ -15,9 +15,10 @@ import {
   themedStyles,
   Title,
 } from '@/kit';
-import { formatDateHeader, getFirstName, isFeedHeader, selectFeedList, type FeedListEntry } from '@/records';
+import { getFirstName, isFeedHeader, selectFeedList, type FeedListEntry } from '@/records';
 import { selectCurrentTeam, selectIsCurrentUserCaptain } from '@/teams';
 import { CheckInModal, type CheckInModalHandle } from './CheckInModal';
+import { formatDateHeader } from './dates';
 import { FeedCard } from './FeedCard';
 import { feedRefresh } from './feedRefresh';
 import { HomeActionButton } from './HomeActionButton';

@@ -4,9 +4,10 @@ import { ScrollView, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { useAppDispatch, useAppSelector, type RootState } from '@/base';
 import { DescriptionText, LoadingSpinner, ScreenFrame, textFunction, Theme, themedStyles, Title } from '@/kit';
-import { getCheckInsPerDay, getGoalCompletionsPerDay, loadGoal, selectFeedList, type DayValue } from '@/records';
+import { loadGoal, selectFeedList } from '@/records';
 import { loadTeams, selectCurrentTeam, selectIsCurrentUserCaptain } from '@/teams';
 import { chartPoints, moodChartValue } from './chartPoints';
+import { getCheckInsPerDay, getGoalCompletionsPerDay, type DayValue } from './statistics';
 
 // The chart library loads in a chunk of its own the first time the tab draws a chart.
 const ProgressChart = lazy(() => import('./ProgressChart'));

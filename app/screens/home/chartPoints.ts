@@ -1,4 +1,4 @@
-import type { DayValue } from '@/records';
+import type { DayValue } from './statistics';
 
 /** A point of a progress chart: the start of a day as a point in time, and the day's value. */
 export type ChartPoint = { x: Date; y: number; /** False for a day with nothing recorded. */ recorded: boolean };

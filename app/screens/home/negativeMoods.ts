@@ -1,5 +1,5 @@
 import { isNegativeMood } from '@contract';
-import { getCheckIns, type StatisticsEntry } from '@/records';
+import { getCheckIns, type StatisticsEntry } from './statistics';
 
 const RUN = 3;
 

@@ -87,7 +87,7 @@ describe('one background run', () => {
     const { service, shown } = recordingService();
     const now = at(nowIso);
     const outcome = await runReminders(store, {
-      notifications: createLocalNotifications(service, () => now),
+      notifications: createLocalNotifications(service),
       now: () => now,
       errorLog: createErrorLog(() => undefined),
     });
@@ -120,7 +120,7 @@ describe('one background run', () => {
     const { service } = recordingService(new Error('notifications are off'));
     const logged: string[] = [];
     const outcome = await runReminders(store, {
-      notifications: createLocalNotifications(service, () => at(NOW)),
+      notifications: createLocalNotifications(service),
       now: () => at(NOW),
       errorLog: createErrorLog((_level, message) => logged.push(message)),
     });
@@ -134,7 +134,7 @@ describe('one background run', () => {
     const { service, shown } = recordingService();
     for (const iso of ['2026-03-10T09:00:00', '2026-03-10T12:00:00', '2026-03-10T15:00:00']) {
       await runReminders(store, {
-        notifications: createLocalNotifications(service, () => at(iso)),
+        notifications: createLocalNotifications(service),
         now: () => at(iso),
         errorLog: createErrorLog(() => undefined),
       });

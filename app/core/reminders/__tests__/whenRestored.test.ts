@@ -34,17 +34,14 @@ test('a run that starts before the stored slices are back waits for them and rem
   const services = { errorLog: createErrorLog(() => undefined) } as unknown as Services;
   const { store } = createStateStore({ services, storage });
   const shown: LocalNotification[] = [];
-  const notifications = createLocalNotifications(
-    {
-      show: async (notification) => void shown.push(notification),
-      schedule: async () => undefined,
-      cancel: async () => undefined,
-      getInitialTap: async () => null,
-      onTap: () => () => undefined,
-      onInAppNotification: () => () => undefined,
-    },
-    () => now,
-  );
+  const notifications = createLocalNotifications({
+    show: async (notification) => void shown.push(notification),
+    schedule: async () => undefined,
+    cancel: async () => undefined,
+    getInitialTap: async () => null,
+    onTap: () => () => undefined,
+    onInAppNotification: () => () => undefined,
+  });
 
   const run = whenRestored(store).then(() => runReminders(store, { notifications, now: () => now, errorLog: services.errorLog }));
   await new Promise((resolve) => setTimeout(resolve, 20));

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { initTexts } from '@/kit';
-import { withLoadState, type FeedItem, type ServerFeedItem } from '@/records';
+import type { FeedItem, ServerFeedItem } from '@/records';
+import { withLoadState } from '@/records/feed/feedDays';
 import { PULL_ME_SUCCESS } from '@/server';
 import { teamLoadSuccess, type LocalTeam } from '@/teams';
 import { createRecordsTestStore } from '@/testing/recordsTestStore';

@@ -1,5 +1,6 @@
 import { DateTime } from 'luxon';
-import { feedDisplayList, withLoadState, type ServerFeedItem } from '../feed/feedItems';
+import { feedDisplayList, type ServerFeedItem } from '@/records';
+import { withLoadState } from '@/records/feed/feedDays';
 import { getCheckIns, getCheckInsPerDay, getGoalCompletionsPerDay, type DayValue } from '../statistics';
 
 const midnight = (day: string, zone: string) => DateTime.fromISO(day, { zone }).toUnixInteger();
