@@ -1,4 +1,7 @@
 import './app/platform/gestureHandler';
+// Expo's runtime, its chunk loader among it, is set up before any app module runs: the web starts fetching a chunk
+// while the start script is still being read.
+import 'expo';
 import { AppRegistry, Platform, type RootTag } from 'react-native';
 import { App } from './app/core/App';
 

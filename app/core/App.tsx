@@ -5,7 +5,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
-import { FontGate, KitGallery, LoadingSpinner, en, kitGalleryEnabled, themedStyles } from '@/kit';
+import { KitGallery, LoadingSpinner, en, kitGalleryEnabled, themedStyles, loadKitFonts, useKitFonts } from '@/kit';
 import { ConnectionBanner } from './connection/ConnectionBanner';
 import { persistor, store } from './appStore';
 import { ProfilePictures } from './session/ProfilePictures';
@@ -13,6 +13,8 @@ import { RootContainer } from './session/RootContainer';
 import { StoreInputFocus } from './store/StoreInputFocus';
 
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
+// Fetched while the rest of the start runs; a font that fails leaves the platform's font, as `useKitFonts` does.
+void loadKitFonts().catch(() => undefined);
 
 const showKitGallery = kitGalleryEnabled && initialPath() === '/kit';
 
@@ -20,6 +22,8 @@ function Root() {
   const styles = useStyles();
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
+  // Waited for here rather than under the store's gate, so the fonts load while the store is restored.
+  const fontsReady = useKitFonts();
 
   useEffect(() => {
     void SplashScreen.hideAsync().catch(() => undefined);
@@ -33,8 +37,8 @@ function Root() {
         <PersistGate loading={<LoadingSpinner />} persistor={persistor}>
           <StoreInputFocus>
             <View style={styles.fill}>
-              <FontGate>
-                {showKitGallery ? (
+              {fontsReady &&
+                (showKitGallery ? (
                   <KitGallery />
                 ) : (
                   <ProfilePictures>
@@ -44,8 +48,7 @@ function Root() {
                     <ActionSheetHost />
                     <AlertHost />
                   </ProfilePictures>
-                )}
-              </FontGate>
+                ))}
             </View>
           </StoreInputFocus>
         </PersistGate>

@@ -1,5 +1,7 @@
 import { deferredIdentity } from './deferredIdentity';
 import type { Unsubscribe } from './interfaces';
+import { identitySettings } from './settings';
+import { afterStart } from './afterStart';
 
 /**
  * On the web a password-reset link is the app's own address carrying `mode` and `oobCode`.
@@ -25,9 +27,31 @@ export function resetLinksFromLocation(listener: (url: string) => void): Unsubsc
   };
 }
 
-// The provider's SDK comes as a chunk of its own, fetched when the session first listens for the sign-in state.
-// One import only: modules that two chunks share go into the common script, which the start page loads.
+/** Where the provider's SDK keeps the signed-in user of this browser (its local persistence). */
+const storedUserKey = `firebase:authUser:${identitySettings.apiKey}:[DEFAULT]`;
+
+function nobodySignedIn(): boolean {
+  try {
+    return window.localStorage.getItem(storedUserKey) === null;
+  } catch {
+    return false;
+  }
+}
+
+const loadProvider = () => import('./browserIdentity');
+
+// The provider's SDK comes as a chunk of its own, so the start script stays small. With somebody signed in the
+// first screen waits for it, so its fetch starts with the page; with nobody, it is fetched once the page is idle.
+let earlyLoad = typeof window !== 'undefined' && !nobodySignedIn() ? loadProvider() : undefined;
+// Its failure is met at first use; until then it is not an unhandled rejection.
+earlyLoad?.catch(() => undefined);
+
 export const identity = deferredIdentity(
-  async () => (await import('./browserIdentity')).createBrowserIdentity(resetLinksFromLocation),
+  async () => {
+    const load = earlyLoad ?? loadProvider();
+    earlyLoad = undefined;
+    return (await load).createBrowserIdentity(resetLinksFromLocation);
+  },
   resetLinksFromLocation,
+  { nobodySignedIn, later: afterStart },
 );

@@ -62,3 +62,54 @@ test('a sign-in listener whose provider failed to load subscribes once a later l
     jest.useRealTimers();
   }
 });
+
+describe('with nobody signed in before the provider has loaded', () => {
+  const nobodyYet = () => {
+    const pending: (() => void)[] = [];
+    const early = { nobodySignedIn: () => true, later: (work: () => void) => (pending.push(work), () => undefined) };
+    return { early, runLater: () => pending.splice(0).forEach((work) => work()) };
+  };
+
+  test('a listener hears "nobody" at once, the provider is loaded only later, and its own first "nobody" is not repeated', async () => {
+    const { provider, announce } = fakeProvider();
+    const load = jest.fn(async () => provider);
+    const { early, runLater } = nobodyYet();
+    const seen: (string | null)[] = [];
+    deferredIdentity(load, noLinks, early).onAuthStateChanged((user) => seen.push(user?.uid ?? null));
+    await settle();
+    expect(seen).toEqual([null]);
+    expect(load).not.toHaveBeenCalled();
+    runLater();
+    await settle();
+    announce(null);
+    announce({ uid: 'u1', email: 'a@b.c' });
+    announce(null);
+    expect(seen).toEqual([null, 'u1', null]);
+  });
+
+  test('a sign-in before the later moment subscribes the listener at once, so the new user is heard', async () => {
+    const { provider, announce, listeners } = fakeProvider();
+    const { early } = nobodyYet();
+    const identity = deferredIdentity(async () => provider, noLinks, early);
+    const seen: (string | null)[] = [];
+    identity.onAuthStateChanged((user) => seen.push(user?.uid ?? null));
+    await identity.getIdToken();
+    await settle();
+    expect(listeners.size).toBe(1);
+    announce({ uid: 'u2', email: 'b@b.c' });
+    expect(seen).toEqual([null, 'u2']);
+  });
+
+  test('a listener that stops before the later moment never asks the provider', async () => {
+    const { provider, listeners } = fakeProvider();
+    const { early, runLater } = nobodyYet();
+    const identity = deferredIdentity(async () => provider, noLinks, early);
+    const seen: unknown[] = [];
+    identity.onAuthStateChanged((user) => seen.push(user))();
+    runLater();
+    await identity.getIdToken();
+    await settle();
+    expect(listeners.size).toBe(0);
+    expect(seen).toEqual([]);
+  });
+});
