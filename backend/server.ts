@@ -1,5 +1,4 @@
 import cors from '@fastify/cors';
-import helmet from '@fastify/helmet';
 import rateLimit from '@fastify/rate-limit';
 import { STATUS_CODES } from 'node:http';
 import websocket from '@fastify/websocket';
@@ -15,6 +14,7 @@ import { createTeamEvents } from './events';
 import { outboxMailer, smtpMailer } from './mail';
 import { fcmSender, localRelaySender, postgresRelaySender, RelayHub, relayRoute, type PushSender } from './push';
 import { apiRoutes } from './routes/api';
+import { addSecurityHeaders } from './securityHeaders';
 import type { Settings } from './settings';
 
 /** Bodies are small JSON records; only the picture upload gets more. */
@@ -99,7 +99,7 @@ export async function buildApp(services: Services, logger: FastifyServerOptions[
   const app = Fastify({ logger, bodyLimit: DEFAULT_BODY_LIMIT, trustProxy: false });
   installErrorReplies(app);
   acceptEmptyJsonBodies(app);
-  await app.register(helmet, { contentSecurityPolicy: { directives: { defaultSrc: ["'none'"], frameAncestors: ["'none'"] } } });
+  addSecurityHeaders(app);
   await app.register(cors, {
     origin: settings.corsOrigins,
     methods: ['GET', 'POST', 'PUT', 'DELETE'],

@@ -5,8 +5,13 @@ import { findUserByUid, type User } from '../db/users';
 import { HttpError } from '../http';
 import type { TokenVerifier, VerifiedIdentity } from './tokens';
 
-/** What a route needs to know of its caller: a registered account (the default), or only a verified identity. */
-export type CallerNeed = 'account' | 'identity';
+/**
+ * What a route needs to know of its caller: a registered account (the default), only a verified identity, or an
+ * account in a team, which the route reads itself together with the membership (one query instead of two).
+ */
+export type CallerNeed = 'account' | 'identity' | 'member';
+
+export const ACCOUNT_NOT_REGISTERED = 'This account has not logged in here';
 
 declare module 'fastify' {
   interface FastifyContextConfig {
@@ -15,7 +20,7 @@ declare module 'fastify' {
   interface FastifyRequest {
     /** Set for every authenticated route. */
     identity: VerifiedIdentity;
-    /** Set for every route that needs an account (all but those declaring `caller: 'identity'`). */
+    /** Set for every route that needs an account: before the handler, or by the handler for `caller: 'member'`. */
     user: User;
   }
 }
@@ -40,9 +45,10 @@ async function verifiedIdentity(request: FastifyRequest, verifier: TokenVerifier
 function authenticationHook(verifier: TokenVerifier, db: Kysely<Schema>): onRequestHookHandler {
   return async (request) => {
     request.identity = await verifiedIdentity(request, verifier);
-    if (request.routeOptions.config.caller === 'identity') return;
+    const { caller = 'account' } = request.routeOptions.config;
+    if (caller !== 'account') return;
     const user = await findUserByUid(db, request.identity.uid);
-    if (!user) throw new HttpError(401, 'This account has not logged in here');
+    if (!user) throw new HttpError(401, ACCOUNT_NOT_REGISTERED);
     request.user = user;
   };
 }

@@ -1,3 +1,3 @@
-export { authenticateRoutes, type CallerNeed } from './authenticate';
+export { ACCOUNT_NOT_REGISTERED, authenticateRoutes, type CallerNeed } from './authenticate';
 export { createFirebaseTokenVerifier, type TokenVerifier, type VerifiedIdentity } from './tokens';
 export { cachingVerifier } from './tokenCache';

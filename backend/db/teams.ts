@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import { sql, type Kysely, type Transaction } from 'kysely';
+import type { Kysely, Transaction } from 'kysely';
 import { CAPTAIN_ROLE, INVITATION_ACCEPTED, INVITATION_DECLINED, INVITATION_PENDING } from '../../contract';
 import { timestamp } from './clock';
 import type { Schema } from './schema';
@@ -284,26 +284,6 @@ export async function bumpFeedVersionsOfMember(db: Db, userId: string): Promise<
 }
 
 export type FeedAccess = { role: number; version: number; deviceKey: { id: string; publicKey: string } | undefined };
-
-/**
- * In one query: the caller's role in the team, the team's feed version and the caller's latest device key;
- * undefined when the caller is not in the team. Every tagged list read starts here, so it is written out in SQL
- * (a third of the builder's cost).
- */
-export async function feedAccessOf(db: Db, teamId: string, userId: string): Promise<FeedAccess | undefined> {
-  const { rows } = await sql<{ feed_version: number | string; role: number; key_id: string | null; public_key: string | null }>`
-    select teams.feed_version, memberships.role, device_keys.id as key_id, device_keys.public_key
-    from teams
-    join memberships on memberships.team_id = teams.id and memberships.user_id = ${userId}
-    left join device_keys on device_keys.id = (
-      select latest.id from device_keys latest where latest.user_id = ${userId} order by latest.registered_at desc, latest.id limit 1
-    )
-    where teams.id = ${teamId}`.execute(db);
-  const row = rows[0];
-  if (!row) return undefined;
-  const deviceKey = row.key_id && row.public_key ? { id: row.key_id, publicKey: row.public_key } : undefined;
-  return { role: row.role, version: Number(row.feed_version), deviceKey };
-}
 
 /** Deletes a team with everything in it. */
 export async function deleteTeam(db: Db, teamId: string): Promise<void> {

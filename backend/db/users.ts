@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { sql, type Kysely } from 'kysely';
 import { timestamp } from './clock';
 import type { Schema, UsersTable } from './schema';
-import { bumpFeedVersionsOfMember } from './teams';
+import { bumpFeedVersionsOfMember, type FeedAccess } from './teams';
 
 export type User = {
   id: string;
@@ -30,6 +30,33 @@ function toUser(row: UsersTable): User {
 export async function findUserByUid(db: Kysely<Schema>, uid: string): Promise<User | undefined> {
   const { rows } = await sql<UsersTable>`select * from users where uid = ${uid}`.execute(db);
   return rows[0] && toUser(rows[0]);
+}
+
+/** An account and, when it is in the team asked about, its place there (undefined for someone outside the team). */
+export type CallerInTeam = { user: User; access: FeedAccess | undefined };
+
+/**
+ * In one query: the account of an identity, its role in a team, the team's feed version and the account's latest
+ * device key; undefined when the identity has no account. Every tagged team list starts here, and most of them
+ * then answer 304, so this is written out in SQL and is all such an answer reads.
+ */
+export async function callerInTeam(db: Kysely<Schema>, uid: string, teamId: string): Promise<CallerInTeam | undefined> {
+  const { rows } = await sql<
+    UsersTable & { feed_version: number | string | null; role: number | null; key_id: string | null; public_key: string | null }
+  >`
+    select users.*, teams.feed_version, memberships.role, device_keys.id as key_id, device_keys.public_key
+    from users
+    left join memberships on memberships.user_id = users.id and memberships.team_id = ${teamId}
+    left join teams on teams.id = memberships.team_id
+    left join device_keys on device_keys.id = (
+      select latest.id from device_keys latest where latest.user_id = users.id order by latest.registered_at desc, latest.id limit 1
+    )
+    where users.uid = ${uid}`.execute(db);
+  const row = rows[0];
+  if (!row) return undefined;
+  const { role, feed_version: version, key_id: keyId, public_key: publicKey } = row;
+  const deviceKey = keyId && publicKey ? { id: keyId, publicKey } : undefined;
+  return { user: toUser(row), access: role === null || version === null ? undefined : { role, version: Number(version), deviceKey } };
 }
 
 export async function isAccountRemoved(db: Kysely<Schema>, uidDigest: string): Promise<boolean> {

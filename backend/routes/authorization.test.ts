@@ -144,8 +144,9 @@ test.each([
 
 test('a signed-in identity that never logged in here is refused everywhere but login', async () => {
   const person = await signUpPerson(backend);
+  const { id: teamId } = (await person.call('POST', 'teams', { name: 'Theirs' })).body;
   const newcomer = await createEmulatorAccount();
-  for (const path of ['me', 'teams', 'invitations', 'goals/active']) {
+  for (const path of ['me', 'teams', 'invitations', 'goals/active', `feed?teamId=${teamId}`, `checkins?teamId=${teamId}`, `goals?teamId=${teamId}`]) {
     expect((await call(backend.url, 'GET', path, { token: newcomer.idToken })).status).toBe(401);
   }
   expect((await call(backend.url, 'GET', 'me', { token: person.token })).status).toBe(200);

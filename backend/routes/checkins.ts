@@ -17,10 +17,9 @@ export const checkInRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { 
   const { db } = database;
   const kept = new ReplyCache();
 
-  app.get('/checkins', { schema: { querystring: teamQuery } }, async (request, reply) => {
-    const { user } = request;
+  app.get('/checkins', { config: { caller: 'member' }, schema: { querystring: teamQuery } }, async (request, reply) => {
     const { teamId } = request.query;
-    const { version } = await requireFeedAccess(db, teamId, user.id);
+    const { version } = await requireFeedAccess(request, db, teamId);
     return sendTagged(request, reply, entityTag('checkins', teamId, version), kept, async (): Promise<{ items: CheckInRecord[] }> => {
       const [checkIns, reactions] = await Promise.all([checkInsOf(db, teamId), reactionsOf(db, teamId)]);
       const interactions = interactionsByItem(reactions);

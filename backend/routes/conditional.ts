@@ -1,4 +1,4 @@
-import { createHash } from 'node:crypto';
+import { hash } from 'node:crypto';
 import type { FastifyReply, FastifyRequest, onSendHookHandler } from 'fastify';
 import type { ReplyCache } from './replyCache';
 
@@ -10,7 +10,7 @@ const REPLY_FORMAT = '1';
 
 /** A strong entity tag naming everything a reply is made of. */
 export function entityTag(...parts: (string | number)[]): string {
-  return `"${createHash('sha256').update([REPLY_FORMAT, ...parts].join('\u0000')).digest('base64url').slice(0, 27)}"`;
+  return `"${hash('sha256', [REPLY_FORMAT, ...parts].join('\u0000'), 'base64url').slice(0, 27)}"`;
 }
 
 /** Whether the client already holds the reply with this tag (`If-None-Match` compares weakly, as the standard says). */

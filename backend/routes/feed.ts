@@ -15,10 +15,9 @@ export const feedRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { con
   const cache = ciphertextCache(db);
   const kept = new ReplyCache();
 
-  app.get('/feed', { schema: { querystring: teamQuery } }, async (request, reply) => {
-    const { user } = request;
+  app.get('/feed', { config: { caller: 'member' }, schema: { querystring: teamQuery } }, async (request, reply) => {
     const { teamId } = request.query;
-    const access = await requireFeedAccess(db, teamId, user.id);
+    const access = await requireFeedAccess(request, db, teamId);
     // Goal texts are encrypted for one device: its key is part of what the reply is.
     const deviceKey = requireDeviceKey(access.deviceKey);
     return sendTagged(request, reply, entityTag('feed', teamId, access.version, deviceKey.id), kept, async (): Promise<FeedReply> => {

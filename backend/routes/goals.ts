@@ -59,10 +59,9 @@ export const goalRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { con
     return goal;
   }
 
-  app.get('/goals', { schema: { querystring: teamQuery } }, async (request, reply) => {
-    const { user } = request;
+  app.get('/goals', { config: { caller: 'member' }, schema: { querystring: teamQuery } }, async (request, reply) => {
     const { teamId } = request.query;
-    const access = await requireFeedAccess(db, teamId, user.id);
+    const access = await requireFeedAccess(request, db, teamId);
     const tag = entityTag('goals', teamId, access.version, requireDeviceKey(access.deviceKey).id);
     return sendTagged(request, reply, tag, kept, async (): Promise<{ items: GoalRecord[] }> => ({
       items: await goalRecords(request, await goalsOf(db, teamId)),

@@ -1,8 +1,10 @@
+import type { FastifyRequest } from 'fastify';
 import type { Kysely } from 'kysely';
 import { CAPTAIN_ROLE, EMAIL_UNCONFIRMED } from '../../contract';
-import type { VerifiedIdentity } from '../auth';
+import { ACCOUNT_NOT_REGISTERED, type VerifiedIdentity } from '../auth';
 import type { Schema } from '../db/schema';
-import { feedAccessOf, findTeam, roleInTeam, type FeedAccess, type Team } from '../db/teams';
+import { findTeam, roleInTeam, type FeedAccess, type Team } from '../db/teams';
+import { callerInTeam } from '../db/users';
 import { HttpError } from '../http';
 
 export const TEAM_NOT_FOUND = 'No such team among yours';
@@ -21,11 +23,17 @@ export async function requireCaptain(db: Kysely<Schema>, teamId: string, userId:
   return team;
 }
 
-/** The team's feed version and the caller's device key, once the caller is known to be a member (404 as `requireMembership`). */
-export async function requireFeedAccess(db: Kysely<Schema>, teamId: string, userId: string): Promise<FeedAccess> {
-  const access = await feedAccessOf(db, teamId, userId);
-  if (!access) throw new HttpError(404, TEAM_NOT_FOUND);
-  return access;
+/**
+ * For routes declaring `caller: 'member'`: the caller's account (set as `request.user`), the team's feed version
+ * and the caller's device key, read in one query; 401 as for any route without an account, 404 as
+ * `requireMembership`.
+ */
+export async function requireFeedAccess(request: FastifyRequest, db: Kysely<Schema>, teamId: string): Promise<FeedAccess> {
+  const caller = await callerInTeam(db, request.identity.uid, teamId);
+  if (!caller) throw new HttpError(401, ACCOUNT_NOT_REGISTERED);
+  request.user = caller.user;
+  if (!caller.access) throw new HttpError(404, TEAM_NOT_FOUND);
+  return caller.access;
 }
 
 /** Invitations go by e-mail address, so only an owner who has confirmed it may see or answer them. */
