@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import {
-  Animated,
   Pressable,
   Text,
   View,
@@ -13,7 +12,6 @@ import { symbolImage } from '../media/images';
 import { Theme, themedStyles, usePalette } from '../theme';
 import { ScaledImage } from './ScaledImage';
 
-const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
 const SYMBOL_TO_TEXT_HEIGHT = 0.65;
 
 export type ActionButtonProps = {
@@ -25,8 +23,8 @@ export type ActionButtonProps = {
   disabled?: boolean;
   /** False draws no face; the touch area keeps only the room that `style` gives it. */
   visibility?: boolean;
-  /** The outer touch area; it may hold animated values, so a caller can fade the button. */
-  style?: Animated.WithAnimatedValue<StyleProp<ViewStyle>>;
+  /** The outer touch area. */
+  style?: StyleProp<ViewStyle>;
   buttonStyle?: StyleProp<ViewStyle>;
   /** Makes the button follow an address (a link on the web); its `onPress` replaces the button's own. */
   link?: LinkTarget;
@@ -44,7 +42,7 @@ export function ActionButton({ text, onPress, tone, symbol, disabled = false, vi
   const textColor = secondary ? color.secondaryButtonText : color.white;
   const symbolSource = symbolImage(symbol);
   return (
-    <AnimatedPressable
+    <Pressable
       accessibilityRole="button"
       accessibilityLabel={text}
       accessibilityState={{ disabled }}
@@ -79,7 +77,7 @@ export function ActionButton({ text, onPress, tone, symbol, disabled = false, vi
           )}
         </View>
       )}
-    </AnimatedPressable>
+    </Pressable>
   );
 }
 
