@@ -1,13 +1,14 @@
 import { useEffect, useImperativeHandle, useRef, type Ref } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
-  FlatList,
   Pressable,
+  ScrollView,
   StyleSheet,
   View,
   type ImageSourcePropType,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ScrollViewInstance,
 } from 'react-native';
 import { textFunction } from '../texts/i18n';
 import { Theme, responsiveHeight, usePalette } from '../theme';
@@ -43,9 +44,9 @@ export function pageAtOffset(offset: number, width: number, count: number): numb
   return Math.min(Math.max(Math.round(offset / width), 0), count - 1);
 }
 
-/** Horizontally paged onboarding pages, one per `width`. */
+/** Horizontally paged onboarding pages, one per `width`; the few pages there are are all drawn at once. */
 export function PageCarousel({ data, width, type, onIndexChange, ref }: PageCarouselProps) {
-  const list = useRef<FlatList<CarouselPageRecord>>(null);
+  const list = useRef<ScrollViewInstance>(null);
   const shown = useRef(0);
   const restTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -58,7 +59,7 @@ export function PageCarousel({ data, width, type, onIndexChange, ref }: PageCaro
   const next = () => {
     const target = shown.current + 1;
     if (target >= data.length) return;
-    list.current?.scrollToOffset({ offset: target * width, animated: true });
+    list.current?.scrollTo({ x: target * width, animated: true });
     cameToRest(target);
   };
 
@@ -76,21 +77,21 @@ export function PageCarousel({ data, width, type, onIndexChange, ref }: PageCaro
   };
 
   return (
-    <FlatList
+    <ScrollView
       ref={list}
       testID="page-carousel"
-      data={data}
       horizontal
       pagingEnabled
       showsHorizontalScrollIndicator={false}
-      keyExtractor={(item) => `${type}.${item.header}`}
-      getItemLayout={(_items, index) => ({ length: width, offset: width * index, index })}
-      renderItem={({ item }) => <CarouselPage item={item} width={width} type={type} onPress={next} />}
       onScroll={onScroll}
       onMomentumScrollEnd={onMomentumScrollEnd}
       scrollEventThrottle={32}
       style={{ width }}
-    />
+    >
+      {data.map((item) => (
+        <CarouselPage key={`${type}.${item.header}`} item={item} width={width} type={type} onPress={next} />
+      ))}
+    </ScrollView>
   );
 }
 
