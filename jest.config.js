@@ -42,6 +42,7 @@ const testTimeout = 30000;
 const moduleNameMapper = {
   '^@/(.*)$': '<rootDir>/app/$1',
   '^@contract$': '<rootDir>/contract',
+  '^@contract/schemas$': '<rootDir>/contract/schemas',
 };
 
 module.exports = {

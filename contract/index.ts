@@ -1,6 +1,7 @@
 /**
- * The wire format between the app and its server: runtime schemas and the TypeScript types derived from them.
- * Request schemas are strict about sizes and kinds; reply schemas describe what the server sends.
+ * The wire format between the app and its server: the rules, constants and plain functions both sides apply,
+ * and the TypeScript types of every request and reply. The runtime schemas live in `./schemas`, apart, so that
+ * what imports only the rules carries no schema library.
  */
 export * from './account';
 export * from './common';

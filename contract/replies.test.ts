@@ -17,7 +17,7 @@ import {
   teamRecord,
   teamsReply,
   uploadPictureReply,
-} from '.';
+} from './schemas';
 import { startTestBackend, type TestBackend } from '../backend/testing';
 import { call } from '../backend/testkit/client';
 import { encryptForServer, signUpPerson, teamWithSupporters } from '../backend/testkit/people';

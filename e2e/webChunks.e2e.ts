@@ -22,6 +22,8 @@ it.each([
   '@firebase/auth',
   // Dates are placed and shown only once someone has signed in; the first reminder run loads them too.
   'luxon',
+  // The schema library comes with the contract's schemas when the first reply is read.
+  'zod',
 ])(
   '%s is not in the start script',
   (library) => {
@@ -33,6 +35,11 @@ it.each([
 // pull all of it into the start script.
 it.each(['home', 'team', 'goals', 'more'])('the %s screens are not in the start scripts', (folder) => {
   expect(initialSources.filter((source) => source.startsWith(`/app/screens/${folder}/`) && /(Screen|index)\.tsx?$/.test(source))).toEqual([]);
+});
+
+test("the contract's schemas come as a chunk of their own, not in the start scripts", () => {
+  expect(initialSources.filter((source) => source.startsWith('/contract/schemas/') || source.startsWith('/app/server/replies/replySchemas'))).toEqual([]);
+  expect(chunkSources.some((source) => source.startsWith('/contract/schemas/'))).toBe(true);
 });
 
 test('the More tab comes as a chunk of its own', () => {

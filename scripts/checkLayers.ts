@@ -8,6 +8,10 @@ import ts from 'typescript';
  *
  *   from the bottom up: contract, platform, kit and base, server, teams, records, core (the shell), screens
  *
+ * The contract has two surfaces: `@contract` with its rules, constants and types, and `@contract/schemas` with the
+ * runtime schemas. The app reads replies with the schemas through one chunk that it fetches on first use
+ * (`schemaChunk`), so that the schema library stays out of the start scripts.
+ *
  * Tests and the helpers in `app/testing` sit above everything; they still use public surfaces, except where a
  * test must name what a surface leaves out on purpose (see `testReaches`). Type-only imports obey the surface
  * rule but not the direction: they vanish from the bundle, and the base names the store's whole state, which the
@@ -26,6 +30,10 @@ const below: Record<string, readonly string[]> = {
   core: ['server', 'teams', 'records', 'base', 'kit', 'platform', 'contract'],
   screens: ['core', 'server', 'teams', 'records', 'base', 'kit', 'platform', 'contract'],
 };
+
+/** The app's one module that imports the schemas and their library; only a dynamic `import()` loads it. */
+const schemaChunk = 'app/server/replies/replySchemas';
+const schemaModules = new Set(['zod', '@contract/schemas']);
 
 /** Module files that only the file named may import past a surface, and why. */
 const allowedReaches: readonly { from: RegExp; to: RegExp }[] = [
@@ -56,19 +64,23 @@ function folderOf(file: string): { layer: string; folder: string } | undefined {
   return { layer: parts[1], folder: `app/${parts[1]}` };
 }
 
+/** How other folders import a folder: the contract by its two surfaces, an app folder by its `@/` alias. */
+const aliasOf = (folder: string) => (folder === 'contract' ? "'@contract' or '@contract/schemas'" : `'@/${folder.slice('app/'.length)}'`);
+
 interface ModuleImport {
   specifier: string;
   typeOnly: boolean;
+  dynamic: boolean;
   line: number;
 }
 
 function importsOf(file: string): ModuleImport[] {
   const source = ts.createSourceFile(file, readFileSync(path.join(repoRoot, file), 'utf8'), ts.ScriptTarget.Latest, true);
   const found: ModuleImport[] = [];
-  const add = (node: ts.Node, specifier: ts.Expression | undefined, typeOnly: boolean) => {
+  const add = (node: ts.Node, specifier: ts.Expression | undefined, typeOnly: boolean, dynamic = false) => {
     if (specifier === undefined || !ts.isStringLiteral(specifier)) return;
     const line = source.getLineAndCharacterOfPosition(node.getStart()).line + 1;
-    found.push({ specifier: specifier.text, typeOnly, line });
+    found.push({ specifier: specifier.text, typeOnly, dynamic, line });
   };
   const visit = (node: ts.Node) => {
     if (ts.isImportDeclaration(node)) {
@@ -87,7 +99,7 @@ function importsOf(file: string): ModuleImport[] {
     } else if (ts.isCallExpression(node)) {
       const isDynamicImport = node.expression.kind === ts.SyntaxKind.ImportKeyword;
       const isRequire = ts.isIdentifier(node.expression) && node.expression.text === 'require';
-      if (isDynamicImport || isRequire) add(node, node.arguments[0], false);
+      if (isDynamicImport || isRequire) add(node, node.arguments[0], false, isDynamicImport);
     }
     ts.forEachChild(node, visit);
   };
@@ -99,7 +111,7 @@ function importsOf(file: string): ModuleImport[] {
 function targetOf(file: string, specifier: string): string | undefined {
   let target: string;
   if (specifier.startsWith('@/')) target = `app/${specifier.slice(2)}`;
-  else if (specifier === '@contract') target = 'contract';
+  else if (specifier === '@contract' || specifier.startsWith('@contract/')) target = specifier.slice(1);
   else if (specifier.startsWith('.')) target = path.posix.normalize(path.posix.join(path.posix.dirname(file), specifier));
   else return undefined;
   return target.replace(/\/index$/, '');
@@ -120,27 +132,36 @@ export function layerProblems(files: readonly string[]): string[] {
   for (const file of files) {
     const from = folderOf(file);
     const test = isTest(file);
-    for (const { specifier, typeOnly, line } of importsOf(file)) {
+    for (const { specifier, typeOnly, dynamic, line } of importsOf(file)) {
+      const at = `${file}:${line} imports '${specifier}'`;
+      const inApp = from !== undefined && from.layer !== 'contract';
+      if (inApp && !test && !typeOnly && schemaModules.has(specifier) && file.replace(/\.tsx?$/, '') !== schemaChunk) {
+        problems.push(`${at}: the app reads replies with the schemas of '@/server' (replySchemas), which load on first use`);
+        continue;
+      }
       const target = targetOf(file, specifier);
       if (target === undefined) continue;
+      if (target === schemaChunk && !dynamic && !test) {
+        problems.push(`${at}: the schema chunk loads only through import(), so that it stays out of the start scripts`);
+        continue;
+      }
       const to = folderOf(target);
       if (to === undefined || to.folder === from?.folder) continue;
-      const at = `${file}:${line} imports '${specifier}'`;
       if (to.layer === 'images') {
         if (from?.layer !== 'kit' && !test) problems.push(`${at}: images belong to the kit's tables`);
         continue;
       }
       if (specifier.startsWith('.') && from !== undefined) {
-        problems.push(`${at}: reach another folder through its alias, '@/${to.folder.slice('app/'.length)}'`);
+        problems.push(`${at}: reach another folder through its alias, ${aliasOf(to.folder)}`);
         continue;
       }
-      const isSurface = target === to.folder;
+      const isSurface = target === to.folder || target === 'contract/schemas';
       const allowed =
         isSurface ||
         allowedReaches.some((reach) => reach.from.test(file) && reach.to.test(target)) ||
         (test && testReaches.some((reach) => reach.test(target)));
       if (!allowed) {
-        problems.push(`${at}: past the public surface of ${to.folder}; import '@/${to.folder.slice('app/'.length)}'`);
+        problems.push(`${at}: past the public surface of ${to.folder}; import ${aliasOf(to.folder)}`);
         continue;
       }
       if (to.layer === 'testing') {

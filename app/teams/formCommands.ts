@@ -1,4 +1,4 @@
-import { INVITE_REFUSALS, inviteReply, teamRecord, type InvitationRecord, type TeamRecord } from '@contract';
+import { INVITE_REFUSALS, type InvitationRecord, type TeamRecord } from '@contract';
 import {
   type AppCommand,
   type AppDispatch,
@@ -11,7 +11,7 @@ import {
   typedAddress,
   validateFields,
 } from '@/base';
-import { FAILURE_FIELD } from '@/server';
+import { FAILURE_FIELD, replySchemas } from '@/server';
 import {
   CREATE_TEAM,
   CREATE_TEAM_FAILURE,
@@ -60,6 +60,7 @@ export const createTeam = (): AppCommand<CreatedTeam | undefined> => async (disp
       failure: CREATE_TEAM_FAILURE,
       call: async () => {
         checkInput(dispatch, validateFields({ name }, { name: 'teamname' }));
+        const { teamRecord } = await replySchemas();
         return loggedReplyOf(errorLog, teamRecord, await api.post<unknown>('teams', { name }), 'teams');
       },
       success: () => ({ type: CREATE_TEAM_SUCCESS }),
@@ -87,6 +88,7 @@ export const inviteToTeam =
         call: async () => {
           checkInput(dispatch, validateFields({ email, name }, { email: 'email', name: 'name' }));
           const path = `teams/${segment(teamId)}/invitations`;
+          const { inviteReply } = await replySchemas();
           const reply = loggedReplyOf(errorLog, inviteReply, await api.post<unknown>(path, { email, name, role }), 'teams/{teamId}/invitations');
           if ('errorMessage' in reply) {
             if (reply.errorMessage === INVITE_REFUSALS.alreadyInOtherTeam) analytics.invitationSentAlreadyExisting();

@@ -1,7 +1,7 @@
 export * from './teamRoles';
 export {
   isMemberEntry,
-  teamFromServer,
+  teamsFromServer,
   type LocalTeam,
   type MemberEntry,
   type PendingEntry,

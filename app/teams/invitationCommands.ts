@@ -1,6 +1,5 @@
-import { acceptReply, invitationsReply } from '@contract';
-import { z } from 'zod';
 import { type AppDispatch, type AppCommand, type Services, request } from '@/base';
+import { lazyReaders } from '@/server';
 import { invitationsFromServer, type Invitation } from './invitationRecords';
 import { loggedReplyOf, segment } from './replies';
 import {
@@ -16,17 +15,19 @@ import {
   type LoadInvitationsFailureAction,
 } from './roleSelectionSlice';
 
-/** What an accept's reply must hold to have joined: the team. */
-const acceptedTeam = acceptReply.pick({ team: true });
+const invitationReaders = lazyReaders(({ z, acceptReply, invitationsReply }) => ({
+  /** What an accept's reply must hold to have joined: the team. */
+  acceptedTeam: acceptReply.pick({ team: true }),
+  /** The list of invitations; each is read by itself, so one that cannot be read hides only itself. */
+  list: invitationsReply.extend({ items: z.array(z.unknown()) }),
+}));
 
 export type AcceptedInvitation = { success: true; teamid: string };
 
-/** The list of invitations; each is read by itself, so one that cannot be read hides only itself. */
-const invitationsListReading = invitationsReply.extend({ items: z.array(z.unknown()) });
-
 /** The user's invitations; none, when the server holds them back until the user's address is confirmed. */
 async function fetchInvitations({ api, errorLog }: Services): Promise<Invitation[] | 'addressUnconfirmed'> {
-  const reply = loggedReplyOf(errorLog, invitationsListReading, await api.get<unknown>('invitations'), 'invitations');
+  const { list } = await invitationReaders();
+  const reply = loggedReplyOf(errorLog, list, await api.get<unknown>('invitations'), 'invitations');
   if (reply.addressUnconfirmed) return 'addressUnconfirmed';
   return invitationsFromServer(reply.items, (problem) => errorLog.error(`invitation records: ${problem}`));
 }
@@ -66,6 +67,7 @@ export const acceptInviteWithId =
     dispatch({ type: ACCEPT_INVITATION });
     let teamId: string | undefined;
     try {
+      const { acceptedTeam } = await invitationReaders();
       const reply = await api.post<unknown>(`invitations/${segment(invitationId)}:accept`);
       // An empty reply, or one without the team, is the server's refusal.
       teamId = acceptedTeam.safeParse(reply).data?.team.id;

@@ -1,22 +1,23 @@
-import { memberRecord, memberUser, teamRecord } from '@contract';
-import { z } from 'zod';
 import type { AppCommand } from '@/base';
+import { lazyReaders } from '@/server';
 import { addDefaultLogin, addLogin, MULTIPLE_LOGIN_ADD_FAILURE, type LoginSummary } from './multipleLoginSlice';
 import { fetchTeams } from './teamCommands';
 import { isTeamRoleNumber, TeamRole } from './teamRoles';
 
 /** What a login summary needs of a team; whatever cannot be read counts as not there. */
-const summaryMember = memberRecord.pick({ role: true }).extend({ user: memberUser.pick({ id: true, name: true }) });
-const summaryTeam = z
-  .object({
-    name: teamRecord.shape.name.catch(''),
-    members: z.array(summaryMember.nullable().catch(null)).catch([]),
-  })
-  .catch({ name: '', members: [] });
+const summaryTeamReader = lazyReaders(({ z, memberRecord, memberUser, teamRecord }) => {
+  const summaryMember = memberRecord.pick({ role: true }).extend({ user: memberUser.pick({ id: true, name: true }) });
+  return z
+    .object({
+      name: teamRecord.shape.name.catch(''),
+      members: z.array(summaryMember.nullable().catch(null)).catch([]),
+    })
+    .catch({ name: '', members: [] });
+});
 
 /** The login summary of an account from the first team the server lists for it. */
-export function loginSummaryOf(email: string, userId: string | undefined, firstTeam: unknown): LoginSummary {
-  const team = summaryTeam.parse(firstTeam);
+export async function loginSummaryOf(email: string, userId: string | undefined, firstTeam: unknown): Promise<LoginSummary> {
+  const team = (await summaryTeamReader()).parse(firstTeam);
   const members = team.members.filter((member) => member !== null);
   const captain = members.filter((member) => member.role === TeamRole.captain).pop();
   const own = userId === undefined ? undefined : members.filter((member) => isTeamRoleNumber(member.role) && member.user.id === userId).pop();
@@ -35,7 +36,7 @@ export const storeCurrentLogin = (): AppCommand => async (dispatch, getState, se
   const { email, id } = profile;
   try {
     const { items } = await fetchTeams(services);
-    dispatch(items.length > 0 ? addLogin(loginSummaryOf(email, id, items[0])) : addDefaultLogin(email));
+    dispatch(items.length > 0 ? addLogin(await loginSummaryOf(email, id, items[0])) : addDefaultLogin(email));
   } catch (error) {
     services.errorLog.error('storeCurrentLogin failed', error);
     dispatch({ type: MULTIPLE_LOGIN_ADD_FAILURE });

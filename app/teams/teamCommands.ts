@@ -1,7 +1,6 @@
-import { teamsReply } from '@contract';
-import { z } from 'zod';
+import type { z } from 'zod';
 import { type AppCommand, type ErrorLog, type Services, request } from '@/base';
-import { UnexpectedReplyError } from '@/server';
+import { lazyReaders, UnexpectedReplyError } from '@/server';
 import { loggedReplyOf, segment } from './replies';
 import { teamFromServer, teamsFromServer, type LocalTeam, type ProblemReport } from './teamRecords';
 import { selectCurrentTeam } from './teamQueries';
@@ -32,20 +31,20 @@ export const reportTeamProblems =
     errorLog.error(`team records: ${problem}`);
 
 /** The list of teams; each team is read by itself, so one that cannot be read hides only itself. */
-const teamsListReading = teamsReply.extend({ items: z.array(z.unknown()) });
-export type TeamsReply = z.infer<typeof teamsListReading>;
+const teamsListReader = lazyReaders(({ z, teamsReply }) => teamsReply.extend({ items: z.array(z.unknown()) }));
+export type TeamsReply = z.infer<Awaited<ReturnType<typeof teamsListReader>>>;
 
 /** GET `teams`; fails when the reply holds no list of teams. */
 export async function fetchTeams({ api, errorLog }: Services): Promise<TeamsReply> {
   const reply = await api.get<unknown>('teams');
-  loggedReplyOf(errorLog, teamsListReading, reply, 'teams');
+  loggedReplyOf(errorLog, await teamsListReader(), reply, 'teams');
   // Settles with the reply as received: the teams in it are read where they are recorded.
   return reply as TeamsReply;
 }
 
 async function fetchTeam({ api, errorLog }: Services, teamId: string): Promise<{ reply: unknown; team: LocalTeam }> {
   const reply = await api.get<unknown>(`teams/${segment(teamId)}`);
-  const team = teamFromServer(reply, reportTeamProblems(errorLog));
+  const team = await teamFromServer(reply, reportTeamProblems(errorLog));
   if (team === undefined) {
     const error = new UnexpectedReplyError('teams/{teamId}', 'is not a team record');
     errorLog.error(error.message);
@@ -55,13 +54,18 @@ async function fetchTeam({ api, errorLog }: Services, teamId: string): Promise<{
 }
 
 /** Loads every team of the user; settles with the server's reply as received. */
-export const loadTeams = (): AppCommand<TeamsReply> => async (dispatch, _getState, services) =>
-  request(dispatch, {
+export const loadTeams = (): AppCommand<TeamsReply> => async (dispatch, _getState, services) => {
+  const { reply } = await request(dispatch, {
     start: TEAM_LOAD,
     failure: TEAM_LOAD_FAILURE,
-    call: () => fetchTeams(services),
-    success: (reply) => teamLoadSuccess(teamsFromServer(reply.items, reportTeamProblems(services.errorLog))),
+    call: async () => {
+      const listed = await fetchTeams(services);
+      return { reply: listed, teams: await teamsFromServer(listed.items, reportTeamProblems(services.errorLog)) };
+    },
+    success: ({ teams }) => teamLoadSuccess(teams),
   });
+  return reply;
+};
 
 /** Refreshes one team in the list; on failure nothing is dispatched. */
 export const updateTeam =

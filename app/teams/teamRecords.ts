@@ -1,6 +1,5 @@
-import { memberRecord, teamInvitationRecord, teamRecord } from '@contract';
-import { z } from 'zod';
-import { type AvatarId, mismatchOf } from '@/server';
+import type { z } from 'zod';
+import { type AvatarId, lazyReaders, mismatchOf } from '@/server';
 import { isSupporterRole, teamRoleName, type TeamRoleName, type TeamRoleNumber } from './teamRoles';
 
 export type MemberEntry = {
@@ -42,13 +41,19 @@ export type ProblemReport = (problem: string) => void;
  * A team is read part by part, so that one unreadable member or invitation hides only itself: without an id the
  * team cannot be shown; without a name it shows as "".
  */
-const teamHead = teamRecord.pick({ id: true });
-const anyList = z.array(z.unknown());
-/** The user's own position shows even when the rest of their member record cannot be read. */
-const ownMember = memberRecord.pick({ role: true }).extend({
-  isLoggedInUser: z.literal(true),
-  joinedDateTime: memberRecord.shape.joinedDateTime.optional().catch(undefined),
-});
+const teamReaders = lazyReaders(({ z, memberRecord, teamInvitationRecord, teamRecord }) => ({
+  head: teamRecord.pick({ id: true }),
+  name: teamRecord.shape.name,
+  anyList: z.array(z.unknown()),
+  member: memberRecord,
+  /** The user's own position shows even when the rest of their member record cannot be read. */
+  ownMember: memberRecord.pick({ role: true }).extend({
+    isLoggedInUser: z.literal(true),
+    joinedDateTime: memberRecord.shape.joinedDateTime.optional().catch(undefined),
+  }),
+  invitation: teamInvitationRecord,
+}));
+type TeamReaders = Awaited<ReturnType<typeof teamReaders>>;
 
 /** `value` read with `schema`, or undefined once the problem is reported. */
 function readPart<S extends z.ZodType>(schema: S, value: unknown, where: string, report: ProblemReport): z.infer<S> | undefined {
@@ -58,8 +63,8 @@ function readPart<S extends z.ZodType>(schema: S, value: unknown, where: string,
   return undefined;
 }
 
-function readMember(value: unknown, where: string, report: ProblemReport): MemberEntry | undefined {
-  const member = readPart(memberRecord, value, where, report);
+function readMember(readers: TeamReaders, value: unknown, where: string, report: ProblemReport): MemberEntry | undefined {
+  const member = readPart(readers.member, value, where, report);
   if (member === undefined) return undefined;
   if (teamRoleName(member.role) === undefined) {
     report(`${where} has an unknown role ${JSON.stringify(member.role)}`);
@@ -76,8 +81,8 @@ function readMember(value: unknown, where: string, report: ProblemReport): Membe
   };
 }
 
-function readPending(value: unknown, where: string, report: ProblemReport): PendingEntry | undefined {
-  const invitation = readPart(teamInvitationRecord, value, where, report);
+function readPending(readers: TeamReaders, value: unknown, where: string, report: ProblemReport): PendingEntry | undefined {
+  const invitation = readPart(readers.invitation, value, where, report);
   if (invitation === undefined) return undefined;
   // Only supporter places are ever offered; a pending captain would hide the team's real captain.
   if (!isSupporterRole(invitation.role)) {
@@ -89,28 +94,29 @@ function readPending(value: unknown, where: string, report: ProblemReport): Pend
 }
 
 /** A list field of a team record; `members` is expected on every team, `invitations` may be left out. */
-function listField(record: Record<string, unknown>, field: 'members' | 'invitations', where: string, report: ProblemReport): unknown[] {
+function listField(
+  readers: TeamReaders,
+  record: Record<string, unknown>,
+  field: 'members' | 'invitations',
+  where: string,
+  report: ProblemReport,
+): unknown[] {
   if (field === 'invitations' && record[field] === undefined) return [];
-  return readPart(anyList, record[field], `${where} ${field}`, report) ?? [];
+  return readPart(readers.anyList, record[field], `${where} ${field}`, report) ?? [];
 }
 
-/**
- * Builds the local team record from a server team record. Whatever cannot be read (a member or an invitation
- * that does not match the contract, a member with an unknown role) is left out and reported; a record without
- * an id yields undefined.
- */
-export function teamFromServer(value: unknown, report: ProblemReport): LocalTeam | undefined {
-  const head = readPart(teamHead, value, 'a team record', report);
+function readTeam(readers: TeamReaders, value: unknown, report: ProblemReport): LocalTeam | undefined {
+  const head = readPart(readers.head, value, 'a team record', report);
   if (head === undefined) return undefined;
   const record = value as Record<string, unknown>;
   const { id } = head;
   const where = `team ${id}`;
-  const name = readPart(teamRecord.shape.name, record.name, `${where} name`, report);
-  const members = listField(record, 'members', where, report);
-  const invitations = listField(record, 'invitations', where, report);
+  const name = readPart(readers.name, record.name, `${where} name`, report);
+  const members = listField(readers, record, 'members', where, report);
+  const invitations = listField(readers, record, 'invitations', where, report);
 
   const own = members
-    .map((member) => ownMember.safeParse(member).data)
+    .map((member) => readers.ownMember.safeParse(member).data)
     .find((member) => member !== undefined && teamRoleName(member.role) !== undefined);
   const team: LocalTeam = { id, name: name ?? '' };
   if (own !== undefined) {
@@ -124,17 +130,27 @@ export function teamFromServer(value: unknown, report: ProblemReport): LocalTeam
     team[position] = entry;
   };
   members.forEach((member, index) => {
-    const entry = readMember(member, `${where} member ${index}`, report);
+    const entry = readMember(readers, member, `${where} member ${index}`, report);
     if (entry) file(entry);
   });
   invitations.forEach((invitation, index) => {
-    const entry = readPending(invitation, `${where} invitation ${index}`, report);
+    const entry = readPending(readers, invitation, `${where} invitation ${index}`, report);
     if (entry) file(entry);
   });
   return team;
 }
 
+/**
+ * Builds the local team record from a server team record. Whatever cannot be read (a member or an invitation
+ * that does not match the contract, a member with an unknown role) is left out and reported; a record without
+ * an id yields undefined.
+ */
+export async function teamFromServer(value: unknown, report: ProblemReport): Promise<LocalTeam | undefined> {
+  return readTeam(await teamReaders(), value, report);
+}
+
 /** Converts a list of server team records in order, leaving out those without an id. */
-export function teamsFromServer(values: unknown[], report: ProblemReport): LocalTeam[] {
-  return values.flatMap((value) => teamFromServer(value, report) ?? []);
+export async function teamsFromServer(values: unknown[], report: ProblemReport): Promise<LocalTeam[]> {
+  const readers = await teamReaders();
+  return values.flatMap((value) => readTeam(readers, value, report) ?? []);
 }

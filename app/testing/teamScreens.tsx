@@ -1,7 +1,7 @@
 import { ActionSheetIOS, Share } from 'react-native';
 import { INVITATION_PENDING, NO_PICTURE_ID, type TeamRecord } from '@contract';
 import { PULL_ME_SUCCESS, selectTeam } from '@/server';
-import { teamFromServer, teamLoadSuccess } from '@/teams';
+import { teamLoadSuccess, teamsFromServer } from '@/teams';
 import { createRecordsTestStore } from './recordsTestStore';
 import type { ScriptedServer } from './scriptedServer';
 
@@ -33,11 +33,11 @@ export function serverTeam(
  * A phone whose store holds a signed-in viewer and, already loaded, the given teams with the first one
  * current; its commands talk to the scripted server.
  */
-export function phoneWithTeams(server: ScriptedServer, viewer: Person, teams: TeamRecord[]) {
+export async function phoneWithTeams(server: ScriptedServer, viewer: Person, teams: TeamRecord[]) {
   const context = createRecordsTestStore({ apiBase: server.url });
   const { store } = context;
   store.dispatch({ type: PULL_ME_SUCCESS, userProfile: { id: viewer.id, email: viewer.email, name: viewer.name }, profilePicture: '' });
-  store.dispatch(teamLoadSuccess(teams.map((team) => teamFromServer(team, () => undefined)!)));
+  store.dispatch(teamLoadSuccess(await teamsFromServer(teams, () => undefined)));
   if (teams[0]?.id) store.dispatch(selectTeam(teams[0].id));
   return context;
 }

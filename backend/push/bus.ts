@@ -1,7 +1,8 @@
 import type { FastifyBaseLogger } from 'fastify';
 import { sql } from 'kysely';
 import type pg from 'pg';
-import { pushMessage, type PushMessage } from '../../contract';
+import type { PushMessage } from '../../contract';
+import { pushMessage } from '../../contract/schemas';
 import type { Database } from '../db/database';
 import type { RelayHub } from './relayHub';
 import type { PushSender } from './sender';

@@ -1,13 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { WebSocket } from '@fastify/websocket';
-import {
-  RELAY_CLOSE_FORBIDDEN,
-  RELAY_CLOSE_UNAUTHENTICATED,
-  RELAY_PATH,
-  relayHello,
-  topicOf,
-  type RelaySubscribed,
-} from '../../contract';
+import { RELAY_CLOSE_FORBIDDEN, RELAY_CLOSE_UNAUTHENTICATED, RELAY_PATH, topicOf, type RelaySubscribed } from '../../contract';
+import { relayHello } from '../../contract/schemas';
 import type { TokenVerifier } from '../auth';
 import type { RelayHub } from './relayHub';
 

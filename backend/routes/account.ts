@@ -1,18 +1,15 @@
 import { createHash } from 'node:crypto';
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import {
-  loginRequest,
   MAX_PICTURE_BYTES,
   NO_PICTURE_ID,
-  pictureParams,
   PUSH_ACTIONS,
-  updateMeRequest,
-  uploadPictureRequest,
   type DeleteMeReply,
   type LoginReply,
   type MeReply,
   type UploadPictureReply,
 } from '../../contract';
+import { loginRequest, pictureParams, updateMeRequest, uploadPictureRequest } from '../../contract/schemas';
 import { parseDevicePublicKey } from '../crypto';
 import { deleteAccount } from '../db/accounts';
 import { findPicture, replacePicture } from '../db/pictures';

@@ -1,5 +1,6 @@
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
-import { ACTIVITY_MOOD, checkInRequest, isNegativeMood, PUSH_ACTIONS, teamQuery, toTitleCase, type CheckInRecord } from '../../contract';
+import { ACTIVITY_MOOD, isNegativeMood, PUSH_ACTIONS, toTitleCase, type CheckInRecord } from '../../contract';
+import { checkInRequest, teamQuery } from '../../contract/schemas';
 import { checkInsOf, insertCheckIn, latestFeelings, reactionsOf } from '../db/records';
 import { supportersOf, teamWithPeople } from '../db/teams';
 import type { RouteOptions } from './api';

@@ -1,5 +1,6 @@
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
-import { teamQuery, type FeedReply } from '../../contract';
+import type { FeedReply } from '../../contract';
+import { teamQuery } from '../../contract/schemas';
 import { goalTextsForDevice } from '../crypto';
 import { checkInsOf, completionsOfTeam, goalsOf, joiningsOf, reactionsOf } from '../db/records';
 import type { RouteOptions } from './api';

@@ -9,7 +9,7 @@ import {
   loginRequest,
   updateMeRequest,
   uploadPictureRequest,
-} from '../../contract';
+} from '../../contract/schemas';
 import { backendDatabase, startTestBackend, type TestBackend } from '../testing';
 import { call } from '../testkit/client';
 import { encryptForServer, teamWithSupporters, type TestTeam } from '../testkit/people';

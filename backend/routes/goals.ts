@@ -1,17 +1,8 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
-import {
-  addGoalRequest,
-  GOAL_ONCE,
-  GOAL_WEEKLY,
-  goalPathParams,
-  PUSH_ACTIONS,
-  teamQuery,
-  type CompletionRecord,
-  type DeleteGoalReply,
-  type GoalRecord,
-} from '../../contract';
+import { GOAL_ONCE, GOAL_WEEKLY, PUSH_ACTIONS, type CompletionRecord, type DeleteGoalReply, type GoalRecord } from '../../contract';
+import { addGoalRequest, goalPathParams, teamQuery } from '../../contract/schemas';
 import { GoalTextError, goalTextsForDevice, sealIncomingGoalText } from '../crypto';
 import { findGoal, completionsOf, deleteGoal, goalsOf, insertCompletion, insertGoal, runningGoalsOfCaptain, type Goal } from '../db/records';
 import { supportersOf, teamWithPeople } from '../db/teams';

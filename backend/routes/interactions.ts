@@ -1,12 +1,6 @@
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
-import {
-  ACTIVITY_GOAL,
-  ACTIVITY_GOAL_COMPLETION,
-  ACTIVITY_MOOD,
-  ACTIVITY_SUPPORTER_JOINED,
-  interactionRequest,
-  type InteractionReply,
-} from '../../contract';
+import { ACTIVITY_GOAL, ACTIVITY_GOAL_COMPLETION, ACTIVITY_MOOD, ACTIVITY_SUPPORTER_JOINED, type InteractionReply } from '../../contract';
+import { interactionRequest } from '../../contract/schemas';
 import { reactionsOf, teamOfItem, upsertReaction } from '../db/records';
 import { roleInTeam } from '../db/teams';
 import { HttpError } from '../http';

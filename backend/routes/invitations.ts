@@ -1,5 +1,6 @@
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
-import { INVITATION_PENDING, invitationParams, PUSH_ACTIONS, type AcceptReply, type InvitationsReply } from '../../contract';
+import { INVITATION_PENDING, PUSH_ACTIONS, type AcceptReply, type InvitationsReply } from '../../contract';
+import { invitationParams } from '../../contract/schemas';
 import { acceptInvitation, captainOf, findInvitation, invitationsTo, roleInTeam, supportsOtherTeam, teamWithPeople } from '../db/teams';
 import type { User } from '../db/users';
 import { requireConfirmedAddress } from './guards';

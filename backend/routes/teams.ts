@@ -1,19 +1,15 @@
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import {
   CAPTAIN_ROLE,
-  createTeamRequest,
   INVITATION_PENDING,
   INVITE_REFUSALS,
-  inviteRequest,
   isEmailAddress,
   PUSH_ACTIONS,
-  removeMemberParams,
-  teamInvitationParams,
-  teamPathParams,
   type InviteReply,
   type TeamRecord,
   type TeamsReply,
 } from '../../contract';
+import { createTeamRequest, inviteRequest, removeMemberParams, teamInvitationParams, teamPathParams } from '../../contract/schemas';
 import type { Context } from '../context';
 import {
   captainOf,

@@ -1,4 +1,5 @@
-import { avatarChoice, displayName, INVITE_REFUSALS, isCalendarDateTime, isEmailAddress, teamName } from '../../contract';
+import { INVITE_REFUSALS, isCalendarDateTime, isEmailAddress } from '../../contract';
+import { avatarChoice, displayName, teamName } from '../../contract/schemas';
 import { startTestBackend, type TestBackend } from '../testing';
 import { encryptForServer, teamWithSupporters, type TestTeam } from '../testkit/people';
 

@@ -1,4 +1,3 @@
-import { checkInListItem } from '@contract';
 import { type AppInstantCommand, type AppCommand, request } from '@/base';
 import { replyItems } from '../replies';
 import { moodFor } from '../moods';
@@ -26,13 +25,18 @@ export class NoMoodChosenError extends Error {
 /** Loads the team's check-ins; settles with the whole reply. */
 export const loadCheckIn =
   (teamId: string): AppCommand<CheckInListReply> =>
-  async (dispatch, _getState, { api }) =>
-    request(dispatch, {
+  async (dispatch, _getState, { api }) => {
+    const { reply } = await request(dispatch, {
       start: CHECKIN_LOAD,
       failure: CHECKIN_LOAD_FAILURE,
-      call: () => api.get<CheckInListReply>('checkins', { teamId }),
-      success: (reply) => ({ type: CHECKIN_LOAD_SUCCESS, items: replyItems<CheckInRecord>(reply, checkInListItem, 'checkins') }),
+      call: async () => {
+        const listed = await api.get<CheckInListReply>('checkins', { teamId });
+        return { reply: listed, items: await replyItems<CheckInRecord>(listed, ({ checkInListItem }) => checkInListItem, 'checkins') };
+      },
+      success: ({ items }) => ({ type: CHECKIN_LOAD_SUCCESS, items }),
     });
+    return reply;
+  };
 
 /** Saves the mood and words composed in the slice; they stay composed afterwards. */
 export const addCheckIn =

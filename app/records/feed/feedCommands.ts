@@ -1,4 +1,3 @@
-import { feedListItem } from '@contract';
 import { type AppQuery, type AppCommand, request } from '@/base';
 import { decryptGoalTexts } from '@/server';
 import { replyItems } from '../replies';
@@ -32,7 +31,7 @@ export const loadFeed =
       start: FEED_LOAD,
       failure: FEED_LOAD_FAILURE,
       call: async () => {
-        const items = replyItems<ServerFeedItem>(await api.get('feed', { teamId }), feedListItem, 'feed');
+        const items = await replyItems<ServerFeedItem>(await api.get('feed', { teamId }), ({ feedListItem }) => feedListItem, 'feed');
         const { withLoadState } = await import('./feedDays');
         return withLoadState(items);
       },

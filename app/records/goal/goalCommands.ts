@@ -1,4 +1,3 @@
-import { goalListItem } from '@contract';
 import { type AppDispatch, type AppQuery, type AppCommand, type ErrorLog, request } from '@/base';
 import { decryptGoalTexts, encryptGoalText } from '@/server';
 import { replyItems } from '../replies';
@@ -35,7 +34,7 @@ const GOAL_KIND = 0;
  * cannot be read is logged, as the request failures are by the API client, since the goal screens stay quiet.
  */
 async function decryptedReply(reply: unknown, dispatch: AppDispatch, errorLog: ErrorLog): Promise<GoalListReply> {
-  const records = replyItems<GoalRecord>(reply, goalListItem, 'goals');
+  const records = await replyItems<GoalRecord>(reply, ({ goalListItem }) => goalListItem, 'goals');
   try {
     const items = await dispatch(decryptGoalTexts(records, [GOAL_KIND]));
     return { ...(reply as GoalListReply), items };

@@ -1,5 +1,27 @@
 import type { z } from 'zod';
 
+export type ReplySchemas = typeof import('./replySchemas');
+
+let schemasLoad: Promise<ReplySchemas> | undefined;
+
+/**
+ * The contract's schemas, fetched on first use and kept: the start screens read no reply, so the schema library
+ * stays out of the scripts they wait for. A fetch that failed is tried again on the next use.
+ */
+export function replySchemas(): Promise<ReplySchemas> {
+  schemasLoad ??= import('./replySchemas').catch((error: unknown) => {
+    schemasLoad = undefined;
+    throw error;
+  });
+  return schemasLoad;
+}
+
+/** What `build` makes of the schemas, made on first use and kept: readers built on them load with them. */
+export function lazyReaders<T>(build: (schemas: ReplySchemas) => T): () => Promise<T> {
+  let made: T | undefined;
+  return async () => (made ??= build(await replySchemas()));
+}
+
 /** A server reply that lacks what the app reads from it. */
 export class UnexpectedReplyError extends Error {
   constructor(

@@ -1,21 +1,25 @@
-import { loginReply, meReply, NO_PICTURE_ID, uploadPictureReply } from '@contract';
-import { z } from 'zod';
+import { NO_PICTURE_ID } from '@contract';
+import type { z } from 'zod';
 import { type AppDispatch, type AppCommand, assertValid } from '@/base';
 import type { ApiClient } from '../api/apiClient';
-import { replyOf, UnexpectedReplyError } from '../replies/contractReply';
+import { lazyReaders, replyOf, UnexpectedReplyError } from '../replies/contractReply';
 import { LOGIN_ME_SUCCESS, PULL_ME_SUCCESS, UPDATE_NAME, UPDATE_PROFILE } from './sessionSlice';
 
-/** A login that turns the account away need not carry the server's key. */
-const loginReading = loginReply.partial({ publicKey: true });
-/** A profile without a picture record is read as one without a picture. */
-const meReading = meReply.partial({ profile: true });
+const sessionReaders = lazyReaders(({ loginReply, meReply, uploadPictureReply }) => ({
+  /** A login that turns the account away need not carry the server's key. */
+  login: loginReply.partial({ publicKey: true }),
+  /** A profile without a picture record is read as one without a picture. */
+  me: meReply.partial({ profile: true }),
+  profilePicture: uploadPictureReply,
+}));
+type SessionReaders = Awaited<ReturnType<typeof sessionReaders>>;
 
 /** The `login` reply: the server's public key, and whether the server removed or refuses the account. */
-export type LoginReply = z.infer<typeof loginReading>;
+export type LoginReply = z.infer<SessionReaders['login']>;
 /** The `me` record of the server. */
-export type MeRecord = z.infer<typeof meReading>;
+export type MeRecord = z.infer<SessionReaders['me']>;
 export type NameReply = MeRecord;
-export type ProfilePictureReply = z.infer<typeof uploadPictureReply>;
+export type ProfilePictureReply = z.infer<SessionReaders['profilePicture']>;
 
 /** Whether the server turned the account away at login, in which case it need not send its key. */
 const isRefusal = (reply: LoginReply) => reply.removed || reply.statusCode === 400;
@@ -30,7 +34,8 @@ const avatarOf = (reply: MeRecord) => reply.avatar ?? undefined;
 export const logInMe =
   (email: string, publicKey: string): AppCommand<LoginReply> =>
   async (dispatch, _getState, { api }) => {
-    const reply = replyOf(loginReading, await api.post('login', { email, publicKey }), 'login');
+    const { login } = await sessionReaders();
+    const reply = replyOf(login, await api.post('login', { email, publicKey }), 'login');
     if (reply.publicKey !== undefined && reply.publicKey !== '') {
       dispatch({ type: LOGIN_ME_SUCCESS, serverPublicKey: reply.publicKey });
     } else if (!isRefusal(reply)) {
@@ -41,7 +46,8 @@ export const logInMe =
 
 /** Loads the signed-in user's profile; this replaces the profile whole, so the current team is chosen again after it. */
 export const pullMe = (): AppCommand<MeRecord> => async (dispatch, _getState, { api }) => {
-  const reply = replyOf(meReading, await api.get('me'), 'me');
+  const { me } = await sessionReaders();
+  const reply = replyOf(me, await api.get('me'), 'me');
   const { id, email, name } = reply;
   const pictureId = reply.profile?.id ?? NO_PICTURE_ID;
   dispatch({ type: PULL_ME_SUCCESS, userProfile: { name, email, id, avatar: avatarOf(reply) }, profilePicture: pictureId });
@@ -49,7 +55,8 @@ export const pullMe = (): AppCommand<MeRecord> => async (dispatch, _getState, { 
 };
 
 async function sendName(name: string, dispatch: AppDispatch, api: ApiClient): Promise<NameReply> {
-  const reply = replyOf(meReading, await api.put('me', { Name: name }), 'me');
+  const { me } = await sessionReaders();
+  const reply = replyOf(me, await api.put('me', { Name: name }), 'me');
   dispatch({ type: UPDATE_NAME, userProfile: { name: reply.name, avatar: avatarOf(reply) } });
   return reply;
 }
@@ -77,7 +84,8 @@ export const saveSignUpName =
 export const updateProfile =
   (imageBase64: string, mimeType: string): AppCommand<ProfilePictureReply> =>
   async (dispatch, _getState, { api }) => {
-    const reply = replyOf(uploadPictureReply, await api.post('profile', { ImageStream: imageBase64, MimeType: mimeType }), 'profile');
+    const { profilePicture } = await sessionReaders();
+    const reply = replyOf(profilePicture, await api.post('profile', { ImageStream: imageBase64, MimeType: mimeType }), 'profile');
     dispatch({ type: UPDATE_PROFILE, profilePicture: reply.id });
     return reply;
   };

@@ -59,8 +59,8 @@ describe('multipleLogin', () => {
     ['a team without members', { name: 'Bare' }, '', '', 'Bare'],
     ['a team record that is no record', 'junk', '', '', ''],
     ['a member with an unknown role', { name: 'U', members: [cap(0, 'c', 'Cleo'), cap(9, 'me', 'Me')] }, 'Cleo', '', 'U'],
-  ])('the summary of an account that is %s', (_label, team, captainName, role, teamName) => {
-    expect(loginSummaryOf('me@example.com', 'me', team)).toEqual({ email: 'me@example.com', captainName, role, teamName });
+  ])('the summary of an account that is %s', async (_label, team, captainName, role, teamName) => {
+    expect(await loginSummaryOf('me@example.com', 'me', team)).toEqual({ email: 'me@example.com', captainName, role, teamName });
   });
 });
 

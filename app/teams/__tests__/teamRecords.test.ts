@@ -27,9 +27,9 @@ const memberEntry = (role: TeamRoleNumber, id: string, name: string, joinedDate 
   joinedDate,
 });
 
-function convert(record: unknown) {
+async function convert(record: unknown) {
   const problems: string[] = [];
-  const team = teamFromServer(record, (problem) => problems.push(problem));
+  const team = await teamFromServer(record, (problem) => problems.push(problem));
   return { team, problems };
 }
 
@@ -110,12 +110,12 @@ test.each<[string, unknown, LocalTeam]>([
     { id: 't6', name: 'Odd', members: [member(-1, 'u-x', 'Xan')], invitations: [] },
     { id: 't6', name: 'Odd', missing: memberEntry(-1, 'u-x', 'Xan') },
   ],
-])('%s', (_label, record, expected) => {
-  expect(convert(record).team).toEqual(expected);
+])('%s', async (_label, record, expected) => {
+  expect((await convert(record)).team).toEqual(expected);
 });
 
-test('the first marked member gives the role when several are marked', () => {
-  const { team } = convert({
+test('the first marked member gives the role when several are marked', async () => {
+  const { team } = await convert({
     id: 't',
     name: 'n',
     members: [member(3, 'u-1', 'A', { isLoggedInUser: true }), member(0, 'u-2', 'B', { isLoggedInUser: true })],
@@ -153,19 +153,19 @@ test.each<[string, unknown, Partial<LocalTeam> | undefined, RegExp]>([
     /invitation 0 does not match the contract at id/,
   ],
   ['no name', { id: 't', members: [] }, { id: 't', name: '' }, /team t name does not match the contract/],
-])('a team record with %s keeps what it can and says why', (_label, record, expected, problem) => {
-  const { team, problems } = convert(record);
+])('a team record with %s keeps what it can and says why', async (_label, record, expected, problem) => {
+  const { team, problems } = await convert(record);
   expect(team).toEqual(expected);
   expect(problems.join('\n')).toMatch(problem);
 });
 
-test('a member whose own record is unreadable still gives the user the role', () => {
-  const { team } = convert({ id: 't', name: 'n', members: [{ role: 2, isLoggedInUser: true }] });
+test('a member whose own record is unreadable still gives the user the role', async () => {
+  const { team } = await convert({ id: 't', name: 'n', members: [{ role: 2, isLoggedInUser: true }] });
   expect(team).toEqual({ id: 't', name: 'n', role: 2, joined: undefined });
 });
 
-test('reports name no person and no address', () => {
-  const { problems } = convert({
+test('reports name no person and no address', async () => {
+  const { problems } = await convert({
     id: 't',
     name: 'n',
     members: [member(8, 'u-1', 'Secret Name')],
@@ -174,9 +174,9 @@ test('reports name no person and no address', () => {
   expect(problems.join('\n')).not.toMatch(/Secret|Hidden|hidden@example\.com/);
 });
 
-test('a list of teams keeps the server order and leaves out unreadable records', () => {
+test('a list of teams keeps the server order and leaves out unreadable records', async () => {
   const problems: string[] = [];
-  const teams = teamsFromServer(
+  const teams = await teamsFromServer(
     [{ id: 'b', name: 'B', members: [] }, null, { id: 'a', name: 'A', members: [] }],
     (problem) => problems.push(problem),
   );

@@ -34,7 +34,7 @@ describe('pending invitations', () => {
     ]],
     ['the empty text when none is pending', [invitation('a', 1), invitation('b', 2)], []],
   ])('shows %s', async (_case, items, rows) => {
-    const phone = phoneWithTeams(server, sue, []);
+    const phone = await phoneWithTeams(server, sue, []);
     phone.store.dispatch(loadInvitationsSuccess(items));
     await renderScreen(phone.store, PendingInviteScreen, 'PendingInvite');
     expect(screen.getByText('Invitations')).toBeTruthy();
@@ -43,7 +43,7 @@ describe('pending invitations', () => {
   });
 
   test('shows the spinner while loading, and a row opens the accept screen', async () => {
-    const phone = phoneWithTeams(server, sue, []);
+    const phone = await phoneWithTeams(server, sue, []);
     phone.store.dispatch({ type: 'LOAD_INVITATIONS' });
     await renderScreen(phone.store, PendingInviteScreen, 'PendingInvite');
     expect(screen.getByLabelText('Loading')).toBeTruthy();
@@ -56,7 +56,7 @@ describe('pending invitations', () => {
 describe('the accept screen', () => {
   async function showInvitation(reply: { status?: number; body?: unknown } = { body: { items: [invitation('a', 0)] } }) {
     server.on('GET', 'invitations', reply);
-    const phone = phoneWithTeams(server, sue, []);
+    const phone = await phoneWithTeams(server, sue, []);
     await renderScreen(phone.store, AcceptInviteScreen, 'AcceptInvite', { InviteId: 'a' });
     await waitFor(() => expect(phone.store.getState().roleSelection.loading).toBe(false));
     return phone;

@@ -17,7 +17,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 afterEach(() => jest.restoreAllMocks());
 
-async function fillAndSend(phone: ReturnType<typeof phoneWithTeams>, name: string, email: string) {
+async function fillAndSend(phone: Awaited<ReturnType<typeof phoneWithTeams>>, name: string, email: string) {
   await renderScreen(phone.store, InviteUserScreen, 'InviteUser', { roleId: 2, source: 'velmora' });
   await fireEvent.changeText(screen.getByPlaceholderText('Their name'), name);
   await fireEvent.changeText(screen.getByPlaceholderText('Their email address'), email);
@@ -25,7 +25,7 @@ async function fillAndSend(phone: ReturnType<typeof phoneWithTeams>, name: strin
 }
 
 test('the form opens empty, with the back arrow and the description of the place, even after an earlier attempt', async () => {
-  const phone = phoneWithTeams(server, cara, [team]);
+  const phone = await phoneWithTeams(server, cara, [team]);
   phone.store.dispatch(setInvitationName('Old'));
   phone.store.dispatch(setInvitationEmail('old@example.com'));
   await renderScreen(phone.store, InviteUserScreen, 'InviteUser', { roleId: 2, source: 'velmora' });
@@ -44,7 +44,7 @@ test.each([
 ])('the refusal "%s" keeps the form and its values', async (refusal, message) => {
   server.on('POST', 'teams/t-1/invitations', { body: { errorMessage: refusal } });
   const alerts = watchAlerts();
-  const phone = phoneWithTeams(server, cara, [team]);
+  const phone = await phoneWithTeams(server, cara, [team]);
   await fillAndSend(phone, 'Nia', 'nia@example.com');
   await waitFor(() => expect(phone.store.getState().inviteUser.loading).toBe(false));
   expect(alerts).toEqual(message ? [{ title: 'Oops!', message, buttons: [{ text: 'OK' }] }] : []);
@@ -54,7 +54,7 @@ test.each([
 
 test('a name of 21 characters shows its error line and sends nothing', async () => {
   server.requests.length = 0;
-  const phone = phoneWithTeams(server, cara, [team]);
+  const phone = await phoneWithTeams(server, cara, [team]);
   await fillAndSend(phone, 'A'.repeat(21), 'nia@example.com');
   expect(await screen.findByText("* First name can't be longer than 20 characters")).toBeTruthy();
   expect(server.requests).toEqual([]);
@@ -65,7 +65,7 @@ test('a sent invitation refreshes the team, so the place shows pending, and open
     body: { id: 'inv-9', status: 0, role: 2, name: 'Nia', email: 'nia@example.com', team: { id: 't-1', name: 'Morning Walkers' }, sender: { id: 'u-cap', name: 'Cleo Captain', profile: { id: 'pic-cap' } }, creattionDateTime: '2026-03-02T09:00:00Z' },
   });
   server.on('GET', 'teams/t-1', { body: withInvitation });
-  const phone = phoneWithTeams(server, cara, [team]);
+  const phone = await phoneWithTeams(server, cara, [team]);
   await fillAndSend(phone, 'Nia', 'nia@example.com');
   await waitFor(() => expect(stackOf(phone.store.getState()).at(-1)).toEqual({ routeName: 'InviteUserConfirm', params: { roleId: 2 } }));
   expect(phone.store.getState().team.items?.[0].coach).toMatchObject({ isPending: true, name: 'Nia' });
@@ -77,7 +77,7 @@ test.each([
   ['shared', 'shared' as const, ['Core'], [['invitationImmediateReminderSent']]],
 ])('the personal message %s', async (_case, answer, stack, events) => {
   const shares = watchShares(answer);
-  const phone = phoneWithTeams(server, cara, [team]);
+  const phone = await phoneWithTeams(server, cara, [team]);
   phone.store.dispatch(setInvitationName('Nia'));
   phone.store.dispatch(setInvitationEmail('nia@example.com'));
   await renderScreen(phone.store, InviteUserConfirmScreen, 'InviteUserConfirm', { roleId: 2 });
@@ -95,7 +95,7 @@ test.each([
 });
 
 test('Done returns to the team tab', async () => {
-  const phone = phoneWithTeams(server, cara, [team]);
+  const phone = await phoneWithTeams(server, cara, [team]);
   await renderScreen(phone.store, InviteUserConfirmScreen, 'InviteUserConfirm', { roleId: 2 });
   await fireEvent.press(screen.getByRole('button', { name: 'Done' }));
   expect(stackOf(phone.store.getState())).toEqual([{ routeName: 'Core', params: { finalRoute: 'Team' } }]);

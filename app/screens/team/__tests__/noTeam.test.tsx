@@ -15,7 +15,7 @@ afterAll(() => server.close());
 
 test('greets by first name and loads the invitations, so that joining opens on a ready list', async () => {
   server.requests.length = 0;
-  const phone = phoneWithTeams(server, nia, []);
+  const phone = await phoneWithTeams(server, nia, []);
   await renderScreen(phone.store, NoTeamScreen, 'NoTeam');
   expect(screen.getByText('Hi Nia')).toBeTruthy();
   expect(screen.getByText('Please choose from an option below:')).toBeTruthy();
@@ -27,14 +27,14 @@ test.each([
   ['Join a Team', { routeName: 'PendingInvite', params: undefined }],
   ['Delete your Account', { routeName: 'OffboardingDeleteWarning', params: undefined }],
 ])('"%s" opens its screen above', async (button, route) => {
-  const phone = phoneWithTeams(server, nia, []);
+  const phone = await phoneWithTeams(server, nia, []);
   await renderScreen(phone.store, NoTeamScreen, 'NoTeam');
   await fireEvent.press(screen.getByRole('button', { name: button }));
   expect(stackOf(phone.store.getState())).toEqual([{ routeName: 'NoTeam', params: {} }, route]);
 });
 
 test('LOG OUT shows the loading screen while the sign-out runs', async () => {
-  const phone = phoneWithTeams(server, nia, []);
+  const phone = await phoneWithTeams(server, nia, []);
   const signOut = jest.fn(async () => undefined);
   Object.assign(phone.services.identity, { signOut });
   await renderScreen(phone.store, NoTeamScreen, 'NoTeam');

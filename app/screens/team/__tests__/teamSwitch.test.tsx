@@ -19,8 +19,8 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-function phoneOfKim() {
-  const phone = phoneWithTeams(server, kim, teams);
+async function phoneOfKim() {
+  const phone = await phoneWithTeams(server, kim, teams);
   phone.store.dispatch(setCurrentTeam(kim.email, 't-kim', 0));
   return phone;
 }
@@ -31,7 +31,7 @@ const rowLabel = (id: string) => {
 };
 
 test('lists the own team first, marked active without a chevron, then the supported team', async () => {
-  const phone = phoneOfKim();
+  const phone = await phoneOfKim();
   await renderScreen(phone.store, SelectTeamV2Screen, 'SelectTeamV2', { hideBack: true });
   expect(screen.getAllByTestId(/^team-row-/).map((row) => row.props.testID)).toEqual(['team-row-t-kim', 'team-row-t-sam']);
   expect(screen.getByText('This is your personal team')).toBeTruthy();
@@ -47,7 +47,7 @@ test.each([
   ['as the only screen, after leaving a team', {}, 1, 'Select team', false],
   ['above another screen, for a signed-in user', {}, 2, 'Select team', true],
 ])('opened %s', async (_case, params, depth, title, back) => {
-  const phone = phoneOfKim();
+  const phone = await phoneOfKim();
   await renderScreen(phone.store, SelectTeamV2Screen, 'SelectTeamV2', params);
   if (depth === 2) {
     // The switcher pushed above the tabs.
@@ -61,7 +61,7 @@ test.each([
 });
 
 test('choosing the other team makes it current and opens the home tab', async () => {
-  const phone = phoneOfKim();
+  const phone = await phoneOfKim();
   await renderScreen(phone.store, SelectTeamV2Screen, 'SelectTeamV2', { hideBack: true });
   await fireEvent.press(screen.getByTestId('team-row-t-sam'));
   const state = phone.store.getState();

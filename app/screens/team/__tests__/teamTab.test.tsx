@@ -31,7 +31,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 async function showTab(viewer: Person) {
-  const phone = phoneWithTeams(server, viewer, [team(viewer.id)]);
+  const phone = await phoneWithTeams(server, viewer, [team(viewer.id)]);
   await renderScreen(phone.store, TeamScreen, 'Core');
   for (const seat of screen.queryAllByTestId(/^seat-/)) {
     await fireEvent(seat.children[0] as never, 'layout', { nativeEvent: { layout: { width: 100, height: 100 } } });
@@ -76,7 +76,7 @@ test.each([
 });
 
 test('shows the spinner while the teams load, and nothing without a current team', async () => {
-  const phone = phoneWithTeams(server, cara, []);
+  const phone = await phoneWithTeams(server, cara, []);
   phone.store.dispatch({ type: 'TEAM_LOAD' });
   await renderScreen(phone.store, TeamScreen, 'Core');
   expect(screen.getByLabelText('Loading')).toBeTruthy();

@@ -21,7 +21,7 @@ const team = (viewerId: string) =>
   serverTeam('t-1', 'Morning Walkers', [{ person: cara, role: 0 }, { person: mary, role: 1 }], [{ id: 'inv-1', role: 2, name: 'Nia', email: 'nia@example.com' }], viewerId);
 
 async function showProfile(viewer: Person, user: TeamEntry, showRemove: number) {
-  const phone = phoneWithTeams(server, viewer, [team(viewer.id)]);
+  const phone = await phoneWithTeams(server, viewer, [team(viewer.id)]);
   await renderScreen(phone.store, UserScreen, 'User', { user, showRemove });
   return phone;
 }

@@ -1,0 +1,27 @@
+import { z } from 'zod';
+
+/** The data record of a push message; every value is text, as push services carry them. */
+export const pushData = z.object({
+  action: z.string(),
+  teamId: z.string(),
+  supporterName: z.string(),
+  captainName: z.string(),
+  teamName: z.string(),
+  emailAddress: z.string().optional(),
+});
+export type PushData = z.infer<typeof pushData>;
+
+/** What a phone shows in its notification tray; messages without it reach the running app as data only. */
+export const pushNotification = z.object({ title: z.string(), body: z.string() });
+export type PushNotification = z.infer<typeof pushNotification>;
+
+/** One push message: its data record, and for the kinds a phone shows, the notification to show. */
+export const pushMessage = z.object({ data: pushData, notification: pushNotification.optional() });
+export type PushMessage = z.infer<typeof pushMessage>;
+
+/** The push relay's first client message and its answer (the protocol is told at `RELAY_PATH`). */
+export const relayHello = z.object({ token: z.string().min(1).max(8192), topic: z.string().max(200).optional() });
+export type RelayHello = z.infer<typeof relayHello>;
+
+export const relaySubscribed = z.object({ subscribed: z.string() });
+export type RelaySubscribed = z.infer<typeof relaySubscribed>;
