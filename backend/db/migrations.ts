@@ -180,6 +180,13 @@ function migrationsFor(dialect: Dialect): Record<string, Migration> {
           .execute();
       },
     },
+    '005_latest_device_key': {
+      async up(db: AnyDb) {
+        // Every tagged team list looks up the caller's latest key; in this order it needs no sorting.
+        await db.schema.createIndex('device_keys_latest').on('device_keys').columns(['user_id', 'registered_at desc', 'id']).execute();
+        await db.schema.dropIndex('device_keys_user').execute();
+      },
+    },
   };
 }
 

@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import { sql, type Kysely } from 'kysely';
+import { CompiledQuery, sql, type Kysely } from 'kysely';
 import { timestamp } from './clock';
 import type { Schema, UsersTable } from './schema';
 import { bumpFeedVersionsOfMember, type FeedAccess } from './teams';
@@ -15,7 +15,7 @@ export type User = {
 
 export type DeviceKey = { id: string; publicKey: string };
 
-function toUser(row: UsersTable): User {
+function toUser(row: Omit<UsersTable, 'created_at'>): User {
   return {
     id: row.id,
     uid: row.uid,
@@ -35,23 +35,43 @@ export async function findUserByUid(db: Kysely<Schema>, uid: string): Promise<Us
 /** An account and, when it is in the team asked about, its place there (undefined for someone outside the team). */
 export type CallerInTeam = { user: User; access: FeedAccess | undefined };
 
+type CallerInTeamRow = Omit<UsersTable, 'created_at'> & {
+  feed_version: number | string | null;
+  role: number | null;
+  key_id: string | null;
+  public_key: string | null;
+};
+
+const callerInTeamTexts = new WeakMap<Kysely<Schema>, string>();
+
+/** The query's text in this database's dialect, compiled once rather than on every request. */
+function callerInTeamText(db: Kysely<Schema>): string {
+  let text = callerInTeamTexts.get(db);
+  if (text === undefined) {
+    const teamId = '';
+    const uid = '';
+    text = sql`
+      select users.id, users.uid, users.email, users.name, users.avatar, users.picture_id,
+        teams.feed_version, memberships.role, device_keys.id as key_id, device_keys.public_key
+      from users
+      left join memberships on memberships.user_id = users.id and memberships.team_id = ${teamId}
+      left join teams on teams.id = memberships.team_id
+      left join device_keys on device_keys.id = (
+        select latest.id from device_keys latest where latest.user_id = users.id order by latest.registered_at desc, latest.id limit 1
+      )
+      where users.uid = ${uid}`.compile(db).sql;
+    callerInTeamTexts.set(db, text);
+  }
+  return text;
+}
+
 /**
  * In one query: the account of an identity, its role in a team, the team's feed version and the account's latest
  * device key; undefined when the identity has no account. Every tagged team list starts here, and most of them
- * then answer 304, so this is written out in SQL and is all such an answer reads.
+ * then answer 304, so this is all such an answer reads.
  */
 export async function callerInTeam(db: Kysely<Schema>, uid: string, teamId: string): Promise<CallerInTeam | undefined> {
-  const { rows } = await sql<
-    UsersTable & { feed_version: number | string | null; role: number | null; key_id: string | null; public_key: string | null }
-  >`
-    select users.*, teams.feed_version, memberships.role, device_keys.id as key_id, device_keys.public_key
-    from users
-    left join memberships on memberships.user_id = users.id and memberships.team_id = ${teamId}
-    left join teams on teams.id = memberships.team_id
-    left join device_keys on device_keys.id = (
-      select latest.id from device_keys latest where latest.user_id = users.id order by latest.registered_at desc, latest.id limit 1
-    )
-    where users.uid = ${uid}`.execute(db);
+  const { rows } = await db.executeQuery<CallerInTeamRow>(CompiledQuery.raw(callerInTeamText(db), [teamId, uid]));
   const row = rows[0];
   if (!row) return undefined;
   const { role, feed_version: version, key_id: keyId, public_key: publicKey } = row;
