@@ -91,7 +91,7 @@ describe.each<[string, 'existing' | 'unknown', ProviderAnswer | undefined, strin
   });
 });
 
-test('a profile picture loads on the web from the server, with no console error', async () => {
+test('a profile picture loads on the web from the server, fetched once per showing with the token, and no console error', async () => {
   const captain = await newAccount('picture', 'Pia Picture');
   await createTeam(captain, 'Picture Walkers');
   const photo = readFileSync(path.resolve(__dirname, '..', 'app', 'images', 'resources', 'corvanta@3x.png')).toString('base64');
@@ -100,18 +100,36 @@ test('a profile picture loads on the web from the server, with no console error'
   const { context, page, errors } = await openApp(browser, viewports.phone);
   const refused: string[] = [];
   page.on('requestfailed', (request) => refused.push(`${request.url()} ${request.failure()?.errorText ?? ''}`));
+  // Whether the browser's cache answers or the server does, every fetch of the picture shows here.
+  const pictureFetches: (string | undefined)[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'GET' && /^\/api\/profile\/[^/]+$/.test(new URL(request.url()).pathname)) {
+      pictureFetches.push(request.headers().authorization);
+    }
+  });
+  const withToken = expect.stringMatching(/^Bearer \S+$/);
   await logIn(page, captain.email);
+  // The home tab's team row shows the captain.
+  await pictureDrawn(page, 'team-avatar-captain');
+  expect(pictureFetches).toEqual([withToken]);
   await page.getByTestId('tab-More').click();
-  await page.getByTestId('more-page').getByTestId('avatar-picture').waitFor();
-  // The picture is drawn from an image the page fetched with the token; it counts once it has pixels.
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll('[data-testid="more-page"] [data-testid="avatar-picture"] img')].some(
-      (image) => (image as HTMLImageElement).complete && (image as HTMLImageElement).naturalWidth > 0,
-    ),
-  );
+  await pictureDrawn(page, 'more-page');
   await axeCheck(page, 'more with a profile picture');
   await screenshot(page, 'first-contact-profile-picture');
+  expect(pictureFetches).toEqual([withToken, withToken]);
   expect(refused).toEqual([]);
   expect(errors).toEqual([]);
   await context.close();
 });
+
+/** Waits for the avatar picture inside the element of that test id; it counts once its image has pixels. */
+async function pictureDrawn(page: Page, within: string) {
+  await page.getByTestId(within).getByTestId('avatar-picture').waitFor();
+  await page.waitForFunction(
+    (id) =>
+      [...document.querySelectorAll(`[data-testid="${id}"] [data-testid="avatar-picture"] img`)].some(
+        (image) => (image as HTMLImageElement).complete && (image as HTMLImageElement).naturalWidth > 0,
+      ),
+    within,
+  );
+}

@@ -24,6 +24,8 @@ it.each([
   'luxon',
   // The schema library comes with the contract's schemas when the first reply is read.
   'zod',
+  // Profile pictures show only on signed-in screens.
+  'expo-image',
 ])(
   '%s is not in the start script',
   (library) => {
@@ -48,4 +50,9 @@ test('the More tab comes as a chunk of its own', () => {
 
 test('the kit gallery, a development page, is not in the start scripts', () => {
   expect(initialSources.filter((source) => source.startsWith('/app/kit/gallery/KitGallery'))).toEqual([]);
+});
+
+// Without Expo's chunk loader every dynamic import waits for good, and the app never gets past its spinner.
+test('the start scripts install the loader that fetches chunks', () => {
+  expect(initialSources.filter((source) => source.endsWith('/node_modules/expo/build/async-require/index.js'))).toHaveLength(1);
 });

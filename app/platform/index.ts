@@ -23,7 +23,6 @@ export { notificationService } from './notifications';
 export { createPush } from './push';
 export { share, shareMessage, ShareHost } from './share';
 export { actionSheet, ActionSheetHost } from './actionSheet';
-export { imageCache } from './imageCache';
 export { soundPlayer } from './sound';
 export { storage } from './storage';
 export { StatusBar } from './StatusBar';

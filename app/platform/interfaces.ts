@@ -252,12 +252,6 @@ export interface ActionSheet {
   show(request: ActionSheetRequest): Promise<number>;
 }
 
-/** Pictures fetched with request headers and kept, so each address is downloaded once. */
-export interface ImageCache {
-  /** Starts fetching the picture into the cache; failures are left to the display. */
-  preload(uri: string, headers: Record<string, string>): void;
-}
-
 export interface SoundEffect {
   /** Starts playing without waiting; a sound that failed to load plays nothing. */
   play(): void;

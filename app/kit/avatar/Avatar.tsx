@@ -1,11 +1,11 @@
-import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Text, View, type LayoutChangeEvent } from 'react-native';
-import { imageCache } from '@/platform';
 import { ScaledImage } from '../components/ScaledImage';
 import { Images } from '../media/images';
 import { Theme, responsiveHeight, themedStyles } from '../theme';
 import { hasProfilePicture, usePictureSource, type PictureRequest } from './pictureSource';
+import type { ProfilePictureComponent } from './ProfilePicture';
+import { loadedProfilePicture, loadProfilePicture } from './profilePictureLoader';
 
 export type AvatarBadge = 'plus' | 'pending' | 'photo';
 
@@ -29,28 +29,30 @@ export const getSize = (size: number) => ({ width: size, height: size, borderRad
 /** Where the badge's top-left corner sits, from the left and from the top, inside a frame of the measured height. */
 export const badgeOffset = (avatarHeight: number) => avatarHeight - 2 * Theme.constant.size.weeny;
 
+type ShownPicture = { request: PictureRequest; Picture: ProfilePictureComponent };
+
 /**
  * A person's round picture: the profile picture from the server, else the initials on a coloured disc, else
  * the default picture; with an optional corner badge. A picture address, once set, stays until another
- * picture id comes; an absent or all-zero id fetches nothing.
+ * picture id comes; an absent or all-zero id fetches nothing. Where the image library loads on demand, the
+ * initials or the default picture show until it has come.
  */
 export function Avatar({ size, profileId, initials, icon, shadow, border }: AvatarProps) {
   const styles = useStyles();
   const pictureFor = usePictureSource();
   const [avatarHeight, setAvatarHeight] = useState(0);
-  const [picture, setPicture] = useState<PictureRequest | undefined>(undefined);
+  const [picture, setPicture] = useState<ShownPicture | undefined>(undefined);
 
   useEffect(() => {
     if (!hasProfilePicture(profileId)) return undefined;
     let current = true;
-    void pictureFor(profileId).then(
-      (request) => {
+    void pictureFor(profileId)
+      .then(async (request) => {
         if (!current || request === undefined) return;
-        setPicture(request);
-        imageCache.preload(request.uri, request.headers);
-      },
-      () => undefined,
-    );
+        const Picture = loadedProfilePicture() ?? (await loadProfilePicture());
+        if (current) setPicture({ request, Picture });
+      })
+      .catch(() => undefined);
     return () => {
       current = false;
     };
@@ -69,17 +71,7 @@ export function Avatar({ size, profileId, initials, icon, shadow, border }: Avat
     <View style={styles.frame} onLayout={measure} testID="avatar">
       <View style={[disc, styles.disc, shadow && Theme.common.shadow, border && styles.border, withInitials && styles.initialsDisc]} testID="avatar-disc">
         {picture !== undefined ? (
-          <Image
-            source={{ uri: picture.uri, headers: picture.headers }}
-            cachePolicy="memory-disk"
-            style={[disc, styles.clip]}
-            contentFit="cover"
-            alt=""
-            // The web image takes its alt text from the label only; an empty one marks the picture as decoration.
-            accessibilityLabel=""
-            accessibilityIgnoresInvertColors
-            testID="avatar-picture"
-          />
+          <picture.Picture request={picture.request} style={[disc, styles.clip]} />
         ) : withInitials ? (
           <Text style={styles.initials}>{initials}</Text>
         ) : (

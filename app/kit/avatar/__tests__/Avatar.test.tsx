@@ -4,6 +4,8 @@ import { NO_PICTURE_ID } from '@contract';
 import { Theme, standardPalette } from '../../theme';
 import { Avatar, type AvatarProps } from '../Avatar';
 import { PictureSourceProvider, type PictureSource } from '../pictureSource';
+import { ProfilePicture, type ProfilePictureComponent } from '../ProfilePicture';
+import * as pictureLoader from '../profilePictureLoader';
 
 // Bundled pictures carry no size under Jest.
 jest.mock('../../components/assetSize', () => ({ assetSize: () => ({ width: 44, height: 47 }) }));
@@ -45,12 +47,14 @@ test('the disc with initials is the primary colour, a circle of the given size',
   expect(disc).toHaveStyle({ width: 80, height: 80, borderRadius: 40, backgroundColor: standardPalette.primary });
 });
 
-test('a picture id shows the picture with the request headers, preloads it, and hides the initials', async () => {
+test('a picture id shows the picture with the request headers, kept in memory and on disk, and hides the initials', async () => {
   await renderAvatar({ size: 80, initials: 'AL', profileId: 'pic-1' });
   const picture = await screen.findByTestId('avatar-picture');
   expect([picture.props.source].flat()[0]).toMatchObject(request('pic-1'));
+  expect(picture.props.cachePolicy).toBe('memory-disk');
   expect(screen.queryByText('AL')).toBeNull();
-  expect(Image.prefetch).toHaveBeenCalledWith(request('pic-1').uri, expect.objectContaining({ headers: request('pic-1').headers }));
+  // The image fetches the picture itself; a second fetch beside it would download every picture twice.
+  expect(Image.prefetch).not.toHaveBeenCalled();
 });
 
 test('fetches again only when the picture id changes, and keeps the picture when the id goes away', async () => {
@@ -66,6 +70,19 @@ test('fetches again only when the picture id changes, and keeps the picture when
   await act(async () => undefined);
   expect(source).toHaveBeenCalledTimes(2);
   expect(screen.getByTestId('avatar-picture')).toBeTruthy();
+});
+
+test('where the image library loads on demand, the initials show until it has come', async () => {
+  let arrive: (component: ProfilePictureComponent) => void = () => undefined;
+  jest.spyOn(pictureLoader, 'loadedProfilePicture').mockReturnValue(undefined);
+  jest.spyOn(pictureLoader, 'loadProfilePicture').mockReturnValue(new Promise((resolve) => (arrive = resolve)));
+  await renderAvatar({ size: 80, initials: 'AL', profileId: 'pic-1' });
+  await act(async () => undefined);
+  expect(screen.getByText('AL')).toBeTruthy();
+  expect(screen.queryByTestId('avatar-picture')).toBeNull();
+  await act(async () => arrive(ProfilePicture));
+  expect([screen.getByTestId('avatar-picture').props.source].flat()[0]).toMatchObject(request('pic-1'));
+  expect(screen.queryByText('AL')).toBeNull();
 });
 
 test('without a signed-in user the source gives nothing and the initials stay', async () => {
