@@ -5,6 +5,7 @@
 export type * from './interfaces';
 export { appState } from './appState';
 export { backButton } from './backButton';
+export { afterStart } from './afterStart';
 export { backgroundTask } from './backgroundTask';
 export { connectivity } from './connectivity';
 export { device } from './device';

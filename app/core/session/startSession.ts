@@ -1,6 +1,6 @@
 import { topicOf } from '@contract';
-import type { AppStateStatus, PushMessage, Unsubscribe } from '@/platform';
-import { finishBooting } from '@/server';
+import { afterStart, type AppStateStatus, type PushMessage, type Unsubscribe } from '@/platform';
+import { finishBooting, replySchemas } from '@/server';
 import { connectionChange } from '../connection/connectionSlice';
 import { loseCurrentTeam, runPushEffects } from '../push/pushCommands';
 import {
@@ -109,6 +109,10 @@ export const startSession =
     stops.push(notifications.onTap((data) => onTap({ data })));
     stops.push(push.onForegroundNotification((message) => runEffects(foregroundEffects(message))));
     stops.push(push.onDataMessage((message) => runEffects(dataMessageEffects(message, pushContextOf(getState())))));
+
+    // The code that reads replies comes as a chunk of its own on the web: fetched once the first screen is up, so
+    // the first sign-in does not wait for it; a failed fetch is made again at the first reply.
+    stops.push(afterStart(() => void replySchemas().catch(() => undefined)));
 
     // A link that opens the app waits for the first screen, which would otherwise replace the screen it opens.
     const firstScreenShown = () => {
