@@ -48,6 +48,14 @@ test('the More tab comes as a chunk of its own', () => {
   expect(chunkSources.some((source) => source.endsWith('/app/screens/more/MoreScreen.tsx'))).toBe(true);
 });
 
+// The landing draws no list of its own and animates nothing, so neither part of react-native-web loads for it.
+it.each(['vendor/react-native/Animated/', 'vendor/react-native/VirtualizedList/'])(
+  "react-native-web's %s is not in the start scripts",
+  (part) => {
+    expect(initialSources.filter((source) => source.includes(`/node_modules/react-native-web/dist/${part}`))).toEqual([]);
+  },
+);
+
 test('the kit gallery, a development page, is not in the start scripts', () => {
   expect(initialSources.filter((source) => source.startsWith('/app/kit/gallery/KitGallery'))).toEqual([]);
 });
