@@ -19,7 +19,7 @@ export { initTexts, textFunction, type TextFunction } from './texts/i18n';
 export { en, type Namespace, type TextResource } from './texts/en';
 export { notificationsLang, supporterPageLang } from './texts/notificationTexts';
 export { LoadingSpinner } from './components/LoadingSpinner';
-export { loadKitFonts, useKitFonts } from './components/FontGate';
+export { loadKitFonts, useKitFonts } from './components/kitFonts';
 export {
   Images,
   MoodFaces,
