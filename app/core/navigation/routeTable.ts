@@ -11,7 +11,8 @@ import {
   SupporterOnboardingScreen,
   UploadPhotoScreen,
 } from '@/screens/onboarding';
-import { lazyScreen } from './lazyScreen';
+import { afterStart } from '@/platform';
+import { lazyScreen, type LazyScreen } from './lazyScreen';
 import type { RootRouteName, TabRouteName } from './routes';
 import type { ScreenProps } from './screenTypes';
 
@@ -49,10 +50,19 @@ export const rootScreens: Record<Exclude<RootRouteName, 'Loading' | 'Core'>, Com
 };
 
 /** The screen of every tab of the main area. */
-export const tabScreens: Record<TabRouteName, ComponentType<ScreenProps>> = {
+export const tabScreens: Record<TabRouteName, LazyScreen> = {
   Home: lazyScreen(() => import('@/screens/home'), 'HomeScreen'),
   Team: lazyScreen(() => import('@/screens/team'), 'TeamScreen'),
   Goals: lazyScreen(() => import('@/screens/goals'), 'GoalsScreen'),
   Reflect: lazyScreen(() => import('@/screens/home'), 'ReflectScreen'),
   More: lazyScreen(() => import('@/screens/more'), 'MoreScreen'),
 };
+
+/**
+ * Fetches the tabs' code while a sign-in is still on its way to them: the first tab's at once, the others once
+ * the page is idle, so a tab's first show does not wait for its chunk.
+ */
+export function preloadTabs(): void {
+  tabScreens.Home.preload();
+  afterStart(() => Object.values(tabScreens).forEach((screen) => screen.preload()));
+}

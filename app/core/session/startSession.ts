@@ -20,11 +20,12 @@ import { openLink, pressBack, returnFromBackground, signIn, signOut } from './se
 
 /**
  * Starts following the platform for the session, in this order: app state, the back button, connectivity,
- * the sign-in state, push messages and notification taps, and links. `watch` follows the store's changes.
+ * the sign-in state, push messages and notification taps, and links. `watch` follows the store's changes;
+ * `onSignIn` hears each sign-in first, so the signed-in area's code can be fetched while the sign-in runs.
  * Settles with the operation that stops following all of them.
  */
 export const startSession =
-  (watch: (listener: () => void) => Unsubscribe): AppInstantCommand<Unsubscribe> =>
+  (watch: (listener: () => void) => Unsubscribe, onSignIn: () => void = () => undefined): AppInstantCommand<Unsubscribe> =>
   (dispatch, getState, services) => {
     const { appState, backButton, connectivity, identity, push, notifications, errorLog } = services;
     let topic = '';
@@ -86,6 +87,7 @@ export const startSession =
         const stillCurrent = () => !stopped && signInCount === mine;
         const previousTopic = topic;
         if (user) {
+          onSignIn();
           topic = topicOf(user.uid);
           if (previousTopic !== '' && previousTopic !== topic) {
             void push.unsubscribeFromTopic(previousTopic).catch(() => undefined);
