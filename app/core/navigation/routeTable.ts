@@ -58,11 +58,13 @@ export const tabScreens: Record<TabRouteName, LazyScreen> = {
   More: lazyScreen(() => import('@/screens/more'), 'MoreScreen'),
 };
 
+const isLazy = (screen: ComponentType<ScreenProps>): screen is LazyScreen => 'preload' in screen;
+
 /**
- * Fetches the tabs' code while a sign-in is still on its way to them: the first tab's at once, the others once
- * the page is idle, so a tab's first show does not wait for its chunk.
+ * Fetches the signed-in area's code while a sign-in is still on its way to it: the first tab's at once, the other
+ * screens' once the page is idle, so no screen's first show waits for its chunk.
  */
-export function preloadTabs(): void {
+export function preloadSignedInScreens(): void {
   tabScreens.Home.preload();
-  afterStart(() => Object.values(tabScreens).forEach((screen) => screen.preload()));
+  afterStart(() => [...Object.values(tabScreens), ...Object.values(rootScreens)].filter(isLazy).forEach((screen) => screen.preload()));
 }

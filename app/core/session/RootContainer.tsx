@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { useAppDispatch } from '@/base';
 import { RootNavigator } from '../navigation/RootNavigator';
-import { preloadTabs } from '../navigation/routeTable';
+import { preloadSignedInScreens } from '../navigation/routeTable';
 import { InAppNotificationBanner } from '../reminders/InAppNotificationBanner';
 import { startSession } from './startSession';
 
@@ -16,7 +16,7 @@ export function RootContainer() {
   const dispatch = useAppDispatch();
   const store = useStore();
   useTranslation('common');
-  useEffect(() => dispatch(startSession(store.subscribe, preloadTabs)), [dispatch, store]);
+  useEffect(() => dispatch(startSession(store.subscribe, preloadSignedInScreens)), [dispatch, store]);
   return (
     <View style={styles.fill}>
       <RootNavigator />
