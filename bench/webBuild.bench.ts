@@ -17,7 +17,8 @@ import { bundledSources, webScripts } from '../scripts/stack/webExport';
 
 const SIZE_GOAL = 3;
 const RENDER_GOAL = 2;
-const ROUNDS = 7;
+/** Visits to each page; single visits swing by a third on this machine, so the median needs many. */
+const ROUNDS = 25;
 const expo = path.join(repoRoot, 'node_modules', '.bin', 'expo');
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
@@ -59,26 +60,37 @@ function largestParts(exportDir: string, count: number): string[] {
   return [...sizes.entries()].sort((a, b) => b[1] - a[1]).slice(0, count).map(([part, modules]) => `${part} (${modules} modules)`);
 }
 
-async function renderTimes(exportDir: string, marker: string): Promise<number[]> {
-  const server = await serveStatic(exportDir, '127.0.0.1', 0);
-  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+interface RenderTarget {
+  exportDir: string;
+  /** A text the page shows once its first screen is drawn. */
+  marker: string;
+}
+
+/**
+ * Fresh visits to each page in turn, in one browser, so a slower moment of the machine weighs on both sides alike;
+ * a first visit to each warms the browser and is not counted.
+ */
+async function renderTimes(targets: RenderTarget[]): Promise<number[][]> {
+  const servers = await Promise.all(targets.map((target) => serveStatic(target.exportDir, '127.0.0.1', 0)));
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--no-first-run'] });
-  const times: number[] = [];
+  const times: number[][] = targets.map(() => []);
   try {
     for (let round = 0; round <= ROUNDS; round += 1) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      const page = await context.newPage();
-      await page.goto(url, { waitUntil: 'commit' });
-      const shownAt = await page.waitForFunction((text) => (document.body?.innerText.includes(text) ? performance.now() : false), marker, {
-        polling: 'raf',
-        timeout: 60_000,
-      });
-      if (round > 0) times.push((await shownAt.jsonValue()) as number);
-      await context.close();
+      for (const [index, target] of targets.entries()) {
+        const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+        const page = await context.newPage();
+        await page.goto(`http://127.0.0.1:${(servers[index].address() as AddressInfo).port}/`, { waitUntil: 'commit' });
+        const shownAt = await page.waitForFunction((text) => (document.body?.innerText.includes(text) ? performance.now() : false), target.marker, {
+          polling: 'raf',
+          timeout: 60_000,
+        });
+        if (round > 0) times[index].push((await shownAt.jsonValue()) as number);
+        await context.close();
+      }
     }
   } finally {
     await browser.close();
-    await new Promise((resolve) => server.close(resolve));
+    await Promise.all(servers.map((server) => new Promise((resolve) => server.close(resolve))));
   }
   return times;
 }
@@ -100,10 +112,14 @@ async function main() {
     console.log(`  ratio ${sizeRatio.toFixed(2)}x (goal: within ${SIZE_GOAL}x) ${sizeRatio <= SIZE_GOAL ? 'met' : 'NOT met'}`);
     console.log(`  most modules: ${largestParts(appOut, 8).join(', ')}`);
 
-    const blankMs = median(await renderTimes(blankOut, 'Blank'));
-    const appMs = median(await renderTimes(appOut, 'NEXT'));
+    const [blankTimes, appTimes] = await renderTimes([
+      { exportDir: blankOut, marker: 'Blank' },
+      { exportDir: appOut, marker: 'NEXT' },
+    ]);
+    const blankMs = median(blankTimes);
+    const appMs = median(appTimes);
     const renderRatio = appMs / blankMs;
-    console.log(`time to first render in Chromium, median of ${ROUNDS} fresh visits`);
+    console.log(`time to first render in Chromium, median of ${ROUNDS} fresh visits to each, taken in turn`);
     console.log(`  blank page: ${blankMs.toFixed(0)} ms`);
     console.log(`  landing screen: ${appMs.toFixed(0)} ms`);
     console.log(`  ratio ${renderRatio.toFixed(2)}x (goal: within ${RENDER_GOAL}x) ${renderRatio <= RENDER_GOAL ? 'met' : 'NOT met'}`);

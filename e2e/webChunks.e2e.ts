@@ -33,9 +33,9 @@ it.each([
   },
 );
 
-// Screen folders of the signed-in area come as chunks through `lazyScreen`; a static import of the folder would
+// Screen folders of the signed-in area, and the sign-in and sign-up forms, come as chunks through `lazyScreen`; a static import of the folder would
 // pull all of it into the start script.
-it.each(['home', 'team', 'goals', 'more'])('the %s screens are not in the start scripts', (folder) => {
+it.each(['home', 'team', 'goals', 'more', 'onboarding'])('the %s screens are not in the start scripts', (folder) => {
   expect(initialSources.filter((source) => source.startsWith(`/app/screens/${folder}/`) && /(Screen|index)\.tsx?$/.test(source))).toEqual([]);
 });
 
@@ -55,6 +55,16 @@ it.each(['vendor/react-native/Animated/', 'vendor/react-native/VirtualizedList/'
     expect(initialSources.filter((source) => source.includes(`/node_modules/react-native-web/dist/${part}`))).toEqual([]);
   },
 );
+
+// The page's own dialogs draw in react-native-web's modal layer: their drawing code comes once the page is idle.
+test("react-native-web's modal layer and the dialogs drawn in it are not in the start scripts", () => {
+  expect(
+    initialSources.filter(
+      (source) => source.includes('/node_modules/react-native-web/dist/exports/Modal/') || /^\/app\/platform\/\w+Dialog\.web\.tsx$/.test(source),
+    ),
+  ).toEqual([]);
+  expect(chunkSources.some((source) => source.endsWith('/app/platform/alertDialog.web.tsx'))).toBe(true);
+});
 
 test('the kit gallery, a development page, is not in the start scripts', () => {
   expect(initialSources.filter((source) => source.startsWith('/app/kit/gallery/KitGallery'))).toEqual([]);

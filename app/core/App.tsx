@@ -1,6 +1,6 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { StatusBar, ActionSheetHost, AlertHost, initialPath, ShareHost } from '@/platform';
+import { StatusBar, ActionSheetHost, AlertHost, initialPath, initialWindowMetrics, ShareHost } from '@/platform';
 import * as SplashScreen from 'expo-splash-screen';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -58,8 +58,10 @@ function Root() {
 }
 
 export function App() {
+  // Known before the first frame, so the provider draws the app at once instead of after a reading of its own.
+  const [metrics] = useState(initialWindowMetrics);
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={metrics}>
       <Root />
     </SafeAreaProvider>
   );

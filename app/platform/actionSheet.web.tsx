@@ -1,9 +1,10 @@
-import { useEffect, useRef, type ComponentRef } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { createDialogQueue } from './dialogQueue.web';
 import type { ActionSheet, ActionSheetRequest } from './interfaces';
+import { lazyDrawing } from './lazyDrawing.web';
 
 type PendingSheet = { request: ActionSheetRequest; choose: (index: number) => void };
+
+const useSheetDialog = lazyDrawing(async () => (await import('./actionSheetDialog.web')).ActionSheetDialog);
 
 /**
  * A modal list of the choices at the bottom of the page. A tap beside it or Escape chooses the cancel option;
@@ -16,84 +17,18 @@ export function createActionSheet() {
     show: (request) => new Promise((choose) => sheets.add({ request, choose })),
   };
 
-  function Sheet({ pending }: { pending: PendingSheet }) {
-    const { title, options, cancelButtonIndex, destructiveButtonIndex } = pending.request;
-    const firstOption = useRef<ComponentRef<typeof Pressable>>(null);
-    useEffect(() => firstOption.current?.focus(), []);
-    const choose = (index: number) => {
-      if (sheets.remove(pending)) pending.choose(index);
-    };
-    const option = (text: string, index: number, divided: boolean) => (
-      <Pressable
-        key={`${index}-${text}`}
-        ref={index === 0 ? firstOption : undefined}
-        role="button"
-        aria-description={index === destructiveButtonIndex ? 'destructive' : undefined}
-        onPress={() => choose(index)}
-        style={({ hovered, focused }: { hovered?: boolean; focused?: boolean }) => [
-          styles.option,
-          divided && styles.divided,
-          (hovered || focused) && styles.optionActive,
-        ]}
-      >
-        <Text
-          style={[
-            styles.optionText,
-            index === destructiveButtonIndex && styles.destructive,
-            index === cancelButtonIndex && styles.cancel,
-          ]}
-        >
-          {text}
-        </Text>
-      </Pressable>
-    );
-
-    return (
-      <Modal transparent visible animationType="fade" onRequestClose={() => choose(cancelButtonIndex)} aria-label={title}>
-        <View style={styles.backdrop}>
-          <Pressable style={StyleSheet.absoluteFill} onPress={() => choose(cancelButtonIndex)} aria-hidden tabIndex={-1} />
-          <View style={styles.sheet}>
-            <View style={styles.group}>
-              {title ? (
-                <Text style={styles.title} role="heading">
-                  {title}
-                </Text>
-              ) : null}
-              {options
-                .map((text, index) => ({ text, index }))
-                .filter(({ index }) => index !== cancelButtonIndex)
-                .map(({ text, index }, position) => option(text, index, Boolean(title) || position > 0))}
-            </View>
-            {options[cancelButtonIndex] !== undefined ? (
-              <View style={[styles.group, styles.cancelGroup]}>{option(options[cancelButtonIndex], cancelButtonIndex, false)}</View>
-            ) : null}
-          </View>
-        </View>
-      </Modal>
-    );
-  }
-
   /** Draws the sheet while a choice waits for one. */
   function ActionSheetHost() {
     const pending = sheets.useOldest();
-    return pending ? <Sheet pending={pending} /> : null;
+    const SheetDialog = useSheetDialog(pending !== undefined);
+    if (!pending || !SheetDialog) return null;
+    const choose = (index: number) => {
+      if (sheets.remove(pending)) pending.choose(index);
+    };
+    return <SheetDialog request={pending.request} choose={choose} />;
   }
 
   return { actionSheet, ActionSheetHost };
 }
 
 export const { actionSheet, ActionSheetHost } = createActionSheet();
-
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', alignItems: 'center', backgroundColor: 'rgba(0, 0, 0, 0.4)', padding: 10 },
-  sheet: { width: '100%', maxWidth: 480 },
-  group: { borderRadius: 14, backgroundColor: '#ffffff', overflow: 'hidden' },
-  cancelGroup: { marginTop: 8 },
-  title: { fontSize: 13, textAlign: 'center', color: '#3c3c43', paddingVertical: 14, paddingHorizontal: 16 },
-  option: { paddingVertical: 16, alignItems: 'center' },
-  divided: { borderTopWidth: StyleSheet.hairlineWidth, borderColor: '#c8c7cc' },
-  optionActive: { backgroundColor: '#ececec' },
-  optionText: { fontSize: 18, color: '#0a58ca' },
-  destructive: { color: '#c62828' },
-  cancel: { fontWeight: '600' },
-});

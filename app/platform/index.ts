@@ -18,6 +18,7 @@ export { identitySettings, makerSettings, displayedAddress } from './settings';
 export { contrastPreference } from './contrast';
 export { fetchRevalidates } from './httpRevalidation';
 export { initialPath } from './initialPath';
+export { initialWindowMetrics } from './windowMetrics';
 export { keychain } from './keychain';
 export { linking } from './linking';
 export { notificationService } from './notifications';

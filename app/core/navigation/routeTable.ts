@@ -1,42 +1,38 @@
 import type { ComponentType } from 'react';
-import {
-  ChangePasswordScreen,
-  CreateTeamScreen,
-  LandingScreen,
-  LoginScreen,
-  ResetPasswordSaveScreen,
-  ResetPasswordScreen,
-  SignUpScreen,
-  SignUpSecondScreen,
-  SupporterOnboardingScreen,
-  UploadPhotoScreen,
-} from '@/screens/onboarding';
-import { afterStart } from '@/platform';
+import { LandingScreen } from '@/screens/landing';
+import { afterStart, type Unsubscribe } from '@/platform';
 import { lazyScreen, type LazyScreen } from './lazyScreen';
 import type { RootRouteName, TabRouteName } from './routes';
 import type { ScreenProps } from './screenTypes';
 
+const onboardingScreen = (name: keyof typeof import('@/screens/onboarding')) => lazyScreen(() => import('@/screens/onboarding'), name);
+
+/** The sign-in, sign-up and password screens: one chunk, fetched once the start is over. */
+const onboardingScreens = {
+  Login: onboardingScreen('LoginScreen'),
+  ResetPassword: onboardingScreen('ResetPasswordScreen'),
+  SignUp: onboardingScreen('SignUpScreen'),
+  SignUpSecondScreen: onboardingScreen('SignUpSecondScreen'),
+  UploadPhoto: onboardingScreen('UploadPhotoScreen'),
+  SupporterOnboarding: onboardingScreen('SupporterOnboardingScreen'),
+  CreateTeam: onboardingScreen('CreateTeamScreen'),
+  ChangePassword: onboardingScreen('ChangePasswordScreen'),
+  ResetPasswordSave: onboardingScreen('ResetPasswordSaveScreen'),
+};
+
 /**
- * The screen behind every route. Register a screen by replacing its placeholder here; screens of the signed-in
- * area come through `lazyScreen` so that each folder loads as a chunk of its own on the web. `Loading` and `Core`
- * belong to the navigation itself.
+ * The screen behind every route. Only the landing screen is in the start script; every other screen comes
+ * through `lazyScreen`, so that each folder loads as a chunk of its own on the web. `Loading` and `Core` belong to
+ * the navigation itself.
  */
 export const rootScreens: Record<Exclude<RootRouteName, 'Loading' | 'Core'>, ComponentType<ScreenProps>> = {
   Landing: LandingScreen,
-  Login: LoginScreen,
-  ResetPassword: ResetPasswordScreen,
-  SignUp: SignUpScreen,
-  SignUpSecondScreen: SignUpSecondScreen,
-  UploadPhoto: UploadPhotoScreen,
-  SupporterOnboarding: SupporterOnboardingScreen,
-  CreateTeam: CreateTeamScreen,
+  ...onboardingScreens,
   InviteUser: lazyScreen(() => import('@/screens/team'), 'InviteUserScreen'),
   InviteUserConfirm: lazyScreen(() => import('@/screens/team'), 'InviteUserConfirmScreen'),
   User: lazyScreen(() => import('@/screens/team'), 'UserScreen'),
-  ChangePassword: ChangePasswordScreen,
   Resources: lazyScreen(() => import('@/screens/more'), 'ResourcesScreen'),
   AcceptInvite: lazyScreen(() => import('@/screens/team'), 'AcceptInviteScreen'),
-  ResetPasswordSave: ResetPasswordSaveScreen,
   GoalsChooseTopic: lazyScreen(() => import('@/screens/goals'), 'GoalsChooseTopic'),
   GoalsSetGoal: lazyScreen(() => import('@/screens/goals'), 'GoalsSetGoal'),
   GoalsSelectFrequency: lazyScreen(() => import('@/screens/goals'), 'GoalsSelectFrequency'),
@@ -59,6 +55,13 @@ export const tabScreens: Record<TabRouteName, LazyScreen> = {
 };
 
 const isLazy = (screen: ComponentType<ScreenProps>): screen is LazyScreen => 'preload' in screen;
+
+/**
+ * Fetches the sign-in and sign-up screens' code once the page is idle after start, so the landing's buttons and a
+ * returning visitor's login screen do not wait for it.
+ */
+export const preloadOnboardingScreens = (): Unsubscribe =>
+  afterStart(() => Object.values(onboardingScreens).forEach((screen) => screen.preload()));
 
 /**
  * Fetches the signed-in area's code while a sign-in is still on its way to it: the first tab's at once, the other

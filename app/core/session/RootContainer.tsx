@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { useAppDispatch } from '@/base';
 import { RootNavigator } from '../navigation/RootNavigator';
-import { preloadSignedInScreens } from '../navigation/routeTable';
+import { preloadOnboardingScreens, preloadSignedInScreens } from '../navigation/routeTable';
 import { InAppNotificationBanner } from '../reminders/InAppNotificationBanner';
 import { startSession } from './startSession';
 
@@ -17,6 +17,7 @@ export function RootContainer() {
   const store = useStore();
   useTranslation('common');
   useEffect(() => dispatch(startSession(store.subscribe, preloadSignedInScreens)), [dispatch, store]);
+  useEffect(preloadOnboardingScreens, []);
   return (
     <View style={styles.fill}>
       <RootNavigator />

@@ -1,4 +1,3 @@
-export { LandingScreen } from './LandingScreen';
 export { SupporterOnboardingScreen } from './SupporterOnboardingScreen';
 export { LoginScreen } from './LoginScreen';
 export { SignUpScreen } from './SignUpScreen';

@@ -99,7 +99,7 @@ describe('SignUp', () => {
     await fireEvent.changeText(field('Your email address'), uniqueEmail('new'));
     await press('NEXT');
     await waitFor(() => expect(stackOf(store.getState()).map((route) => route.routeName)).toEqual(['SignUp', 'SignUpSecondScreen']));
-    expect(screen.getByText('Set a password:')).toBeTruthy();
+    expect(await screen.findByText('Set a password:')).toBeTruthy();
   });
 
   test.each([

@@ -1,0 +1,74 @@
+import { useEffect, useRef, type ComponentRef } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ActionSheetRequest } from './interfaces';
+
+export type ActionSheetDialogProps = { request: ActionSheetRequest; choose: (index: number) => void };
+
+/** One list of choices; a tap beside it or Escape chooses the cancel option. */
+export function ActionSheetDialog({ request, choose }: ActionSheetDialogProps) {
+  const { title, options, cancelButtonIndex, destructiveButtonIndex } = request;
+  const firstOption = useRef<ComponentRef<typeof Pressable>>(null);
+  useEffect(() => firstOption.current?.focus(), []);
+  const option = (text: string, index: number, divided: boolean) => (
+    <Pressable
+      key={`${index}-${text}`}
+      ref={index === 0 ? firstOption : undefined}
+      role="button"
+      aria-description={index === destructiveButtonIndex ? 'destructive' : undefined}
+      onPress={() => choose(index)}
+      style={({ hovered, focused }: { hovered?: boolean; focused?: boolean }) => [
+        styles.option,
+        divided && styles.divided,
+        (hovered || focused) && styles.optionActive,
+      ]}
+    >
+      <Text
+        style={[
+          styles.optionText,
+          index === destructiveButtonIndex && styles.destructive,
+          index === cancelButtonIndex && styles.cancel,
+        ]}
+      >
+        {text}
+      </Text>
+    </Pressable>
+  );
+
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={() => choose(cancelButtonIndex)} aria-label={title}>
+      <View style={styles.backdrop}>
+        <Pressable style={StyleSheet.absoluteFill} onPress={() => choose(cancelButtonIndex)} aria-hidden tabIndex={-1} />
+        <View style={styles.sheet}>
+          <View style={styles.group}>
+            {title ? (
+              <Text style={styles.title} role="heading">
+                {title}
+              </Text>
+            ) : null}
+            {options
+              .map((text, index) => ({ text, index }))
+              .filter(({ index }) => index !== cancelButtonIndex)
+              .map(({ text, index }, position) => option(text, index, Boolean(title) || position > 0))}
+          </View>
+          {options[cancelButtonIndex] !== undefined ? (
+            <View style={[styles.group, styles.cancelGroup]}>{option(options[cancelButtonIndex], cancelButtonIndex, false)}</View>
+          ) : null}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', alignItems: 'center', backgroundColor: 'rgba(0, 0, 0, 0.4)', padding: 10 },
+  sheet: { width: '100%', maxWidth: 480 },
+  group: { borderRadius: 14, backgroundColor: '#ffffff', overflow: 'hidden' },
+  cancelGroup: { marginTop: 8 },
+  title: { fontSize: 13, textAlign: 'center', color: '#3c3c43', paddingVertical: 14, paddingHorizontal: 16 },
+  option: { paddingVertical: 16, alignItems: 'center' },
+  divided: { borderTopWidth: StyleSheet.hairlineWidth, borderColor: '#c8c7cc' },
+  optionActive: { backgroundColor: '#ececec' },
+  optionText: { fontSize: 18, color: '#0a58ca' },
+  destructive: { color: '#c62828' },
+  cancel: { fontWeight: '600' },
+});

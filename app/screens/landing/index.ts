@@ -1,0 +1,2 @@
+export { LandingScreen } from './LandingScreen';
+export { OnboardingCarousel, type OnboardingCarouselProps } from './OnboardingCarousel';
