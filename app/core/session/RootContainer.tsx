@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
@@ -16,7 +16,9 @@ export function RootContainer() {
   const dispatch = useAppDispatch();
   const store = useStore();
   useTranslation('common');
-  useEffect(() => dispatch(startSession(store.subscribe, preloadSignedInScreens)), [dispatch, store]);
+  // Started before the first frame is painted: where the first screen is known at once, the loading screen
+  // before it is never drawn.
+  useLayoutEffect(() => dispatch(startSession(store.subscribe, preloadSignedInScreens)), [dispatch, store]);
   useEffect(preloadOnboardingScreens, []);
   return (
     <View style={styles.fill}>
