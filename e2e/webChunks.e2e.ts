@@ -33,7 +33,7 @@ it.each([
   },
 );
 
-// Screen folders of the signed-in area, and the sign-in and sign-up forms, come as chunks through `lazyScreen`; a static import of the folder would
+// Screen folders of the signed-in area, and the sign-up and password forms, come as chunks through `lazyScreen`; a static import of the folder would
 // pull all of it into the start script.
 it.each(['home', 'team', 'goals', 'more', 'onboarding'])('the %s screens are not in the start scripts', (folder) => {
   expect(initialSources.filter((source) => source.startsWith(`/app/screens/${folder}/`) && /(Screen|index)\.tsx?$/.test(source))).toEqual([]);

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { LandingScreen } from '@/screens/landing';
+import { LandingScreen, LoginScreen } from '@/screens/start';
 import { afterStart, type Unsubscribe } from '@/platform';
 import { lazyScreen, type LazyScreen } from './lazyScreen';
 import type { RootRouteName, TabRouteName } from './routes';
@@ -7,9 +7,8 @@ import type { ScreenProps } from './screenTypes';
 
 const onboardingScreen = (name: keyof typeof import('@/screens/onboarding')) => lazyScreen(() => import('@/screens/onboarding'), name);
 
-/** The sign-in, sign-up and password screens: one chunk, fetched once the start is over. */
+/** The sign-up, password and team-creation screens: one chunk, fetched once the start is over. */
 const onboardingScreens = {
-  Login: onboardingScreen('LoginScreen'),
   ResetPassword: onboardingScreen('ResetPasswordScreen'),
   SignUp: onboardingScreen('SignUpScreen'),
   SignUpSecondScreen: onboardingScreen('SignUpSecondScreen'),
@@ -21,12 +20,13 @@ const onboardingScreens = {
 };
 
 /**
- * The screen behind every route. Only the landing screen is in the start script; every other screen comes
+ * The screen behind every route. Only the landing and login screens are in the start script; every other comes
  * through `lazyScreen`, so that each folder loads as a chunk of its own on the web. `Loading` and `Core` belong to
  * the navigation itself.
  */
 export const rootScreens: Record<Exclude<RootRouteName, 'Loading' | 'Core'>, ComponentType<ScreenProps>> = {
   Landing: LandingScreen,
+  Login: LoginScreen,
   ...onboardingScreens,
   InviteUser: lazyScreen(() => import('@/screens/team'), 'InviteUserScreen'),
   InviteUserConfirm: lazyScreen(() => import('@/screens/team'), 'InviteUserConfirmScreen'),
@@ -57,8 +57,8 @@ export const tabScreens: Record<TabRouteName, LazyScreen> = {
 const isLazy = (screen: ComponentType<ScreenProps>): screen is LazyScreen => 'preload' in screen;
 
 /**
- * Fetches the sign-in and sign-up screens' code once the page is idle after start, so the landing's buttons and a
- * returning visitor's login screen do not wait for it.
+ * Fetches the sign-up and password screens' code once the page is idle after start, so the landing's and the
+ * login's buttons do not wait for it.
  */
 export const preloadOnboardingScreens = (): Unsubscribe =>
   afterStart(() => Object.values(onboardingScreens).forEach((screen) => screen.preload()));

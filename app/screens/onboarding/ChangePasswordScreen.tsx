@@ -5,8 +5,7 @@ import type { ScreenProps } from '@/core';
 import { ActionButton, HeaderBar, LoadingSpinner, PasswordInput, ScreenContent, ScreenFrame, Spacer, Theme, Title } from '@/kit';
 import { changePassword, setNewPasswd, setPasswd } from '@/server';
 import { showAlert } from '@/platform';
-import { fieldError } from './formErrors';
-import { formLayout } from './formLayout';
+import { fieldError, formLayout } from '@/screens/start';
 
 /** The signed-in user replaces the password after confirming the current one. */
 export function ChangePasswordScreen({ navigation }: ScreenProps) {

@@ -17,8 +17,7 @@ import {
 import { FAILURE_FIELD } from '@/server';
 import { showAlert } from '@/platform';
 import { createTeam, setTeamName } from '@/teams';
-import { fieldError } from './formErrors';
-import { formLayout } from './formLayout';
+import { fieldError, formLayout } from '@/screens/start';
 import { startCaptaincy } from './teamCreation';
 
 /** Whether the last create-team attempt failed at the server rather than on its name. */

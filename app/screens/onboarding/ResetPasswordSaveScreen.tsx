@@ -6,8 +6,7 @@ import type { ScreenProps } from '@/core';
 import { ActionButton, EmailInput, HeaderBar, PageHeading, PasswordInput, ScreenContent, ScreenFrame, Spacer } from '@/kit';
 import { FAILURE_FIELD, handleResetPasswordSave, setEmail, setPasswd, setPasswdConfirm } from '@/server';
 import { showAlert } from '@/platform';
-import { fieldError } from './formErrors';
-import { formLayout } from './formLayout';
+import { fieldError, formLayout } from '@/screens/start';
 
 /** Whether the provider turned the code down rather than the form's input: no field can show that. */
 const refusedByProvider = (error: unknown) => !(error instanceof FormError) || error.errors[FAILURE_FIELD] !== undefined;

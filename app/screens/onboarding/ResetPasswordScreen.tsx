@@ -4,8 +4,7 @@ import type { ScreenProps } from '@/core';
 import { ActionButton, EmailInput, HeaderBar, PageHeading, ScreenContent, ScreenFrame, Spacer } from '@/kit';
 import { resetPassword, setEmail } from '@/server';
 import { showAlert } from '@/platform';
-import { fieldError } from './formErrors';
-import { formLayout } from './formLayout';
+import { fieldError, formLayout } from '@/screens/start';
 
 /** Asks for a password-reset e-mail, whose link leads back into the app. */
 export function ResetPasswordScreen({ navigation }: ScreenProps) {

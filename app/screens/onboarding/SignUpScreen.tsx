@@ -6,8 +6,7 @@ import type { ScreenProps } from '@/core';
 import { ActionButton, EmailInput, LinkText, PageHeading, ScreenContent, ScreenFrame, Spacer, TextField, Theme, themedStyles } from '@/kit';
 import { linking } from '@/platform';
 import { setEmail, setLastName, setName, signUpPageOneCheck } from '@/server';
-import { fieldError } from './formErrors';
-import { formLayout } from './formLayout';
+import { fieldError, formLayout } from '@/screens/start';
 import { utmScreens, webPageUrl, type WebPage } from './webLinks';
 
 const openPage = (page: WebPage) =>

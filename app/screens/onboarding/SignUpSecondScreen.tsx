@@ -5,8 +5,7 @@ import { useAppDispatch, useAppSelector } from '@/base';
 import type { ScreenProps } from '@/core';
 import { ActionButton, HeaderBar, PageHeading, PasswordInput, ScreenContent, ScreenFrame, Spacer, Theme, responsiveHeight, themedStyles } from '@/kit';
 import { setPasswd, setPasswdConfirm, signUpPageTwo } from '@/server';
-import { fieldError } from './formErrors';
-import { formLayout } from './formLayout';
+import { fieldError, formLayout } from '@/screens/start';
 
 const HINTS = ['first', 'second', 'third', 'fourth', 'fifth'] as const;
 

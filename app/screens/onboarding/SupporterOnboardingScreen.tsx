@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import type { ScreenProps } from '@/core';
 import type { CarouselPageRecord } from '@/kit';
-import { OnboardingCarousel } from '@/screens/landing';
+import { OnboardingCarousel } from '@/screens/start';
 
 const pages: CarouselPageRecord[] = [
   { header: 'presence.header', body: 'presence.body' },

@@ -1,5 +1,4 @@
 export { SupporterOnboardingScreen } from './SupporterOnboardingScreen';
-export { LoginScreen } from './LoginScreen';
 export { SignUpScreen } from './SignUpScreen';
 export { SignUpSecondScreen } from './SignUpSecondScreen';
 export { ResetPasswordScreen } from './ResetPasswordScreen';

@@ -1,2 +1,0 @@
-export { LandingScreen } from './LandingScreen';
-export { OnboardingCarousel, type OnboardingCarouselProps } from './OnboardingCarousel';
