@@ -2,6 +2,6 @@
 // field helpers.
 export { LandingScreen } from './LandingScreen';
 export { LoginScreen } from './LoginScreen';
-export { OnboardingCarousel, type OnboardingCarouselProps } from './OnboardingCarousel';
+export { OnboardingCarousel } from './OnboardingCarousel';
 export { fieldError } from './formErrors';
 export { formLayout } from './formLayout';
