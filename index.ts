@@ -1,14 +1,15 @@
 import './app/platform/gestureHandler';
-// Expo's runtime, its chunk loader among it, is set up before any app module runs: the web starts fetching a chunk
-// while the start script is still being read.
+// The app's code is asked for first: the web fetches and compiles it, a chunk of its own, while Expo's runtime and
+// the frameworks below are set up. Phones load it here, after Expo's runtime.
+import { loadApp } from './app/core/loadApp';
 import 'expo';
 import { AppRegistry, Platform, type RootTag } from 'react-native';
-import { App } from './app/core/App';
 
-AppRegistry.registerComponent('mobile', () => App);
-// Expo's generated iOS and Android hosts start the component named "main"; phones find the same root there.
-AppRegistry.registerComponent('main', () => App);
-
-if (Platform.OS === 'web') {
-  AppRegistry.runApplication('mobile', { rootTag: document.getElementById('root') as unknown as RootTag, initialProps: {} });
-}
+loadApp((App) => {
+  AppRegistry.registerComponent('mobile', () => App);
+  // Expo's generated iOS and Android hosts start the component named "main"; phones find the same root there.
+  AppRegistry.registerComponent('main', () => App);
+  if (Platform.OS === 'web') {
+    AppRegistry.runApplication('mobile', { rootTag: document.getElementById('root') as unknown as RootTag, initialProps: {} });
+  }
+});

@@ -70,6 +70,14 @@ test('the kit gallery, a development page, is not in the start scripts', () => {
   expect(initialSources.filter((source) => source.startsWith('/app/kit/gallery/KitGallery'))).toEqual([]);
 });
 
+// The page's own scripts set up the frameworks and ask for the app's code, which the browser compiles on a thread of
+// its own meanwhile; an app module imported there would move its share back onto the page's one thread.
+test("the app's code is a chunk that the start script asks for, not part of the page's own scripts", () => {
+  const appModules = scripts.page.flatMap(bundledSources).filter((source) => /^\/(app\/|index\.ts$)/.test(source));
+  expect(appModules.sort()).toEqual(['/app/core/loadApp.web.ts', '/app/platform/gestureHandler.web.ts', '/index.ts']);
+  expect(initialSources.some((source) => source.endsWith('/app/core/App.tsx'))).toBe(true);
+});
+
 // Without Expo's chunk loader every dynamic import waits for good, and the app never gets past its spinner.
 test('the start scripts install the loader that fetches chunks', () => {
   expect(initialSources.filter((source) => source.endsWith('/node_modules/expo/build/async-require/index.js'))).toHaveLength(1);

@@ -1,0 +1,31 @@
+import { loadApp, untilLoaded } from '../loadApp.web';
+
+jest.mock('../App', () => ({ App: () => null }));
+
+test("on the web the root component is handed over once the app's code has arrived", async () => {
+  const start = jest.fn();
+  loadApp(start);
+  expect(start).not.toHaveBeenCalled();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(start).toHaveBeenCalledWith(jest.requireMock<{ App: unknown }>('../App').App);
+});
+
+test('a failed fetch of the code is made again after a pause until it arrives', async () => {
+  jest.useFakeTimers();
+  try {
+    const load = jest.fn().mockRejectedValueOnce(new Error('offline')).mockRejectedValueOnce(new Error('offline')).mockResolvedValue('code');
+    const arrived = jest.fn();
+    void untilLoaded(load, 3000).then(arrived);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(load).toHaveBeenCalledTimes(1);
+    await jest.advanceTimersByTimeAsync(2999);
+    expect(load).toHaveBeenCalledTimes(1);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(load).toHaveBeenCalledTimes(2);
+    await jest.advanceTimersByTimeAsync(3000);
+    expect(load).toHaveBeenCalledTimes(3);
+    expect(arrived).toHaveBeenCalledWith('code');
+  } finally {
+    jest.useRealTimers();
+  }
+});
