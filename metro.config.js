@@ -1,5 +1,6 @@
 const { getDefaultConfig } = require('expo/metro-config');
 const path = require('node:path');
+const { withStartChunkHints } = require('./scripts/metro/startChunkCompileHints');
 
 const config = getDefaultConfig(__dirname);
 
@@ -10,5 +11,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolved = context.resolveRequest(context, moduleName, platform);
   return resolved.type === 'sourceFile' && zodLocales.test(resolved.filePath) ? { type: 'sourceFile', filePath: withoutLocales } : resolved;
 };
+
+config.serializer.customSerializer = withStartChunkHints(config.serializer.customSerializer);
 
 module.exports = config;

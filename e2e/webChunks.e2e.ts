@@ -1,4 +1,6 @@
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
+import { COMPILE_HINT } from '../scripts/metro/startChunkCompileHints';
 import { bundledSources, webScripts } from '../scripts/stack/webExport';
 
 /** The export the journeys run against (`npm test` makes it with source maps). */
@@ -76,6 +78,19 @@ test("the app's code is a chunk that the start script asks for, not part of the 
   const appModules = scripts.page.flatMap(bundledSources).filter((source) => /^\/(app\/|index\.ts$)/.test(source));
   expect(appModules.sort()).toEqual(['/app/core/loadApp.web.ts', '/app/platform/gestureHandler.web.ts', '/index.ts']);
   expect(initialSources.some((source) => source.endsWith('/app/core/App.tsx'))).toBe(true);
+});
+
+// The app's own chunks are compiled as the browser fetches them, on threads of their own; the page's scripts are
+// left to the browser's own judgement. Their source maps still place every module one line further down.
+test("the chunks the start script asks for begin with the compile hint, and their maps allow for it", () => {
+  const askedFor = scripts.initial.filter((file) => !scripts.page.includes(file));
+  expect(askedFor.length).toBeGreaterThan(1);
+  for (const file of askedFor) {
+    expect(readFileSync(file, 'utf8').startsWith(COMPILE_HINT)).toBe(true);
+    const map = JSON.parse(readFileSync(`${file}.map`, 'utf8')) as { sections: { offset: { line: number } }[] };
+    expect(map.sections[0].offset.line).toBe(1);
+  }
+  for (const file of scripts.page) expect(readFileSync(file, 'utf8').startsWith(COMPILE_HINT)).toBe(false);
 });
 
 // Without Expo's chunk loader every dynamic import waits for good, and the app never gets past its spinner.

@@ -9,9 +9,12 @@ const RETRY_MS = 3000;
 export const untilLoaded = <T>(load: () => Promise<T>, retryMs = RETRY_MS): Promise<T> =>
   load().catch(() => new Promise<void>((resolve) => setTimeout(resolve, retryMs)).then(() => untilLoaded(load, retryMs)));
 
-// Asked for as this module loads, at the top of the start script: the browser fetches and compiles the app's code
-// on a thread of its own while the frameworks in the start script are set up.
-const appCode = untilLoaded(() => import('./App'));
+// Asked for as this module loads, at the top of the start script, while the frameworks there are still to be set
+// up. Each import is a part of its own in the export (what they share too), so the browser fetches and compiles
+// the parts on several threads at once.
+const appCode = untilLoaded(() =>
+  Promise.all([import('./App'), import('@/kit'), import('@/platform'), import('@/server')]).then(([app]) => app),
+);
 
 /** Hands the root component to `start` once the app's code, a chunk of its own on the web, has arrived. */
 export function loadApp(start: (app: typeof App) => void): void {
