@@ -1,6 +1,6 @@
 import './app/platform/gestureHandler';
-// The app's code is asked for first: the web fetches and compiles it, a chunk of its own, while Expo's runtime and
-// the frameworks below are set up. Phones load it here, after Expo's runtime.
+// The app's code is asked for first: the web fetches and compiles it, in chunks of its own, while Expo's runtime
+// and the frameworks below are set up. Phones load it here, after Expo's runtime.
 import { loadApp } from './app/core/loadApp';
 import 'expo';
 import { AppRegistry, Platform, type RootTag } from 'react-native';

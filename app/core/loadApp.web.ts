@@ -10,13 +10,13 @@ export const untilLoaded = <T>(load: () => Promise<T>, retryMs = RETRY_MS): Prom
   load().catch(() => new Promise<void>((resolve) => setTimeout(resolve, retryMs)).then(() => untilLoaded(load, retryMs)));
 
 // Asked for as this module loads, at the top of the start script, while the frameworks there are still to be set
-// up. Each import is a part of its own in the export (what they share too), so the browser fetches and compiles
-// the parts on several threads at once.
+// up. Each import becomes a chunk of its own in the export, and what they share another, so the browser fetches
+// and compiles the parts on several threads at once.
 const appCode = untilLoaded(() =>
   Promise.all([import('./App'), import('@/kit'), import('@/platform'), import('@/server')]).then(([app]) => app),
 );
 
-/** Hands the root component to `start` once the app's code, a chunk of its own on the web, has arrived. */
+/** Hands the root component to `start` once the app's code, chunks of its own on the web, has arrived. */
 export function loadApp(start: (app: typeof App) => void): void {
   void appCode.then((code) => start(code.App));
 }
