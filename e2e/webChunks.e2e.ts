@@ -35,8 +35,8 @@ it.each([
   },
 );
 
-// Screen folders of the signed-in area, and the sign-up and password forms, come as chunks through `lazyScreen`; a static import of the folder would
-// pull all of it into the start script.
+// Screen folders of the signed-in area, and the sign-up and password forms, come as chunks through `lazyScreen`;
+// a static import of the folder would pull all of it into the start script.
 it.each(['home', 'team', 'goals', 'more', 'onboarding'])('the %s screens are not in the start scripts', (folder) => {
   expect(initialSources.filter((source) => source.startsWith(`/app/screens/${folder}/`) && /(Screen|index)\.tsx?$/.test(source))).toEqual([]);
 });
@@ -72,9 +72,9 @@ test('the kit gallery, a development page, is not in the start scripts', () => {
   expect(initialSources.filter((source) => source.startsWith('/app/kit/gallery/KitGallery'))).toEqual([]);
 });
 
-// The page's own scripts set up the frameworks and ask for the app's code, which the browser compiles on a thread of
-// its own meanwhile; an app module imported there would move its share back onto the page's one thread.
-test("the app's code is a chunk that the start script asks for, not part of the page's own scripts", () => {
+// The page's own scripts set up the frameworks and ask for the app's code, which the browser compiles on other
+// threads meanwhile; an app module imported there would move its share back onto the page's one thread.
+test("the app's code comes in chunks that the start script asks for, not in the page's own scripts", () => {
   const appModules = scripts.page.flatMap(bundledSources).filter((source) => /^\/(app\/|index\.ts$)/.test(source));
   expect(appModules.sort()).toEqual(['/app/core/loadApp.web.ts', '/app/platform/gestureHandler.web.ts', '/index.ts']);
   expect(initialSources.some((source) => source.endsWith('/app/core/App.tsx'))).toBe(true);

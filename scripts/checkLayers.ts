@@ -40,7 +40,7 @@ const allowedReaches: readonly { from: RegExp; to: RegExp }[] = [
   // The route table is where the shell names every screen; it is the one place the shell looks up at screens.
   { from: /^app\/core\/navigation\/routeTable\.tsx?$/, to: /^app\/screens\/[^/]+$/ },
   // The entry point sets up gestures on phones before anything else loads, then registers the shell's root
-  // component through `loadApp` (on the web a chunk of its own), which the shell's surface leaves out (it builds
+  // component through `loadApp` (on the web chunks of its own), which the shell's surface leaves out (it builds
   // the store).
   { from: /^index\.ts$/, to: /^app\/(platform\/gestureHandler|core\/loadApp)$/ },
 ];
