@@ -5,7 +5,14 @@ const { retryingStaleEmulatorConnections } = require('./jest.emulatorFetch');
 class VelmoraEnvironment extends ExpoNativeEnvironment {
   constructor(config, context) {
     super(config, context);
-    this.global.__nodeHttp = { fetch: retryingStaleEmulatorConnections(fetch), Request, Response, Headers, FormData, AbortController };
+    this.global.__nodeHttp = {
+      fetch: retryingStaleEmulatorConnections(fetch),
+      Request,
+      Response,
+      Headers,
+      FormData,
+      AbortController,
+    };
   }
 }
 

@@ -9,7 +9,9 @@ const withoutLocales = path.join(__dirname, 'scripts', 'metro', 'zodWithoutLocal
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolved = context.resolveRequest(context, moduleName, platform);
-  return resolved.type === 'sourceFile' && zodLocales.test(resolved.filePath) ? { type: 'sourceFile', filePath: withoutLocales } : resolved;
+  return resolved.type === 'sourceFile' && zodLocales.test(resolved.filePath)
+    ? { type: 'sourceFile', filePath: withoutLocales }
+    : resolved;
 };
 
 config.serializer.customSerializer = withStartChunkHints(config.serializer.customSerializer);

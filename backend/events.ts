@@ -42,7 +42,9 @@ export function createTeamEvents(sender: PushSender, log: FastifyBaseLogger) {
       const message: PushMessage = notification ? { data, notification } : { data };
       return Promise.all(
         recipients.map((recipient) =>
-          sender.send(recipient.uid, message).catch((error: unknown) => log.error({ err: error, action }, 'push message not sent')),
+          sender
+            .send(recipient.uid, message)
+            .catch((error: unknown) => log.error({ err: error, action }, 'push message not sent')),
         ),
       ).then(() => undefined);
     },

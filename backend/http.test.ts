@@ -14,7 +14,10 @@ afterAll(() => backend.close());
 describe('HTTP handling', () => {
   test('bodiless POST and DELETE requests with a JSON content type are taken as having no body', async () => {
     const { id: teamId, captain } = await teamWithSupporters(backend, 0);
-    const goal = await captain.call('POST', 'goals', { teamId, description: encryptForServer(captain.serverKey, 'Go') });
+    const goal = await captain.call('POST', 'goals', {
+      teamId,
+      description: encryptForServer(captain.serverKey, 'Go'),
+    });
     const headers = { 'Content-Type': 'application/json', Authorization: `Bearer ${captain.token}` };
     const completion = await fetch(`${backend.url}/api/goalcompletion/${goal.body.id}`, { method: 'POST', headers });
     expect(completion.status).toBe(200);
@@ -24,7 +27,10 @@ describe('HTTP handling', () => {
 
   test('a body over the size limit is refused with 413 as JSON', async () => {
     const person = await signUpPerson(backend);
-    const reply = await call(backend.url, 'PUT', 'me', { token: person.token, rawBody: JSON.stringify({ Name: 'a'.repeat(100_000) }) });
+    const reply = await call(backend.url, 'PUT', 'me', {
+      token: person.token,
+      rawBody: JSON.stringify({ Name: 'a'.repeat(100_000) }),
+    });
     expect(reply.status).toBe(413);
     expect(reply.body).toMatchObject({ statusCode: 413, message: expect.any(String) });
   });
@@ -39,8 +45,16 @@ describe('HTTP handling', () => {
     const { db } = backendDatabase(backend);
     await db.schema.alterTable('checkins').renameTo('checkins_away').execute();
     try {
-      const reply = await call(backend.url, 'GET', `checkins?teamId=${(await person.call('POST', 'teams', { name: 'T' })).body.id}`, { token: person.token });
-      expect(reply).toEqual({ status: 500, body: { statusCode: 500, error: 'Internal Server Error', message: 'Something went wrong on the server' } });
+      const reply = await call(
+        backend.url,
+        'GET',
+        `checkins?teamId=${(await person.call('POST', 'teams', { name: 'T' })).body.id}`,
+        { token: person.token },
+      );
+      expect(reply).toEqual({
+        status: 500,
+        body: { statusCode: 500, error: 'Internal Server Error', message: 'Something went wrong on the server' },
+      });
       expect(JSON.stringify(reply.body)).not.toMatch(/checkins|at |\.ts/);
     } finally {
       await db.schema.alterTable('checkins_away').renameTo('checkins').execute();
@@ -60,7 +74,11 @@ describe('HTTP handling', () => {
   ])('CORS answers %s', async (_case, origin, allowed) => {
     const reply = await fetch(`${backend.url}/api/me`, {
       method: 'OPTIONS',
-      headers: { Origin: origin, 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'authorization,content-type' },
+      headers: {
+        Origin: origin,
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'authorization,content-type',
+      },
     });
     expect(reply.headers.get('access-control-allow-origin')).toBe(allowed);
   });
@@ -71,7 +89,8 @@ describe('rate limits', () => {
     const limited = await startTestBackend({ settings: { loginRateLimit: 2 } });
     try {
       const statuses = [];
-      for (let attempt = 0; attempt < 3; attempt += 1) statuses.push((await call(limited.url, 'POST', 'login', { body: {} })).status);
+      for (let attempt = 0; attempt < 3; attempt += 1)
+        statuses.push((await call(limited.url, 'POST', 'login', { body: {} })).status);
       expect(statuses).toEqual([401, 401, 429]);
     } finally {
       await limited.close();

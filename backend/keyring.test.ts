@@ -11,7 +11,10 @@ import { loadSettings, type Settings } from './settings';
 // Each start may make an RSA-3072 key: the bound only stops a hung run from hanging the suite.
 jest.setTimeout(60_000);
 
-const verifier: TokenVerifier = { verify: () => Promise.reject(new Error('no tokens here')), close: async () => undefined };
+const verifier: TokenVerifier = {
+  verify: () => Promise.reject(new Error('no tokens here')),
+  close: async () => undefined,
+};
 
 let dir: string;
 let settings: Settings;
@@ -35,30 +38,71 @@ async function storeSealedGoal(server: RunningServer) {
   const { db } = server.services.database;
   const { dataKey } = server.services;
   const now = new Date().toISOString();
-  await db.insertInto('users').values({ id: 'u1', uid: 'uid-1', email: 'ada@example.com', name: 'Ada', avatar: null, picture_id: null, created_at: now }).execute();
+  await db
+    .insertInto('users')
+    .values({
+      id: 'u1',
+      uid: 'uid-1',
+      email: 'ada@example.com',
+      name: 'Ada',
+      avatar: null,
+      picture_id: null,
+      created_at: now,
+    })
+    .execute();
   await db.insertInto('teams').values({ id: 't1', name: 'Team', captain_id: 'u1', created_at: now }).execute();
   await db
     .insertInto('goals')
-    .values({ id: 'g1', team_id: 't1', user_id: 'u1', sealed_text: dataKey.seal('Walk', 'g1'), frequency: 0, days_of_week: '[]', end_date: now, created_at: now, modified_at: now })
+    .values({
+      id: 'g1',
+      team_id: 't1',
+      user_id: 'u1',
+      sealed_text: dataKey.seal('Walk', 'g1'),
+      frequency: 0,
+      days_of_week: '[]',
+      end_date: now,
+      created_at: now,
+      modified_at: now,
+    })
     .execute();
   return dataKey.digest('uid-removed');
 }
 
 async function openedGoal(server: RunningServer): Promise<string> {
-  const goal = await server.services.database.db.selectFrom('goals').select('sealed_text').where('id', '=', 'g1').executeTakeFirstOrThrow();
+  const goal = await server.services.database.db
+    .selectFrom('goals')
+    .select('sealed_text')
+    .where('id', '=', 'g1')
+    .executeTakeFirstOrThrow();
   return server.services.dataKey.open(goal.sealed_text, 'g1');
 }
 
 const otherKey = () => randomBytes(32).toString('base64');
 
 test.each<[string, () => Partial<Settings> | void, RegExp]>([
-  ['a different data key file', () => writeFileSync(settings.dataKeyFile, otherKey()), /data key in .*data-key \(DATA_KEY_FILE\) does not open the data/],
+  [
+    'a different data key file',
+    () => writeFileSync(settings.dataKeyFile, otherKey()),
+    /data key in .*data-key \(DATA_KEY_FILE\) does not open the data/,
+  ],
   ['a different DATA_KEY', () => ({ dataKey: otherKey() }), /data key given as DATA_KEY does not open the data/],
-  ['the data key file removed', () => unlinkSync(settings.dataKeyFile), /data key file .*data-key \(DATA_KEY_FILE\) is missing/],
-  ['the server key file removed', () => unlinkSync(settings.serverKeyFile), /server key file .*server-key\.pem \(SERVER_KEY_FILE\) is missing/],
+  [
+    'the data key file removed',
+    () => unlinkSync(settings.dataKeyFile),
+    /data key file .*data-key \(DATA_KEY_FILE\) is missing/,
+  ],
+  [
+    'the server key file removed',
+    () => unlinkSync(settings.serverKeyFile),
+    /server key file .*server-key\.pem \(SERVER_KEY_FILE\) is missing/,
+  ],
   [
     'a different server key file',
-    () => writeFileSync(settings.serverKeyFile, generateKeyPairSync('rsa', { modulusLength: 3072 }).privateKey.export({ type: 'pkcs8', format: 'pem' })),
+    () =>
+      writeFileSync(
+        settings.serverKeyFile,
+        generateKeyPairSync('rsa', { modulusLength: 3072 }).privateKey.export({ type: 'pkcs8', format: 'pem' }),
+      ),
     /server key in .*server-key\.pem \(SERVER_KEY_FILE\) is not the one this database was used with/,
   ],
 ])('a start with %s is refused, naming what to mend', async (_case, change, message) => {

@@ -23,7 +23,9 @@ const DIGEST_KEY_CONTEXT = 'key-checks:digest-key';
 const ROTATION_HINT = 'changing it is a deliberate rotation with "npm run keys" (see backend/README.md)';
 
 function wrongDataKey(settings: KeySettings): string {
-  const given = settings.dataKey ? 'The data key given as DATA_KEY' : `The data key in ${settings.dataKeyFile} (DATA_KEY_FILE)`;
+  const given = settings.dataKey
+    ? 'The data key given as DATA_KEY'
+    : `The data key in ${settings.dataKeyFile} (DATA_KEY_FILE)`;
   return `${given} does not open the data in this database, which was sealed with another key. Give the key it was used with; ${ROTATION_HINT}.`;
 }
 
@@ -37,7 +39,10 @@ export async function openKeys(settings: KeySettings, { db }: Database, givenSer
   const serverKey = givenServerKey ?? (await loadOrCreateServerKey(settings.serverKeyFile, !established));
   const dataKey = loadOrCreateDataKey(settings.dataKey, settings.dataKeyFile, !established);
   if (!checks) {
-    await writeKeyChecks(db, { sealedDigestKey: dataKey.seal(dataKey.digestKeyText, DIGEST_KEY_CONTEXT), serverKeyFingerprint: serverKey.fingerprint });
+    await writeKeyChecks(db, {
+      sealedDigestKey: dataKey.seal(dataKey.digestKeyText, DIGEST_KEY_CONTEXT),
+      serverKeyFingerprint: serverKey.fingerprint,
+    });
     return { dataKey, serverKey };
   }
   let digestKeyText: string;
@@ -73,7 +78,8 @@ function replaceKeyFile(file: string, text: string, commit: () => Promise<void>)
  * key must be given (`newKeyText`) and then set as `DATA_KEY`; else the key file is replaced.
  */
 export async function rotateDataKey(settings: KeySettings, database: Database, newKeyText?: string): Promise<void> {
-  if (settings.dataKey && !newKeyText) throw new Error('DATA_KEY is set: give the new key as NEW_DATA_KEY, then set DATA_KEY to it');
+  if (settings.dataKey && !newKeyText)
+    throw new Error('DATA_KEY is set: give the new key as NEW_DATA_KEY, then set DATA_KEY to it');
   const { dataKey, serverKey } = await openKeys(settings, database);
   const nextText = newKeyText ?? newDataKeyText();
   const next = dataKeyFromText(nextText, dataKey.digestKeyText);
@@ -84,7 +90,10 @@ export async function rotateDataKey(settings: KeySettings, database: Database, n
         const sealed = next.seal(dataKey.open(goal.sealed_text, goal.id), goal.id);
         await trx.updateTable('goals').set({ sealed_text: sealed }).where('id', '=', goal.id).execute();
       }
-      await writeKeyChecks(trx, { sealedDigestKey: next.seal(dataKey.digestKeyText, DIGEST_KEY_CONTEXT), serverKeyFingerprint: serverKey.fingerprint });
+      await writeKeyChecks(trx, {
+        sealedDigestKey: next.seal(dataKey.digestKeyText, DIGEST_KEY_CONTEXT),
+        serverKeyFingerprint: serverKey.fingerprint,
+      });
     });
   if (settings.dataKey) return reseal();
   return replaceKeyFile(settings.dataKeyFile, nextText, reseal);
@@ -96,6 +105,9 @@ export async function rotateServerKey(settings: KeySettings, database: Database)
   const pem = privateKeyPem(await newServerPrivateKey());
   const fingerprint = serverKeyFromPem(pem).fingerprint;
   await replaceKeyFile(settings.serverKeyFile, pem, () =>
-    writeKeyChecks(database.db, { sealedDigestKey: dataKey.seal(dataKey.digestKeyText, DIGEST_KEY_CONTEXT), serverKeyFingerprint: fingerprint }),
+    writeKeyChecks(database.db, {
+      sealedDigestKey: dataKey.seal(dataKey.digestKeyText, DIGEST_KEY_CONTEXT),
+      serverKeyFingerprint: fingerprint,
+    }),
   );
 }

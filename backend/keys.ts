@@ -4,7 +4,10 @@ import { rotateDataKey, rotateServerKey } from './keyring';
 import { loadSettings } from './settings';
 
 /** `npm run keys -- rotate-data-key | rotate-server-key`, with the server stopped and the settings it runs with. */
-const COMMANDS: Record<string, (settings: ReturnType<typeof loadSettings>, database: ReturnType<typeof openDatabase>) => Promise<void>> = {
+const COMMANDS: Record<
+  string,
+  (settings: ReturnType<typeof loadSettings>, database: ReturnType<typeof openDatabase>) => Promise<void>
+> = {
   'rotate-data-key': (settings, database) => rotateDataKey(settings, database, process.env.NEW_DATA_KEY || undefined),
   'rotate-server-key': rotateServerKey,
 };

@@ -8,13 +8,20 @@ jest.setTimeout(30_000);
 
 test('the log holds requests but no tokens, keys, goal texts or mail contents', async () => {
   const lines: string[] = [];
-  const backend = await startTestBackend({ settings: { logLevel: 'info' }, logStream: { write: (line) => void lines.push(line) } });
+  const backend = await startTestBackend({
+    settings: { logLevel: 'info' },
+    logStream: { write: (line) => void lines.push(line) },
+  });
   try {
     const { id: teamId, captain, supporters } = await teamWithSupporters(backend, 1);
     const relay = await connectRelay(backend.url, supporters[0].token);
     const secret = 'Visit the counsellor on Friday';
     await captain.call('POST', 'goals', { teamId, description: encryptForServer(captain.serverKey, secret) });
-    await captain.call('POST', `teams/${teamId}/invitations`, { email: 'invitee@example.com', name: 'Ivy Invitee', role: 2 });
+    await captain.call('POST', `teams/${teamId}/invitations`, {
+      email: 'invitee@example.com',
+      name: 'Ivy Invitee',
+      role: 2,
+    });
     for (const field of ['token', 'id_token', 'jwt', 'auth', 'key', 'access_token', 'idToken', 'x']) {
       await call(backend.url, 'GET', `feed?teamId=${teamId}&${field}=${captain.token}`, { token: captain.token });
     }

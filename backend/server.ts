@@ -2,7 +2,12 @@ import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
 import { STATUS_CODES } from 'node:http';
 import websocket from '@fastify/websocket';
-import Fastify, { type FastifyBaseLogger, type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import Fastify, {
+  type FastifyBaseLogger,
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyServerOptions,
+} from 'fastify';
 import { cachingVerifier, createFirebaseTokenVerifier, type TokenVerifier } from './auth';
 import type { Context } from './context';
 import type { ServerKey } from './crypto';
@@ -54,7 +59,11 @@ function loggerOptions(settings: Settings, stream?: ServerParts['logStream']): F
     level: settings.logLevel,
     ...(stream ? { stream } : {}),
     serializers: {
-      req: (request: LoggedRequest) => ({ method: request.method, url: loggedRoute(request), remoteAddress: request.ip }),
+      req: (request: LoggedRequest) => ({
+        method: request.method,
+        url: loggedRoute(request),
+        remoteAddress: request.ip,
+      }),
     },
   };
 }
@@ -64,13 +73,19 @@ function installErrorReplies(app: FastifyInstance): void {
     const statusCode = error.statusCode && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
     if (statusCode >= 500) {
       request.log.error({ err: error }, 'request failed');
-      return reply.status(statusCode).send({ statusCode, error: 'Internal Server Error', message: 'Something went wrong on the server' });
+      return reply
+        .status(statusCode)
+        .send({ statusCode, error: 'Internal Server Error', message: 'Something went wrong on the server' });
     }
     const message = validationMessage(error) ?? error.message;
     return reply.status(statusCode).send({ statusCode, error: STATUS_CODES[statusCode] ?? 'Error', message });
   });
   app.setNotFoundHandler((request, reply) =>
-    reply.status(404).send({ statusCode: 404, error: 'Not Found', message: `No route ${request.method} ${request.url.split('?')[0]}` }),
+    reply.status(404).send({
+      statusCode: 404,
+      error: 'Not Found',
+      message: `No route ${request.method} ${request.url.split('?')[0]}`,
+    }),
   );
 }
 
@@ -113,8 +128,11 @@ export async function buildApp(services: Services, logger: FastifyServerOptions[
   const relayHub = new RelayHub();
   const push = await pushSenderFor(services, relayHub, app.log);
   app.addHook('onClose', () => push.close());
-  const mailer = settings.smtpUrl ? smtpMailer(settings.smtpUrl, settings.mailFrom) : outboxMailer(services.database.db, app.log);
-  const endRelaySessions = async (uid: string) => (push.endRelaySessions ? push.endRelaySessions(uid) : relayHub.endSessions(uid));
+  const mailer = settings.smtpUrl
+    ? smtpMailer(settings.smtpUrl, settings.mailFrom)
+    : outboxMailer(services.database.db, app.log);
+  const endRelaySessions = async (uid: string) =>
+    push.endRelaySessions ? push.endRelaySessions(uid) : relayHub.endSessions(uid);
   const context: Context = { ...services, relayHub, mailer, events: createTeamEvents(push, app.log), endRelaySessions };
 
   app.get('/health', async () => ({ status: 'ok' }));
@@ -136,7 +154,9 @@ export async function startServer(settings: Settings, parts: ServerParts = {}): 
     const services: Services = { settings, database, verifier, ...keys };
     const app = await buildApp(services, loggerOptions(settings, parts.logStream));
     if (settings.authEmulator) {
-      app.log.warn(`AUTH EMULATOR MODE: identity tokens from ${settings.authEmulator} are accepted without a signature check`);
+      app.log.warn(
+        `AUTH EMULATOR MODE: identity tokens from ${settings.authEmulator} are accepted without a signature check`,
+      );
     }
     const url = await app.listen({ port: settings.port, host: settings.host });
     return {

@@ -42,11 +42,17 @@ describe('settings', () => {
   });
 
   test('emulator mode is refused in production, where its unsigned tokens would let anyone in', () => {
-    expect(() => loadSettings({ NODE_ENV: 'production', VELMORA_AUTH_EMULATOR: '127.0.0.1:9099' })).toThrow(/emulator/i);
+    expect(() => loadSettings({ NODE_ENV: 'production', VELMORA_AUTH_EMULATOR: '127.0.0.1:9099' })).toThrow(
+      /emulator/i,
+    );
     expect(loadSettings({ NODE_ENV: 'production' }).production).toBe(true);
   });
 
-  test.each([['PORT', 'eighty'], ['PORT', '-1'], ['WRITE_RATE_LIMIT', '1.5']])('%s=%s is refused', (name, value) => {
+  test.each([
+    ['PORT', 'eighty'],
+    ['PORT', '-1'],
+    ['WRITE_RATE_LIMIT', '1.5'],
+  ])('%s=%s is refused', (name, value) => {
     expect(() => loadSettings({ [name]: value })).toThrow(name);
   });
 });

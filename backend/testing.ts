@@ -29,7 +29,9 @@ const internals = new WeakMap<TestBackend, Internals>();
 // Making an RSA-3072 pair takes up to a second; one per test process is plenty.
 let serverKeyPem: string | undefined;
 function testServerKeyPem(): string {
-  serverKeyPem ??= generateKeyPairSync('rsa', { modulusLength: 3072 }).privateKey.export({ type: 'pkcs8', format: 'pem' }).toString();
+  serverKeyPem ??= generateKeyPairSync('rsa', { modulusLength: 3072 })
+    .privateKey.export({ type: 'pkcs8', format: 'pem' })
+    .toString();
   return serverKeyPem;
 }
 

@@ -37,7 +37,11 @@ function get(agent: http.Agent, url: URL, headers: Record<string, string>): Prom
     const request = http.get(url, { agent, headers }, (reply) => {
       let bytes = 0;
       reply.on('data', (chunk: Buffer) => (bytes += chunk.length));
-      reply.on('end', () => (reply.statusCode === 200 || reply.statusCode === 304 ? resolve(bytes) : reject(new Error(`status ${reply.statusCode}`))));
+      reply.on('end', () =>
+        reply.statusCode === 200 || reply.statusCode === 304
+          ? resolve(bytes)
+          : reject(new Error(`status ${reply.statusCode}`)),
+      );
     });
     request.on('error', reject);
   });
@@ -64,7 +68,13 @@ async function load(target: string, headers: Record<string, string>, durationMs:
   const seconds = (performance.now() - started) / 1000;
   agent.destroy();
   latencies.sort((a, b) => a - b);
-  return { requests: latencies.length, seconds, p50: percentile(latencies, 0.5), p99: percentile(latencies, 0.99), bytes };
+  return {
+    requests: latencies.length,
+    seconds,
+    p50: percentile(latencies, 0.5),
+    p99: percentile(latencies, 0.99),
+    bytes,
+  };
 }
 
 type Target = { name: string; url: string; headers: Record<string, string> };
@@ -76,7 +86,8 @@ async function measureInTurns(targets: Target[]): Promise<Figures[]> {
   for (const target of targets) await load(target.url, target.headers, WARMUP_MS);
   const rounds: Figures[][] = targets.map(() => []);
   for (let round = 0; round < ROUNDS; round += 1) {
-    for (const [index, target] of targets.entries()) rounds[index].push(await load(target.url, target.headers, ROUND_MS));
+    for (const [index, target] of targets.entries())
+      rounds[index].push(await load(target.url, target.headers, ROUND_MS));
   }
   return targets.map((target, index) => {
     const sorted = [...rounds[index]].sort((a, b) => rateOf(a) - rateOf(b));
@@ -108,11 +119,20 @@ async function seedTeam(backendUrl: string) {
   }
   for (let index = 0; index < completions; index += 1) await captain.call('POST', `goalcompletion/${goalIds[index]}`);
   for (let index = 0; index < checkIns; index += 1) {
-    const checkIn = await captain.call('POST', 'checkins', { teamId: team.id, feeling: index % 5, tags: ['calm', 'hopeful'] });
-    if (index % 3 === 0) await team.supporters[index % 5].call('POST', 'checkins/interaction', { ActivityId: checkIn.body.id, InteractionType: index % 5 });
+    const checkIn = await captain.call('POST', 'checkins', {
+      teamId: team.id,
+      feeling: index % 5,
+      tags: ['calm', 'hopeful'],
+    });
+    if (index % 3 === 0)
+      await team.supporters[index % 5].call('POST', 'checkins/interaction', {
+        ActivityId: checkIn.body.id,
+        InteractionType: index % 5,
+      });
   }
   const feed = await captain.call('GET', `feed?teamId=${team.id}`);
-  if (feed.body.items.length !== FEED_ITEMS) throw new Error(`seeded ${feed.body.items.length} feed items, wanted ${FEED_ITEMS}`);
+  if (feed.body.items.length !== FEED_ITEMS)
+    throw new Error(`seeded ${feed.body.items.length} feed items, wanted ${FEED_ITEMS}`);
   return team;
 }
 
@@ -133,20 +153,36 @@ app.listen({ port: Number(process.env.PORT), host: '127.0.0.1' });
 
 /** The process that serves: `tsx` runs the server in a child of its own. */
 function servingPid(pid: number): number {
-  const children = readFileSync(`/proc/${pid}/task/${pid}/children`, 'utf8').trim().split(/\s+/).filter(Boolean).map(Number);
+  const children = readFileSync(`/proc/${pid}/task/${pid}/children`, 'utf8')
+    .trim()
+    .split(/\s+/)
+    .filter(Boolean)
+    .map(Number);
   return children.length === 0 ? pid : servingPid(children[0]);
 }
 
 /** Resident memory of a process in MiB, from the kernel's own account. */
 function residentMiB(pid: number): number {
-  const line = readFileSync(`/proc/${pid}/status`, 'utf8').split('\n').find((entry) => entry.startsWith('VmRSS:'));
+  const line = readFileSync(`/proc/${pid}/status`, 'utf8')
+    .split('\n')
+    .find((entry) => entry.startsWith('VmRSS:'));
   return Number(line?.replace(/\D+/g, '') ?? 0) / 1024;
 }
 
-const percent = (part: Figures, whole: Figures) => `${(((part.requests / part.seconds) / (whole.requests / whole.seconds)) * 100).toFixed(1)} %`;
+const percent = (part: Figures, whole: Figures) =>
+  `${((part.requests / part.seconds / (whole.requests / whole.seconds)) * 100).toFixed(1)} %`;
 
-async function startProcess(command: string, args: string[], env: Record<string, string>, readyUrl: string): Promise<ChildProcess> {
-  const child = spawn(command, args, { cwd: REPO, env: { ...process.env, ...env }, stdio: ['ignore', 'ignore', 'inherit'] });
+async function startProcess(
+  command: string,
+  args: string[],
+  env: Record<string, string>,
+  readyUrl: string,
+): Promise<ChildProcess> {
+  const child = spawn(command, args, {
+    cwd: REPO,
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
   const deadline = Date.now() + 30_000;
   while (Date.now() < deadline) {
     if (child.exitCode !== null) throw new Error(`${command} exited with ${child.exitCode}`);
@@ -208,7 +244,14 @@ async function main() {
         `${backendUrl}/health`,
       ),
     );
-    children.push(await startProcess(process.execPath, ['-e', HELLO_WORLD], { PORT: String(helloPort) }, `http://127.0.0.1:${helloPort}/`));
+    children.push(
+      await startProcess(
+        process.execPath,
+        ['-e', HELLO_WORLD],
+        { PORT: String(helloPort) },
+        `http://127.0.0.1:${helloPort}/`,
+      ),
+    );
     const team = await seedTeam(backendUrl);
     const feedUrl = `${backendUrl}/api/feed?teamId=${team.id}`;
     const headers = { Authorization: `Bearer ${team.supporters[0].token}`, Accept: 'application/json' };
@@ -217,9 +260,16 @@ async function main() {
     const bodyFile = path.join(dataDir, 'feed.json');
     writeFileSync(bodyFile, await first.text());
     children.push(
-      await startProcess(process.execPath, ['-e', PRECOMPUTED_BODY], { PORT: String(floorPort), BODY_FILE: bodyFile }, `http://127.0.0.1:${floorPort}/`),
+      await startProcess(
+        process.execPath,
+        ['-e', PRECOMPUTED_BODY],
+        { PORT: String(floorPort), BODY_FILE: bodyFile },
+        `http://127.0.0.1:${floorPort}/`,
+      ),
     );
-    console.log(`feed of ${FEED_ITEMS} items, ${CONCURRENCY} connections, ${ROUNDS} rounds of ${ROUND_MS / 1000} s each after ${WARMUP_MS / 1000} s warm-up`);
+    console.log(
+      `feed of ${FEED_ITEMS} items, ${CONCURRENCY} connections, ${ROUNDS} rounds of ${ROUND_MS / 1000} s each after ${WARMUP_MS / 1000} s warm-up`,
+    );
     if (!tag) throw new Error('the backend sent no ETag');
     const [feed, floor, unchanged, baseline] = await measureInTurns([
       { name: 'backend GET feed', url: feedUrl, headers },
@@ -234,7 +284,10 @@ async function main() {
     const backendPid = servingPid(children[0].pid!);
     const before = residentMiB(backendPid);
     const halves = MEMORY_LOAD_MS / 2;
-    const sent = await Promise.all([load(feedUrl, headers, halves), load(feedUrl, { ...headers, 'If-None-Match': tag }, halves)]);
+    const sent = await Promise.all([
+      load(feedUrl, headers, halves),
+      load(feedUrl, { ...headers, 'If-None-Match': tag }, halves),
+    ]);
     const more = await load(feedUrl, headers, halves);
     const after = residentMiB(backendPid);
     const requests = sent.reduce((sum, figures) => sum + figures.requests, more.requests);

@@ -33,7 +33,8 @@ function keychainOver(pair: CryptoKeyPair): Keychain {
   return {
     generateKeys: () => Promise.reject(new Error('not used here')),
     deleteKeys: () => Promise.reject(new Error('not used here')),
-    encrypt: async (plainText) => toBase64(await subtle.encrypt(OAEP, pair.publicKey, new TextEncoder().encode(plainText))),
+    encrypt: async (plainText) =>
+      toBase64(await subtle.encrypt(OAEP, pair.publicKey, new TextEncoder().encode(plainText))),
     decrypt: async (ciphertext, tag) => {
       if (tag !== deviceKeyTag({ rsaKeyTag: TAG }, EMAIL)) throw new Error(`no key under ${tag}`);
       return new TextDecoder().decode(await subtle.decrypt(OAEP, pair.privateKey, fromBase64(ciphertext)));
@@ -59,14 +60,24 @@ async function main() {
     if (index % 2 === 0) {
       const text = `Goal number ${index}: walk for twenty minutes before breakfast`.slice(0, 100);
       const activityType = index % 4 === 0 ? 0 : 3;
-      server.push({ id: `g${index}`, activityType, created, completionDate: created, description: await keychain.encrypt(text, '') });
+      server.push({
+        id: `g${index}`,
+        activityType,
+        created,
+        completionDate: created,
+        description: await keychain.encrypt(text, ''),
+      });
     } else {
       server.push({ id: `m${index}`, activityType: 1, created, feeling: index % 5, tags: ['Calm', 'Proud'] });
     }
   }
   const ciphertexts = server.filter((item) => item.activityType !== 1).map((item) => fromBase64(item.description!));
 
-  const services = { keychain, config: { apiBase: '', rsaKeyTag: TAG }, errorLog: { error: () => undefined, debug: () => undefined } };
+  const services = {
+    keychain,
+    config: { apiBase: '', rsaKeyTag: TAG },
+    errorLog: { error: () => undefined, debug: () => undefined },
+  };
   const store = configureStore({
     reducer: { feed: feedReducer, session: (state = { booting: false, userProfile: { email: EMAIL } }) => state },
     middleware: (getDefault) => getDefault({ serializableCheck: false }),
@@ -83,12 +94,17 @@ async function main() {
     store.dispatch({ type: FEED_LOAD_PROGRESS, items });
     const started = performance.now();
     const decrypted = await decryptFeedItems(store.getState().feed.items!, (list, kinds) =>
-      decryptGoalTexts(list, kinds)(store.dispatch, store.getState as never, { ...services, keychain: deviceKeychain } as unknown as Services),
+      decryptGoalTexts(list, kinds)(
+        store.dispatch,
+        store.getState as never,
+        { ...services, keychain: deviceKeychain } as unknown as Services,
+      ),
     );
     store.dispatch({ type: FEED_LOAD_SUCCESS, items: decrypted });
     const elapsed = performance.now() - started;
     const recorded = store.getState().feed.items!;
-    if (recorded.length !== ITEMS || recorded.some((item) => item.loading)) throw new Error('the feed was not fully decrypted');
+    if (recorded.length !== ITEMS || recorded.some((item) => item.loading))
+      throw new Error('the feed was not fully decrypted');
     return elapsed;
   }
 
@@ -107,7 +123,9 @@ async function main() {
   const bareMs = median(bareTimes);
   const report = (label: string, ms: number, goal: number) => {
     const ratio = ms / bareMs;
-    console.log(`  ${label}: ${ms.toFixed(2)} ms, ratio ${ratio.toFixed(3)}x (goal: within ${goal}x) ${ratio <= goal ? 'met' : 'NOT met'}`);
+    console.log(
+      `  ${label}: ${ms.toFixed(2)} ms, ratio ${ratio.toFixed(3)}x (goal: within ${goal}x) ${ratio <= goal ? 'met' : 'NOT met'}`,
+    );
   };
   console.log(`feed of ${ITEMS} items, ${ciphertexts.length} goal texts, median of ${ROUNDS} rounds`);
   console.log(`  bare parallel crypto.subtle.decrypt: ${bareMs.toFixed(1)} ms`);

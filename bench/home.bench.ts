@@ -71,7 +71,8 @@ async function main() {
     const captain = await newAccount('bench', 'Cara Captain');
     const teamId = await createTeam(captain, 'Bench');
     const goalIds: string[] = [];
-    for (let index = 0; index < GOALS; index += 1) goalIds.push(await addGoal(captain, teamId, `Goal number ${index}: a walk before breakfast`));
+    for (let index = 0; index < GOALS; index += 1)
+      goalIds.push(await addGoal(captain, teamId, `Goal number ${index}: a walk before breakfast`));
     for (const goalId of goalIds.slice(0, COMPLETIONS)) await completeGoal(captain, goalId);
     const checkIns = FEED_ITEMS - GOALS - COMPLETIONS;
     for (let index = 0; index < checkIns; index += 1) await checkIn(captain, teamId, index % 5, ['Calm', 'Proud']);

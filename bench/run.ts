@@ -13,7 +13,9 @@ const files = readdirSync(dir)
 let failed = 0;
 for (const file of files) {
   console.log(`\n=== ${file}`);
-  const result = spawnSync(path.join(dir, '..', 'node_modules', '.bin', 'tsx'), [path.join(dir, file)], { stdio: 'inherit' });
+  const result = spawnSync(path.join(dir, '..', 'node_modules', '.bin', 'tsx'), [path.join(dir, file)], {
+    stdio: 'inherit',
+  });
   if (result.status !== 0) {
     failed += 1;
     console.error(`${file} failed with exit code ${result.status}`);

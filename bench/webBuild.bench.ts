@@ -46,7 +46,8 @@ function blankProject(workDir: string): string {
   return dir;
 }
 
-const initialGzip = (exportDir: string) => webScripts(exportDir).initial.reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0);
+const initialGzip = (exportDir: string) =>
+  webScripts(exportDir).initial.reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0);
 
 /** The packages (or app folders) that make up most of the start script, by their source length. */
 function largestParts(exportDir: string, count: number): string[] {
@@ -57,7 +58,10 @@ function largestParts(exportDir: string, count: number): string[] {
       sizes.set(part, (sizes.get(part) ?? 0) + 1);
     }
   }
-  return [...sizes.entries()].sort((a, b) => b[1] - a[1]).slice(0, count).map(([part, modules]) => `${part} (${modules} modules)`);
+  return [...sizes.entries()]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, count)
+    .map(([part, modules]) => `${part} (${modules} modules)`);
 }
 
 interface RenderTarget {
@@ -72,7 +76,11 @@ interface RenderTarget {
  */
 async function renderTimes(targets: RenderTarget[]): Promise<number[][]> {
   const servers = await Promise.all(targets.map((target) => serveStatic(target.exportDir, '127.0.0.1', 0)));
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--no-first-run'] });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run'],
+  });
   const times: number[][] = targets.map(() => []);
   try {
     for (let round = 0; round <= ROUNDS; round += 1) {
@@ -80,10 +88,14 @@ async function renderTimes(targets: RenderTarget[]): Promise<number[][]> {
         const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
         const page = await context.newPage();
         await page.goto(`http://127.0.0.1:${(servers[index].address() as AddressInfo).port}/`, { waitUntil: 'commit' });
-        const shownAt = await page.waitForFunction((text) => (document.body?.innerText.includes(text) ? performance.now() : false), target.marker, {
-          polling: 'raf',
-          timeout: 60_000,
-        });
+        const shownAt = await page.waitForFunction(
+          (text) => (document.body?.innerText.includes(text) ? performance.now() : false),
+          target.marker,
+          {
+            polling: 'raf',
+            timeout: 60_000,
+          },
+        );
         if (round > 0) times[index].push((await shownAt.jsonValue()) as number);
         await context.close();
       }
@@ -108,8 +120,12 @@ async function main() {
     const sizeRatio = appBytes / blankBytes;
     console.log('initial script(s) of the start page, gzipped');
     console.log(`  blank one-component export: ${(blankBytes / 1024).toFixed(1)} KiB`);
-    console.log(`  app export: ${(appBytes / 1024).toFixed(1)} KiB in ${webScripts(appOut).initial.length} script(s), ${webScripts(appOut).chunks.length} chunk(s) for later`);
-    console.log(`  ratio ${sizeRatio.toFixed(2)}x (goal: within ${SIZE_GOAL}x) ${sizeRatio <= SIZE_GOAL ? 'met' : 'NOT met'}`);
+    console.log(
+      `  app export: ${(appBytes / 1024).toFixed(1)} KiB in ${webScripts(appOut).initial.length} script(s), ${webScripts(appOut).chunks.length} chunk(s) for later`,
+    );
+    console.log(
+      `  ratio ${sizeRatio.toFixed(2)}x (goal: within ${SIZE_GOAL}x) ${sizeRatio <= SIZE_GOAL ? 'met' : 'NOT met'}`,
+    );
     console.log(`  most modules: ${largestParts(appOut, 8).join(', ')}`);
 
     const [blankTimes, appTimes] = await renderTimes([
@@ -122,7 +138,9 @@ async function main() {
     console.log(`time to first render in Chromium, median of ${ROUNDS} fresh visits to each, taken in turn`);
     console.log(`  blank page: ${blankMs.toFixed(0)} ms`);
     console.log(`  landing screen: ${appMs.toFixed(0)} ms`);
-    console.log(`  ratio ${renderRatio.toFixed(2)}x (goal: within ${RENDER_GOAL}x) ${renderRatio <= RENDER_GOAL ? 'met' : 'NOT met'}`);
+    console.log(
+      `  ratio ${renderRatio.toFixed(2)}x (goal: within ${RENDER_GOAL}x) ${renderRatio <= RENDER_GOAL ? 'met' : 'NOT met'}`,
+    );
   } finally {
     rmSync(workDir, { recursive: true, force: true });
   }

@@ -10,7 +10,10 @@ export const INVITATION_DECLINED = 2;
  * The refusal (status 403, this message) of accepting or declining an invitation while the caller's e-mail address
  * is not confirmed: otherwise whoever signs up first with an invited address would join the team.
  */
-export const EMAIL_UNCONFIRMED = { statusCode: 403, message: 'Confirm your e-mail address first: invitations go only to confirmed addresses' } as const;
+export const EMAIL_UNCONFIRMED = {
+  statusCode: 403,
+  message: 'Confirm your e-mail address first: invitations go only to confirmed addresses',
+} as const;
 
 /** Refusals of an invitation that the app answers with its own alerts. */
 export const INVITE_REFUSALS = {

@@ -87,7 +87,11 @@ test('an invitee signs up, sees no invitation until the address is confirmed thr
   await button(page, 'ACCEPT INVITATION').click();
   await page.getByTestId('route-SupporterOnboarding').waitFor();
 
-  const team = await api<{ members: { role: number; user: { name: string } }[] }>('GET', `teams/${teamId}`, captain.token);
+  const team = await api<{ members: { role: number; user: { name: string } }[] }>(
+    'GET',
+    `teams/${teamId}`,
+    captain.token,
+  );
   expect(team.members.map((member) => [member.role, member.user.name])).toEqual([
     [0, 'Cara Captain'],
     [1, 'Ivy Invitee'],

@@ -46,7 +46,11 @@ describe.each(Object.entries(viewports))('on a %s', (viewportName, viewport) => 
 
 /** What the identity provider answers to a sign-in: the emulator itself, or a refusal the test stands in for it. */
 type ProviderAnswer = (route: Route) => Promise<void>;
-const crossOrigin = { 'Access-Control-Allow-Origin': '*', 'Access-Control-Allow-Headers': '*', 'Access-Control-Allow-Methods': 'POST' };
+const crossOrigin = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Headers': '*',
+  'Access-Control-Allow-Methods': 'POST',
+};
 const refusal =
   (message: string): ProviderAnswer =>
   (route) =>
@@ -56,15 +60,27 @@ const refusal =
           status: 400,
           contentType: 'application/json',
           headers: crossOrigin,
-          body: JSON.stringify({ error: { code: 400, message, errors: [{ message, domain: 'global', reason: 'invalid' }] } }),
+          body: JSON.stringify({
+            error: { code: 400, message, errors: [{ message, domain: 'global', reason: 'invalid' }] },
+          }),
         });
 const unreachable: ProviderAnswer = (route) => route.abort('internetdisconnected');
 
 describe.each<[string, 'existing' | 'unknown', ProviderAnswer | undefined, string]>([
   ['a wrong password', 'existing', undefined, INCORRECT],
   ['an address without an account', 'unknown', undefined, INCORRECT],
-  ['no connection to the provider or the server', 'existing', unreachable, '* No connection. Please check your internet connection and try again.'],
-  ['too many attempts', 'existing', refusal('TOO_MANY_ATTEMPTS_TRY_LATER'), '* Too many attempts. Please wait a few minutes and try again.'],
+  [
+    'no connection to the provider or the server',
+    'existing',
+    unreachable,
+    '* No connection. Please check your internet connection and try again.',
+  ],
+  [
+    'too many attempts',
+    'existing',
+    refusal('TOO_MANY_ATTEMPTS_TRY_LATER'),
+    '* Too many attempts. Please wait a few minutes and try again.',
+  ],
   ['a disabled account', 'existing', refusal('USER_DISABLED'), '* This account has been disabled.'],
 ])('a sign-in refused for %s', (label, account, answer, line) => {
   test('says so under the password', async () => {
@@ -75,7 +91,10 @@ describe.each<[string, 'existing' | 'unknown', ProviderAnswer | undefined, strin
     await page.getByRole('button', { name: 'Log In', exact: true }).click();
     await text(page, 'Welcome back!').waitFor();
     if (answer) {
-      await page.route((url) => url.host === authEmulator && url.pathname.includes('accounts:signInWithPassword'), answer);
+      await page.route(
+        (url) => url.host === authEmulator && url.pathname.includes('accounts:signInWithPassword'),
+        answer,
+      );
       if (answer === unreachable) await page.route((url) => url.origin === apiUrl, unreachable);
     }
     await page.getByLabel('Your email address', { exact: true }).fill(email);
@@ -94,7 +113,9 @@ describe.each<[string, 'existing' | 'unknown', ProviderAnswer | undefined, strin
 test('a profile picture loads on the web from the server, fetched once per showing with the token, and no console error', async () => {
   const captain = await newAccount('picture', 'Pia Picture');
   await createTeam(captain, 'Picture Walkers');
-  const photo = readFileSync(path.resolve(__dirname, '..', 'app', 'images', 'resources', 'corvanta@3x.png')).toString('base64');
+  const photo = readFileSync(path.resolve(__dirname, '..', 'app', 'images', 'resources', 'corvanta@3x.png')).toString(
+    'base64',
+  );
   await api('POST', 'profile', captain.token, { ImageStream: photo, MimeType: 'image/png' });
 
   const { context, page, errors } = await openApp(browser, viewports.phone);

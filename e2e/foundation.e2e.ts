@@ -33,7 +33,10 @@ test('the app opens past the gate, shows the offline notice while offline, and k
   await page.evaluate(() => {
     const entry = JSON.parse(localStorage.getItem('root') as string) as Record<string, string>;
     const encryption = JSON.parse(entry.encryption) as { publicKeys: Record<string, string> };
-    entry.encryption = JSON.stringify({ ...encryption, publicKeys: { ...encryption.publicKeys, 'kept@example.com': 'MIIBojAN' } });
+    entry.encryption = JSON.stringify({
+      ...encryption,
+      publicKeys: { ...encryption.publicKeys, 'kept@example.com': 'MIIBojAN' },
+    });
     localStorage.setItem('root', JSON.stringify(entry));
   });
   await page.reload();
@@ -41,7 +44,12 @@ test('the app opens past the gate, shows the offline notice while offline, and k
   // The app writes the entry again after restoring it; the key survives only if it was restored.
   await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 1500)));
   const publicKeys = await page.evaluate(
-    () => (JSON.parse(JSON.parse(localStorage.getItem('root') as string).encryption) as { publicKeys: Record<string, string> }).publicKeys,
+    () =>
+      (
+        JSON.parse(JSON.parse(localStorage.getItem('root') as string).encryption) as {
+          publicKeys: Record<string, string>;
+        }
+      ).publicKeys,
   );
   expect(publicKeys['kept@example.com']).toBe('MIIBojAN');
   expect(errors.filter((message) => !message.includes('net::ERR_INTERNET_DISCONNECTED'))).toEqual([]);

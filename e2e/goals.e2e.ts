@@ -35,7 +35,14 @@ async function team({ withSupporter = false } = {}) {
 const sealedTexts = new Map<string, string>();
 
 /** A goal set from another phone: its text sealed for the server, as the app seals it. */
-async function goalFromApi(captain: Account, teamId: string, text: string, frequency: number, daysofweek: number[], days: number) {
+async function goalFromApi(
+  captain: Account,
+  teamId: string,
+  text: string,
+  frequency: number,
+  daysofweek: number[],
+  days: number,
+) {
   const description = publicEncrypt(
     {
       key: createPublicKey({ key: Buffer.from(captain.serverPublicKey, 'base64'), format: 'der', type: 'spki' }),
@@ -45,11 +52,24 @@ async function goalFromApi(captain: Account, teamId: string, text: string, frequ
     Buffer.from(text, 'utf8'),
   ).toString('base64');
   const enddate = DateTime.now().setZone(TIME_ZONE).startOf('day').plus({ days }).toUTC().toISO();
-  const { id } = await api<{ id: string }>('POST', 'goals', captain.token, { teamId, description, frequency, daysofweek, enddate });
+  const { id } = await api<{ id: string }>('POST', 'goals', captain.token, {
+    teamId,
+    description,
+    frequency,
+    daysofweek,
+    enddate,
+  });
   sealedTexts.set(id, text);
 }
 
-type ServerGoal = { id: string; description: string; goalFrequency: number; daysOfWeek: number[]; endDate: string; isCompleted: boolean };
+type ServerGoal = {
+  id: string;
+  description: string;
+  goalFrequency: number;
+  daysOfWeek: number[];
+  endDate: string;
+  isCompleted: boolean;
+};
 /** Completions per goal, by goal text as this file set them. */
 async function completionsAtServer(captain: Account, teamId: string): Promise<Record<string, number>> {
   const counts: Record<string, number> = {};
@@ -77,7 +97,11 @@ async function openPhone(viewport: { width: number; height: number }): Promise<P
 }
 
 /** A goal's row in the goals tab's list (the home tab, kept mounted behind it, lists goals too). */
-const goalsTabRow = (page: Page, goal: string) => page.getByTestId('goal-list').getByTestId(/^goal-row-/).filter({ hasText: goal });
+const goalsTabRow = (page: Page, goal: string) =>
+  page
+    .getByTestId('goal-list')
+    .getByTestId(/^goal-row-/)
+    .filter({ hasText: goal });
 /** A goal's row that takes swipes, once the swipe code has arrived, in the list with this test id. */
 const swipeRow = (page: Page, list: 'goal-list' | 'task-list', goal: string) =>
   page.getByTestId(list).getByTestId('goal-swipe-row').filter({ hasText: goal });
@@ -268,7 +292,10 @@ describe('on a phone', () => {
     await page.keyboard.press('Enter');
     await answerAlert(page, 'Are you sure you want to mark this goal complete?', undefined, 'Yes');
     await answerAlert(page, 'Congratulations!', undefined, 'OK');
-    expect(await completionsAtServer(captain, teamId)).toEqual({ 'Stretch for five minutes': 1, 'Drink a glass of water': 1 });
+    expect(await completionsAtServer(captain, teamId)).toEqual({
+      'Stretch for five minutes': 1,
+      'Drink a glass of water': 1,
+    });
 
     await openGoalsTab(page);
     await swipeRow(page, 'goal-list', 'Call a friend').waitFor();

@@ -32,7 +32,8 @@ async function signedIn(account: Account, viewport: { width: number; height: num
   return app;
 }
 
-const card = (page: Page, text: string | RegExp): Locator => page.locator('[data-testid^="feed-card-"]').filter({ hasText: text });
+const card = (page: Page, text: string | RegExp): Locator =>
+  page.locator('[data-testid^="feed-card-"]').filter({ hasText: text });
 
 async function refreshFeed(page: Page) {
   await page.getByRole('button', { name: 'Refresh feed' }).click();
@@ -76,12 +77,15 @@ test('the captain logs a mood, the supporter sees it, reacts, and the captain se
   await screenshot(page, 'home-check-in-faces');
   await page.getByRole('button', { name: 'Happy', exact: true }).click();
   await wordsShown(page);
-  for (const word of ['Calm', 'Proud', 'Self-conscious']) await page.getByRole('checkbox', { name: word, exact: true }).click();
+  for (const word of ['Calm', 'Proud', 'Self-conscious'])
+    await page.getByRole('checkbox', { name: word, exact: true }).click();
 
   // The browser's back button closes nothing while the check-in is open.
   await page.goBack();
   await page.waitForTimeout(300);
-  await expect(page.getByRole('checkbox', { name: 'Proud', exact: true }).getAttribute('aria-checked')).resolves.toBe('true');
+  await expect(page.getByRole('checkbox', { name: 'Proud', exact: true }).getAttribute('aria-checked')).resolves.toBe(
+    'true',
+  );
   await page.getByRole('button', { name: 'SAVE MY MOOD' }).waitFor();
   await axeCheck(page, 'check-in words');
   await screenshot(page, 'home-check-in-words');

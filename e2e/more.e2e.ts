@@ -24,13 +24,17 @@ afterAll(async () => {
 
 /** Signs in at the emulator; fails with the emulator's reason. */
 async function emulatorSignIn(email: string, password: string): Promise<string> {
-  const reply = await fetch(`http://${authEmulator}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=demo-api-key`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, password, returnSecureToken: true }),
-  });
+  const reply = await fetch(
+    `http://${authEmulator}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=demo-api-key`,
+    {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email, password, returnSecureToken: true }),
+    },
+  );
   const body = (await reply.json()) as { idToken?: string; error?: { message: string } };
-  if (!reply.ok || body.idToken === undefined) throw new Error(body.error?.message ?? `sign-in failed: ${reply.status}`);
+  if (!reply.ok || body.idToken === undefined)
+    throw new Error(body.error?.message ?? `sign-in failed: ${reply.status}`);
   return body.idToken;
 }
 
@@ -38,12 +42,18 @@ async function emulatorSignIn(email: string, password: string): Promise<string> 
 function rowsNaming(texts: string[]): { table: string; row: unknown }[] {
   const db = new Database(path.join(dataDir, 'velmora.sqlite'), { readonly: true, fileMustExist: true });
   try {
-    const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'").all() as { name: string }[];
-    expect(tables.map(({ name }) => name)).toEqual(expect.arrayContaining(['users', 'teams', 'memberships', 'invitations']));
+    const tables = db
+      .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
+      .all() as { name: string }[];
+    expect(tables.map(({ name }) => name)).toEqual(
+      expect.arrayContaining(['users', 'teams', 'memberships', 'invitations']),
+    );
     return tables.flatMap(({ name }) =>
       (db.prepare(`SELECT * FROM "${name}"`).all() as unknown[])
         .filter((row) => {
-          const shown = JSON.stringify(row, (_key, value: unknown) => (Buffer.isBuffer(value) ? value.toString('latin1') : value)).toLowerCase();
+          const shown = JSON.stringify(row, (_key, value: unknown) =>
+            Buffer.isBuffer(value) ? value.toString('latin1') : value,
+          ).toLowerCase();
           return texts.some((text) => shown.includes(text.toLowerCase()));
         })
         .map((row) => ({ table: name, row })),
@@ -136,7 +146,10 @@ test('journey 1: a captain updates the photo, changes the password and logs out 
   const chooser = page.waitForEvent('filechooser');
   await button(page, 'UPLOAD PHOTO').click();
   await (await chooser).setFiles(photoFile);
-  await eventually(async () => (await api<{ profile: { id: string } }>('GET', 'me', captain.token)).profile.id !== NO_PICTURE, true);
+  await eventually(
+    async () => (await api<{ profile: { id: string } }>('GET', 'me', captain.token)).profile.id !== NO_PICTURE,
+    true,
+  );
   await button(page, 'Back').click();
   await text(page, captain.email).waitFor();
 
@@ -235,11 +248,21 @@ describe('journey 2: leaving the current team', () => {
     await button(page, 'Leave current team').click();
     await page.getByRole('alertdialog', { name: 'Leave Current Team?' }).waitFor();
     await screenshot(page, 'more-phone-leave-captain');
-    await answerAlert(page, 'Leave Current Team?', 'Leaving your team will delete it altogether. Are you sure you want to do this?', 'Leave Team');
+    await answerAlert(
+      page,
+      'Leave Current Team?',
+      'Leaving your team will delete it altogether. Are you sure you want to do this?',
+      'Leave Team',
+    );
     await text(page, 'Please choose from an option below:').waitFor();
     expect((await api<{ items: unknown[] }>('GET', 'teams', captain.token)).items).toEqual([]);
 
-    await answerAlert(supporterApp.page, '[Walkers] Your captain Cara Captain has disbanded the team', 'You can reach out to your Captain to find out why.', 'OK');
+    await answerAlert(
+      supporterApp.page,
+      '[Walkers] Your captain Cara Captain has disbanded the team',
+      'You can reach out to your Captain to find out why.',
+      'OK',
+    );
     await text(supporterApp.page, 'Please choose from an option below:').waitFor();
     expect(errors).toEqual([]);
     expect(supporterApp.errors).toEqual([]);
@@ -261,48 +284,54 @@ describe('journey 3: deleting the account', () => {
   test.each([
     ['the only account known in the browser', 'Landing', false],
     ['one of two accounts known in the browser', 'Login', true],
-  ])('%s, typed in capitals with a trailing space, leaves nothing behind and ends on %s', async (_case, endsOn, otherKnown) => {
-    const captain = await newAccount('leaver', 'Lee Leaver');
-    const supporter = await newAccount('sup', 'Sam Supporter');
-    const teamId = await createTeam(captain, 'Leavers');
-    await joinTeam(captain, teamId, supporter, 1);
-    const { id: userId } = await api<{ id: string }>('GET', 'me', captain.token);
-    const { context, page, errors } = await openApp(browser, viewports.phone);
-    if (otherKnown) {
-      await logIn(page, supporter.email);
-      await openMore(page, supporter.email);
-      await button(page, 'Log out').click();
-      await answerAlert(page, 'Log Out', 'Are you sure you want to log out?', 'Log Out');
-    }
-    await logIn(page, captain.email);
-    await openMore(page, captain.email);
-    const before = await deviceRecords(page);
-    expect(mentions(before.slices.multipleLogin, captain.email)).toBe(true);
-    expect(before.keyTags.some((tag) => tag.endsWith(captain.email))).toBe(true);
+  ])(
+    '%s, typed in capitals with a trailing space, leaves nothing behind and ends on %s',
+    async (_case, endsOn, otherKnown) => {
+      const captain = await newAccount('leaver', 'Lee Leaver');
+      const supporter = await newAccount('sup', 'Sam Supporter');
+      const teamId = await createTeam(captain, 'Leavers');
+      await joinTeam(captain, teamId, supporter, 1);
+      const { id: userId } = await api<{ id: string }>('GET', 'me', captain.token);
+      const { context, page, errors } = await openApp(browser, viewports.phone);
+      if (otherKnown) {
+        await logIn(page, supporter.email);
+        await openMore(page, supporter.email);
+        await button(page, 'Log out').click();
+        await answerAlert(page, 'Log Out', 'Are you sure you want to log out?', 'Log Out');
+      }
+      await logIn(page, captain.email);
+      await openMore(page, captain.email);
+      const before = await deviceRecords(page);
+      expect(mentions(before.slices.multipleLogin, captain.email)).toBe(true);
+      expect(before.keyTags.some((tag) => tag.endsWith(captain.email))).toBe(true);
 
-    await openFinalConfirmation(page);
-    await text(page, "Are you sure you want to remove your account forever? This decision is final. There's no going back. Your team and your history will be permanently deleted.").waitFor();
-    await field(page, 'Your email address').fill(`${captain.email.toUpperCase()} `);
-    await field(page, 'Your password').fill(PASSWORD);
-    await pressAfterTyping(page, 'OK');
+      await openFinalConfirmation(page);
+      await text(
+        page,
+        "Are you sure you want to remove your account forever? This decision is final. There's no going back. Your team and your history will be permanently deleted.",
+      ).waitFor();
+      await field(page, 'Your email address').fill(`${captain.email.toUpperCase()} `);
+      await field(page, 'Your password').fill(PASSWORD);
+      await pressAfterTyping(page, 'OK');
 
-    // The landing screen opens on its first page, "Support"; the login screen greets a known user.
-    await text(page, endsOn === 'Landing' ? 'Support' : 'Welcome back!').waitFor();
-    expect(await text(page, endsOn === 'Landing' ? 'Welcome back!' : 'Support').count()).toBe(0);
+      // The landing screen opens on its first page, "Support"; the login screen greets a known user.
+      await text(page, endsOn === 'Landing' ? 'Support' : 'Welcome back!').waitFor();
+      expect(await text(page, endsOn === 'Landing' ? 'Welcome back!' : 'Support').count()).toBe(0);
 
-    expect(rowsNaming([userId, captain.email])).toEqual([]);
-    await expect(emulatorSignIn(captain.email, PASSWORD)).rejects.toThrow('EMAIL_NOT_FOUND');
-    const after = await deviceRecords(page);
-    for (const slice of Object.values(after.slices)) expect(mentions(slice, captain.email)).toBe(false);
-    expect(after.keyTags.filter((tag) => tag.toLowerCase().endsWith(captain.email))).toEqual([]);
-    if (otherKnown) {
-      expect(mentions(after.slices.multipleLogin, supporter.email)).toBe(true);
-      expect(after.keyTags.some((tag) => tag.endsWith(supporter.email))).toBe(true);
-    }
-    // The relay drops the deleted account's socket at once; a reconnect in the moment before the sign-out is refused.
-    expect(unexpected(errors).filter((message) => !message.includes('push relay refused topic'))).toEqual([]);
-    await context.close();
-  });
+      expect(rowsNaming([userId, captain.email])).toEqual([]);
+      await expect(emulatorSignIn(captain.email, PASSWORD)).rejects.toThrow('EMAIL_NOT_FOUND');
+      const after = await deviceRecords(page);
+      for (const slice of Object.values(after.slices)) expect(mentions(slice, captain.email)).toBe(false);
+      expect(after.keyTags.filter((tag) => tag.toLowerCase().endsWith(captain.email))).toEqual([]);
+      if (otherKnown) {
+        expect(mentions(after.slices.multipleLogin, supporter.email)).toBe(true);
+        expect(after.keyTags.some((tag) => tag.endsWith(supporter.email))).toBe(true);
+      }
+      // The relay drops the deleted account's socket at once; a reconnect in the moment before the sign-out is refused.
+      expect(unexpected(errors).filter((message) => !message.includes('push relay refused topic'))).toEqual([]);
+      await context.close();
+    },
+  );
 });
 
 test('journey 4: a wrong password on deletion shows the error under both fields, and the account still signs in', async () => {
@@ -314,7 +343,10 @@ test('journey 4: a wrong password on deletion shows the error under both fields,
   await button(page, 'Delete your Account').click();
   await button(page, 'CONTINUE').click();
   await answer(page, 'Other').click();
-  await text(page, "Are you sure you want to remove your account forever? This decision is final. There's no going back.").waitFor();
+  await text(
+    page,
+    "Are you sure you want to remove your account forever? This decision is final. There's no going back.",
+  ).waitFor();
 
   await field(page, 'Your email address').fill('someone.else@example.com');
   await field(page, 'Your password').fill(PASSWORD);
@@ -355,7 +387,13 @@ test('journey 5: each helpline card links to its service and dials its number; t
   const cards = [
     ['lifeline', 'www.lifeline.org.au', 'https://www.lifeline.org.au', '13 11 14', 'tel:131114'],
     ['beyondBlue', 'www.beyondblue.org.au', 'https://www.beyondblue.org.au', '1300 224 636', 'tel:1300224636'],
-    ['blackDogInstitute', 'www.blackdoginstitute.org.au', 'https://www.blackdoginstitute.org.au/resources-support/digital-tools-apps/', undefined, undefined],
+    [
+      'blackDogInstitute',
+      'www.blackdoginstitute.org.au',
+      'https://www.blackdoginstitute.org.au/resources-support/digital-tools-apps/',
+      undefined,
+      undefined,
+    ],
   ] as const;
   for (const [key, display, url, phone, dialled] of cards) {
     const card = page.getByTestId(`resource-${key}`);
@@ -369,7 +407,9 @@ test('journey 5: each helpline card links to its service and dials its number; t
   expect(await page.getByTestId('resource-corvanta').getByRole('button').count()).toBe(0);
 
   // A link opens its service in a new tab.
-  await context.route('https://www.lifeline.org.au/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<title>stand-in</title>' }));
+  await context.route('https://www.lifeline.org.au/**', (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: '<title>stand-in</title>' }),
+  );
   const opened = context.waitForEvent('page');
   await page.getByRole('link', { name: 'www.lifeline.org.au', exact: true }).click();
   expect((await opened).url()).toBe('https://www.lifeline.org.au/');
@@ -383,7 +423,11 @@ describe.each(Object.keys(viewports) as (keyof typeof viewports)[])('screens on 
     const supporter = await newAccount('sup', 'Sam Supporter');
     const teamId = await createTeam(captain, 'Walkers');
     await joinTeam(captain, teamId, supporter, 1);
-    await api('POST', `teams/${teamId}/invitations`, captain.token, { email: uniqueEmail('invitee'), name: 'Ivy Invitee', role: 2 });
+    await api('POST', `teams/${teamId}/invitations`, captain.token, {
+      email: uniqueEmail('invitee'),
+      name: 'Ivy Invitee',
+      role: 2,
+    });
     const { context, page, errors } = await openApp(browser, viewports[viewportName]);
     await logIn(page, captain.email);
     await openMore(page, captain.email);
@@ -400,7 +444,10 @@ describe.each(Object.keys(viewports) as (keyof typeof viewports)[])('screens on 
 
     await button(page, 'Immediate help').click();
     await text(page, 'Need more help?').waitFor();
-    await text(page, 'When things seem too much,  Velmora is not a replacement for professional care. Here are some services and helplines where you can seek further support.').waitFor();
+    await text(
+      page,
+      'When things seem too much,  Velmora is not a replacement for professional care. Here are some services and helplines where you can seek further support.',
+    ).waitFor();
     await shot('resources-top');
     await page.getByTestId('resource-corvanta').scrollIntoViewIfNeeded();
     await shot('resources-bottom');

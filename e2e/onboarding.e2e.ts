@@ -9,7 +9,11 @@ import { answerAlert, button, field, pressAfterTyping, text } from './support/co
 
 const PASSWORD = 'Walk-the-dog-9';
 const NEW_PASSWORD = 'Brisk-walk-at-7';
-const STARTER_GOALS = ['Swipe to complete your first goal', 'Invite a supporter to your team', 'Log your mood for today'];
+const STARTER_GOALS = [
+  'Swipe to complete your first goal',
+  'Invite a supporter to your team',
+  'Log your mood for today',
+];
 const photoFile = path.resolve(__dirname, '..', 'app', 'images', 'resources', 'corvanta@3x.png');
 
 let browser: Browser;
@@ -48,11 +52,14 @@ async function homeTabShown(page: Page) {
 
 /** An identity token of the account, as a second phone would hold it. */
 async function idTokenOf(email: string, password: string): Promise<string> {
-  const reply = await fetch(`http://${authEmulator}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=demo-api-key`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, password, returnSecureToken: true }),
-  });
+  const reply = await fetch(
+    `http://${authEmulator}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=demo-api-key`,
+    {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email, password, returnSecureToken: true }),
+    },
+  );
   if (!reply.ok) throw new Error(`emulator sign-in failed: ${reply.status}`);
   return ((await reply.json()) as { idToken: string }).idToken;
 }
@@ -72,7 +79,9 @@ async function api<T>(token: string, method: string, route: string, body?: unkno
 async function captainWithTeam(label: string) {
   const email = uniqueEmail(label);
   const { idToken } = await signUpAtEmulator(email, PASSWORD);
-  const publicKey = generateKeyPairSync('rsa', { modulusLength: 3072 }).publicKey.export({ type: 'spki', format: 'der' }).toString('base64');
+  const publicKey = generateKeyPairSync('rsa', { modulusLength: 3072 })
+    .publicKey.export({ type: 'spki', format: 'der' })
+    .toString('base64');
   await api(idToken, 'POST', 'login', { email, publicKey });
   await api(idToken, 'PUT', 'me', { Name: 'Cara Captain' });
   await api(idToken, 'POST', 'teams', { name: 'Morning Walkers' });
@@ -144,12 +153,21 @@ describe.each(Object.keys(viewports) as ViewportName[])('on a %s', (viewportName
 
     await text(page, 'Hi Cara').waitFor();
     await text(page, 'Skip').waitFor();
-    await text(page, "One last thing, and you're in! Add a profile picture to remind your supporters who is at the heart of this journey.").waitFor();
+    await text(
+      page,
+      "One last thing, and you're in! Add a profile picture to remind your supporters who is at the heart of this journey.",
+    ).waitFor();
     await shot(page, 'upload-photo');
 
     for (const [file, message] of [
-      [{ name: 'moving.gif', mimeType: 'image/gif', buffer: Buffer.from('R0lGODlhAQABAAAAACw=', 'base64') }, 'Please choose a JPEG or PNG photo.'],
-      [{ name: 'huge.jpg', mimeType: 'image/jpeg', buffer: Buffer.alloc(5 * 1024 * 1024 + 1, 0xff) }, 'Please choose a photo of at most 5 MB.'],
+      [
+        { name: 'moving.gif', mimeType: 'image/gif', buffer: Buffer.from('R0lGODlhAQABAAAAACw=', 'base64') },
+        'Please choose a JPEG or PNG photo.',
+      ],
+      [
+        { name: 'huge.jpg', mimeType: 'image/jpeg', buffer: Buffer.alloc(5 * 1024 * 1024 + 1, 0xff) },
+        'Please choose a photo of at most 5 MB.',
+      ],
     ] as const) {
       const chooser = page.waitForEvent('filechooser');
       await button(page, 'UPLOAD PHOTO').click();
@@ -162,7 +180,12 @@ describe.each(Object.keys(viewports) as ViewportName[])('on a %s', (viewportName
     await (await chooser).setFiles(photoFile);
     await page.getByRole('alertdialog', { name: 'Velmora is ready!' }).waitFor();
     await shot(page, 'ready-alert');
-    await answerAlert(page, 'Velmora is ready!', 'Check in each day to log your mood, and move your life in a positive, healthier direction.', 'Okay!');
+    await answerAlert(
+      page,
+      'Velmora is ready!',
+      'Check in each day to log your mood, and move your life in a positive, healthier direction.',
+      'Okay!',
+    );
     await homeTabShown(page);
     await shot(page, 'home');
 
@@ -173,7 +196,11 @@ describe.each(Object.keys(viewports) as ViewportName[])('on a %s', (viewportName
     const { items: teams } = await api<{ items: { id: string; name: string }[] }>(token, 'GET', 'teams');
     expect(teams.map((team) => team.name)).toEqual(['Morning Walkers']);
     // The server hands goal texts out only encrypted for a device key; this account's key is the browser's.
-    const { items: goals } = await api<{ items: { description: string }[] }>(token, 'GET', `goals?teamId=${encodeURIComponent(teams[0].id)}`);
+    const { items: goals } = await api<{ items: { description: string }[] }>(
+      token,
+      'GET',
+      `goals?teamId=${encodeURIComponent(teams[0].id)}`,
+    );
     expect(goals).toHaveLength(3);
     for (const goal of goals) {
       expect(goal.description).toMatch(/^[A-Za-z0-9+/]{100,}={0,2}$/);
@@ -219,7 +246,9 @@ describe.each(Object.keys(viewports) as ViewportName[])('on a %s', (viewportName
     );
     await text(page, 'Welcome back!').waitFor();
 
-    const mail = (await emulatorOobCodes()).filter((code) => code.email === email && code.requestType === 'PASSWORD_RESET').pop();
+    const mail = (await emulatorOobCodes())
+      .filter((code) => code.email === email && code.requestType === 'PASSWORD_RESET')
+      .pop();
     expect(mail).toBeDefined();
     await page.goto(new URL(`/?mode=resetPassword&oobCode=${encodeURIComponent(mail!.oobCode)}`, webUrl).toString());
     await text(page, 'Reset Your Password').waitFor();
@@ -274,4 +303,3 @@ describe.each(Object.keys(viewports) as ViewportName[])('on a %s', (viewportName
     await context.close();
   });
 });
-

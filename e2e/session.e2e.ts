@@ -29,13 +29,17 @@ async function captainWithTeam(teamName: string) {
   const email = uniqueEmail('captain');
   const { idToken } = await signUpAtEmulator(email, password);
   const { publicKey } = generateKeyPairSync('rsa', { modulusLength: 3072 });
-  await api('POST', 'login', idToken, { email, publicKey: publicKey.export({ type: 'spki', format: 'der' }).toString('base64') });
+  await api('POST', 'login', idToken, {
+    email,
+    publicKey: publicKey.export({ type: 'spki', format: 'der' }).toString('base64'),
+  });
   await api('PUT', 'me', idToken, { Name: 'Cara Captain' });
   const team = await api('POST', 'teams', idToken, { name: teamName });
   return { email, teamId: team.id as string };
 }
 
-const selectedTab = (page: Page) => page.locator('[data-testid^="tab-"][aria-selected="true"]').getAttribute('data-testid');
+const selectedTab = (page: Page) =>
+  page.locator('[data-testid^="tab-"][aria-selected="true"]').getAttribute('data-testid');
 
 test('a captain signs in to the home tab, switches tabs, uses the back button, goes offline and back, and reloads', async () => {
   const captain = await captainWithTeam('Blue Team');
@@ -84,8 +88,9 @@ test('a captain signs in to the home tab, switches tabs, uses the back button, g
   await page.getByTestId('tab-bar').waitFor();
   expect(await selectedTab(page)).toBe('tab-Home');
 
-
-  expect(errors.filter((message) => !/net::ERR_INTERNET_DISCONNECTED|Failed to load resource/.test(message))).toEqual([]);
+  expect(errors.filter((message) => !/net::ERR_INTERNET_DISCONNECTED|Failed to load resource/.test(message))).toEqual(
+    [],
+  );
   await context.close();
 });
 

@@ -79,7 +79,9 @@ describe.each([
     const dialog = page.getByRole('dialog');
     await dialog.getByRole('textbox', { name: 'Message' }).waitFor();
     await expect(dialog.getByRole('textbox', { name: 'Message' }).inputValue()).resolves.toMatch(
-      new RegExp(`^Hi Sam, To improve my mental wellness.*sent to you at ${invitedEmail.replace(/[.+]/g, '\\$&')} with instructions`),
+      new RegExp(
+        `^Hi Sam, To improve my mental wellness.*sent to you at ${invitedEmail.replace(/[.+]/g, '\\$&')} with instructions`,
+      ),
     );
     await checkScreen(page, 'share dialog', label);
     await dialog.getByRole('button', { name: 'Close' }).click();
@@ -158,7 +160,11 @@ test('a second invitation to the same address, and one to the captain’s own ad
   const captain = await newAccount('captain', 'Cara Captain');
   const teamId = await createTeam(captain, 'Twice Told');
   const invitedEmail = uniqueEmail('friend');
-  await api('POST', `teams/${teamId}/invitations`, captain.token, { email: invitedEmail, name: 'Fay', role: VICE_CAPTAIN });
+  await api('POST', `teams/${teamId}/invitations`, captain.token, {
+    email: invitedEmail,
+    name: 'Fay',
+    role: VICE_CAPTAIN,
+  });
   const { page, context } = await phone(captain);
   await openTeamTab(page);
 
@@ -172,7 +178,9 @@ test('a second invitation to the same address, and one to the captain’s own ad
   await invite(invitedEmail);
   await page.getByRole('alertdialog').getByText('Oops!').waitFor();
   await page
-    .getByText('Looks like that email address has already been invited to this team. Try sending the invite to another email address.')
+    .getByText(
+      'Looks like that email address has already been invited to this team. Try sending the invite to another email address.',
+    )
     .waitFor();
   await checkScreen(page, 'already invited', 'phone');
   await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
@@ -180,7 +188,11 @@ test('a second invitation to the same address, and one to the captain’s own ad
 
   await page.getByRole('button', { name: 'Back' }).click();
   await invite(captain.email);
-  await page.getByText('Unfortunately you cannot invite yourself to your team. Try sending the invite to another email address.').waitFor();
+  await page
+    .getByText(
+      'Unfortunately you cannot invite yourself to your team. Try sending the invite to another email address.',
+    )
+    .waitFor();
   await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
   await page.getByText('Invite someone you trust').waitFor();
   await context.close();
@@ -191,7 +203,11 @@ test('the captain withdraws an invitation and removes a member, whose open app s
   const supporter = await newAccount('supporter', 'Sam Supporter');
   const teamId = await createTeam(captain, 'Tidy Team');
   await joinTeam(captain, teamId, supporter, VICE_CAPTAIN);
-  await api('POST', `teams/${teamId}/invitations`, captain.token, { email: uniqueEmail('pending'), name: 'Pia', role: COACH });
+  await api('POST', `teams/${teamId}/invitations`, captain.token, {
+    email: uniqueEmail('pending'),
+    name: 'Pia',
+    role: COACH,
+  });
   const captainApp = await phone(captain);
   const supporterApp = await phone(supporter);
   const { page } = captainApp;
@@ -208,7 +224,9 @@ test('the captain withdraws an invitation and removes a member, whose open app s
   await page.getByRole('button', { name: 'Withdraw' }).click();
   await page.getByRole('button', { name: 'Remove member' }).click();
   await page.getByTestId(`seat-${COACH}`).waitFor();
-  await page.waitForFunction(() => document.querySelector('[data-testid="seat-2"]')?.getAttribute('aria-label') === 'Invite a supporter');
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="seat-2"]')?.getAttribute('aria-label') === 'Invite a supporter',
+  );
 
   const supporterPage = supporterApp.page;
   await openTeamTab(supporterPage);
@@ -217,9 +235,13 @@ test('the captain withdraws an invitation and removes a member, whose open app s
   await checkScreen(page, 'member profile supporter', 'phone');
   await page.getByRole('button', { name: 'Withdraw' }).click();
   await page.getByRole('button', { name: 'Remove member' }).click();
-  await page.waitForFunction(() => document.querySelector('[data-testid="seat-1"]')?.getAttribute('aria-label') === 'Invite a supporter');
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="seat-1"]')?.getAttribute('aria-label') === 'Invite a supporter',
+  );
 
-  const removal = supporterPage.getByRole('alertdialog').filter({ hasText: "You were removed from Cara Captain's team." });
+  const removal = supporterPage
+    .getByRole('alertdialog')
+    .filter({ hasText: "You were removed from Cara Captain's team." });
   await removal.waitFor({ timeout: 30_000 });
   await removal.getByRole('button', { name: 'OK' }).click();
   await supporterPage.getByText('Hi Sam').waitFor();
@@ -244,7 +266,9 @@ test('declining an invitation offers the kind note, shares the template, and the
   await page.getByRole('button', { name: 'SADLY, DECLINE' }).click();
   const alert = page.getByRole('alertdialog');
   await alert.getByText('I need to say no, because...').waitFor();
-  await alert.getByText('Let Cara know that you have decided not to join at this time, gentle honesty will mean a lot.').waitFor();
+  await alert
+    .getByText('Let Cara know that you have decided not to join at this time, gentle honesty will mean a lot.')
+    .waitFor();
   await checkScreen(page, 'decline alert', 'phone');
   await alert.getByRole('button', { name: 'Message Cara' }).click();
   const message = page.getByRole('dialog').getByRole('textbox', { name: 'Message' });
@@ -281,7 +305,9 @@ test('a removed supporter who has a team of their own is taken to the team switc
   await page.getByRole('button', { name: 'Withdraw' }).click();
   await page.getByRole('button', { name: 'Remove member' }).click();
 
-  const removal = supporterPage.getByRole('alertdialog').filter({ hasText: "You were removed from Cara Captain's team." });
+  const removal = supporterPage
+    .getByRole('alertdialog')
+    .filter({ hasText: "You were removed from Cara Captain's team." });
   await removal.waitFor({ timeout: 30_000 });
   await removal.getByRole('button', { name: 'OK' }).click();
   await supporterPage.getByText('Select team').waitFor();

@@ -28,21 +28,26 @@ it.each([
   'zod',
   // Profile pictures show only on signed-in screens.
   'expo-image',
-])(
-  '%s is not in the start script',
-  (library) => {
-    expect(initialSources.filter((source) => source.includes(`/node_modules/${library}/`))).toEqual([]);
-  },
-);
+])('%s is not in the start script', (library) => {
+  expect(initialSources.filter((source) => source.includes(`/node_modules/${library}/`))).toEqual([]);
+});
 
 // Screen folders of the signed-in area, and the sign-up and password forms, come as chunks through `lazyScreen`;
 // a static import of the folder would pull all of it into the start script.
 it.each(['home', 'team', 'goals', 'more', 'onboarding'])('the %s screens are not in the start scripts', (folder) => {
-  expect(initialSources.filter((source) => source.startsWith(`/app/screens/${folder}/`) && /(Screen|index)\.tsx?$/.test(source))).toEqual([]);
+  expect(
+    initialSources.filter(
+      (source) => source.startsWith(`/app/screens/${folder}/`) && /(Screen|index)\.tsx?$/.test(source),
+    ),
+  ).toEqual([]);
 });
 
 test("the contract's schemas come as a chunk of their own, not in the start scripts", () => {
-  expect(initialSources.filter((source) => source.startsWith('/contract/schemas/') || source.startsWith('/app/server/replies/replySchemas'))).toEqual([]);
+  expect(
+    initialSources.filter(
+      (source) => source.startsWith('/contract/schemas/') || source.startsWith('/app/server/replies/replySchemas'),
+    ),
+  ).toEqual([]);
   expect(chunkSources.some((source) => source.startsWith('/contract/schemas/'))).toBe(true);
 });
 
@@ -54,7 +59,9 @@ test('the More tab comes as a chunk of its own', () => {
 it.each(['vendor/react-native/Animated/', 'vendor/react-native/VirtualizedList/'])(
   "react-native-web's %s is not in the start scripts",
   (part) => {
-    expect(initialSources.filter((source) => source.includes(`/node_modules/react-native-web/dist/${part}`))).toEqual([]);
+    expect(initialSources.filter((source) => source.includes(`/node_modules/react-native-web/dist/${part}`))).toEqual(
+      [],
+    );
   },
 );
 
@@ -62,7 +69,9 @@ it.each(['vendor/react-native/Animated/', 'vendor/react-native/VirtualizedList/'
 test("react-native-web's modal layer and the dialogs drawn in it are not in the start scripts", () => {
   expect(
     initialSources.filter(
-      (source) => source.includes('/node_modules/react-native-web/dist/exports/Modal/') || /^\/app\/platform\/\w+Dialog\.web\.tsx$/.test(source),
+      (source) =>
+        source.includes('/node_modules/react-native-web/dist/exports/Modal/') ||
+        /^\/app\/platform\/\w+Dialog\.web\.tsx$/.test(source),
     ),
   ).toEqual([]);
   expect(chunkSources.some((source) => source.endsWith('/app/platform/alertDialog.web.tsx'))).toBe(true);
@@ -82,7 +91,7 @@ test("the app's code comes in chunks that the start script asks for, not in the 
 
 // The app's own chunks are compiled as the browser fetches them, on threads of their own; the page's scripts are
 // left to the browser's own judgement. Their source maps still place every module one line further down.
-test("the chunks the start script asks for begin with the compile hint, and their maps allow for it", () => {
+test('the chunks the start script asks for begin with the compile hint, and their maps allow for it', () => {
   const askedFor = scripts.initial.filter((file) => !scripts.page.includes(file));
   expect(askedFor.length).toBeGreaterThan(1);
   for (const file of askedFor) {
@@ -95,5 +104,7 @@ test("the chunks the start script asks for begin with the compile hint, and thei
 
 // Without Expo's chunk loader every dynamic import waits for good, and the app never gets past its spinner.
 test('the start scripts install the loader that fetches chunks', () => {
-  expect(initialSources.filter((source) => source.endsWith('/node_modules/expo/build/async-require/index.js'))).toHaveLength(1);
+  expect(
+    initialSources.filter((source) => source.endsWith('/node_modules/expo/build/async-require/index.js')),
+  ).toHaveLength(1);
 });

@@ -52,9 +52,16 @@ const allowedReaches: readonly { from: RegExp; to: RegExp }[] = [
  * script), the feed's placing of items on days (on the surface it would put the date library there), and the
  * test helpers, which have no surface.
  */
-const testReaches = [/^app\/platform\/[^/]+\.(web|native)$/, /^app\/platform\/firebaseIdentity$/, /^app\/records\/feed\/feedDays$/, /^app\/core\/(navigation\/RootNavigator|session\/RootContainer)$/, /^app\/testing\//];
+const testReaches = [
+  /^app\/platform\/[^/]+\.(web|native)$/,
+  /^app\/platform\/firebaseIdentity$/,
+  /^app\/records\/feed\/feedDays$/,
+  /^app\/core\/(navigation\/RootNavigator|session\/RootContainer)$/,
+  /^app\/testing\//,
+];
 
-const isTest = (file: string) => /(^|\/)__tests__\//.test(file) || /\.test\.tsx?$/.test(file) || file.startsWith('app/testing/');
+const isTest = (file: string) =>
+  /(^|\/)__tests__\//.test(file) || /\.test\.tsx?$/.test(file) || file.startsWith('app/testing/');
 
 /** The layer folder a repo path belongs to: `screens` for every screen folder, else the first folder of `app/`. */
 function folderOf(file: string): { layer: string; folder: string } | undefined {
@@ -66,7 +73,8 @@ function folderOf(file: string): { layer: string; folder: string } | undefined {
 }
 
 /** How other folders import a folder: the contract by its two surfaces, an app folder by its `@/` alias. */
-const aliasOf = (folder: string) => (folder === 'contract' ? "'@contract' or '@contract/schemas'" : `'@/${folder.slice('app/'.length)}'`);
+const aliasOf = (folder: string) =>
+  folder === 'contract' ? "'@contract' or '@contract/schemas'" : `'@/${folder.slice('app/'.length)}'`;
 
 interface ModuleImport {
   specifier: string;
@@ -76,7 +84,12 @@ interface ModuleImport {
 }
 
 function importsOf(file: string): ModuleImport[] {
-  const source = ts.createSourceFile(file, readFileSync(path.join(repoRoot, file), 'utf8'), ts.ScriptTarget.Latest, true);
+  const source = ts.createSourceFile(
+    file,
+    readFileSync(path.join(repoRoot, file), 'utf8'),
+    ts.ScriptTarget.Latest,
+    true,
+  );
   const found: ModuleImport[] = [];
   const add = (node: ts.Node, specifier: ts.Expression | undefined, typeOnly: boolean, dynamic = false) => {
     if (specifier === undefined || !ts.isStringLiteral(specifier)) return;
@@ -113,7 +126,8 @@ function targetOf(file: string, specifier: string): string | undefined {
   let target: string;
   if (specifier.startsWith('@/')) target = `app/${specifier.slice(2)}`;
   else if (specifier === '@contract' || specifier.startsWith('@contract/')) target = specifier.slice(1);
-  else if (specifier.startsWith('.')) target = path.posix.normalize(path.posix.join(path.posix.dirname(file), specifier));
+  else if (specifier.startsWith('.'))
+    target = path.posix.normalize(path.posix.join(path.posix.dirname(file), specifier));
   else return undefined;
   return target.replace(/\/index$/, '');
 }
@@ -137,7 +151,9 @@ export function layerProblems(files: readonly string[]): string[] {
       const at = `${file}:${line} imports '${specifier}'`;
       const inApp = from !== undefined && from.layer !== 'contract';
       if (inApp && !test && !typeOnly && schemaModules.has(specifier) && file.replace(/\.tsx?$/, '') !== schemaChunk) {
-        problems.push(`${at}: the app reads replies with the schemas of '@/server' (replySchemas), which load on first use`);
+        problems.push(
+          `${at}: the app reads replies with the schemas of '@/server' (replySchemas), which load on first use`,
+        );
         continue;
       }
       const target = targetOf(file, specifier);
@@ -182,6 +198,10 @@ if (require.main === module) {
   const files = [...sourceFiles('app'), ...sourceFiles('contract'), 'index.ts'];
   const problems = layerProblems(files);
   for (const problem of problems) console.log(problem);
-  console.log(problems.length === 0 ? `Layers: ${files.length} files import in the allowed direction.` : `\n${problems.length} imports break the layers.`);
+  console.log(
+    problems.length === 0
+      ? `Layers: ${files.length} files import in the allowed direction.`
+      : `\n${problems.length} imports break the layers.`,
+  );
   process.exit(problems.length === 0 ? 0 : 1);
 }

@@ -40,7 +40,10 @@ async function ensureChromium() {
   if (process.env.CHROMIUM_PATH || hasCommand('chromium') || hasCommand('chromium-browser')) return;
   if (process.getuid?.() !== 0) throw new Error('chromium is not on PATH; install it or set CHROMIUM_PATH');
   console.log('Installing Debian chromium for the browser journeys…');
-  if ((await runToEnd('apt-get', ['update'])) !== 0 || (await runToEnd('apt-get', ['install', '-y', 'chromium'])) !== 0) {
+  if (
+    (await runToEnd('apt-get', ['update'])) !== 0 ||
+    (await runToEnd('apt-get', ['install', '-y', 'chromium'])) !== 0
+  ) {
     throw new Error('installing chromium failed');
   }
 }
@@ -107,16 +110,25 @@ async function main() {
     if (!onlyE2e) {
       await step('import direction', bin('tsx'), ['scripts/checkLayers.ts']);
       await step('lint', bin('eslint'), ['.', '--max-warnings', '0']);
+      await step('format', bin('prettier'), ['--check', '.']);
       await step('type check', bin('tsc'), ['--noEmit', '-p', '.']);
       // Phone builds bundle the .native files the web build never reads; this is where a break in them shows.
       const bundlesDir = mkdtempSync(path.join(tmpdir(), 'velmora-phone-bundles-'));
-      await step('phone bundles (Android, iOS)', bin('expo'), ['export', '--platform', 'android', '--platform', 'ios', '--output-dir', bundlesDir], expoEnv);
+      await step(
+        'phone bundles (Android, iOS)',
+        bin('expo'),
+        ['export', '--platform', 'android', '--platform', 'ios', '--output-dir', bundlesDir],
+        expoEnv,
+      );
       rmSync(bundlesDir, { recursive: true, force: true });
       // Half the cores: every worker talks to the one auth emulator, which drops connections when flooded.
       await jest('app and backend suites (SQLite)', ['--forceExit', '--maxWorkers=50%'], testEnv);
       const postgres = process.env.VELMORA_TEST_POSTGRES_URL;
       if (postgres) {
-        await jest('backend suite (PostgreSQL)', ['--selectProjects', 'backend', '--forceExit', '--maxWorkers=50%'], { ...testEnv, DATABASE_URL: postgres });
+        await jest('backend suite (PostgreSQL)', ['--selectProjects', 'backend', '--forceExit', '--maxWorkers=50%'], {
+          ...testEnv,
+          DATABASE_URL: postgres,
+        });
       }
     }
 

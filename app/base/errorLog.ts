@@ -7,7 +7,8 @@ export interface ErrorLog {
   debug(message: string, detail?: unknown): void;
 }
 
-const SECRET_KEYS = /^(authorization|token|idtoken|accesstoken|refreshtoken|passwd|password|newpasswd|passwdconfirm|oobcode|privatekey)$/i;
+const SECRET_KEYS =
+  /^(authorization|token|idtoken|accesstoken|refreshtoken|passwd|password|newpasswd|passwdconfirm|oobcode|privatekey)$/i;
 const BEARER = /Bearer\s+[A-Za-z0-9._~+/=-]+/g;
 const JWT = /\beyJ[A-Za-z0-9_-]*\.[A-Za-z0-9_-]*\.[A-Za-z0-9_-]*/g;
 

@@ -11,27 +11,27 @@ export type ErrorMap = Record<string, string[]>;
 
 export type ClearErrorsAction = {
   type: typeof CLEAR_ERRORS;
-}
+};
 export type DisplayErrorsAction = {
   type: typeof DISPLAY_ERRORS;
   errors: ErrorMap;
-}
+};
 export type SetEmailAction = {
   type: typeof SET_EMAIL;
   email?: string;
-}
+};
 export type SetPasswdAction = {
   type: typeof SET_PASSWD;
   passwd?: string;
-}
+};
 export type SetPasswdConfirmAction = {
   type: typeof SET_PASSWD_CONFIRM;
   passwdConfirm?: string;
-}
+};
 export type SetNameAction = {
   type: typeof SET_NAME;
   name?: string;
-}
+};
 
 export const clearErrors = (): ClearErrorsAction => ({ type: CLEAR_ERRORS });
 export const displayErrors = (errors: ErrorMap): DisplayErrorsAction => ({ type: DISPLAY_ERRORS, errors });

@@ -10,7 +10,7 @@ export const initialUiState: UiState = { isInputInFocus: false };
 export type SetInputFocusAction = {
   type: typeof SET_ISINPUTINFOCUS;
   isInputInFocus: boolean;
-}
+};
 export const setInputFocus = (isInputInFocus: boolean): SetInputFocusAction => ({
   type: SET_ISINPUTINFOCUS,
   isInputInFocus,

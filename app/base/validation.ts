@@ -2,14 +2,7 @@ import { isBlankText, isEmailAddress, MAX_NAME_PART_LENGTH, MAX_TEAM_NAME_LENGTH
 import type { ErrorMap } from './sharedActions';
 
 export type RuleName =
-  | 'email'
-  | 'passwd'
-  | 'passwdConfirm'
-  | 'passwdOnLogin'
-  | 'name'
-  | 'lastname'
-  | 'teamname'
-  | 'checkbox';
+  'email' | 'passwd' | 'passwdConfirm' | 'passwdOnLogin' | 'name' | 'lastname' | 'teamname' | 'checkbox';
 
 /** A record of typed values, by field name as the form names it. */
 export type FormValues = Record<string, unknown>;
@@ -48,7 +41,10 @@ export const matchesPasswordPattern = (value: unknown): boolean => {
 const presence = (message: string): Check => ({ passes: isPresent, message });
 /** Names others see: blank when only white space and invisible characters are typed, as the server judges them. */
 const visiblePresence = (message: string): Check => ({ passes: (value) => !isBlankText(text(value)), message });
-const showableCharacters = (message: string): Check => ({ passes: (value) => unsafeTextReason(text(value)) === undefined, message });
+const showableCharacters = (message: string): Check => ({
+  passes: (value) => unsafeTextReason(text(value)) === undefined,
+  message,
+});
 const atMost = (length: number, message: string): Check => ({
   passes: (value) => text(value).length <= length,
   message,

@@ -11,11 +11,7 @@ export interface AnalyticsSink {
 }
 
 export type PushPressedKind =
-  | 'captainGoalCompleted'
-  | 'negativeCheckin'
-  | 'inviteReminder'
-  | 'checkInReminder'
-  | 'supporterReminder';
+  'captainGoalCompleted' | 'negativeCheckin' | 'inviteReminder' | 'checkInReminder' | 'supporterReminder';
 
 export interface Analytics {
   setAccountsAttached(count: string): void;

@@ -19,7 +19,12 @@ export function createDefaultServices(): Services {
     config: appConfig,
     identity,
     keychain,
-    api: createApiClient({ config: appConfig, getIdToken: () => identity.getIdToken(), errorLog, revalidate: !fetchRevalidates }),
+    api: createApiClient({
+      config: appConfig,
+      getIdToken: () => identity.getIdToken(),
+      errorLog,
+      revalidate: !fetchRevalidates,
+    }),
     analytics: createAnalytics(),
     errorLog,
     push: createPush({ apiBase: appConfig.apiBase, getIdToken: () => identity.getIdToken(), log: errorLog.error }),

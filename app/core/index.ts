@@ -18,7 +18,13 @@ export {
   type RouteParams,
   type NavigatorState,
 } from './navigation/navSlices';
-export { ROOT_ROUTES, TAB_ROUTES, type RootRouteName, type TabRouteName, type NavigatorName } from './navigation/routes';
+export {
+  ROOT_ROUTES,
+  TAB_ROUTES,
+  type RootRouteName,
+  type TabRouteName,
+  type NavigatorName,
+} from './navigation/routes';
 export type { ScreenProps, ScreenNavigation } from './navigation/screenTypes';
 export { screenNavigation } from './navigation/screenNavigation';
 export {
@@ -29,7 +35,12 @@ export {
   NoProfileError,
   type NotificationsState,
 } from './reminders/notificationsSlice';
-export { createLocalNotifications, localNotification, type LocalNotifications, type NotificationData } from './reminders/localNotifications';
+export {
+  createLocalNotifications,
+  localNotification,
+  type LocalNotifications,
+  type NotificationData,
+} from './reminders/localNotifications';
 export { ProfilePictures } from './session/ProfilePictures';
 export { parseData } from './push/parseData';
 export { StoreInputFocus } from './store/StoreInputFocus';

@@ -7,7 +7,9 @@ const RETRY_MS = 3000;
 
 /** Resolves with what `load` fetches, asking again `retryMs` after each failure until it arrives. */
 export const untilLoaded = <T>(load: () => Promise<T>, retryMs = RETRY_MS): Promise<T> =>
-  load().catch(() => new Promise<void>((resolve) => setTimeout(resolve, retryMs)).then(() => untilLoaded(load, retryMs)));
+  load().catch(() =>
+    new Promise<void>((resolve) => setTimeout(resolve, retryMs)).then(() => untilLoaded(load, retryMs)),
+  );
 
 // Asked for as this module loads, at the top of the start script, while the frameworks there are still to be set
 // up. Each import becomes a chunk of its own in the export, and what they share another, so the browser fetches

@@ -31,7 +31,14 @@ export {
 } from './media/images';
 export { Sounds, moodSound, type SoundName } from './media/sounds';
 export { ScreenFrame, ScreenContent, Spacer, Separator, type ScreenContentProps } from './components/layout';
-export { Title, HeaderTitle, DescriptionText, PageHeading, type TitleProps, type PageHeadingProps } from './components/texts';
+export {
+  Title,
+  HeaderTitle,
+  DescriptionText,
+  PageHeading,
+  type TitleProps,
+  type PageHeadingProps,
+} from './components/texts';
 export { HeaderBar, backArrowIcon, type HeaderBarProps } from './components/HeaderBar';
 export { Icon, glyphFor, type IconRecord } from './components/Icon';
 export { ScaledImage, scaledSize, type ScaledImageProps } from './components/ScaledImage';

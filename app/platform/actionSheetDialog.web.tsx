@@ -37,7 +37,12 @@ export function ActionSheetDialog({ request, choose }: ActionSheetDialogProps) {
   return (
     <Modal transparent visible animationType="fade" onRequestClose={() => choose(cancelButtonIndex)} aria-label={title}>
       <View style={styles.backdrop}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={() => choose(cancelButtonIndex)} aria-hidden tabIndex={-1} />
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={() => choose(cancelButtonIndex)}
+          aria-hidden
+          tabIndex={-1}
+        />
         <View style={styles.sheet}>
           <View style={styles.group}>
             {title ? (
@@ -51,7 +56,9 @@ export function ActionSheetDialog({ request, choose }: ActionSheetDialogProps) {
               .map(({ text, index }, position) => option(text, index, Boolean(title) || position > 0))}
           </View>
           {options[cancelButtonIndex] !== undefined ? (
-            <View style={[styles.group, styles.cancelGroup]}>{option(options[cancelButtonIndex], cancelButtonIndex, false)}</View>
+            <View style={[styles.group, styles.cancelGroup]}>
+              {option(options[cancelButtonIndex], cancelButtonIndex, false)}
+            </View>
           ) : null}
         </View>
       </View>
@@ -60,7 +67,13 @@ export function ActionSheetDialog({ request, choose }: ActionSheetDialogProps) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', alignItems: 'center', backgroundColor: 'rgba(0, 0, 0, 0.4)', padding: 10 },
+  backdrop: {
+    flex: 1,
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    padding: 10,
+  },
   sheet: { width: '100%', maxWidth: 480 },
   group: { borderRadius: 14, backgroundColor: '#ffffff', overflow: 'hidden' },
   cancelGroup: { marginTop: 8 },

@@ -50,11 +50,30 @@ export function AlertDialog({ alert, press }: AlertDialogProps) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.4)', padding: 24 },
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    padding: 24,
+  },
   box: { width: '100%', maxWidth: 320, borderRadius: 14, backgroundColor: '#ffffff', overflow: 'hidden' },
-  title: { fontSize: 17, fontWeight: '600', textAlign: 'center', color: '#000000', paddingTop: 20, paddingHorizontal: 16 },
+  title: {
+    fontSize: 17,
+    fontWeight: '600',
+    textAlign: 'center',
+    color: '#000000',
+    paddingTop: 20,
+    paddingHorizontal: 16,
+  },
   message: { fontSize: 13, textAlign: 'center', color: '#000000', paddingTop: 6, paddingHorizontal: 16 },
-  buttons: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 18, borderTopWidth: StyleSheet.hairlineWidth, borderColor: '#c8c7cc' },
+  buttons: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    marginTop: 18,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderColor: '#c8c7cc',
+  },
   button: { flexGrow: 1, flexBasis: 0, minWidth: 100, paddingVertical: 12, paddingHorizontal: 8, alignItems: 'center' },
   buttonActive: { backgroundColor: '#ececec' },
   // Darker than the phones' system blue and red, so a focused button's text still reads at 4.5:1.

@@ -11,7 +11,9 @@ TaskManager.defineTask(TASK_NAME, async () => {
   if (!currentRun) return BackgroundTask.BackgroundTaskResult.Failed;
   try {
     const result = await currentRun();
-    return result === 'failed' ? BackgroundTask.BackgroundTaskResult.Failed : BackgroundTask.BackgroundTaskResult.Success;
+    return result === 'failed'
+      ? BackgroundTask.BackgroundTaskResult.Failed
+      : BackgroundTask.BackgroundTaskResult.Success;
   } catch {
     return BackgroundTask.BackgroundTaskResult.Failed;
   }

@@ -4,7 +4,9 @@ import type { ContrastPreference } from './interfaces';
 // Android calls it high text contrast, iOS darker system colours; each answers only for its own setting.
 const changeEvent = Platform.OS === 'android' ? 'highTextContrastChanged' : 'darkerSystemColorsChanged';
 const askSystem = () =>
-  Platform.OS === 'android' ? AccessibilityInfo.isHighTextContrastEnabled() : AccessibilityInfo.isDarkerSystemColorsEnabled();
+  Platform.OS === 'android'
+    ? AccessibilityInfo.isHighTextContrastEnabled()
+    : AccessibilityInfo.isDarkerSystemColorsEnabled();
 
 let lastKnown = false;
 

@@ -1,7 +1,9 @@
 import type { ContrastPreference } from './interfaces';
 
 const moreContrastQuery = () =>
-  typeof window !== 'undefined' && typeof window.matchMedia === 'function' ? window.matchMedia('(prefers-contrast: more)') : null;
+  typeof window !== 'undefined' && typeof window.matchMedia === 'function'
+    ? window.matchMedia('(prefers-contrast: more)')
+    : null;
 
 export const contrastPreference: ContrastPreference = {
   current: () => moreContrastQuery()?.matches ?? false,

@@ -20,7 +20,11 @@ const unknownEarly: EarlySignInState = { nobodySignedIn: () => false, later: (wo
  * When nobody is signed in, a sign-in listener hears so at once, and asks the provider only later or once
  * anything else needs it (its own first "nobody" is not repeated): the first screen does not wait for the load.
  */
-export function deferredIdentity(load: () => Promise<Identity>, links: Identity['onLink'], early = unknownEarly): Identity {
+export function deferredIdentity(
+  load: () => Promise<Identity>,
+  links: Identity['onLink'],
+  early = unknownEarly,
+): Identity {
   let loading: Promise<Identity> | undefined;
   /** Sign-in listeners that ask the provider as soon as somebody loads it. */
   const onLoadStart = new Set<() => void>();

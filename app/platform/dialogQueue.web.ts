@@ -38,7 +38,11 @@ export function createDialogQueue<T>() {
           emit();
         };
       }, [host]);
-      return useSyncExternalStore(subscribe, () => hosts[0] === host, () => false);
+      return useSyncExternalStore(
+        subscribe,
+        () => hosts[0] === host,
+        () => false,
+      );
     },
   };
 }

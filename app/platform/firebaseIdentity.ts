@@ -51,7 +51,10 @@ function notSignedIn(): IdentityError {
 }
 
 /** The identity operations over a Firebase Auth instance; `links` supplies password-reset links for the platform. */
-export function createFirebaseIdentity(authOf: () => Auth, links: (listener: (url: string) => void) => Unsubscribe): Identity {
+export function createFirebaseIdentity(
+  authOf: () => Auth,
+  links: (listener: (url: string) => void) => Unsubscribe,
+): Identity {
   const currentUser = () => {
     const user = authOf().currentUser;
     if (!user) throw notSignedIn();

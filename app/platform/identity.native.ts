@@ -22,6 +22,8 @@ function resetLinks(listener: (url: string) => void): Unsubscribe {
   };
 }
 
-const auth = authOnFirstUse(() => initializeAuth(firebaseAppFor(), { persistence: getReactNativePersistence(AsyncStorage) }));
+const auth = authOnFirstUse(() =>
+  initializeAuth(firebaseAppFor(), { persistence: getReactNativePersistence(AsyncStorage) }),
+);
 
 export const identity = createFirebaseIdentity(auth, resetLinks);

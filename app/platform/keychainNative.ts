@@ -69,7 +69,10 @@ export function createNativeKeychain<Key extends object>(deps: NativeKeychainDep
       );
       if (!isKeyPair(generated)) throw new Error('RSA key generation gave no key pair');
       const publicKey = bytesToBase64(derBytes(await subtle.exportKey('spki', generated.publicKey)));
-      await deps.secrets.write(storeKey, bytesToBase64(derBytes(await subtle.exportKey('pkcs8', generated.privateKey))));
+      await deps.secrets.write(
+        storeKey,
+        bytesToBase64(derBytes(await subtle.exportKey('pkcs8', generated.privateKey))),
+      );
       return { public: publicKey };
     },
 

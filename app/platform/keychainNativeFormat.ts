@@ -15,14 +15,16 @@ const percentByte = (byte: number) => `%${byte.toString(16).toUpperCase().padSta
  */
 export function secureStoreKey(tag: string): string {
   if (tag === '') throw new Error('A keychain tag must not be empty');
-  return encodeText(tag).replace(URI_ONLY, (character) => percentByte(character.charCodeAt(0))).replace(/%/g, '_');
+  return encodeText(tag)
+    .replace(URI_ONLY, (character) => percentByte(character.charCodeAt(0)))
+    .replace(/%/g, '_');
 }
 
 /** Strict UTF-8: fails on text with a lone surrogate, which would otherwise be altered without a word. */
 export function encodeUtf8(text: string): Uint8Array<ArrayBuffer> {
   const encoded = encodeText(text);
   const bytes: number[] = [];
-  for (let index = 0; index < encoded.length; ) {
+  for (let index = 0; index < encoded.length;) {
     if (encoded[index] === '%') {
       bytes.push(parseInt(encoded.slice(index + 1, index + 3), 16));
       index += 3;
@@ -56,6 +58,7 @@ function encodeText(text: string): string {
 /** WebCrypto types `exportKey` as giving a JWK too; the DER formats always give an ArrayBuffer. */
 export function derBytes(exported: ArrayBuffer | object): Uint8Array<ArrayBuffer> {
   // Checked by tag, not `instanceof`: the buffer may come from another realm than this code's.
-  if (Object.prototype.toString.call(exported) !== '[object ArrayBuffer]') throw new Error('The exported key is not DER');
+  if (Object.prototype.toString.call(exported) !== '[object ArrayBuffer]')
+    throw new Error('The exported key is not DER');
   return new Uint8Array(exported as ArrayBuffer);
 }

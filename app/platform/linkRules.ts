@@ -2,7 +2,8 @@ const OPENABLE = /^(https?:\/\/|mailto:)/i;
 
 /** Only web and mail addresses are opened: a script or file address never reaches the browser. */
 export function assertOpenableUrl(url: string): string {
-  if (!OPENABLE.test(url.trim())) throw new Error(`Refusing to open an address that is not a web or mail address: ${url}`);
+  if (!OPENABLE.test(url.trim()))
+    throw new Error(`Refusing to open an address that is not a web or mail address: ${url}`);
   return url.trim();
 }
 

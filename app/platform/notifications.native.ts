@@ -71,7 +71,11 @@ export const notificationService: LocalNotificationService = {
     await Notifications.scheduleNotificationAsync({
       identifier: String(notification.id),
       content: content(notification),
-      trigger: { type: Notifications.SchedulableTriggerInputTypes.DATE, date: notification.date, channelId: CHANNEL_ID },
+      trigger: {
+        type: Notifications.SchedulableTriggerInputTypes.DATE,
+        date: notification.date,
+        channelId: CHANNEL_ID,
+      },
     });
   },
   async cancel(id) {
@@ -86,7 +90,9 @@ export const notificationService: LocalNotificationService = {
   },
   onTap(listener) {
     showInForeground();
-    const subscription = Notifications.addNotificationResponseReceivedListener((response) => listener(dataOf(response)));
+    const subscription = Notifications.addNotificationResponseReceivedListener((response) =>
+      listener(dataOf(response)),
+    );
     return () => subscription.remove();
   },
   onInAppNotification: () => () => undefined,

@@ -20,7 +20,9 @@ type MessagingModule = { default: () => Messaging };
 const permitted = (status: number) => status === 1 || status === 2;
 
 const toMessage = (message: RemoteMessage): PushMessage =>
-  message.notification ? { data: message.data ?? {}, notification: message.notification } : { data: message.data ?? {} };
+  message.notification
+    ? { data: message.data ?? {}, notification: message.notification }
+    : { data: message.data ?? {} };
 
 /** FCM topic names are the part after "/topics/". */
 const topicName = (topic: string) => topic.replace(/^\/topics\//, '');

@@ -1,4 +1,11 @@
-import { isRecord, PUSH_ACTIONS, RELAY_CLOSE_FORBIDDEN, RELAY_PATH, type RelayHello, type RelaySubscribed } from '@contract';
+import {
+  isRecord,
+  PUSH_ACTIONS,
+  RELAY_CLOSE_FORBIDDEN,
+  RELAY_PATH,
+  type RelayHello,
+  type RelaySubscribed,
+} from '@contract';
 import type { Push, PushDeps, PushMessage, Unsubscribe } from './interfaces';
 import { pageNotification } from './pageNotification';
 
@@ -29,7 +36,6 @@ export type RelayOptions = {
   /** Reconnection delays grow from the first to the last, doubling. */
   backOff?: { firstMs: number; maxMs: number };
 };
-
 
 export function relayUrl(apiBase: string): string {
   const url = new URL(RELAY_PATH, apiBase);

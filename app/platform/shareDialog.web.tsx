@@ -63,9 +63,29 @@ const dialogButton = ({ hovered, focused }: { hovered?: boolean; focused?: boole
 ];
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.4)', padding: 24 },
-  box: { width: '100%', maxWidth: 480, maxHeight: '90%', borderRadius: 14, backgroundColor: '#ffffff', overflow: 'hidden' },
-  title: { fontSize: 17, fontWeight: '600', textAlign: 'center', color: '#000000', paddingTop: 20, paddingHorizontal: 16 },
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    padding: 24,
+  },
+  box: {
+    width: '100%',
+    maxWidth: 480,
+    maxHeight: '90%',
+    borderRadius: 14,
+    backgroundColor: '#ffffff',
+    overflow: 'hidden',
+  },
+  title: {
+    fontSize: 17,
+    fontWeight: '600',
+    textAlign: 'center',
+    color: '#000000',
+    paddingTop: 20,
+    paddingHorizontal: 16,
+  },
   message: {
     margin: 16,
     marginBottom: 0,

@@ -7,6 +7,13 @@ export * from './encryption/encryptionCommands';
 export * from './session/sessionSlice';
 export * from './session/sessionCommands';
 export { profilePictureRequest } from './session/profilePicture';
-export { UnexpectedReplyError, lazyReaders, mismatchOf, replyOf, replySchemas, type ReplySchemas } from './replies/contractReply';
+export {
+  UnexpectedReplyError,
+  lazyReaders,
+  mismatchOf,
+  replyOf,
+  replySchemas,
+  type ReplySchemas,
+} from './replies/contractReply';
 export * from './config';
 export * from './api/apiClient';

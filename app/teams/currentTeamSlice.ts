@@ -22,7 +22,7 @@ export type SetCurrentTeamAction = {
   type: typeof SET_CURRENT_TEAM;
   newLogins: Record<string, CurrentTeamRecord>;
   email: string;
-}
+};
 
 export const currentTeamReducer = createReducer(initialCurrentTeamState, (builder) => {
   builder.addCase(SET_CURRENT_TEAM, (state, action: SetCurrentTeamAction) => ({

@@ -52,24 +52,26 @@ function checkInput(dispatch: AppDispatch, errors: ErrorMap): void {
 }
 
 /** Creates a team named as typed; settles with the new team record, or with nothing when it was not created. */
-export const createTeam = (): AppCommand<CreatedTeam | undefined> => async (dispatch, getState, { api, errorLog }) => {
-  const { name } = getState().createTeam;
-  try {
-    return await request(dispatch, {
-      start: CREATE_TEAM,
-      failure: CREATE_TEAM_FAILURE,
-      call: async () => {
-        checkInput(dispatch, validateFields({ name }, { name: 'teamname' }));
-        const { teamRecord } = await replySchemas();
-        return loggedReplyOf(errorLog, teamRecord, await api.post<unknown>('teams', { name }), 'teams');
-      },
-      success: () => ({ type: CREATE_TEAM_SUCCESS }),
-    });
-  } catch (error) {
-    dispatch(displayErrors(shownErrors(error)));
-    return undefined;
-  }
-};
+export const createTeam =
+  (): AppCommand<CreatedTeam | undefined> =>
+  async (dispatch, getState, { api, errorLog }) => {
+    const { name } = getState().createTeam;
+    try {
+      return await request(dispatch, {
+        start: CREATE_TEAM,
+        failure: CREATE_TEAM_FAILURE,
+        call: async () => {
+          checkInput(dispatch, validateFields({ name }, { name: 'teamname' }));
+          const { teamRecord } = await replySchemas();
+          return loggedReplyOf(errorLog, teamRecord, await api.post<unknown>('teams', { name }), 'teams');
+        },
+        success: () => ({ type: CREATE_TEAM_SUCCESS }),
+      });
+    } catch (error) {
+      dispatch(displayErrors(shownErrors(error)));
+      return undefined;
+    }
+  };
 
 /**
  * Invites the person typed in the invite form to position `role` of team `teamId`. `afterSend` runs with the
@@ -89,7 +91,12 @@ export const inviteToTeam =
           checkInput(dispatch, validateFields({ email, name }, { email: 'email', name: 'name' }));
           const path = `teams/${segment(teamId)}/invitations`;
           const { inviteReply } = await replySchemas();
-          const reply = loggedReplyOf(errorLog, inviteReply, await api.post<unknown>(path, { email, name, role }), 'teams/{teamId}/invitations');
+          const reply = loggedReplyOf(
+            errorLog,
+            inviteReply,
+            await api.post<unknown>(path, { email, name, role }),
+            'teams/{teamId}/invitations',
+          );
           if ('errorMessage' in reply) {
             if (reply.errorMessage === INVITE_REFUSALS.alreadyInOtherTeam) analytics.invitationSentAlreadyExisting();
             throw new InvitationRefusal(reply.errorMessage);

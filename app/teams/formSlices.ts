@@ -31,20 +31,23 @@ export const initialInviteUserState: InviteUserState = { loading: false, errors:
 export type SetTeamNameAction = {
   type: typeof SET_TEAM_NAME;
   name?: string;
-}
+};
 export type SetInvitationNameAction = {
   type: typeof SET_INVITATION_NAME;
   name?: string;
-}
+};
 export type SetInvitationEmailAction = {
   type: typeof SET_INVITATION_EMAIL;
   email?: string;
-}
+};
 
 /** `setName` of the create-team form. */
 export const setTeamName = (name: string | undefined): SetTeamNameAction => ({ type: SET_TEAM_NAME, name });
 /** `setName` of the invite form. */
-export const setInvitationName = (name: string | undefined): SetInvitationNameAction => ({ type: SET_INVITATION_NAME, name });
+export const setInvitationName = (name: string | undefined): SetInvitationNameAction => ({
+  type: SET_INVITATION_NAME,
+  name,
+});
 /** `setEmail` of the invite form. */
 export const setInvitationEmail = (email: string | undefined): SetInvitationEmailAction => ({
   type: SET_INVITATION_EMAIL,

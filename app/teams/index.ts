@@ -9,7 +9,14 @@ export {
 } from './teamRecords';
 export * from './teamSlice';
 export * from './teamQueries';
-export { loadTeams, updateTeam, leaveTeam, removeInvitation, NoCurrentTeamError, type TeamsReply } from './teamCommands';
+export {
+  loadTeams,
+  updateTeam,
+  leaveTeam,
+  removeInvitation,
+  NoCurrentTeamError,
+  type TeamsReply,
+} from './teamCommands';
 export * from './multipleLoginSlice';
 export * from './currentTeamSlice';
 export { storeCurrentLogin } from './loginCommands';

@@ -10,7 +10,9 @@ import type { ProblemReport } from './teamRecords';
 const invitationReader = lazyReaders(({ z, invitationRecord, pictureRef }) =>
   invitationRecord.pick({ id: true, status: true }).extend({
     team: invitationRecord.shape.team.extend({ name: z.string().catch('') }),
-    sender: z.object({ name: z.string().catch(''), profile: pictureRef.optional().catch(undefined) }).catch({ name: '' }),
+    sender: z
+      .object({ name: z.string().catch(''), profile: pictureRef.optional().catch(undefined) })
+      .catch({ name: '' }),
     creattionDateTime: invitationRecord.shape.creattionDateTime.optional().catch(undefined),
   }),
 );
@@ -21,7 +23,12 @@ export type Invitation = z.infer<InvitationReader>;
 export const isPendingInvitation = (invitation: Invitation): boolean => invitation.status === INVITATION_PENDING;
 
 /** Reads one invitation record; one that cannot be read is left out and reported. */
-function readInvitation(reader: InvitationReader, value: unknown, where: string, report: ProblemReport): Invitation | undefined {
+function readInvitation(
+  reader: InvitationReader,
+  value: unknown,
+  where: string,
+  report: ProblemReport,
+): Invitation | undefined {
   const read = reader.safeParse(value);
   if (read.success) return read.data;
   report(`${where} does not match the contract ${mismatchOf(read.error)}`);

@@ -16,11 +16,18 @@ const summaryTeamReader = lazyReaders(({ z, memberRecord, memberUser, teamRecord
 });
 
 /** The login summary of an account from the first team the server lists for it. */
-export async function loginSummaryOf(email: string, userId: string | undefined, firstTeam: unknown): Promise<LoginSummary> {
+export async function loginSummaryOf(
+  email: string,
+  userId: string | undefined,
+  firstTeam: unknown,
+): Promise<LoginSummary> {
   const team = (await summaryTeamReader()).parse(firstTeam);
   const members = team.members.filter((member) => member !== null);
   const captain = members.filter((member) => member.role === TeamRole.captain).pop();
-  const own = userId === undefined ? undefined : members.filter((member) => isTeamRoleNumber(member.role) && member.user.id === userId).pop();
+  const own =
+    userId === undefined
+      ? undefined
+      : members.filter((member) => isTeamRoleNumber(member.role) && member.user.id === userId).pop();
   return {
     email,
     captainName: captain?.user.name ?? '',

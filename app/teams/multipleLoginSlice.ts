@@ -29,23 +29,23 @@ export type LoginSummary = {
   captainName: string;
   role: TeamRoleNumber | '';
   teamName: string;
-}
+};
 
 export type MultipleLoginAddAction = {
   type: typeof MULTIPLE_LOGIN_ADD;
   login: LoginSummary;
   /** The time of recording, used only when the address has no record yet. */
   recordedAt: number;
-}
+};
 export type MultipleLoginAddDefaultAction = {
   type: typeof MULTIPLE_LOGIN_ADD_DEFAULT;
   login: LoginSummary;
   recordedAt: number;
-}
+};
 export type MultipleLoginDeleteAction = {
   type: typeof MULTIPLE_LOGIN_DELETE;
   email: string;
-}
+};
 
 export const addLogin = (login: LoginSummary, recordedAt = Date.now()): MultipleLoginAddAction => ({
   type: MULTIPLE_LOGIN_ADD,
@@ -57,7 +57,10 @@ export const addDefaultLogin = (email: string, recordedAt = Date.now()): Multipl
   login: { email, captainName: '', role: '', teamName: '' },
   recordedAt,
 });
-export const deleteMultipleLogin = (email: string): MultipleLoginDeleteAction => ({ type: MULTIPLE_LOGIN_DELETE, email });
+export const deleteMultipleLogin = (email: string): MultipleLoginDeleteAction => ({
+  type: MULTIPLE_LOGIN_DELETE,
+  email,
+});
 
 function recordLogin(
   state: MultipleLoginState,

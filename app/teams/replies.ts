@@ -3,7 +3,12 @@ import type { ErrorLog } from '@/base';
 import { replyOf } from '@/server';
 
 /** The reply as `schema` reads it; one that does not match the contract is written to the error log and refused. */
-export function loggedReplyOf<S extends z.ZodType>(errorLog: ErrorLog, schema: S, reply: unknown, path: string): z.infer<S> {
+export function loggedReplyOf<S extends z.ZodType>(
+  errorLog: ErrorLog,
+  schema: S,
+  reply: unknown,
+  path: string,
+): z.infer<S> {
   try {
     return replyOf(schema, reply, path);
   } catch (error) {

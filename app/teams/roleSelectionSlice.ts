@@ -25,14 +25,16 @@ export type LoadInvitationsFailureAction = { type: typeof LOAD_INVITATIONS_FAILU
 export type LoadInvitationsSuccessAction = {
   type: typeof LOAD_INVITATIONS_SUCCESS;
   items: Invitation[];
-}
+};
 
 export const loadInvitationsSuccess = (items: Invitation[]): LoadInvitationsSuccessAction => ({
   type: LOAD_INVITATIONS_SUCCESS,
   items,
 });
 
-const withLoading = (loading: boolean) => (state: RoleSelectionState): RoleSelectionState => ({ ...state, loading });
+const withLoading =
+  (loading: boolean) =>
+  (state: RoleSelectionState): RoleSelectionState => ({ ...state, loading });
 
 export const roleSelectionReducer = createReducer(initialRoleSelectionState, (builder) => {
   builder

@@ -12,7 +12,19 @@ const numberOr = (text: string | undefined, fallback: number) => (text === undef
 export function secondsSinceEpoch(text: string | undefined): number | undefined {
   const parts = text === undefined ? null : ISO_DATE_TIME.exec(text);
   if (parts === null) return undefined;
-  const [, yearText, monthText, dayText, hourText, minuteText, secondText, fraction, , offsetHourText, offsetMinuteText] = parts;
+  const [
+    ,
+    yearText,
+    monthText,
+    dayText,
+    hourText,
+    minuteText,
+    secondText,
+    fraction,
+    ,
+    offsetHourText,
+    offsetMinuteText,
+  ] = parts;
   const month = numberOr(monthText, 1);
   const day = numberOr(dayText, 1);
   const hour = numberOr(hourText, 0);

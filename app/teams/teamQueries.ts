@@ -70,9 +70,12 @@ export const selectTeams = createSelector([selectItems], (items): TeamSummary[] 
   (items ?? []).map(summary).sort(byJoinedDate),
 );
 
-export const getCurrentTeam = (): AppQuery<LocalTeam | undefined> => (_dispatch, getState) => selectCurrentTeam(getState());
-export const isCurrentUserCaptain = (): AppQuery<boolean> => (_dispatch, getState) => selectIsCurrentUserCaptain(getState());
-export const getCaptainName = (): AppQuery<string | undefined> => (_dispatch, getState) => selectCaptainName(getState());
+export const getCurrentTeam = (): AppQuery<LocalTeam | undefined> => (_dispatch, getState) =>
+  selectCurrentTeam(getState());
+export const isCurrentUserCaptain = (): AppQuery<boolean> => (_dispatch, getState) =>
+  selectIsCurrentUserCaptain(getState());
+export const getCaptainName = (): AppQuery<string | undefined> => (_dispatch, getState) =>
+  selectCaptainName(getState());
 export const getCurrentTeamMembersIndexed = (): AppQuery<TeamMembersIndex> => (_dispatch, getState) =>
   selectCurrentTeamMembersIndexed(getState());
 export const getTeams = (): AppQuery<TeamSummary[]> => (_dispatch, getState) => selectTeams(getState());

@@ -56,14 +56,24 @@ const teamReaders = lazyReaders(({ z, memberRecord, teamInvitationRecord, teamRe
 type TeamReaders = Awaited<ReturnType<typeof teamReaders>>;
 
 /** `value` read with `schema`, or undefined once the problem is reported. */
-function readPart<S extends z.ZodType>(schema: S, value: unknown, where: string, report: ProblemReport): z.infer<S> | undefined {
+function readPart<S extends z.ZodType>(
+  schema: S,
+  value: unknown,
+  where: string,
+  report: ProblemReport,
+): z.infer<S> | undefined {
   const read = schema.safeParse(value);
   if (read.success) return read.data;
   report(`${where} does not match the contract ${mismatchOf(read.error)}`);
   return undefined;
 }
 
-function readMember(readers: TeamReaders, value: unknown, where: string, report: ProblemReport): MemberEntry | undefined {
+function readMember(
+  readers: TeamReaders,
+  value: unknown,
+  where: string,
+  report: ProblemReport,
+): MemberEntry | undefined {
   const member = readPart(readers.member, value, where, report);
   if (member === undefined) return undefined;
   if (teamRoleName(member.role) === undefined) {
@@ -81,7 +91,12 @@ function readMember(readers: TeamReaders, value: unknown, where: string, report:
   };
 }
 
-function readPending(readers: TeamReaders, value: unknown, where: string, report: ProblemReport): PendingEntry | undefined {
+function readPending(
+  readers: TeamReaders,
+  value: unknown,
+  where: string,
+  report: ProblemReport,
+): PendingEntry | undefined {
   const invitation = readPart(readers.invitation, value, where, report);
   if (invitation === undefined) return undefined;
   // Only supporter places are ever offered; a pending captain would hide the team's real captain.

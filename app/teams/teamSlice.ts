@@ -26,15 +26,15 @@ export const initialTeamState: TeamState = { loading: false, loaded: false };
 export type TeamLoadSuccessAction = {
   type: typeof TEAM_LOAD_SUCCESS;
   teams: LocalTeam[];
-}
+};
 export type TeamUpdateAction = {
   type: typeof TEAM_UPDATE;
   team: LocalTeam;
-}
+};
 export type TeamRemoveInvitationSuccessAction = {
   type: typeof TEAM_REMOVE_INVITATION_SUCCESS;
   team: LocalTeam;
-}
+};
 
 export const teamLoadSuccess = (teams: LocalTeam[]): TeamLoadSuccessAction => ({ type: TEAM_LOAD_SUCCESS, teams });
 export const teamUpdate = (team: LocalTeam): TeamUpdateAction => ({ type: TEAM_UPDATE, team });
@@ -63,7 +63,8 @@ export const teamReducer = createReducer(initialTeamState, (builder) => {
       // Without a loaded list (signed out meanwhile) a late refresh must not bring a team back.
       if (state.items === undefined) return state;
       const at = state.items.findIndex((team) => team.id === action.team.id);
-      const items = at < 0 ? [...state.items, action.team] : state.items.map((team, i) => (i === at ? action.team : team));
+      const items =
+        at < 0 ? [...state.items, action.team] : state.items.map((team, i) => (i === at ? action.team : team));
       return { ...state, items };
     })
     .addCase(TEAM_CLEAR, () => ({ loading: false, loaded: false }))

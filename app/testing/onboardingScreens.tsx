@@ -39,7 +39,12 @@ export async function renderRoute(store: TestStore, routeName: RootRouteName, pa
 }
 
 /** Shows one screen component on the store's top route, with the real navigation operations. */
-export async function renderScreen(store: TestStore, Screen: ComponentType<ScreenProps>, routeName: RootRouteName, params: RouteParams = {}) {
+export async function renderScreen(
+  store: TestStore,
+  Screen: ComponentType<ScreenProps>,
+  routeName: RootRouteName,
+  params: RouteParams = {},
+) {
   initTexts();
   store.dispatch(resetNavigationWithParams(routeName, params));
   const route = topRoute(store.getState().nav);
@@ -66,7 +71,10 @@ export function watchAlerts(): ShownAlert[] {
     shown.push({
       title: title ?? '',
       message: message ?? undefined,
-      buttons: (buttons ?? []).map(({ text, onPress }) => ({ text: text ?? undefined, onPress: onPress ? () => onPress() : undefined })),
+      buttons: (buttons ?? []).map(({ text, onPress }) => ({
+        text: text ?? undefined,
+        onPress: onPress ? () => onPress() : undefined,
+      })),
     });
   });
   return shown;

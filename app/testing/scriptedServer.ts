@@ -44,7 +44,8 @@ export async function startScriptedServer(): Promise<ScriptedServer> {
       requests.push(seen);
       const answer = answers.get(`${seen.method} ${seen.path}`) ?? { status: 404, body: '' };
       const reply = typeof answer === 'function' ? await answer(seen) : answer;
-      const body = reply.body === undefined ? '' : typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body);
+      const body =
+        reply.body === undefined ? '' : typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body);
       response.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json' });
       response.end(body);
     });

@@ -25,7 +25,11 @@ export function serverTeam(
       joinedDateTime: joined ?? '2026-03-01T09:00:00Z',
       user: { id: person.id, name: person.name, avatar: null, profile: { id: person.picture ?? NO_PICTURE_ID } },
     })),
-    invitations: invitations.map((invitation) => ({ ...invitation, status: INVITATION_PENDING, creattionDateTime: '2026-03-02T09:00:00Z' })),
+    invitations: invitations.map((invitation) => ({
+      ...invitation,
+      status: INVITATION_PENDING,
+      creattionDateTime: '2026-03-02T09:00:00Z',
+    })),
   };
 }
 
@@ -36,7 +40,11 @@ export function serverTeam(
 export async function phoneWithTeams(server: ScriptedServer, viewer: Person, teams: TeamRecord[]) {
   const context = createRecordsTestStore({ apiBase: server.url });
   const { store } = context;
-  store.dispatch({ type: PULL_ME_SUCCESS, userProfile: { id: viewer.id, email: viewer.email, name: viewer.name }, profilePicture: '' });
+  store.dispatch({
+    type: PULL_ME_SUCCESS,
+    userProfile: { id: viewer.id, email: viewer.email, name: viewer.name },
+    profilePicture: '',
+  });
   store.dispatch(teamLoadSuccess(await teamsFromServer(teams, () => undefined)));
   if (teams[0]?.id) store.dispatch(selectTeam(teams[0].id));
   return context;
@@ -56,7 +64,11 @@ export function watchShares(answer: 'shared' | 'dismissed' = 'shared') {
 export function answerActionSheets(...choices: number[]) {
   const offered: { title?: string; options: string[]; destructiveButtonIndex?: number | number[] }[] = [];
   jest.spyOn(ActionSheetIOS, 'showActionSheetWithOptions').mockImplementation((options, callback) => {
-    offered.push({ title: options.title, options: options.options, destructiveButtonIndex: options.destructiveButtonIndex });
+    offered.push({
+      title: options.title,
+      options: options.options,
+      destructiveButtonIndex: options.destructiveButtonIndex,
+    });
     callback(choices.shift() ?? options.cancelButtonIndex ?? 0);
   });
   return offered;

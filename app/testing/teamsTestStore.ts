@@ -10,7 +10,13 @@ const tokenOnlyIdentity = { getIdToken: async () => 'test-token' } as unknown as
  * The test store (real store, real services) for team and invitation commands, with a way to run a command
  * and see the type of every action it dispatches itself.
  */
-export async function createTeamsTestStore({ apiBase, identity = tokenOnlyIdentity }: { apiBase: string; identity?: Identity }) {
+export async function createTeamsTestStore({
+  apiBase,
+  identity = tokenOnlyIdentity,
+}: {
+  apiBase: string;
+  identity?: Identity;
+}) {
   const context = await createTestStore({ apiBase, identity });
   const { store, services } = context;
   async function runNoting<R>(command: AppCommand<R>): Promise<{ result: R; types: string[] }> {

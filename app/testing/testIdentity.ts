@@ -5,12 +5,17 @@ import { connectEmulatorIfSet, createFirebaseIdentity, firebaseAppFor } from '@/
 let instances = 0;
 
 /** A separate signed-in state per call, talking to the auth emulator (or the host given), as a second phone would. */
-export function createTestIdentity(emulatorHost = process.env.VELMORA_AUTH_EMULATOR ?? identitySettings.emulatorHost): Identity {
+export function createTestIdentity(
+  emulatorHost = process.env.VELMORA_AUTH_EMULATOR ?? identitySettings.emulatorHost,
+): Identity {
   instances += 1;
   const app = firebaseAppFor(identitySettings, `test-${instances}-${Date.now()}`);
   const auth = initializeAuth(app, { persistence: inMemoryPersistence });
   connectEmulatorIfSet(auth, emulatorHost);
-  return createFirebaseIdentity(() => auth, () => () => undefined);
+  return createFirebaseIdentity(
+    () => auth,
+    () => () => undefined,
+  );
 }
 
 /** Whether the password opens the account at the identity provider. */

@@ -7,7 +7,11 @@ export const TOKEN_CACHE_ENTRIES = 10_000;
  * Remembers verified tokens until they expire, so a request pays the signature (or emulator) check once per
  * token. Only successes are kept: a refused token is checked again each time.
  */
-export function cachingVerifier(verifier: TokenVerifier, maxEntries = TOKEN_CACHE_ENTRIES, now = () => Date.now()): TokenVerifier {
+export function cachingVerifier(
+  verifier: TokenVerifier,
+  maxEntries = TOKEN_CACHE_ENTRIES,
+  now = () => Date.now(),
+): TokenVerifier {
   const verified = new Map<string, VerifiedIdentity>();
   return {
     async verify(token) {

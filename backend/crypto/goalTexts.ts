@@ -5,7 +5,12 @@ import { encryptForDevice, parseDevicePublicKey, type ServerKey } from './server
 export class GoalTextError extends Error {}
 
 /** Opens a goal text the app encrypted for the server and seals it for storage under the goal's id. */
-export function sealIncomingGoalText(serverKey: ServerKey, dataKey: DataKey, ciphertext: string, goalId: string): string {
+export function sealIncomingGoalText(
+  serverKey: ServerKey,
+  dataKey: DataKey,
+  ciphertext: string,
+  goalId: string,
+): string {
   let plainText: string;
   try {
     plainText = serverKey.decrypt(ciphertext);

@@ -13,7 +13,11 @@ afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
 const encryptFor = (publicKeyText: string, text: string) =>
   publicEncrypt(
-    { key: createPublicKey({ key: Buffer.from(publicKeyText, 'base64'), format: 'der', type: 'spki' }), padding: constants.RSA_PKCS1_OAEP_PADDING, oaepHash: 'sha256' },
+    {
+      key: createPublicKey({ key: Buffer.from(publicKeyText, 'base64'), format: 'der', type: 'spki' }),
+      padding: constants.RSA_PKCS1_OAEP_PADDING,
+      oaepHash: 'sha256',
+    },
     Buffer.from(text),
   ).toString('base64');
 
@@ -25,7 +29,10 @@ describe('the server key', () => {
     expect(readFileSync(file, 'utf8')).toContain('BEGIN PRIVATE KEY');
     const loaded = await loadOrCreateServerKey(file);
     expect(loaded.publicKeyText).toBe(created.publicKeyText);
-    expect(createPublicKey({ key: Buffer.from(loaded.publicKeyText, 'base64'), format: 'der', type: 'spki' }).asymmetricKeyDetails?.modulusLength).toBe(3072);
+    expect(
+      createPublicKey({ key: Buffer.from(loaded.publicKeyText, 'base64'), format: 'der', type: 'spki' })
+        .asymmetricKeyDetails?.modulusLength,
+    ).toBe(3072);
     expect(loaded.decrypt(encryptFor(created.publicKeyText, 'Walk 🙂'))).toBe('Walk 🙂');
   });
 
@@ -79,7 +86,11 @@ describe('device keys', () => {
   test.each([
     ['an RSA-3072 SPKI key', true, deviceKeys().publicKeyText],
     ['an RSA-1024 key', false, spki(generateKeyPairSync('rsa', { modulusLength: 1024 }).publicKey)],
-    ['an RSA-2048 key, too small for a long goal text', false, spki(generateKeyPairSync('rsa', { modulusLength: 2048 }).publicKey)],
+    [
+      'an RSA-2048 key, too small for a long goal text',
+      false,
+      spki(generateKeyPairSync('rsa', { modulusLength: 2048 }).publicKey),
+    ],
     ['an elliptic-curve key', false, spki(generateKeyPairSync('ec', { namedCurve: 'P-256' }).publicKey)],
     ['a PEM text', false, '-----BEGIN PUBLIC KEY-----'],
     ['random bytes', false, Buffer.alloc(400, 3).toString('base64')],

@@ -15,7 +15,12 @@ afterEach(() => jest.restoreAllMocks());
 test('feed reads do no private RSA operation, and repeated reads no RSA work at all', async () => {
   const { id: teamId, captain, supporters } = await teamWithSupporters(backend, 1);
   for (const text of ['Walk', 'Read', 'Rest']) {
-    await captain.call('POST', 'goals', { teamId, description: encryptForServer(captain.serverKey, text), frequency: 1, enddate: '2031-01-01T00:00:00Z' });
+    await captain.call('POST', 'goals', {
+      teamId,
+      description: encryptForServer(captain.serverKey, text),
+      frequency: 1,
+      enddate: '2031-01-01T00:00:00Z',
+    });
   }
   const goalId = (await captain.call('GET', `goals?teamId=${teamId}`)).body.items[0].id;
   await captain.call('POST', `goalcompletion/${goalId}`);

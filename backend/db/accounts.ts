@@ -9,7 +9,11 @@ import { bumpFeedVersionsOfMember, deleteTeam } from './teams';
  * and received, check-ins, goals, completions, reactions, pictures, device keys and mails. Leaves only the
  * keyed digest of the identity uid, so that a later login is told the account was removed.
  */
-export async function deleteAccount(db: Kysely<Schema>, user: { id: string; email: string }, uidDigest: string): Promise<void> {
+export async function deleteAccount(
+  db: Kysely<Schema>,
+  user: { id: string; email: string },
+  uidDigest: string,
+): Promise<void> {
   await db.transaction().execute(async (trx) => {
     const captained = await trx.selectFrom('teams').select('id').where('captain_id', '=', user.id).execute();
     for (const team of captained) await deleteTeam(trx, team.id);
@@ -26,7 +30,13 @@ export async function deleteAccount(db: Kysely<Schema>, user: { id: string; emai
     await trx.deleteFrom('checkins').where('user_id', '=', user.id).execute();
     await trx
       .deleteFrom('invitations')
-      .where((where) => where.or([where('sender_id', '=', user.id), where('accepted_by', '=', user.id), where('email_lower', '=', email)]))
+      .where((where) =>
+        where.or([
+          where('sender_id', '=', user.id),
+          where('accepted_by', '=', user.id),
+          where('email_lower', '=', email),
+        ]),
+      )
       .execute();
     await trx.deleteFrom('memberships').where('user_id', '=', user.id).execute();
     await trx.deleteFrom('pictures').where('user_id', '=', user.id).execute();
@@ -35,7 +45,12 @@ export async function deleteAccount(db: Kysely<Schema>, user: { id: string; emai
       .where('device_key_id', 'in', trx.selectFrom('device_keys').select('id').where('user_id', '=', user.id))
       .execute();
     await trx.deleteFrom('device_keys').where('user_id', '=', user.id).execute();
-    await trx.deleteFrom('outbox').where((where) => where.or([where('sender_id', '=', user.id), where(where.fn('lower', ['recipient']), '=', email)])).execute();
+    await trx
+      .deleteFrom('outbox')
+      .where((where) =>
+        where.or([where('sender_id', '=', user.id), where(where.fn('lower', ['recipient']), '=', email)]),
+      )
+      .execute();
     await trx.deleteFrom('users').where('id', '=', user.id).execute();
     await trx
       .insertInto('removed_accounts')

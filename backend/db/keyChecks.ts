@@ -14,7 +14,11 @@ export async function readKeyChecks(db: Db): Promise<KeyChecks | undefined> {
 }
 
 export async function writeKeyChecks(db: Db, checks: KeyChecks): Promise<void> {
-  const values = { sealed_digest_key: checks.sealedDigestKey, server_key_fingerprint: checks.serverKeyFingerprint, updated_at: timestamp() };
+  const values = {
+    sealed_digest_key: checks.sealedDigestKey,
+    server_key_fingerprint: checks.serverKeyFingerprint,
+    updated_at: timestamp(),
+  };
   await db
     .insertInto('key_checks')
     .values({ id: ROW_ID, ...values })

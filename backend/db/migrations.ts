@@ -36,7 +36,8 @@ function migrationsFor(dialect: Dialect): Record<string, Migration> {
     },
     '002_teams_and_records': {
       async up(db: AnyDb) {
-        const cascadeTo = (table: string) => (column: ColumnDefinitionBuilder) => column.notNull().references(`${table}.id`).onDelete('cascade');
+        const cascadeTo = (table: string) => (column: ColumnDefinitionBuilder) =>
+          column.notNull().references(`${table}.id`).onDelete('cascade');
         await db.schema
           .createTable('teams')
           .addColumn('id', 'text', (column) => column.primaryKey())
@@ -101,7 +102,11 @@ function migrationsFor(dialect: Dialect): Record<string, Migration> {
           .addColumn('tags', 'text', (column) => column.notNull())
           .addColumn('created_at', 'text', (column) => column.notNull())
           .execute();
-        await db.schema.createIndex('checkins_team_created').on('checkins').columns(['team_id', 'created_at']).execute();
+        await db.schema
+          .createIndex('checkins_team_created')
+          .on('checkins')
+          .columns(['team_id', 'created_at'])
+          .execute();
         await db.schema
           .createTable('goals')
           .addColumn('id', 'text', (column) => column.primaryKey())
@@ -161,12 +166,19 @@ function migrationsFor(dialect: Dialect): Record<string, Migration> {
           .addColumn('body', 'text', (column) => column.notNull())
           .addColumn('created_at', 'text', (column) => column.notNull())
           .execute();
-        await db.schema.createIndex('device_keys_user').on('device_keys').columns(['user_id', 'registered_at']).execute();
+        await db.schema
+          .createIndex('device_keys_user')
+          .on('device_keys')
+          .columns(['user_id', 'registered_at'])
+          .execute();
       },
     },
     '003_feed_versions': {
       async up(db: AnyDb) {
-        await db.schema.alterTable('teams').addColumn('feed_version', 'integer', (column) => column.notNull().defaultTo(0)).execute();
+        await db.schema
+          .alterTable('teams')
+          .addColumn('feed_version', 'integer', (column) => column.notNull().defaultTo(0))
+          .execute();
       },
     },
     '004_key_checks': {
@@ -183,7 +195,11 @@ function migrationsFor(dialect: Dialect): Record<string, Migration> {
     '005_latest_device_key': {
       async up(db: AnyDb) {
         // Every tagged team list looks up the caller's latest key; in this order it needs no sorting.
-        await db.schema.createIndex('device_keys_latest').on('device_keys').columns(['user_id', 'registered_at desc', 'id']).execute();
+        await db.schema
+          .createIndex('device_keys_latest')
+          .on('device_keys')
+          .columns(['user_id', 'registered_at desc', 'id'])
+          .execute();
         await db.schema.dropIndex('device_keys_user').execute();
       },
     },
@@ -207,6 +223,8 @@ export async function migrate({ db, dialect }: Database): Promise<void> {
   const { error, results } = await migrator.migrateToLatest();
   const failed = results?.find((result) => result.status === 'Error');
   if (error || failed) {
-    throw new Error(`Migration ${failed?.migrationName ?? ''} failed: ${error instanceof Error ? error.message : String(error)}`);
+    throw new Error(
+      `Migration ${failed?.migrationName ?? ''} failed: ${error instanceof Error ? error.message : String(error)}`,
+    );
   }
 }

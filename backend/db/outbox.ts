@@ -3,13 +3,30 @@ import type { Kysely } from 'kysely';
 import { timestamp } from './clock';
 import type { Schema } from './schema';
 
-export type OutboxMail = { id: string; senderId: string | null; recipient: string; subject: string; body: string; createdAt: string };
+export type OutboxMail = {
+  id: string;
+  senderId: string | null;
+  recipient: string;
+  subject: string;
+  body: string;
+  createdAt: string;
+};
 
-export async function insertOutboxMail(db: Kysely<Schema>, mail: Omit<OutboxMail, 'id' | 'createdAt'>): Promise<string> {
+export async function insertOutboxMail(
+  db: Kysely<Schema>,
+  mail: Omit<OutboxMail, 'id' | 'createdAt'>,
+): Promise<string> {
   const id = randomUUID();
   await db
     .insertInto('outbox')
-    .values({ id, sender_id: mail.senderId, recipient: mail.recipient, subject: mail.subject, body: mail.body, created_at: timestamp() })
+    .values({
+      id,
+      sender_id: mail.senderId,
+      recipient: mail.recipient,
+      subject: mail.subject,
+      body: mail.body,
+      created_at: timestamp(),
+    })
     .execute();
   return id;
 }

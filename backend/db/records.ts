@@ -29,7 +29,14 @@ export type Goal = {
 
 export type Completion = { id: string; goalId: string; teamId: string; completedAt: string };
 
-export type Joining = { id: string; teamId: string; userId: string; name: string; pictureId: string | null; joinedAt: string };
+export type Joining = {
+  id: string;
+  teamId: string;
+  userId: string;
+  name: string;
+  pictureId: string | null;
+  joinedAt: string;
+};
 
 export type Reaction = { itemKind: number; itemId: string; userId: string; kind: number };
 
@@ -79,7 +86,13 @@ export async function insertCheckIn(
 
 /** A team's check-ins, oldest first. */
 export async function checkInsOf(db: Db, teamId: string): Promise<CheckIn[]> {
-  const rows = await db.selectFrom('checkins').selectAll().where('team_id', '=', teamId).orderBy('created_at').orderBy('id').execute();
+  const rows = await db
+    .selectFrom('checkins')
+    .selectAll()
+    .where('team_id', '=', teamId)
+    .orderBy('created_at')
+    .orderBy('id')
+    .execute();
   return rows.map(toCheckIn);
 }
 
@@ -122,7 +135,13 @@ export async function findGoal(db: Db, goalId: string): Promise<Goal | undefined
 
 /** A team's goals, oldest first. */
 export async function goalsOf(db: Db, teamId: string): Promise<Goal[]> {
-  const rows = await db.selectFrom('goals').selectAll().where('team_id', '=', teamId).orderBy('created_at').orderBy('id').execute();
+  const rows = await db
+    .selectFrom('goals')
+    .selectAll()
+    .where('team_id', '=', teamId)
+    .orderBy('created_at')
+    .orderBy('id')
+    .execute();
   return rows.map(toGoal);
 }
 
@@ -145,7 +164,11 @@ export async function deleteGoal(db: Kysely<Schema>, goal: { id: string; teamId:
   const goalId = goal.id;
   await db.transaction().execute(async (trx) => {
     const completionIds = trx.selectFrom('goal_completions').select('id').where('goal_id', '=', goalId);
-    await trx.deleteFrom('reactions').where('item_kind', '=', ACTIVITY_GOAL_COMPLETION).where('item_id', 'in', completionIds).execute();
+    await trx
+      .deleteFrom('reactions')
+      .where('item_kind', '=', ACTIVITY_GOAL_COMPLETION)
+      .where('item_id', 'in', completionIds)
+      .execute();
     await trx.deleteFrom('reactions').where('item_kind', '=', ACTIVITY_GOAL).where('item_id', '=', goalId).execute();
     await trx.deleteFrom('goal_completions').where('goal_id', '=', goalId).execute();
     await trx.deleteFrom('goal_ciphertexts').where('goal_id', '=', goalId).execute();
@@ -155,7 +178,13 @@ export async function deleteGoal(db: Kysely<Schema>, goal: { id: string; teamId:
 }
 
 export async function insertCompletion(db: Db, goal: Goal): Promise<Completion> {
-  const row = { id: randomUUID(), goal_id: goal.id, team_id: goal.teamId, user_id: goal.userId, completed_at: timestamp() };
+  const row = {
+    id: randomUUID(),
+    goal_id: goal.id,
+    team_id: goal.teamId,
+    user_id: goal.userId,
+    completed_at: timestamp(),
+  };
   await db.insertInto('goal_completions').values(row).execute();
   await bumpFeedVersion(db, goal.teamId);
   return toCompletion(row);
@@ -184,7 +213,14 @@ export async function joiningsOf(db: Db, teamId: string): Promise<Joining[]> {
   const rows = await db
     .selectFrom('invitations')
     .innerJoin('users', 'users.id', 'invitations.accepted_by')
-    .select(['invitations.id', 'invitations.team_id', 'invitations.responded_at', 'users.id as user_id', 'users.name', 'users.picture_id'])
+    .select([
+      'invitations.id',
+      'invitations.team_id',
+      'invitations.responded_at',
+      'users.id as user_id',
+      'users.name',
+      'users.picture_id',
+    ])
     .where('invitations.team_id', '=', teamId)
     .where('invitations.status', '=', INVITATION_ACCEPTED)
     .execute();
@@ -206,7 +242,11 @@ export async function teamOfItem(db: Db, itemKind: number, itemId: string): Prom
       : itemKind === ACTIVITY_MOOD
         ? db.selectFrom('checkins').select('team_id').where('id', '=', itemId)
         : itemKind === ACTIVITY_SUPPORTER_JOINED
-          ? db.selectFrom('invitations').select('team_id').where('id', '=', itemId).where('status', '=', INVITATION_ACCEPTED)
+          ? db
+              .selectFrom('invitations')
+              .select('team_id')
+              .where('id', '=', itemId)
+              .where('status', '=', INVITATION_ACCEPTED)
           : db.selectFrom('goal_completions').select('team_id').where('id', '=', itemId);
   const row = await query.executeTakeFirst();
   return row?.team_id;
@@ -225,7 +265,11 @@ export async function upsertReaction(db: Db, reaction: Reaction & { teamId: stri
       kind: reaction.kind,
       created_at: timestamp(),
     })
-    .onConflict((conflict) => conflict.columns(['item_kind', 'item_id', 'user_id']).doUpdateSet({ kind: reaction.kind, created_at: timestamp() }))
+    .onConflict((conflict) =>
+      conflict
+        .columns(['item_kind', 'item_id', 'user_id'])
+        .doUpdateSet({ kind: reaction.kind, created_at: timestamp() }),
+    )
     .execute();
   await bumpFeedVersion(db, reaction.teamId);
 }
@@ -257,7 +301,9 @@ export async function storeCiphertexts(db: Db, deviceKeyId: string, ciphertexts:
   if (ciphertexts.size === 0) return;
   await db
     .insertInto('goal_ciphertexts')
-    .values([...ciphertexts].map(([goalId, ciphertext]) => ({ goal_id: goalId, device_key_id: deviceKeyId, ciphertext })))
+    .values(
+      [...ciphertexts].map(([goalId, ciphertext]) => ({ goal_id: goalId, device_key_id: deviceKeyId, ciphertext })),
+    )
     .onConflict((conflict) => conflict.columns(['goal_id', 'device_key_id']).doNothing())
     .execute();
 }

@@ -8,7 +8,14 @@ type Db = Kysely<Schema> | Transaction<Schema>;
 
 export type Team = { id: string; name: string; captainId: string; createdAt: string };
 
-export type PersonSummary = { id: string; uid: string; name: string; email: string; avatar: string | number | null; pictureId: string | null };
+export type PersonSummary = {
+  id: string;
+  uid: string;
+  name: string;
+  email: string;
+  avatar: string | number | null;
+  pictureId: string | null;
+};
 
 export type Member = { teamId: string; role: number; joinedAt: string; user: PersonSummary };
 
@@ -81,7 +88,14 @@ async function membersOf(db: Db, teamIds: string[]): Promise<Member[]> {
     teamId: row.team_id,
     role: row.role,
     joinedAt: row.joined_at,
-    user: { id: row.user_id, uid: row.uid, name: row.name, email: row.email, avatar: parseAvatar(row.avatar), pictureId: row.picture_id },
+    user: {
+      id: row.user_id,
+      uid: row.uid,
+      name: row.name,
+      email: row.email,
+      avatar: parseAvatar(row.avatar),
+      pictureId: row.picture_id,
+    },
   }));
 }
 
@@ -240,7 +254,13 @@ export async function acceptInvitation(db: Kysely<Schema>, invitation: Invitatio
       if (Number(updated.numUpdatedRows) !== 1) return false;
       await trx
         .insertInto('memberships')
-        .values({ id: randomUUID(), team_id: invitation.teamId, user_id: userId, role: invitation.role, joined_at: now })
+        .values({
+          id: randomUUID(),
+          team_id: invitation.teamId,
+          user_id: userId,
+          role: invitation.role,
+          joined_at: now,
+        })
         .execute();
       await bumpFeedVersion(trx, invitation.teamId);
       return true;
@@ -271,7 +291,11 @@ export async function removeMember(db: Db, teamId: string, userId: string): Prom
 
 /** Marks a change that shows in the team's feed; written after the change, so a reader never pairs old data with the new version. */
 export async function bumpFeedVersion(db: Db, teamId: string): Promise<void> {
-  await db.updateTable('teams').set((eb) => ({ feed_version: eb('feed_version', '+', 1) })).where('id', '=', teamId).execute();
+  await db
+    .updateTable('teams')
+    .set((eb) => ({ feed_version: eb('feed_version', '+', 1) }))
+    .where('id', '=', teamId)
+    .execute();
 }
 
 /** As `bumpFeedVersion`, for every team the user is in (their name and picture show in its feed). */

@@ -76,7 +76,10 @@ export async function callerInTeam(db: Kysely<Schema>, uid: string, teamId: stri
   if (!row) return undefined;
   const { role, feed_version: version, key_id: keyId, public_key: publicKey } = row;
   const deviceKey = keyId && publicKey ? { id: keyId, publicKey } : undefined;
-  return { user: toUser(row), access: role === null || version === null ? undefined : { role, version: Number(version), deviceKey } };
+  return {
+    user: toUser(row),
+    access: role === null || version === null ? undefined : { role, version: Number(version), deviceKey },
+  };
 }
 
 export async function isAccountRemoved(db: Kysely<Schema>, uidDigest: string): Promise<boolean> {
@@ -90,11 +93,18 @@ export async function isAccountRemoved(db: Kysely<Schema>, uidDigest: string): P
 
 /** Creates the account on its first login and keeps its e-mail in step with the identity provider. */
 /** Registers the account; a known account's address changes only to one its owner has confirmed. */
-export async function upsertUser(db: Kysely<Schema>, uid: string, email: string, { confirmed }: { confirmed: boolean }): Promise<User> {
+export async function upsertUser(
+  db: Kysely<Schema>,
+  uid: string,
+  email: string,
+  { confirmed }: { confirmed: boolean },
+): Promise<User> {
   await db
     .insertInto('users')
     .values({ id: randomUUID(), uid, email, name: '', avatar: null, picture_id: null, created_at: timestamp() })
-    .onConflict((conflict) => (confirmed ? conflict.column('uid').doUpdateSet({ email }) : conflict.column('uid').doNothing()))
+    .onConflict((conflict) =>
+      confirmed ? conflict.column('uid').doUpdateSet({ email }) : conflict.column('uid').doNothing(),
+    )
     .execute();
   const user = await findUserByUid(db, uid);
   if (!user) throw new Error('User row vanished right after it was written');
@@ -110,7 +120,9 @@ export async function updateUser(
     .updateTable('users')
     .set({
       ...(changes.name !== undefined ? { name: changes.name } : {}),
-      ...(changes.avatar !== undefined ? { avatar: changes.avatar === null ? null : JSON.stringify(changes.avatar) } : {}),
+      ...(changes.avatar !== undefined
+        ? { avatar: changes.avatar === null ? null : JSON.stringify(changes.avatar) }
+        : {}),
       ...(changes.pictureId !== undefined ? { picture_id: changes.pictureId } : {}),
     })
     .where('id', '=', userId)
@@ -127,7 +139,13 @@ export async function registerDeviceKey(
 ): Promise<void> {
   await db
     .insertInto('device_keys')
-    .values({ id: randomUUID(), user_id: userId, public_key: publicKey, key_digest: keyDigest, registered_at: timestamp() })
+    .values({
+      id: randomUUID(),
+      user_id: userId,
+      public_key: publicKey,
+      key_digest: keyDigest,
+      registered_at: timestamp(),
+    })
     .onConflict((conflict) => conflict.columns(['user_id', 'key_digest']).doUpdateSet({ registered_at: timestamp() }))
     .execute();
 }

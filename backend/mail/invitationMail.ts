@@ -1,6 +1,12 @@
 import type { Mail } from './mailer';
 
-const PLACE_NAMES: Record<number, string> = { 1: 'Vice Captain', 2: 'Coach', 3: 'Manager', 4: 'Cheerleader', 5: 'Team Mate' };
+const PLACE_NAMES: Record<number, string> = {
+  1: 'Vice Captain',
+  2: 'Coach',
+  3: 'Manager',
+  4: 'Cheerleader',
+  5: 'Team Mate',
+};
 
 /** The invitation e-mail. It holds no link secret: the invitee accepts in the app, signed in with this address. */
 export function invitationMail(invitation: {

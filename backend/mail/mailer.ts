@@ -14,7 +14,12 @@ export interface Mailer {
 export function outboxMailer(db: Kysely<Schema>, log: FastifyBaseLogger): Mailer {
   return {
     async send(mail) {
-      const id = await insertOutboxMail(db, { senderId: mail.senderId, recipient: mail.to, subject: mail.subject, body: mail.text });
+      const id = await insertOutboxMail(db, {
+        senderId: mail.senderId,
+        recipient: mail.to,
+        subject: mail.subject,
+        body: mail.text,
+      });
       log.info({ outboxId: id }, 'mail written to the outbox');
     },
   };

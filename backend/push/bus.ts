@@ -41,7 +41,11 @@ function parseNotification(payload: string | undefined): Notification | undefine
  * The built-in relay across instances sharing one PostgreSQL database: every message is NOTIFYed and each
  * instance LISTENs and hands it to its own connected clients.
  */
-export async function postgresRelaySender(database: Database, hub: RelayHub, log: FastifyBaseLogger): Promise<PushSender> {
+export async function postgresRelaySender(
+  database: Database,
+  hub: RelayHub,
+  log: FastifyBaseLogger,
+): Promise<PushSender> {
   const connect = database.connect;
   if (!connect) throw new Error('The PostgreSQL relay needs a PostgreSQL database');
   let listener: pg.Client | undefined;
@@ -60,7 +64,11 @@ export async function postgresRelaySender(database: Database, hub: RelayHub, log
       log.error({ err: error }, 'push listener connection lost; reconnecting');
       listener = undefined;
       client.end().catch(() => undefined);
-      if (!closed) retry = setTimeout(() => void listen().catch((cause) => log.error({ err: cause }, 'push listener reconnect failed')), RECONNECT_DELAY_MS);
+      if (!closed)
+        retry = setTimeout(
+          () => void listen().catch((cause) => log.error({ err: cause }, 'push listener reconnect failed')),
+          RECONNECT_DELAY_MS,
+        );
     });
     await client.query(`LISTEN ${CHANNEL}`);
     listener = client;

@@ -11,7 +11,9 @@ export function fcmSender(credentialsFile: string): PushSender {
   const messaging = getMessaging(app);
   return {
     async send(uid, { data, notification }) {
-      const fields = Object.fromEntries(Object.entries(data).filter((entry): entry is [string, string] => entry[1] !== undefined));
+      const fields = Object.fromEntries(
+        Object.entries(data).filter((entry): entry is [string, string] => entry[1] !== undefined),
+      );
       await messaging.send({ topic: uid, data: fields, ...(notification ? { notification } : {}) });
     },
     close: () => deleteApp(app),

@@ -34,15 +34,25 @@ describe('the push relay', () => {
   test.each([
     ['a first message that is not JSON', () => 'hello', RELAY_CLOSE_UNAUTHENTICATED],
     ['no token', () => JSON.stringify({ topic: '/topics/x' }), RELAY_CLOSE_UNAUTHENTICATED],
-    ['a token that does not verify', (uid: string) => JSON.stringify({ token: otherProjectToken(uid) }), RELAY_CLOSE_UNAUTHENTICATED],
-    ['someone else’s topic', (_uid: string, token: string) => JSON.stringify({ token, topic: topicOf('someone-else') }), RELAY_CLOSE_FORBIDDEN],
+    [
+      'a token that does not verify',
+      (uid: string) => JSON.stringify({ token: otherProjectToken(uid) }),
+      RELAY_CLOSE_UNAUTHENTICATED,
+    ],
+    [
+      'someone else’s topic',
+      (_uid: string, token: string) => JSON.stringify({ token, topic: topicOf('someone-else') }),
+      RELAY_CLOSE_FORBIDDEN,
+    ],
   ])('%s closes the socket', async (_case, firstMessage, code) => {
     const person = await signUpPerson(backend);
     expect(await relayCloseCode(backend.url, firstMessage(person.account.uid, person.token))).toBe(code);
   });
 
   test('a socket from a site that is not the app is refused', async () => {
-    const socket = new WebSocket(`${backend.url.replace('http', 'ws')}/api/push`, { headers: { Origin: 'https://evil.example' } });
+    const socket = new WebSocket(`${backend.url.replace('http', 'ws')}/api/push`, {
+      headers: { Origin: 'https://evil.example' },
+    });
     const code = await new Promise<number>((resolve) => socket.once('close', resolve));
     expect(code).toBe(RELAY_CLOSE_FORBIDDEN);
   });
@@ -59,7 +69,9 @@ describeOnPostgres('two backends on one PostgreSQL database', () => {
       try {
         await captain.call('DELETE', `teams/${teamId}/remove/${supporters[0].id}`);
         await expect(onSecond.next((data) => data.action === 'captain:removed')).resolves.toMatchObject({ teamId });
-        const reread = await fetch(`${second.url}/api/teams`, { headers: { Authorization: `Bearer ${captain.token}` } });
+        const reread = await fetch(`${second.url}/api/teams`, {
+          headers: { Authorization: `Bearer ${captain.token}` },
+        });
         expect(((await reread.json()) as { items: { id: string }[] }).items.map((team) => team.id)).toEqual([teamId]);
       } finally {
         onSecond.close();

@@ -1,6 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import type { WebSocket } from '@fastify/websocket';
-import { RELAY_CLOSE_FORBIDDEN, RELAY_CLOSE_UNAUTHENTICATED, RELAY_PATH, topicOf, type RelaySubscribed } from '../../contract';
+import {
+  RELAY_CLOSE_FORBIDDEN,
+  RELAY_CLOSE_UNAUTHENTICATED,
+  RELAY_PATH,
+  topicOf,
+  type RelaySubscribed,
+} from '../../contract';
 import { relayHello } from '../../contract/schemas';
 import type { TokenVerifier } from '../auth';
 import type { RelayHub } from './relayHub';
@@ -13,7 +19,12 @@ const MAX_TIMER_MS = 2_147_483_647;
  * The push relay for web clients. The first message carries the identity token; the socket then follows only
  * the caller's own topic, until the token expires (the client reconnects with a fresh one).
  */
-export function relayRoute(app: FastifyInstance, hub: RelayHub, verifier: TokenVerifier, allowedOrigins: string[]): void {
+export function relayRoute(
+  app: FastifyInstance,
+  hub: RelayHub,
+  verifier: TokenVerifier,
+  allowedOrigins: string[],
+): void {
   app.get(RELAY_PATH, { websocket: true }, (socket: WebSocket, request) => {
     const origin = request.headers.origin;
     if (origin && !allowedOrigins.includes(origin)) {

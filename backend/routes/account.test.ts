@@ -14,7 +14,9 @@ beforeAll(async () => {
 });
 afterAll(() => backend.close());
 
-const rsa2048 = generateKeyPairSync('rsa', { modulusLength: 2048 }).publicKey.export({ type: 'spki', format: 'der' }).toString('base64');
+const rsa2048 = generateKeyPairSync('rsa', { modulusLength: 2048 })
+  .publicKey.export({ type: 'spki', format: 'der' })
+  .toString('base64');
 
 describe('login', () => {
   test('registers the account and answers with the server key', async () => {
@@ -24,9 +26,19 @@ describe('login', () => {
       body: { email: account.email, publicKey: deviceKeys().publicKeyText },
     });
     expect(login.status).toBe(200);
-    expect(login.body).toEqual({ publicKey: expect.stringMatching(/^[A-Za-z0-9+/]+=*$/), removed: false, statusCode: 200 });
+    expect(login.body).toEqual({
+      publicKey: expect.stringMatching(/^[A-Za-z0-9+/]+=*$/),
+      removed: false,
+      statusCode: 200,
+    });
     const me = await call(backend.url, 'GET', 'me', { token: account.idToken });
-    expect(me.body).toEqual({ id: expect.any(String), name: '', email: account.email, avatar: null, profile: { id: NO_PICTURE_ID } });
+    expect(me.body).toEqual({
+      id: expect.any(String),
+      name: '',
+      email: account.email,
+      avatar: null,
+      profile: { id: NO_PICTURE_ID },
+    });
   });
 
   test('accepts the e-mail in another letter case', async () => {
@@ -76,7 +88,10 @@ describe('login', () => {
     ['no token', undefined],
     ['a forged token', 'not-a-token'],
   ])('answers 401 with %s', async (_case, token) => {
-    const login = await call(backend.url, 'POST', 'login', { token, body: { email: 'a@example.com', publicKey: deviceKeys().publicKeyText } });
+    const login = await call(backend.url, 'POST', 'login', {
+      token,
+      body: { email: 'a@example.com', publicKey: deviceKeys().publicKeyText },
+    });
     expect(login.status).toBe(401);
   });
 });
@@ -84,10 +99,20 @@ describe('login', () => {
 describe('me', () => {
   test('PUT changes the name and the avatar, alone or together', async () => {
     const person = await signUpPerson(backend);
-    expect((await person.call('PUT', 'me', { Name: 'Ada Lovelace' })).body).toMatchObject({ name: 'Ada Lovelace', avatar: null });
+    expect((await person.call('PUT', 'me', { Name: 'Ada Lovelace' })).body).toMatchObject({
+      name: 'Ada Lovelace',
+      avatar: null,
+    });
     expect((await person.call('PUT', 'me', { avatar: 3 })).body).toMatchObject({ name: 'Ada Lovelace', avatar: 3 });
-    expect((await person.call('PUT', 'me', { Name: 'Grace Hopper', avatar: 'owl' })).body).toMatchObject({ name: 'Grace Hopper', avatar: 'owl' });
-    expect((await person.call('GET', 'me')).body).toMatchObject({ name: 'Grace Hopper', avatar: 'owl', email: person.email });
+    expect((await person.call('PUT', 'me', { Name: 'Grace Hopper', avatar: 'owl' })).body).toMatchObject({
+      name: 'Grace Hopper',
+      avatar: 'owl',
+    });
+    expect((await person.call('GET', 'me')).body).toMatchObject({
+      name: 'Grace Hopper',
+      avatar: 'owl',
+      email: person.email,
+    });
   });
 
   test.each([

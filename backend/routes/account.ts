@@ -32,7 +32,8 @@ const PICTURE_CACHE_CONTROL = 'private, max-age=31536000, immutable';
 
 function pictureBytes(base64: string, mimeType: string): Buffer {
   const bytes = Buffer.from(base64, 'base64');
-  if (bytes.length === 0 || bytes.length > MAX_PICTURE_BYTES) throw new HttpError(400, 'The picture must be 1 byte to 5 MiB');
+  if (bytes.length === 0 || bytes.length > MAX_PICTURE_BYTES)
+    throw new HttpError(400, 'The picture must be 1 byte to 5 MiB');
   const signature = SIGNATURES[mimeType];
   if (!signature || !bytes.subarray(0, signature.length).equals(signature)) {
     throw new HttpError(400, `ImageStream is not a ${mimeType} picture`);
@@ -41,53 +42,85 @@ function pictureBytes(base64: string, mimeType: string): Buffer {
 }
 
 function toMeReply(user: User): MeReply {
-  return { id: user.id, name: user.name, email: user.email, avatar: user.avatar, profile: { id: user.pictureId ?? NO_PICTURE_ID } };
+  return {
+    id: user.id,
+    name: user.name,
+    email: user.email,
+    avatar: user.avatar,
+    profile: { id: user.pictureId ?? NO_PICTURE_ID },
+  };
 }
 
 export const accountRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { context }) => {
   const { database, serverKey, dataKey } = context;
   const { db } = database;
 
-  app.post('/login', { config: { ...limits(context).login, caller: 'identity' }, schema: { body: loginRequest } }, async (request): Promise<LoginReply> => {
-    const { identity, body } = request;
-    const reply = (statusCode: number, removed = false): LoginReply => ({ publicKey: serverKey.publicKeyText, removed, statusCode });
-    if (!parseDevicePublicKey(body.publicKey)) {
-      throw new HttpError(400, 'publicKey: expected an RSA public key (3072 to 4096 bits) as base64 SPKI DER');
-    }
-    if (await isAccountRemoved(db, dataKey.digest(identity.uid))) return reply(410, true);
-    // The account must have an e-mail address and sign in under the one it claims: invitations go by that address.
-    if (!identity.email || identity.email.toLowerCase() !== body.email.trim().toLowerCase()) return reply(400);
-    const user = await upsertUser(db, identity.uid, identity.email, { confirmed: identity.emailVerified });
-    const digest = createHash('sha256').update(Buffer.from(body.publicKey, 'base64')).digest('hex');
-    await registerDeviceKey(db, user.id, body.publicKey, digest);
-    return reply(200);
-  });
+  app.post(
+    '/login',
+    { config: { ...limits(context).login, caller: 'identity' }, schema: { body: loginRequest } },
+    async (request): Promise<LoginReply> => {
+      const { identity, body } = request;
+      const reply = (statusCode: number, removed = false): LoginReply => ({
+        publicKey: serverKey.publicKeyText,
+        removed,
+        statusCode,
+      });
+      if (!parseDevicePublicKey(body.publicKey)) {
+        throw new HttpError(400, 'publicKey: expected an RSA public key (3072 to 4096 bits) as base64 SPKI DER');
+      }
+      if (await isAccountRemoved(db, dataKey.digest(identity.uid))) return reply(410, true);
+      // The account must have an e-mail address and sign in under the one it claims: invitations go by that address.
+      if (!identity.email || identity.email.toLowerCase() !== body.email.trim().toLowerCase()) return reply(400);
+      const user = await upsertUser(db, identity.uid, identity.email, { confirmed: identity.emailVerified });
+      const digest = createHash('sha256').update(Buffer.from(body.publicKey, 'base64')).digest('hex');
+      await registerDeviceKey(db, user.id, body.publicKey, digest);
+      return reply(200);
+    },
+  );
 
   app.get('/me', async (request): Promise<MeReply> => toMeReply(request.user));
 
-  app.put('/me', { config: limits(context).write, schema: { body: updateMeRequest } }, async (request): Promise<MeReply> => {
-    const { user, body } = request;
-    const name = body.Name?.trim();
-    await updateUser(db, user.id, { name, avatar: body.avatar });
-    return toMeReply({ ...user, ...(name !== undefined ? { name } : {}), ...(body.avatar !== undefined ? { avatar: body.avatar } : {}) });
-  });
+  app.put(
+    '/me',
+    { config: limits(context).write, schema: { body: updateMeRequest } },
+    async (request): Promise<MeReply> => {
+      const { user, body } = request;
+      const name = body.Name?.trim();
+      await updateUser(db, user.id, { name, avatar: body.avatar });
+      return toMeReply({
+        ...user,
+        ...(name !== undefined ? { name } : {}),
+        ...(body.avatar !== undefined ? { avatar: body.avatar } : {}),
+      });
+    },
+  );
 
   app.delete('/me', { config: limits(context).write }, async (request): Promise<DeleteMeReply> => {
     const { user } = request;
     const teams = await teamsOfUser(db, user.id);
     await deleteAccount(db, user, dataKey.digest(user.uid));
     await database.eraseFreedSpace();
-    await context.endRelaySessions(user.uid).catch((error: unknown) => request.log.error({ err: error }, 'relay sessions of a deleted account not ended'));
+    await context
+      .endRelaySessions(user.uid)
+      .catch((error: unknown) => request.log.error({ err: error }, 'relay sessions of a deleted account not ended'));
     await Promise.all(
       teams.map((team) => {
         const captain = captainOf(team);
         if (captain?.user.id === user.id) {
-          return context.events.publish(supportersOf(team).map((member) => member.user), PUSH_ACTIONS.captainDeletedAccount, team, {
-            captainName: user.name,
-          });
+          return context.events.publish(
+            supportersOf(team).map((member) => member.user),
+            PUSH_ACTIONS.captainDeletedAccount,
+            team,
+            {
+              captainName: user.name,
+            },
+          );
         }
         return captain
-          ? context.events.publish([captain.user], PUSH_ACTIONS.supporterLeft, team, { supporterName: user.name, captainName: captain.user.name })
+          ? context.events.publish([captain.user], PUSH_ACTIONS.supporterLeft, team, {
+              supporterName: user.name,
+              captainName: captain.user.name,
+            })
           : Promise.resolve();
       }),
     );
@@ -112,7 +145,8 @@ export const accountRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { 
     // to others it does not exist.
     const maySee =
       picture !== undefined &&
-      ((await shareATeam(db, user.id, picture.userId)) || (await hasPendingInvitationFrom(db, picture.userId, user.email)));
+      ((await shareATeam(db, user.id, picture.userId)) ||
+        (await hasPendingInvitationFrom(db, picture.userId, user.email)));
     if (!picture || !maySee) throw new HttpError(404, 'No such picture');
     // An upload makes a new picture id, so the bytes behind an address never change: caches may keep them.
     reply.header('Cache-Control', PICTURE_CACHE_CONTROL).header('ETag', entityTag('picture', picture.id));

@@ -16,7 +16,15 @@ export type RouteOptions = { context: Context };
 export const apiRoutes: FastifyPluginAsync<RouteOptions> = async (app, { context }) => {
   app.setValidatorCompiler(validatorCompiler);
   authenticateRoutes(app, context.verifier, context.database.db);
-  for (const group of [accountRoutes, teamRoutes, invitationRoutes, checkInRoutes, goalRoutes, feedRoutes, interactionRoutes]) {
+  for (const group of [
+    accountRoutes,
+    teamRoutes,
+    invitationRoutes,
+    checkInRoutes,
+    goalRoutes,
+    feedRoutes,
+    interactionRoutes,
+  ]) {
     await app.register(group, { context });
   }
 };

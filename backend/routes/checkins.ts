@@ -21,26 +21,50 @@ export const checkInRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { 
   app.get('/checkins', { config: { caller: 'member' }, schema: { querystring: teamQuery } }, async (request, reply) => {
     const { teamId } = request.query;
     const { version } = await requireFeedAccess(request, db, teamId);
-    return sendTagged(request, reply, entityTag('checkins', teamId, version), kept, async (): Promise<{ items: CheckInRecord[] }> => {
-      const [checkIns, reactions] = await Promise.all([checkInsOf(db, teamId), reactionsOf(db, teamId)]);
-      const interactions = interactionsByItem(reactions);
-      return { items: checkIns.map((checkIn) => checkInRecord(checkIn, interactionsOf(interactions, ACTIVITY_MOOD, checkIn.id))) };
-    });
+    return sendTagged(
+      request,
+      reply,
+      entityTag('checkins', teamId, version),
+      kept,
+      async (): Promise<{ items: CheckInRecord[] }> => {
+        const [checkIns, reactions] = await Promise.all([checkInsOf(db, teamId), reactionsOf(db, teamId)]);
+        const interactions = interactionsByItem(reactions);
+        return {
+          items: checkIns.map((checkIn) =>
+            checkInRecord(checkIn, interactionsOf(interactions, ACTIVITY_MOOD, checkIn.id)),
+          ),
+        };
+      },
+    );
   });
 
-  app.post('/checkins', { config: limits(context).write, schema: { body: checkInRequest } }, async (request): Promise<CheckInRecord> => {
-    const { user, body } = request;
-    const team = await requireCaptain(db, body.teamId, user.id);
-    const checkIn = await insertCheckIn(db, { teamId: team.id, userId: user.id, feeling: body.feeling, tags: body.tags.map(toTitleCase) });
-    if (isNegativeMood(checkIn.feeling)) {
-      const latest = await latestFeelings(db, team.id, NEGATIVE_RUN);
-      const people = await teamWithPeople(db, team.id);
-      if (people && latest.length === NEGATIVE_RUN && latest.every(isNegativeMood)) {
-        await events.publish(supportersOf(people).map((member) => member.user), PUSH_ACTIONS.negativeCheckIns, team, {
-          captainName: user.name,
-        });
+  app.post(
+    '/checkins',
+    { config: limits(context).write, schema: { body: checkInRequest } },
+    async (request): Promise<CheckInRecord> => {
+      const { user, body } = request;
+      const team = await requireCaptain(db, body.teamId, user.id);
+      const checkIn = await insertCheckIn(db, {
+        teamId: team.id,
+        userId: user.id,
+        feeling: body.feeling,
+        tags: body.tags.map(toTitleCase),
+      });
+      if (isNegativeMood(checkIn.feeling)) {
+        const latest = await latestFeelings(db, team.id, NEGATIVE_RUN);
+        const people = await teamWithPeople(db, team.id);
+        if (people && latest.length === NEGATIVE_RUN && latest.every(isNegativeMood)) {
+          await events.publish(
+            supportersOf(people).map((member) => member.user),
+            PUSH_ACTIONS.negativeCheckIns,
+            team,
+            {
+              captainName: user.name,
+            },
+          );
+        }
       }
-    }
-    return checkInRecord(checkIn);
-  });
+      return checkInRecord(checkIn);
+    },
+  );
 };

@@ -17,15 +17,27 @@ async function read(person: Person, path: string, heldTag?: string): Promise<Con
   const headers: Record<string, string> = { Accept: 'application/json', Authorization: `Bearer ${person.token}` };
   if (heldTag) headers['If-None-Match'] = heldTag;
   const reply = await fetch(`${backend.url}/api/${path}`, { headers });
-  return { status: reply.status, tag: reply.headers.get('etag'), cacheControl: reply.headers.get('cache-control'), text: await reply.text() };
+  return {
+    status: reply.status,
+    tag: reply.headers.get('etag'),
+    cacheControl: reply.headers.get('cache-control'),
+    text: await reply.text(),
+  };
 }
 
 const logInWithDevice = (person: Person, device: number) =>
-  call(backend.url, 'POST', 'login', { token: person.token, body: { email: person.email, publicKey: deviceKeys(device).publicKeyText } });
+  call(backend.url, 'POST', 'login', {
+    token: person.token,
+    body: { email: person.email, publicKey: deviceKeys(device).publicKeyText },
+  });
 
 async function teamWithAGoal(): Promise<TestTeam & { goalId: string }> {
   const team = await teamWithSupporters(backend, 2);
-  const goal = await team.captain.call('POST', 'goals', { teamId: team.id, description: encryptForServer(team.captain.serverKey, 'Walk'), frequency: 1 });
+  const goal = await team.captain.call('POST', 'goals', {
+    teamId: team.id,
+    description: encryptForServer(team.captain.serverKey, 'Walk'),
+    frequency: 1,
+  });
   return { ...team, goalId: goal.body.id };
 }
 
@@ -60,17 +72,32 @@ type Change = (team: TestTeam & { goalId: string }) => Promise<unknown>;
 
 const changes: [string, Change][] = [
   ['a check-in', ({ id, captain }) => captain.call('POST', 'checkins', { teamId: id, feeling: 1, tags: [] })],
-  ['a reaction', ({ supporters, goalId }) => supporters[1].call('POST', 'goals/interaction', { ActivityId: goalId, InteractionType: 2 })],
-  ['a new goal', ({ id, captain }) => captain.call('POST', 'goals', { teamId: id, description: encryptForServer(captain.serverKey, 'Read') })],
+  [
+    'a reaction',
+    ({ supporters, goalId }) =>
+      supporters[1].call('POST', 'goals/interaction', { ActivityId: goalId, InteractionType: 2 }),
+  ],
+  [
+    'a new goal',
+    ({ id, captain }) =>
+      captain.call('POST', 'goals', { teamId: id, description: encryptForServer(captain.serverKey, 'Read') }),
+  ],
   ['a deleted goal', ({ captain, goalId }) => captain.call('DELETE', `goals/${goalId}`)],
   ['a completion', ({ captain, goalId }) => captain.call('POST', `goalcompletion/${goalId}`)],
-  ['a supporter leaving', ({ id, supporters }) => supporters[1].call('DELETE', `teams/${id}/remove/${supporters[1].id}`)],
+  [
+    'a supporter leaving',
+    ({ id, supporters }) => supporters[1].call('DELETE', `teams/${id}/remove/${supporters[1].id}`),
+  ],
   ['a member renamed', ({ supporters }) => supporters[1].call('PUT', 'me', { Name: 'Sue Renamed' })],
   [
     'a supporter joining',
     async ({ id, captain }) => {
       const joiner = await signUpPerson(backend, { label: 'joiner', name: 'Jo Joiner' });
-      const invited = await captain.call('POST', `teams/${id}/invitations`, { email: joiner.email, name: 'Jo', role: 3 });
+      const invited = await captain.call('POST', `teams/${id}/invitations`, {
+        email: joiner.email,
+        name: 'Jo',
+        role: 3,
+      });
       return joiner.call('POST', `invitations/${invited.body.id}:accept`);
     },
   ],
@@ -105,7 +132,10 @@ test.each(['teams', 'invitations', 'goals/active'])('GET %s is tagged by its con
   expect(first).toMatchObject({ status: 200, cacheControl: 'private, no-cache' });
   expect((await read(captain, path, first.tag!)).status).toBe(304);
   await captain.call('PUT', 'me', { Name: 'Cora Changed' });
-  await captain.call('POST', 'goals', { teamId: (await captain.call('GET', 'teams')).body.items[0].id, description: encryptForServer(captain.serverKey, 'Nap') });
+  await captain.call('POST', 'goals', {
+    teamId: (await captain.call('GET', 'teams')).body.items[0].id,
+    description: encryptForServer(captain.serverKey, 'Nap'),
+  });
   const changed = await read(captain, path, first.tag!);
   if (path === 'invitations') expect(changed.status).toBe(304);
   else expect(changed).toMatchObject({ status: 200, tag: expect.not.stringMatching(first.tag!) });

@@ -17,14 +17,23 @@ afterAll(() => backend.close());
 async function invitationTo(invitee: Person) {
   const captain = await signUpPerson(backend, { label: 'captain', name: 'Cara Captain' });
   const teamId = (await captain.call('POST', 'teams', { name: 'Night Owls' })).body.id as string;
-  const invited = await captain.call('POST', `teams/${teamId}/invitations`, { email: invitee.email, name: 'Sam', role: 1 });
+  const invited = await captain.call('POST', `teams/${teamId}/invitations`, {
+    email: invitee.email,
+    name: 'Sam',
+    role: 1,
+  });
   return { captain, teamId, invitationId: invited.body.id as string };
 }
 
 /** The invitee as seen with a token that says the address is now confirmed. */
 async function confirmed(person: Person): Promise<Person> {
   const account = await confirmEmulatorAddress(person.account);
-  return { ...person, account, token: account.idToken, call: (method, path, body) => call(backend.url, method, path, { token: account.idToken, body }) };
+  return {
+    ...person,
+    account,
+    token: account.idToken,
+    call: (method, path, body) => call(backend.url, method, path, { token: account.idToken, body }),
+  };
 }
 
 test('the list holds the invitations back until the address is confirmed, and says why', async () => {
@@ -62,7 +71,11 @@ test('a captain creates a team and invites without a confirmed address', async (
   const captain = await signUpPerson(backend, { label: 'captain', confirmed: false });
   const created = await captain.call('POST', 'teams', { name: 'Early Birds' });
   expect(created.status).toBe(200);
-  const invited = await captain.call('POST', `teams/${created.body.id}/invitations`, { email: freshEmail('friend'), name: 'Fran', role: 2 });
+  const invited = await captain.call('POST', `teams/${created.body.id}/invitations`, {
+    email: freshEmail('friend'),
+    name: 'Fran',
+    role: 2,
+  });
   expect(invited.body.id).toEqual(expect.any(String));
 });
 
@@ -74,11 +87,15 @@ test('an account that takes an invited address keeps its stored address until it
   await captain.call('POST', `teams/${teamId}/invitations`, { email: invitedAddress, name: 'Sam', role: 1 });
 
   const login = async (token: string, email: string) =>
-    (await call(backend.url, 'POST', 'login', { token, body: { email, publicKey: deviceKeys().publicKeyText } })).body.statusCode;
+    (await call(backend.url, 'POST', 'login', { token, body: { email, publicKey: deviceKeys().publicKeyText } })).body
+      .statusCode;
   const changed = await changeEmulatorAccount(person.account, { email: invitedAddress, emailVerified: false });
   expect(await login(changed.idToken, invitedAddress)).toBe(200);
   expect((await call(backend.url, 'GET', 'me', { token: changed.idToken })).body.email).toBe(person.email);
-  expect((await call(backend.url, 'GET', 'invitations', { token: changed.idToken })).body).toEqual({ items: [], addressUnconfirmed: true });
+  expect((await call(backend.url, 'GET', 'invitations', { token: changed.idToken })).body).toEqual({
+    items: [],
+    addressUnconfirmed: true,
+  });
 
   const proven = await confirmEmulatorAddress(changed);
   expect(await login(proven.idToken, invitedAddress)).toBe(200);

@@ -20,13 +20,21 @@ onSqlite('after an account deletion no byte of its e-mail address or name is lef
   const name = 'Quilla Zebrawood';
   const person = await signUpPerson(backend, { label: 'erased', name });
   const { id: otherTeam, captain } = await teamWithSupporters(backend, 0);
-  const invited = await captain.call('POST', `teams/${otherTeam}/invitations`, { email: person.email, name: 'Quilla', role: 1 });
+  const invited = await captain.call('POST', `teams/${otherTeam}/invitations`, {
+    email: person.email,
+    name: 'Quilla',
+    role: 1,
+  });
   await person.call('POST', `invitations/${invited.body.id}:accept`);
   const checkIn = await captain.call('POST', 'checkins', { teamId: otherTeam, feeling: 3, tags: [] });
   await person.call('POST', 'checkins/interaction', { ActivityId: checkIn.body.id, InteractionType: 1 });
   const ownTeam = (await person.call('POST', 'teams', { name: 'Quilla Crew' })).body.id;
   await person.call('POST', 'goals', { teamId: ownTeam, description: encryptForServer(person.serverKey, 'Swim') });
-  await person.call('POST', `teams/${ownTeam}/invitations`, { email: 'friend-of-quilla@example.com', name: 'Fern Friend', role: 1 });
+  await person.call('POST', `teams/${ownTeam}/invitations`, {
+    email: 'friend-of-quilla@example.com',
+    name: 'Fern Friend',
+    role: 1,
+  });
   expect((await person.call('DELETE', 'me')).status).toBe(200);
 
   const dir = backendDataDir(backend);
@@ -34,7 +42,8 @@ onSqlite('after an account deletion no byte of its e-mail address or name is lef
   expect(files).toContain('velmora.sqlite');
   for (const file of files) {
     const bytes = readFileSync(path.join(dir, file));
-    for (const text of [person.email, person.email.toUpperCase(), name, 'Quilla']) expect(bytes.includes(Buffer.from(text))).toBe(false);
+    for (const text of [person.email, person.email.toUpperCase(), name, 'Quilla'])
+      expect(bytes.includes(Buffer.from(text))).toBe(false);
     expect(statSync(path.join(dir, file)).mode & 0o777).toBe(0o600);
   }
 });

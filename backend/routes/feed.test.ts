@@ -17,16 +17,28 @@ const feedOf = async (person: Person, teamId: string) => (await person.call('GET
 describe('the feed', () => {
   test('holds every kind, newest first, with goal texts encrypted for the reader', async () => {
     const { id: teamId, captain, supporters } = await teamWithSupporters(backend, 1);
-    const goal = await captain.call('POST', 'goals', { teamId, description: encryptForServer(captain.serverKey, 'Swim') });
+    const goal = await captain.call('POST', 'goals', {
+      teamId,
+      description: encryptForServer(captain.serverKey, 'Swim'),
+    });
     const checkIn = await captain.call('POST', 'checkins', { teamId, feeling: 4, tags: ['joyful'] });
     const completion = await captain.call('POST', `goalcompletion/${goal.body.id}`);
     const items = await feedOf(supporters[0], teamId);
     expect(items.map((item: { activityType: number }) => item.activityType)).toEqual([3, 1, 0, 2]);
     const [completed, mood, goalItem, joined] = items;
-    expect(completed).toMatchObject({ id: completion.body.id, goalId: goal.body.id, completionDate: completion.body.completionDate });
+    expect(completed).toMatchObject({
+      id: completion.body.id,
+      goalId: goal.body.id,
+      completionDate: completion.body.completionDate,
+    });
     expect(supporters[0].keys.decrypt(completed.description)).toBe('Swim');
     expect(mood).toMatchObject({ id: checkIn.body.id, feeling: 4, tags: ['Joyful'], created: checkIn.body.created });
-    expect(goalItem).toMatchObject({ id: goal.body.id, isCompleted: true, created: expect.any(String), modified: expect.any(String) });
+    expect(goalItem).toMatchObject({
+      id: goal.body.id,
+      isCompleted: true,
+      created: expect.any(String),
+      modified: expect.any(String),
+    });
     expect(supporters[0].keys.decrypt(goalItem.description)).toBe('Swim');
     expect(joined).toMatchObject({
       name: 'Sam Supporter1',
@@ -47,18 +59,33 @@ describe('the feed', () => {
 
 test('a goal text the data key cannot open is left out and logged, and the rest of the feed answers', async () => {
   const lines: string[] = [];
-  const logged = await startTestBackend({ settings: { logLevel: 'error' }, logStream: { write: (line) => void lines.push(line) } });
+  const logged = await startTestBackend({
+    settings: { logLevel: 'error' },
+    logStream: { write: (line) => void lines.push(line) },
+  });
   try {
     const { id: teamId, captain, supporters } = await teamWithSupporters(logged, 1);
-    const kept = await captain.call('POST', 'goals', { teamId, description: encryptForServer(captain.serverKey, 'Walk') });
-    const broken = await captain.call('POST', 'goals', { teamId, description: encryptForServer(captain.serverKey, 'Read') });
+    const kept = await captain.call('POST', 'goals', {
+      teamId,
+      description: encryptForServer(captain.serverKey, 'Walk'),
+    });
+    const broken = await captain.call('POST', 'goals', {
+      teamId,
+      description: encryptForServer(captain.serverKey, 'Read'),
+    });
     await captain.call('POST', `goalcompletion/${broken.body.id}`);
     const foreignSeal = dataKeyFromText(randomBytes(32).toString('base64')).seal('Read', broken.body.id);
-    await backendDatabase(logged).db.updateTable('goals').set({ sealed_text: foreignSeal }).where('id', '=', broken.body.id).execute();
+    await backendDatabase(logged)
+      .db.updateTable('goals')
+      .set({ sealed_text: foreignSeal })
+      .where('id', '=', broken.body.id)
+      .execute();
     for (const path of [`feed?teamId=${teamId}`, `goals?teamId=${teamId}`]) {
       const reply = await supporters[0].call('GET', path);
       expect(reply.status).toBe(200);
-      const goalItems = reply.body.items.filter((item: { activityType?: number }) => item.activityType !== 1 && item.activityType !== 2);
+      const goalItems = reply.body.items.filter(
+        (item: { activityType?: number }) => item.activityType !== 1 && item.activityType !== 2,
+      );
       expect(goalItems.map((item: { id: string }) => item.id)).toEqual([kept.body.id]);
       expect(supporters[0].keys.decrypt(goalItems[0].description)).toBe('Walk');
     }
@@ -78,7 +105,10 @@ describe('reactions', () => {
 
   test.each(endpoints)('on a %s: one per member, a new one replacing the old', async (_case, path, kind) => {
     const { id: teamId, captain, supporters } = await teamWithSupporters(backend, 2);
-    const goal = await captain.call('POST', 'goals', { teamId, description: encryptForServer(captain.serverKey, 'Run') });
+    const goal = await captain.call('POST', 'goals', {
+      teamId,
+      description: encryptForServer(captain.serverKey, 'Run'),
+    });
     await captain.call('POST', 'checkins', { teamId, feeling: 2, tags: [] });
     await captain.call('POST', `goalcompletion/${goal.body.id}`);
     const item = (await feedOf(captain, teamId)).find((entry: { activityType: number }) => entry.activityType === kind);

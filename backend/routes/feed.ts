@@ -21,17 +21,25 @@ export const feedRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { con
     const access = await requireFeedAccess(request, db, teamId);
     // Goal texts are encrypted for one device: its key is part of what the reply is.
     const deviceKey = requireDeviceKey(access.deviceKey);
-    return sendTagged(request, reply, entityTag('feed', teamId, access.version, deviceKey.id), kept, async (): Promise<FeedReply> => {
-      const [goals, completions, checkIns, joinings, reactions] = await Promise.all([
-        goalsOf(db, teamId),
-        completionsOfTeam(db, teamId),
-        checkInsOf(db, teamId),
-        joiningsOf(db, teamId),
-        reactionsOf(db, teamId),
-      ]);
-      const texts = await goalTextsForDevice(dataKey, cache, goals, deviceKey, (goalId) => logUnreadableGoal(request, goalId));
-      const readable = goals.filter((goal) => texts.has(goal.id));
-      return { items: feedItems({ goals: readable, completions, checkIns, joinings, reactions, texts }) };
-    });
+    return sendTagged(
+      request,
+      reply,
+      entityTag('feed', teamId, access.version, deviceKey.id),
+      kept,
+      async (): Promise<FeedReply> => {
+        const [goals, completions, checkIns, joinings, reactions] = await Promise.all([
+          goalsOf(db, teamId),
+          completionsOfTeam(db, teamId),
+          checkInsOf(db, teamId),
+          joiningsOf(db, teamId),
+          reactionsOf(db, teamId),
+        ]);
+        const texts = await goalTextsForDevice(dataKey, cache, goals, deviceKey, (goalId) =>
+          logUnreadableGoal(request, goalId),
+        );
+        const readable = goals.filter((goal) => texts.has(goal.id));
+        return { items: feedItems({ goals: readable, completions, checkIns, joinings, reactions, texts }) };
+      },
+    );
   });
 };

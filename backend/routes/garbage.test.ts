@@ -21,7 +21,10 @@ let goalId: string;
 beforeAll(async () => {
   backend = await startTestBackend();
   team = await teamWithSupporters(backend, 1);
-  const goal = await team.captain.call('POST', 'goals', { teamId: team.id, description: encryptForServer(team.captain.serverKey, 'Go') });
+  const goal = await team.captain.call('POST', 'goals', {
+    teamId: team.id,
+    description: encryptForServer(team.captain.serverKey, 'Go'),
+  });
   goalId = goal.body.id;
 });
 afterAll(() => backend.close());
@@ -61,10 +64,38 @@ const interactionRoute = (path: string, id: () => string): WriteRoute => ({
 });
 
 const ROUTES: WriteRoute[] = [
-  { name: 'POST login', method: 'POST', path: () => 'login', schema: loginRequest, fields: ['email', 'publicKey'], good: () => ({ email: team.captain.email, publicKey: team.captain.keys.publicKeyText }) },
-  { name: 'PUT me', method: 'PUT', path: () => 'me', schema: updateMeRequest, fields: ['Name', 'avatar'], good: () => ({ Name: 'Good Name' }) },
-  { name: 'POST profile', method: 'POST', path: () => 'profile', schema: uploadPictureRequest, fields: ['ImageStream', 'MimeType'], good: () => ({ ImageStream: 'iVBORw0KGgo=', MimeType: 'image/png' }) },
-  { name: 'POST teams', method: 'POST', path: () => 'teams', schema: createTeamRequest, fields: ['name'], good: () => ({ name: 'Good' }) },
+  {
+    name: 'POST login',
+    method: 'POST',
+    path: () => 'login',
+    schema: loginRequest,
+    fields: ['email', 'publicKey'],
+    good: () => ({ email: team.captain.email, publicKey: team.captain.keys.publicKeyText }),
+  },
+  {
+    name: 'PUT me',
+    method: 'PUT',
+    path: () => 'me',
+    schema: updateMeRequest,
+    fields: ['Name', 'avatar'],
+    good: () => ({ Name: 'Good Name' }),
+  },
+  {
+    name: 'POST profile',
+    method: 'POST',
+    path: () => 'profile',
+    schema: uploadPictureRequest,
+    fields: ['ImageStream', 'MimeType'],
+    good: () => ({ ImageStream: 'iVBORw0KGgo=', MimeType: 'image/png' }),
+  },
+  {
+    name: 'POST teams',
+    method: 'POST',
+    path: () => 'teams',
+    schema: createTeamRequest,
+    fields: ['name'],
+    good: () => ({ name: 'Good' }),
+  },
   {
     name: 'POST teams/{id}/invitations',
     method: 'POST',
@@ -74,7 +105,14 @@ const ROUTES: WriteRoute[] = [
     good: () => ({ email: 'good@example.com', name: 'Good', role: 5 }),
     refusalInReply: true,
   },
-  { name: 'POST checkins', method: 'POST', path: () => 'checkins', schema: checkInRequest, fields: ['teamId', 'feeling', 'tags'], good: () => ({ teamId: team.id, feeling: 2, tags: [] }) },
+  {
+    name: 'POST checkins',
+    method: 'POST',
+    path: () => 'checkins',
+    schema: checkInRequest,
+    fields: ['teamId', 'feeling', 'tags'],
+    good: () => ({ teamId: team.id, feeling: 2, tags: [] }),
+  },
   {
     name: 'POST goals',
     method: 'POST',
@@ -92,7 +130,10 @@ const ROUTES: WriteRoute[] = [
 async function expectRefusedWithoutChange(route: WriteRoute, send: () => Promise<{ status: number; body: unknown }>) {
   const before = await dumpAllTables(backendDatabase(backend));
   const reply = await send();
-  const refusedInReply = route.refusalInReply && reply.status === 200 && typeof (reply.body as { errorMessage?: unknown }).errorMessage === 'string';
+  const refusedInReply =
+    route.refusalInReply &&
+    reply.status === 200 &&
+    typeof (reply.body as { errorMessage?: unknown }).errorMessage === 'string';
   if (!refusedInReply) expect([route.name, reply.status >= 400 && reply.status < 500]).toEqual([route.name, true]);
   expect(typeof (reply.body as { message?: unknown } | undefined)?.message === 'string' || refusedInReply).toBe(true);
   expect(await dumpAllTables(backendDatabase(backend))).toEqual(before);
@@ -103,7 +144,9 @@ describe.each(ROUTES)('$name', (route) => {
     await fc.assert(
       fc.asyncProperty(garbageFor(route.fields, route.good), async (body) => {
         fc.pre(!route.schema.safeParse(body).success);
-        await expectRefusedWithoutChange(route, () => call(backend.url, route.method, route.path(), { token: team.captain.token, body }));
+        await expectRefusedWithoutChange(route, () =>
+          call(backend.url, route.method, route.path(), { token: team.captain.token, body }),
+        );
       }),
       { numRuns: RUNS },
     );
@@ -121,7 +164,9 @@ describe.each(ROUTES)('$name', (route) => {
           }
         }),
         async (rawBody) => {
-          await expectRefusedWithoutChange(route, () => call(backend.url, route.method, route.path(), { token: team.captain.token, rawBody }));
+          await expectRefusedWithoutChange(route, () =>
+            call(backend.url, route.method, route.path(), { token: team.captain.token, rawBody }),
+          );
         },
       ),
       { numRuns: RUNS / 2 },
@@ -139,16 +184,19 @@ describe('ids in paths', () => {
     ['GET teams/{id}', 'GET', (id) => `teams/${id}`],
   ];
 
-  test.each(PATHS)('%s refuses ids that are no record of the caller and changes nothing', async (name, method, path) => {
-    await fc.assert(
-      fc.asyncProperty(fc.string({ minLength: 1, maxLength: 80 }), async (id) => {
-        const before = await dumpAllTables(backendDatabase(backend));
-        const reply = await call(backend.url, method, path(encodeURIComponent(id)), { token: team.captain.token });
-        const refusedAccept = name.endsWith(':accept') && reply.status === 204;
-        expect([id, refusedAccept || (reply.status >= 400 && reply.status < 500)]).toEqual([id, true]);
-        expect(await dumpAllTables(backendDatabase(backend))).toEqual(before);
-      }),
-      { numRuns: RUNS },
-    );
-  });
+  test.each(PATHS)(
+    '%s refuses ids that are no record of the caller and changes nothing',
+    async (name, method, path) => {
+      await fc.assert(
+        fc.asyncProperty(fc.string({ minLength: 1, maxLength: 80 }), async (id) => {
+          const before = await dumpAllTables(backendDatabase(backend));
+          const reply = await call(backend.url, method, path(encodeURIComponent(id)), { token: team.captain.token });
+          const refusedAccept = name.endsWith(':accept') && reply.status === 204;
+          expect([id, refusedAccept || (reply.status >= 400 && reply.status < 500)]).toEqual([id, true]);
+          expect(await dumpAllTables(backendDatabase(backend))).toEqual(before);
+        }),
+        { numRuns: RUNS },
+      );
+    },
+  );
 });

@@ -1,10 +1,26 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
-import { GOAL_ONCE, GOAL_WEEKLY, PUSH_ACTIONS, type CompletionRecord, type DeleteGoalReply, type GoalRecord } from '../../contract';
+import {
+  GOAL_ONCE,
+  GOAL_WEEKLY,
+  PUSH_ACTIONS,
+  type CompletionRecord,
+  type DeleteGoalReply,
+  type GoalRecord,
+} from '../../contract';
 import { addGoalRequest, goalPathParams, teamQuery } from '../../contract/schemas';
 import { GoalTextError, goalTextsForDevice, sealIncomingGoalText } from '../crypto';
-import { findGoal, completionsOf, deleteGoal, goalsOf, insertCompletion, insertGoal, runningGoalsOfCaptain, type Goal } from '../db/records';
+import {
+  findGoal,
+  completionsOf,
+  deleteGoal,
+  goalsOf,
+  insertCompletion,
+  insertGoal,
+  runningGoalsOfCaptain,
+  type Goal,
+} from '../db/records';
 import { supportersOf, teamWithPeople } from '../db/teams';
 import { HttpError } from '../http';
 import type { RouteOptions } from './api';
@@ -37,7 +53,9 @@ export const goalRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { con
       ),
     ]);
     const byGoal = completionsByGoal(completions);
-    return goals.filter((goal) => texts.has(goal.id)).map((goal) => goalRecord(goal, texts.get(goal.id) ?? '', byGoal.get(goal.id) ?? []));
+    return goals
+      .filter((goal) => texts.has(goal.id))
+      .map((goal) => goalRecord(goal, texts.get(goal.id) ?? '', byGoal.get(goal.id) ?? []));
   }
 
   /** The goal and its team, when the caller captains that team; 404 for strangers, 403 for supporters. */
@@ -90,26 +108,39 @@ export const goalRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { con
     return record;
   });
 
-  app.post('/goalcompletion/:goalId', { config: write, schema: { params: goalPathParams } }, async (request): Promise<CompletionRecord> => {
-    const { user } = request;
-    const { goalId } = request.params;
-    const goal = await captainsGoal(user.id, goalId);
-    if (goal.frequency === GOAL_ONCE && (await completionsOf(db, [goal.id])).length > 0) {
-      throw new HttpError(409, 'This goal is already completed');
-    }
-    const completion = await insertCompletion(db, goal);
-    const team = await teamWithPeople(db, goal.teamId);
-    if (team) {
-      await events.publish(supportersOf(team).map((member) => member.user), PUSH_ACTIONS.goalCompleted, team, { captainName: user.name });
-    }
-    return completionRecord(completion);
-  });
+  app.post(
+    '/goalcompletion/:goalId',
+    { config: write, schema: { params: goalPathParams } },
+    async (request): Promise<CompletionRecord> => {
+      const { user } = request;
+      const { goalId } = request.params;
+      const goal = await captainsGoal(user.id, goalId);
+      if (goal.frequency === GOAL_ONCE && (await completionsOf(db, [goal.id])).length > 0) {
+        throw new HttpError(409, 'This goal is already completed');
+      }
+      const completion = await insertCompletion(db, goal);
+      const team = await teamWithPeople(db, goal.teamId);
+      if (team) {
+        await events.publish(
+          supportersOf(team).map((member) => member.user),
+          PUSH_ACTIONS.goalCompleted,
+          team,
+          { captainName: user.name },
+        );
+      }
+      return completionRecord(completion);
+    },
+  );
 
-  app.delete('/goals/:goalId', { config: write, schema: { params: goalPathParams } }, async (request): Promise<DeleteGoalReply> => {
-    const { user } = request;
-    const { goalId } = request.params;
-    const goal = await captainsGoal(user.id, goalId);
-    await deleteGoal(db, goal);
-    return { id: goal.id };
-  });
+  app.delete(
+    '/goals/:goalId',
+    { config: write, schema: { params: goalPathParams } },
+    async (request): Promise<DeleteGoalReply> => {
+      const { user } = request;
+      const { goalId } = request.params;
+      const goal = await captainsGoal(user.id, goalId);
+      await deleteGoal(db, goal);
+      return { id: goal.id };
+    },
+  );
 };

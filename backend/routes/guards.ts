@@ -10,7 +10,11 @@ import { HttpError } from '../http';
 export const TEAM_NOT_FOUND = 'No such team among yours';
 
 /** The team and the caller's place in it; 404 for a team that does not exist or that the caller is not in. */
-export async function requireMembership(db: Kysely<Schema>, teamId: string, userId: string): Promise<{ team: Team; role: number }> {
+export async function requireMembership(
+  db: Kysely<Schema>,
+  teamId: string,
+  userId: string,
+): Promise<{ team: Team; role: number }> {
   const [team, role] = await Promise.all([findTeam(db, teamId), roleInTeam(db, teamId, userId)]);
   if (!team || role === undefined) throw new HttpError(404, TEAM_NOT_FOUND);
   return { team, role };
@@ -28,7 +32,11 @@ export async function requireCaptain(db: Kysely<Schema>, teamId: string, userId:
  * and the caller's device key, read in one query; 401 as for any route without an account, 404 as
  * `requireMembership`.
  */
-export async function requireFeedAccess(request: FastifyRequest, db: Kysely<Schema>, teamId: string): Promise<FeedAccess> {
+export async function requireFeedAccess(
+  request: FastifyRequest,
+  db: Kysely<Schema>,
+  teamId: string,
+): Promise<FeedAccess> {
   const caller = await callerInTeam(db, request.identity.uid, teamId);
   if (!caller) throw new HttpError(401, ACCOUNT_NOT_REGISTERED);
   request.user = caller.user;

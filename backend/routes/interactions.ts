@@ -1,5 +1,11 @@
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
-import { ACTIVITY_GOAL, ACTIVITY_GOAL_COMPLETION, ACTIVITY_MOOD, ACTIVITY_SUPPORTER_JOINED, type InteractionReply } from '../../contract';
+import {
+  ACTIVITY_GOAL,
+  ACTIVITY_GOAL_COMPLETION,
+  ACTIVITY_MOOD,
+  ACTIVITY_SUPPORTER_JOINED,
+  type InteractionReply,
+} from '../../contract';
 import { interactionRequest } from '../../contract/schemas';
 import { reactionsOf, teamOfItem, upsertReaction } from '../db/records';
 import { roleInTeam } from '../db/teams';
@@ -26,8 +32,15 @@ export const interactionRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app
       const { user, body } = request;
       const teamId = await teamOfItem(db, itemKind, body.ActivityId);
       // Strangers learn nothing: an item of a team they are not in does not exist for them.
-      if (!teamId || (await roleInTeam(db, teamId, user.id)) === undefined) throw new HttpError(404, 'No such feed item among your teams');
-      await upsertReaction(db, { teamId, itemKind, itemId: body.ActivityId, userId: user.id, kind: body.InteractionType });
+      if (!teamId || (await roleInTeam(db, teamId, user.id)) === undefined)
+        throw new HttpError(404, 'No such feed item among your teams');
+      await upsertReaction(db, {
+        teamId,
+        itemKind,
+        itemId: body.ActivityId,
+        userId: user.id,
+        kind: body.InteractionType,
+      });
       const reactions = await reactionsOf(db, teamId, { kind: itemKind, id: body.ActivityId });
       return {
         ActivityId: body.ActivityId,

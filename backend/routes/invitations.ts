@@ -1,7 +1,15 @@
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { INVITATION_PENDING, PUSH_ACTIONS, type AcceptReply, type InvitationsReply } from '../../contract';
 import { invitationParams } from '../../contract/schemas';
-import { acceptInvitation, captainOf, findInvitation, invitationsTo, roleInTeam, supportsOtherTeam, teamWithPeople } from '../db/teams';
+import {
+  acceptInvitation,
+  captainOf,
+  findInvitation,
+  invitationsTo,
+  roleInTeam,
+  supportsOtherTeam,
+  teamWithPeople,
+} from '../db/teams';
 import type { User } from '../db/users';
 import { requireConfirmedAddress } from './guards';
 import type { RouteOptions } from './api';
@@ -30,7 +38,10 @@ export const invitationRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app,
     const team = await teamWithPeople(db, invitation.teamId);
     const captain = team && captainOf(team);
     if (team && captain) {
-      await events.publish([captain.user], PUSH_ACTIONS.supporterJoined, team, { supporterName: user.name, captainName: captain.user.name });
+      await events.publish([captain.user], PUSH_ACTIONS.supporterJoined, team, {
+        supporterName: user.name,
+        captainName: captain.user.name,
+      });
     }
     const accepted = await findInvitation(db, invitation.id);
     return accepted && invitationRecord(accepted);

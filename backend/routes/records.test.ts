@@ -88,9 +88,17 @@ describe('goals', () => {
 
   test('a goal is stored from its ciphertext and read back encrypted for each reader’s own device key', async () => {
     const supporter = await signUpPerson(backend, { device: 1 });
-    const invited = await team.captain.call('POST', `teams/${team.id}/invitations`, { email: supporter.email, name: 'S', role: 2 });
+    const invited = await team.captain.call('POST', `teams/${team.id}/invitations`, {
+      email: supporter.email,
+      name: 'S',
+      role: 2,
+    });
     await supporter.call('POST', `invitations/${invited.body.id}:accept`);
-    const added = await addGoal(team.captain, team.id, 'Walk to the river', { frequency: 2, daysofweek: [1, 3], enddate: '2030-06-01T00:00:00.000Z' });
+    const added = await addGoal(team.captain, team.id, 'Walk to the river', {
+      frequency: 2,
+      daysofweek: [1, 3],
+      enddate: '2030-06-01T00:00:00.000Z',
+    });
     expect(added.status).toBe(200);
     expect(added.body).toMatchObject({
       activityType: 0,
@@ -100,8 +108,12 @@ describe('goals', () => {
       endDate: '2030-06-01T00:00:00.000Z',
       completedGoals: { items: [] },
     });
-    const captainCopy = (await team.captain.call('GET', `goals?teamId=${team.id}`)).body.items.find((goal: { id: string }) => goal.id === added.body.id);
-    const supporterCopy = (await supporter.call('GET', `goals?teamId=${team.id}`)).body.items.find((goal: { id: string }) => goal.id === added.body.id);
+    const captainCopy = (await team.captain.call('GET', `goals?teamId=${team.id}`)).body.items.find(
+      (goal: { id: string }) => goal.id === added.body.id,
+    );
+    const supporterCopy = (await supporter.call('GET', `goals?teamId=${team.id}`)).body.items.find(
+      (goal: { id: string }) => goal.id === added.body.id,
+    );
     expect(team.captain.keys.decrypt(captainCopy.description)).toBe('Walk to the river');
     expect(supporter.keys.decrypt(supporterCopy.description)).toBe('Walk to the river');
     expect(() => team.captain.keys.decrypt(supporterCopy.description)).toThrow();
@@ -110,7 +122,9 @@ describe('goals', () => {
   test('repeated reads give the very same ciphertext: it is made once per goal and device key', async () => {
     const added = await addGoal(team.captain, team.id, 'Drink water');
     const read = async () =>
-      (await team.captain.call('GET', `goals?teamId=${team.id}`)).body.items.find((goal: { id: string }) => goal.id === added.body.id).description;
+      (await team.captain.call('GET', `goals?teamId=${team.id}`)).body.items.find(
+        (goal: { id: string }) => goal.id === added.body.id,
+      ).description;
     const first = await read();
     expect(await read()).toBe(first);
     expect(added.body.description).toBe(first);
@@ -120,7 +134,10 @@ describe('goals', () => {
     const captain = await signUpPerson(backend, { device: 0 });
     const teamId = (await captain.call('POST', 'teams', { name: 'Keys' })).body.id;
     const added = await addGoal(captain, teamId, 'Stretch');
-    const login = await call(backend.url, 'POST', 'login', { token: captain.token, body: { email: captain.email, publicKey: deviceKeys(1).publicKeyText } });
+    const login = await call(backend.url, 'POST', 'login', {
+      token: captain.token,
+      body: { email: captain.email, publicKey: deviceKeys(1).publicKeyText },
+    });
     expect(login.body.statusCode).toBe(200);
     const goal = (await captain.call('GET', `goals?teamId=${teamId}`)).body.items[0];
     expect(goal.id).toBe(added.body.id);
@@ -164,13 +181,22 @@ describe('goals', () => {
     try {
       const added = await addGoal(team.captain, team.id, 'Call mum');
       const completed = await team.captain.call('POST', `goalcompletion/${added.body.id}`);
-      expect(completed.body).toEqual({ id: expect.any(String), goalId: added.body.id, completionDate: expect.any(String) });
-      const goal = (await team.captain.call('GET', `goals?teamId=${team.id}`)).body.items.find((item: { id: string }) => item.id === added.body.id);
+      expect(completed.body).toEqual({
+        id: expect.any(String),
+        goalId: added.body.id,
+        completionDate: expect.any(String),
+      });
+      const goal = (await team.captain.call('GET', `goals?teamId=${team.id}`)).body.items.find(
+        (item: { id: string }) => item.id === added.body.id,
+      );
       expect(goal).toMatchObject({ isCompleted: true, completedGoals: { items: [completed.body] } });
       const data = await relay.next((message) => message.action === 'goal:completed');
       expect(data).toMatchObject({ teamId: team.id, captainName: 'Cara Captain' });
       // The tray shows who and which team, never the goal's text.
-      expect(relay.notificationOf(data)).toEqual({ title: '[Team] Cara Captain completed a goal', body: 'Open Velmora to celebrate with them.' });
+      expect(relay.notificationOf(data)).toEqual({
+        title: '[Team] Cara Captain completed a goal',
+        body: 'Open Velmora to celebrate with them.',
+      });
       expect((await team.captain.call('POST', `goalcompletion/${added.body.id}`)).status).toBe(409);
     } finally {
       relay.close();
@@ -181,7 +207,9 @@ describe('goals', () => {
     const added = await addGoal(team.captain, team.id, 'Breathe', { frequency: 1, enddate: '2030-01-01T00:00:00Z' });
     await team.captain.call('POST', `goalcompletion/${added.body.id}`);
     expect((await team.captain.call('POST', `goalcompletion/${added.body.id}`)).status).toBe(200);
-    const goal = (await team.captain.call('GET', `goals?teamId=${team.id}`)).body.items.find((item: { id: string }) => item.id === added.body.id);
+    const goal = (await team.captain.call('GET', `goals?teamId=${team.id}`)).body.items.find(
+      (item: { id: string }) => item.id === added.body.id,
+    );
     expect(goal.isCompleted).toBe(false);
     expect(goal.completedGoals.items).toHaveLength(2);
   });
@@ -195,7 +223,10 @@ describe('goals', () => {
     await addGoal(captain, first, 'Long over', { frequency: 1, enddate: '2020-01-01T00:00:00Z' });
     const active = (await captain.call('GET', 'goals/active')).body.items;
     expect(active.map((goal: { id: string }) => goal.id).sort()).toEqual([running.body.id, elsewhere.body.id].sort());
-    expect(active.map((goal: { description: string }) => captain.keys.decrypt(goal.description)).sort()).toEqual(['Elsewhere', 'Running']);
+    expect(active.map((goal: { description: string }) => captain.keys.decrypt(goal.description)).sort()).toEqual([
+      'Elsewhere',
+      'Running',
+    ]);
     expect((await team.supporters[0].call('GET', 'goals/active')).body.items).toEqual([]);
   });
 
@@ -204,14 +235,19 @@ describe('goals', () => {
     await team.captain.call('POST', `goalcompletion/${added.body.id}`);
     expect((await team.supporters[0].call('DELETE', `goals/${added.body.id}`)).status).toBe(403);
     expect((await team.captain.call('DELETE', `goals/${added.body.id}`)).body).toEqual({ id: added.body.id });
-    const ids = (await team.captain.call('GET', `feed?teamId=${team.id}`)).body.items.map((item: { id: string; goalId?: string }) => item.goalId ?? item.id);
+    const ids = (await team.captain.call('GET', `feed?teamId=${team.id}`)).body.items.map(
+      (item: { id: string; goalId?: string }) => item.goalId ?? item.id,
+    );
     expect(ids).not.toContain(added.body.id);
     expect((await team.captain.call('DELETE', `goals/${added.body.id}`)).status).toBe(404);
   });
 
   test.each([
     ['add a goal', (supporter: Person, teamId: string) => addGoal(supporter, teamId, 'Mine now')],
-    ['complete a goal', async (supporter: Person, teamId: string, goalId: string) => supporter.call('POST', `goalcompletion/${goalId}`)],
+    [
+      'complete a goal',
+      async (supporter: Person, teamId: string, goalId: string) => supporter.call('POST', `goalcompletion/${goalId}`),
+    ],
   ])('a supporter may not %s', async (_case, act) => {
     const added = await addGoal(team.captain, team.id, 'Captain only');
     const before = (await team.captain.call('GET', `goals?teamId=${team.id}`)).body;

@@ -28,7 +28,12 @@ export function memberRecord(member: Member, callerId: string): MemberRecord {
     role: member.role,
     isLoggedInUser: member.user.id === callerId,
     joinedDateTime: member.joinedAt,
-    user: { id: member.user.id, name: member.user.name, avatar: member.user.avatar, profile: pictureOf(member.user.pictureId) },
+    user: {
+      id: member.user.id,
+      name: member.user.name,
+      avatar: member.user.avatar,
+      profile: pictureOf(member.user.pictureId),
+    },
   };
 }
 
@@ -123,7 +128,8 @@ export function goalRecord(goal: Goal, description: string, completions: Complet
 
 export function completionsByGoal(completions: Completion[]): Map<string, Completion[]> {
   const byGoal = new Map<string, Completion[]>();
-  for (const completion of completions) byGoal.set(completion.goalId, [...(byGoal.get(completion.goalId) ?? []), completion]);
+  for (const completion of completions)
+    byGoal.set(completion.goalId, [...(byGoal.get(completion.goalId) ?? []), completion]);
   return byGoal;
 }
 

@@ -36,12 +36,25 @@ describe('creating and reading teams', () => {
       ],
       invitations: [],
     });
-    await captain.call('POST', `teams/${created.body.id}/invitations`, { email: 'friend@example.com', name: 'Fran', role: 2 });
+    await captain.call('POST', `teams/${created.body.id}/invitations`, {
+      email: 'friend@example.com',
+      name: 'Fran',
+      role: 2,
+    });
     const team = await captain.call('GET', `teams/${created.body.id}`);
     expect(team.body.invitations).toEqual([
-      { id: expect.any(String), role: 2, name: 'Fran', email: 'friend@example.com', status: 0, creattionDateTime: expect.any(String) },
+      {
+        id: expect.any(String),
+        role: 2,
+        name: 'Fran',
+        email: 'friend@example.com',
+        status: 0,
+        creattionDateTime: expect.any(String),
+      },
     ]);
-    expect((await captain.call('GET', 'teams')).body.items.map((item: { id: string }) => item.id)).toEqual([created.body.id]);
+    expect((await captain.call('GET', 'teams')).body.items.map((item: { id: string }) => item.id)).toEqual([
+      created.body.id,
+    ]);
   });
 
   test.each([
@@ -73,8 +86,17 @@ describe('inviting', () => {
     const invitee = await signUpPerson(backend, { name: 'Ivy Invitee' });
     const captainRelay = await connectRelay(backend.url, captain.token);
     try {
-      const invited = await captain.call('POST', `teams/${teamId}/invitations`, { email: invitee.email.toUpperCase(), name: 'Ivy', role: 3 });
-      expect(invited.body).toMatchObject({ status: 0, role: 3, team: { id: teamId, name: 'Night Owls' }, sender: { name: 'Cara Captain' } });
+      const invited = await captain.call('POST', `teams/${teamId}/invitations`, {
+        email: invitee.email.toUpperCase(),
+        name: 'Ivy',
+        role: 3,
+      });
+      expect(invited.body).toMatchObject({
+        status: 0,
+        role: 3,
+        team: { id: teamId, name: 'Night Owls' },
+        sender: { name: 'Cara Captain' },
+      });
       const mails = await readOutbox(backend, invitee.email);
       expect(mails).toHaveLength(1);
       expect(mails[0].body).toContain('Cara Captain');
@@ -94,7 +116,9 @@ describe('inviting', () => {
       expect(accepted.status).toBe(200);
       expect(accepted.body).toMatchObject({ status: 1, team: { id: teamId } });
       const team = (await captain.call('GET', `teams/${teamId}`)).body;
-      expect(team.members.map((member: { role: number; user: { id: string } }) => [member.role, member.user.id])).toEqual([
+      expect(
+        team.members.map((member: { role: number; user: { id: string } }) => [member.role, member.user.id]),
+      ).toEqual([
         [0, captain.id],
         [3, invitee.id],
       ]);
@@ -166,7 +190,11 @@ describe('accepting', () => {
     const captain = await signUpPerson(backend, { name: 'Cara Captain' });
     const teamId = await newTeam(captain);
     const invitee = await signUpPerson(backend);
-    const invited = await captain.call('POST', `teams/${teamId}/invitations`, { email: invitee.email, name: 'Ivy', role: 1 });
+    const invited = await captain.call('POST', `teams/${teamId}/invitations`, {
+      email: invitee.email,
+      name: 'Ivy',
+      role: 1,
+    });
     return { invitationId: invited.body.id, acceptor: invitee, invitee, teamId, captain };
   }
 
@@ -198,7 +226,13 @@ describe('accepting', () => {
         const squatter = await signUpPerson(backend);
         await backendDatabase(backend)
           .db.insertInto('memberships')
-          .values({ id: `m-${squatter.id}`, team_id: setup.teamId, user_id: squatter.id, role: 1, joined_at: new Date().toISOString() })
+          .values({
+            id: `m-${squatter.id}`,
+            team_id: setup.teamId,
+            user_id: squatter.id,
+            role: 1,
+            joined_at: new Date().toISOString(),
+          })
           .execute();
         return setup;
       },
@@ -209,7 +243,11 @@ describe('accepting', () => {
         const setup = await pendingInvitation();
         const other = await signUpPerson(backend);
         const otherTeam = await newTeam(other, 'Other');
-        const second = await other.call('POST', `teams/${otherTeam}/invitations`, { email: setup.invitee.email, name: 'Ivy', role: 2 });
+        const second = await other.call('POST', `teams/${otherTeam}/invitations`, {
+          email: setup.invitee.email,
+          name: 'Ivy',
+          role: 2,
+        });
         await setup.invitee.call('POST', `invitations/${second.body.id}:accept`);
         return setup;
       },
@@ -230,13 +268,22 @@ describe('declining and withdrawing', () => {
     const captain = await signUpPerson(backend, { name: 'Cara Captain' });
     const teamId = await newTeam(captain);
     const invitee = await signUpPerson(backend);
-    const invited = await captain.call('POST', `teams/${teamId}/invitations`, { email: invitee.email, name: 'Ivy', role: 1 });
+    const invited = await captain.call('POST', `teams/${teamId}/invitations`, {
+      email: invitee.email,
+      name: 'Ivy',
+      role: 1,
+    });
     const relay = await connectRelay(backend.url, captain.token);
     try {
       expect((await invitee.call('DELETE', `teams/${teamId}/invitations/${invited.body.id}`)).status).toBe(204);
       expect((await captain.call('GET', `teams/${teamId}`)).body.invitations).toEqual([]);
-      expect((await invitee.call('GET', 'invitations')).body.items).toEqual([expect.objectContaining({ id: invited.body.id, status: 2 })]);
-      await expect(relay.next((data) => data.action === 'supporter:rejected')).resolves.toMatchObject({ teamId, supporterName: 'Ivy' });
+      expect((await invitee.call('GET', 'invitations')).body.items).toEqual([
+        expect.objectContaining({ id: invited.body.id, status: 2 }),
+      ]);
+      await expect(relay.next((data) => data.action === 'supporter:rejected')).resolves.toMatchObject({
+        teamId,
+        supporterName: 'Ivy',
+      });
     } finally {
       relay.close();
     }
@@ -248,7 +295,11 @@ describe('declining and withdrawing', () => {
     ['a stranger tries', 'stranger', 404, ['pending']],
   ])('%s', async (_case, who, status, remaining) => {
     const { id: teamId, captain, supporters } = await teamWithSupporters(backend, 1);
-    const invited = await captain.call('POST', `teams/${teamId}/invitations`, { email: 'pending@example.com', name: 'Pat', role: 2 });
+    const invited = await captain.call('POST', `teams/${teamId}/invitations`, {
+      email: 'pending@example.com',
+      name: 'Pat',
+      role: 2,
+    });
     const caller = { captain, supporter: supporters[0], stranger: await signUpPerson(backend) }[who]!;
     expect((await caller.call('DELETE', `teams/${teamId}/invitations/${invited.body.id}`)).status).toBe(status);
     const left = (await captain.call('GET', `teams/${teamId}`)).body.invitations;
@@ -258,7 +309,11 @@ describe('declining and withdrawing', () => {
   test('an invitation can not be withdrawn through another team', async () => {
     const { id: teamId, captain } = await teamWithSupporters(backend, 0);
     const otherTeam = await newTeam(captain, 'Second');
-    const invited = await captain.call('POST', `teams/${teamId}/invitations`, { email: 'pending@example.com', name: 'Pat', role: 2 });
+    const invited = await captain.call('POST', `teams/${teamId}/invitations`, {
+      email: 'pending@example.com',
+      name: 'Pat',
+      role: 2,
+    });
     expect((await captain.call('DELETE', `teams/${otherTeam}/invitations/${invited.body.id}`)).status).toBe(404);
     expect((await captain.call('GET', `teams/${teamId}`)).body.invitations).toHaveLength(1);
   });
@@ -292,7 +347,10 @@ describe('removing, leaving and disbanding', () => {
     try {
       expect((await supporters[0].call('DELETE', `teams/${teamId}/remove/${supporters[0].id}`)).status).toBe(204);
       expect((await captain.call('GET', `teams/${teamId}`)).body.members).toHaveLength(1);
-      await expect(relay.next((data) => data.action === 'supporter:removed')).resolves.toMatchObject({ teamId, supporterName: 'Sam Supporter1' });
+      await expect(relay.next((data) => data.action === 'supporter:removed')).resolves.toMatchObject({
+        teamId,
+        supporterName: 'Sam Supporter1',
+      });
     } finally {
       relay.close();
     }
@@ -305,24 +363,44 @@ describe('removing, leaving and disbanding', () => {
     ['the captain removes a stranger', 'captain', 'stranger', 404],
   ])('%s: refused, nothing changes', async (_case, callerName, targetName, status) => {
     const { id: teamId, captain, supporters } = await teamWithSupporters(backend, 2);
-    const people = { captain, supporter: supporters[0], otherSupporter: supporters[1], stranger: await signUpPerson(backend) };
+    const people = {
+      captain,
+      supporter: supporters[0],
+      otherSupporter: supporters[1],
+      stranger: await signUpPerson(backend),
+    };
     const before = (await captain.call('GET', `teams/${teamId}`)).body;
-    const reply = await people[callerName as keyof typeof people].call('DELETE', `teams/${teamId}/remove/${people[targetName as keyof typeof people].id}`);
+    const reply = await people[callerName as keyof typeof people].call(
+      'DELETE',
+      `teams/${teamId}/remove/${people[targetName as keyof typeof people].id}`,
+    );
     expect(reply.status).toBe(status);
     expect((await captain.call('GET', `teams/${teamId}`)).body).toEqual(before);
   });
 
   test('the captain leaving disbands the team: supporters are told and it is gone with its invitations', async () => {
     const { id: teamId, captain, supporters } = await teamWithSupporters(backend, 2, 'Larks');
-    const invited = await captain.call('POST', `teams/${teamId}/invitations`, { email: 'pending@example.com', name: 'Pat', role: 3 });
+    const invited = await captain.call('POST', `teams/${teamId}/invitations`, {
+      email: 'pending@example.com',
+      name: 'Pat',
+      role: 3,
+    });
     const relays = await Promise.all(supporters.map((supporter) => connectRelay(backend.url, supporter.token)));
     try {
       expect((await captain.call('DELETE', `teams/${teamId}/remove/${captain.id}`)).status).toBe(204);
       for (const person of [captain, ...supporters]) expect((await person.call('GET', 'teams')).body.items).toEqual([]);
-      const stored = await backendDatabase(backend).db.selectFrom('invitations').select('id').where('id', '=', invited.body.id).execute();
+      const stored = await backendDatabase(backend)
+        .db.selectFrom('invitations')
+        .select('id')
+        .where('id', '=', invited.body.id)
+        .execute();
       expect(stored).toEqual([]);
       for (const relay of relays) {
-        await expect(relay.next((data) => data.action === 'team:deleted')).resolves.toMatchObject({ teamId, teamName: 'Larks', captainName: 'Cara Captain' });
+        await expect(relay.next((data) => data.action === 'team:deleted')).resolves.toMatchObject({
+          teamId,
+          teamName: 'Larks',
+          captainName: 'Cara Captain',
+        });
       }
     } finally {
       for (const relay of relays) relay.close();

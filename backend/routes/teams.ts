@@ -9,7 +9,13 @@ import {
   type TeamRecord,
   type TeamsReply,
 } from '../../contract';
-import { createTeamRequest, inviteRequest, removeMemberParams, teamInvitationParams, teamPathParams } from '../../contract/schemas';
+import {
+  createTeamRequest,
+  inviteRequest,
+  removeMemberParams,
+  teamInvitationParams,
+  teamPathParams,
+} from '../../contract/schemas';
 import type { Context } from '../context';
 import {
   captainOf,
@@ -43,15 +49,24 @@ async function loadTeam(context: Context, teamId: string): Promise<TeamWithPeopl
 }
 
 /** Why an invitation of this address into this place is refused, if it is. */
-async function inviteRefusal(context: Context, team: TeamWithPeople, email: string, role: number): Promise<string | undefined> {
+async function inviteRefusal(
+  context: Context,
+  team: TeamWithPeople,
+  email: string,
+  role: number,
+): Promise<string | undefined> {
   if (!isEmailAddress(email)) return INVITE_REFUSALS.invalidEmail;
   const address = email.toLowerCase();
   if (captainOf(team)?.user.email.toLowerCase() === address) return INVITE_REFUSALS.captainInvited;
-  if (team.invitations.some((invitation) => invitation.email.toLowerCase() === address)) return INVITE_REFUSALS.alreadyInvited;
+  if (team.invitations.some((invitation) => invitation.email.toLowerCase() === address))
+    return INVITE_REFUSALS.alreadyInvited;
   if (team.members.some((member) => member.user.email.toLowerCase() === address)) return INVITE_REFUSALS.alreadyMember;
   const invitee = await findUserByEmail(context.database.db, address);
-  if (invitee && (await supportsOtherTeam(context.database.db, invitee.id, team.id))) return INVITE_REFUSALS.alreadyInOtherTeam;
-  const placeTaken = team.members.some((member) => member.role === role) || team.invitations.some((invitation) => invitation.role === role);
+  if (invitee && (await supportsOtherTeam(context.database.db, invitee.id, team.id)))
+    return INVITE_REFUSALS.alreadyInOtherTeam;
+  const placeTaken =
+    team.members.some((member) => member.role === role) ||
+    team.invitations.some((invitation) => invitation.role === role);
   return placeTaken ? INVITE_REFUSALS.placeTaken : undefined;
 }
 
@@ -66,12 +81,16 @@ export const teamRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { con
     return { items: teams.map((team) => teamRecord(team, user.id)) };
   });
 
-  app.get('/teams/:teamId', { schema: { params: teamPathParams }, onSend: tagByContent }, async (request): Promise<TeamRecord> => {
-    const { user } = request;
-    const { teamId } = request.params;
-    await requireMembership(db, teamId, user.id);
-    return teamRecord(await loadTeam(context, teamId), user.id);
-  });
+  app.get(
+    '/teams/:teamId',
+    { schema: { params: teamPathParams }, onSend: tagByContent },
+    async (request): Promise<TeamRecord> => {
+      const { user } = request;
+      const { teamId } = request.params;
+      await requireMembership(db, teamId, user.id);
+      return teamRecord(await loadTeam(context, teamId), user.id);
+    },
+  );
 
   app.post('/teams', { config: write, schema: { body: createTeamRequest } }, async (request): Promise<TeamRecord> => {
     const { user } = request;
@@ -83,14 +102,22 @@ export const teamRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { con
   async function disband(team: TeamWithPeople): Promise<void> {
     const captainName = captainOf(team)?.user.name ?? '';
     await db.transaction().execute((trx) => deleteTeam(trx, team.id));
-    await events.publish(supportersOf(team).map((member) => member.user), PUSH_ACTIONS.teamDisbanded, team, { captainName });
+    await events.publish(
+      supportersOf(team).map((member) => member.user),
+      PUSH_ACTIONS.teamDisbanded,
+      team,
+      { captainName },
+    );
   }
 
   async function leave(team: TeamWithPeople, supporter: User): Promise<void> {
     await removeMember(db, team.id, supporter.id);
     const captain = captainOf(team);
     if (captain) {
-      await events.publish([captain.user], PUSH_ACTIONS.supporterLeft, team, { supporterName: supporter.name, captainName: captain.user.name });
+      await events.publish([captain.user], PUSH_ACTIONS.supporterLeft, team, {
+        supporterName: supporter.name,
+        captainName: captain.user.name,
+      });
     }
   }
 
@@ -100,45 +127,56 @@ export const teamRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { con
     if (!target) throw new HttpError(404, 'No such member in this team');
     await removeMember(db, team.id, userId);
     const captainName = captainOf(team)?.user.name ?? '';
-    await events.publish([target.user], PUSH_ACTIONS.removedByCaptain, team, { captainName, supporterName: target.user.name });
+    await events.publish([target.user], PUSH_ACTIONS.removedByCaptain, team, {
+      captainName,
+      supporterName: target.user.name,
+    });
   }
 
-  app.delete('/teams/:teamId/remove/:userId', { config: write, schema: { params: removeMemberParams } }, async (request, reply) => {
-    const { user } = request;
-    const { teamId, userId } = request.params;
-    const { role } = await requireMembership(db, teamId, user.id);
-    const team = await loadTeam(context, teamId);
-    if (userId !== user.id) await removeByCaptain(team, role, userId);
-    else if (role === CAPTAIN_ROLE) await disband(team);
-    else await leave(team, user);
-    return reply.status(204).send();
-  });
-
-  app.delete('/teams/:teamId/invitations/:invitationId', { config: write, schema: { params: teamInvitationParams } }, async (request, reply) => {
-    const { user } = request;
-    const { teamId, invitationId } = request.params;
-    const invitation = await findInvitation(db, invitationId);
-    const isInvitee = invitation !== undefined && invitation.email.toLowerCase() === user.email.toLowerCase();
-    if (!invitation || invitation.teamId !== teamId) throw new HttpError(404, 'No such invitation in this team');
-    if (isInvitee) {
-      requireConfirmedAddress(request.identity);
-      if (invitation.status !== INVITATION_PENDING) throw new HttpError(409, 'The invitation is no longer pending');
-      await declineInvitation(db, invitation.id);
+  app.delete(
+    '/teams/:teamId/remove/:userId',
+    { config: write, schema: { params: removeMemberParams } },
+    async (request, reply) => {
+      const { user } = request;
+      const { teamId, userId } = request.params;
+      const { role } = await requireMembership(db, teamId, user.id);
       const team = await loadTeam(context, teamId);
-      const captain = captainOf(team);
-      if (captain) {
-        await events.publish([captain.user], PUSH_ACTIONS.supporterRejected, team, {
-          supporterName: invitation.name,
-          captainName: captain.user.name,
-        });
-      }
+      if (userId !== user.id) await removeByCaptain(team, role, userId);
+      else if (role === CAPTAIN_ROLE) await disband(team);
+      else await leave(team, user);
       return reply.status(204).send();
-    }
-    await requireCaptain(db, teamId, user.id);
-    if (invitation.status !== INVITATION_PENDING) throw new HttpError(409, 'The invitation is no longer pending');
-    await deleteInvitation(db, invitation.id);
-    return reply.status(204).send();
-  });
+    },
+  );
+
+  app.delete(
+    '/teams/:teamId/invitations/:invitationId',
+    { config: write, schema: { params: teamInvitationParams } },
+    async (request, reply) => {
+      const { user } = request;
+      const { teamId, invitationId } = request.params;
+      const invitation = await findInvitation(db, invitationId);
+      const isInvitee = invitation !== undefined && invitation.email.toLowerCase() === user.email.toLowerCase();
+      if (!invitation || invitation.teamId !== teamId) throw new HttpError(404, 'No such invitation in this team');
+      if (isInvitee) {
+        requireConfirmedAddress(request.identity);
+        if (invitation.status !== INVITATION_PENDING) throw new HttpError(409, 'The invitation is no longer pending');
+        await declineInvitation(db, invitation.id);
+        const team = await loadTeam(context, teamId);
+        const captain = captainOf(team);
+        if (captain) {
+          await events.publish([captain.user], PUSH_ACTIONS.supporterRejected, team, {
+            supporterName: invitation.name,
+            captainName: captain.user.name,
+          });
+        }
+        return reply.status(204).send();
+      }
+      await requireCaptain(db, teamId, user.id);
+      if (invitation.status !== INVITATION_PENDING) throw new HttpError(409, 'The invitation is no longer pending');
+      await deleteInvitation(db, invitation.id);
+      return reply.status(204).send();
+    },
+  );
 
   app.post(
     '/teams/:teamId/invitations',
@@ -153,11 +191,21 @@ export const teamRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { con
       if (refusal) return { errorMessage: refusal };
       let invitationId: string;
       try {
-        invitationId = await insertInvitation(db, { teamId, senderId: user.id, email, name: body.name.trim(), role: body.role });
+        invitationId = await insertInvitation(db, {
+          teamId,
+          senderId: user.id,
+          email,
+          name: body.name.trim(),
+          role: body.role,
+        });
       } catch (error) {
         // Another invitation got there first; tell which rule it broke.
         if (!isUniqueViolation(error)) throw error;
-        return { errorMessage: (await inviteRefusal(context, await loadTeam(context, teamId), email, body.role)) ?? INVITE_REFUSALS.placeTaken };
+        return {
+          errorMessage:
+            (await inviteRefusal(context, await loadTeam(context, teamId), email, body.role)) ??
+            INVITE_REFUSALS.placeTaken,
+        };
       }
       const invitation = await findInvitation(db, invitationId);
       if (!invitation) throw new Error('Invitation vanished right after it was written');

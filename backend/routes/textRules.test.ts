@@ -54,11 +54,18 @@ const directionOverrides = [
   ['pop directional isolate', 'Ada\u2069'],
 ];
 
-test.each(directionOverrides)('an invitee name holding a %s is refused by the rule and by the invitation route', async (_case, name) => {
-  expect(displayName.safeParse(name).success).toBe(false);
-  const reply = await team.captain.call('POST', `teams/${team.id}/invitations`, { email: 'someone@example.com', name, role: 1 });
-  expect(reply).toMatchObject({ status: 400, body: { message: 'name: Name can not hold direction overrides' } });
-});
+test.each(directionOverrides)(
+  'an invitee name holding a %s is refused by the rule and by the invitation route',
+  async (_case, name) => {
+    expect(displayName.safeParse(name).success).toBe(false);
+    const reply = await team.captain.call('POST', `teams/${team.id}/invitations`, {
+      email: 'someone@example.com',
+      name,
+      role: 1,
+    });
+    expect(reply).toMatchObject({ status: 400, body: { message: 'name: Name can not hold direction overrides' } });
+  },
+);
 
 const loneSurrogates = [
   ['a high surrogate at the end', 'Ada\ud83d'],
@@ -89,14 +96,22 @@ const impossibleDates = [
 
 test.each(impossibleDates)('an end date on %s is refused by the rule and by POST goals', async (_case, enddate) => {
   expect(isCalendarDateTime(enddate)).toBe(false);
-  const goal = { teamId: team.id, description: encryptForServer(team.captain.serverKey, 'Walk'), frequency: 1, enddate };
+  const goal = {
+    teamId: team.id,
+    description: encryptForServer(team.captain.serverKey, 'Walk'),
+    frequency: 1,
+    enddate,
+  };
   const reply = await team.captain.call('POST', 'goals', goal);
   expect(reply).toMatchObject({ status: 400, body: { message: expect.stringMatching(/^enddate: /) } });
 });
 
-test.each(['2028-02-29T00:00:00Z', '2026-03-05T09:30:00.000Z', '2031-01-01', '2026-12-31T23:59:59+01:00'])('the end date %s is taken', (enddate) => {
-  expect(isCalendarDateTime(enddate)).toBe(true);
-});
+test.each(['2028-02-29T00:00:00Z', '2026-03-05T09:30:00.000Z', '2031-01-01', '2026-12-31T23:59:59+01:00'])(
+  'the end date %s is taken',
+  (enddate) => {
+    expect(isCalendarDateTime(enddate)).toBe(true);
+  },
+);
 
 const badAvatars: [string, unknown][] = [
   ['a 64-character text', 'a'.repeat(64)],
@@ -131,8 +146,11 @@ const badAddresses = [
   ['a space', 'ada lovelace@example.com'],
 ];
 
-test.each(badAddresses)('an invitation address with %s is refused by the rule and by the invitation route', async (_case, email) => {
-  expect(isEmailAddress(email)).toBe(false);
-  const reply = await team.captain.call('POST', `teams/${team.id}/invitations`, { email, name: 'Ivy', role: 2 });
-  expect(reply).toEqual({ status: 200, body: { errorMessage: INVITE_REFUSALS.invalidEmail } });
-});
+test.each(badAddresses)(
+  'an invitation address with %s is refused by the rule and by the invitation route',
+  async (_case, email) => {
+    expect(isEmailAddress(email)).toBe(false);
+    const reply = await team.captain.call('POST', `teams/${team.id}/invitations`, { email, name: 'Ivy', role: 2 });
+    expect(reply).toEqual({ status: 200, body: { errorMessage: INVITE_REFUSALS.invalidEmail } });
+  },
+);

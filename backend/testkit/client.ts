@@ -36,7 +36,10 @@ function makeDeviceKeys(): DeviceKeys {
     publicKeyText: publicKey.export({ type: 'spki', format: 'der' }).toString('base64'),
     privateKey,
     decrypt: (ciphertext) =>
-      privateDecrypt({ key: privateKey, padding: constants.RSA_PKCS1_OAEP_PADDING, oaepHash: 'sha256' }, Buffer.from(ciphertext, 'base64')).toString('utf8'),
+      privateDecrypt(
+        { key: privateKey, padding: constants.RSA_PKCS1_OAEP_PADDING, oaepHash: 'sha256' },
+        Buffer.from(ciphertext, 'base64'),
+      ).toString('utf8'),
   };
 }
 

@@ -4,14 +4,18 @@ const emulatorHost = () => process.env.VELMORA_AUTH_EMULATOR || '127.0.0.1:9099'
 
 export type EmulatorAccount = { uid: string; email: string; password: string; idToken: string };
 
-export const freshEmail = (label = 'user') => `${label}-${Date.now().toString(36)}-${randomBytes(4).toString('hex')}@example.com`;
+export const freshEmail = (label = 'user') =>
+  `${label}-${Date.now().toString(36)}-${randomBytes(4).toString('hex')}@example.com`;
 
 async function identityToolkit(action: string, body: Record<string, unknown>): Promise<Record<string, unknown>> {
-  const reply = await fetch(`http://${emulatorHost()}/identitytoolkit.googleapis.com/v1/accounts:${action}?key=demo-api-key`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
+  const reply = await fetch(
+    `http://${emulatorHost()}/identitytoolkit.googleapis.com/v1/accounts:${action}?key=demo-api-key`,
+    {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    },
+  );
   const json = (await reply.json()) as Record<string, unknown>;
   if (!reply.ok) throw new Error(`Auth emulator ${action} failed: ${JSON.stringify(json)}`);
   return json;
@@ -37,14 +41,21 @@ export async function changeEmulatorAccount(
   account: EmulatorAccount,
   changes: { email?: string; emailVerified: boolean },
 ): Promise<EmulatorAccount> {
-  const reply = await fetch(`http://${emulatorHost()}/identitytoolkit.googleapis.com/v1/projects/demo-velmora/accounts:update`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: 'Bearer owner' },
-    body: JSON.stringify({ localId: account.uid, ...changes }),
-  });
+  const reply = await fetch(
+    `http://${emulatorHost()}/identitytoolkit.googleapis.com/v1/projects/demo-velmora/accounts:update`,
+    {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: 'Bearer owner' },
+      body: JSON.stringify({ localId: account.uid, ...changes }),
+    },
+  );
   if (!reply.ok) throw new Error(`Auth emulator could not change ${account.email}: ${await reply.text()}`);
   const email = changes.email ?? account.email;
-  const signedIn = await identityToolkit('signInWithPassword', { email, password: account.password, returnSecureToken: true });
+  const signedIn = await identityToolkit('signInWithPassword', {
+    email,
+    password: account.password,
+    returnSecureToken: true,
+  });
   return { ...account, email, idToken: String(signedIn.idToken) };
 }
 

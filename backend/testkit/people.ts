@@ -18,13 +18,21 @@ export type Person = {
 /** A person signs up with a confirmed address unless `confirmed` is false. */
 export async function signUpPerson(
   backend: TestBackend,
-  { label = 'user', name, device = 0, confirmed = true }: { label?: string; name?: string; device?: number; confirmed?: boolean } = {},
+  {
+    label = 'user',
+    name,
+    device = 0,
+    confirmed = true,
+  }: { label?: string; name?: string; device?: number; confirmed?: boolean } = {},
 ): Promise<Person> {
   const created = await createEmulatorAccount(freshEmail(label));
   const account = confirmed ? await confirmEmulatorAddress(created) : created;
   const keys = deviceKeys(device);
   const token = account.idToken;
-  const login = await call(backend.url, 'POST', 'login', { token, body: { email: account.email, publicKey: keys.publicKeyText } });
+  const login = await call(backend.url, 'POST', 'login', {
+    token,
+    body: { email: account.email, publicKey: keys.publicKeyText },
+  });
   if (login.status !== 200 || login.body.statusCode !== 200) throw new Error(`login failed: ${JSON.stringify(login)}`);
   if (name) await call(backend.url, 'PUT', 'me', { token, body: { Name: name } });
   const me = await call(backend.url, 'GET', 'me', { token });
@@ -42,7 +50,10 @@ export async function signUpPerson(
 /** Encrypts a goal text for the server, as the app does. */
 export function encryptForServer(serverKey: string, text: string): string {
   const key = createPublicKey({ key: Buffer.from(serverKey, 'base64'), format: 'der', type: 'spki' });
-  return publicEncrypt({ key, padding: constants.RSA_PKCS1_OAEP_PADDING, oaepHash: 'sha256' }, Buffer.from(text, 'utf8')).toString('base64');
+  return publicEncrypt(
+    { key, padding: constants.RSA_PKCS1_OAEP_PADDING, oaepHash: 'sha256' },
+    Buffer.from(text, 'utf8'),
+  ).toString('base64');
 }
 
 export type TestTeam = { id: string; captain: Person; supporters: Person[] };
@@ -55,7 +66,11 @@ export async function teamWithSupporters(backend: TestBackend, count: number, te
   const supporters: Person[] = [];
   for (let place = 1; place <= count; place += 1) {
     const supporter = await signUpPerson(backend, { label: `supporter${place}`, name: `Sam Supporter${place}` });
-    const invited = await captain.call('POST', `teams/${created.body.id}/invitations`, { email: supporter.email, name: 'Sam', role: place });
+    const invited = await captain.call('POST', `teams/${created.body.id}/invitations`, {
+      email: supporter.email,
+      name: 'Sam',
+      role: place,
+    });
     if (!invited.body.id) throw new Error(`invitation refused: ${JSON.stringify(invited)}`);
     const accepted = await supporter.call('POST', `invitations/${invited.body.id}:accept`);
     if (accepted.status !== 200) throw new Error(`accept refused: ${JSON.stringify(accepted)}`);

@@ -6,8 +6,14 @@ import { currentSchema } from '../db/migrations';
 async function tableNames({ db, dialect }: Database): Promise<string[]> {
   const { rows } =
     dialect === 'postgres'
-      ? await sql<{ name: string }>`select table_name as name from information_schema.tables where table_schema = ${await currentSchema(db)} and table_type = 'BASE TABLE'`.execute(db)
-      : await sql<{ name: string }>`select name from sqlite_master where type = 'table' and name not like 'sqlite_%'`.execute(db);
+      ? await sql<{
+          name: string;
+        }>`select table_name as name from information_schema.tables where table_schema = ${await currentSchema(db)} and table_type = 'BASE TABLE'`.execute(
+          db,
+        )
+      : await sql<{
+          name: string;
+        }>`select name from sqlite_master where type = 'table' and name not like 'sqlite_%'`.execute(db);
   return rows.map((row) => row.name).filter((name) => !name.startsWith('kysely_'));
 }
 

@@ -1,5 +1,14 @@
 import { z } from 'zod';
-import { ACTIVITY_GOAL, ACTIVITY_GOAL_COMPLETION, ACTIVITY_MOOD, ACTIVITY_SUPPORTER_JOINED, FEELING_WORDS, GOAL_DAILY, GOAL_ONCE, GOAL_WEEKLY } from '../records';
+import {
+  ACTIVITY_GOAL,
+  ACTIVITY_GOAL_COMPLETION,
+  ACTIVITY_MOOD,
+  ACTIVITY_SUPPORTER_JOINED,
+  FEELING_WORDS,
+  GOAL_DAILY,
+  GOAL_ONCE,
+  GOAL_WEEKLY,
+} from '../records';
 import { isCalendarDateTime } from '../text';
 import { dateTimeText, recordId } from './common';
 
@@ -12,7 +21,12 @@ export const checkInRequest = z.object({
   teamId: recordId,
   feeling: z.number().int().min(0, 'feeling must be 0 to 4').max(4, 'feeling must be 0 to 4'),
   tags: z
-    .array(z.string().max(20).refine((word) => FEELING_WORD_SET.has(word.toLowerCase()), 'tags must be feeling words'))
+    .array(
+      z
+        .string()
+        .max(20)
+        .refine((word) => FEELING_WORD_SET.has(word.toLowerCase()), 'tags must be feeling words'),
+    )
     .max(FEELING_WORDS.length)
     .refine((tags) => new Set(tags.map((tag) => tag.toLowerCase())).size === tags.length, 'tags must not repeat')
     .default([]),
@@ -40,7 +54,10 @@ export type CheckInRecord = z.infer<typeof checkInRecord>;
 const isoDateTime = z
   .string()
   .max(40)
-  .refine((text) => isCalendarDateTime(text) && !Number.isNaN(Date.parse(text)), 'must be an ISO-8601 date-time of a real calendar day')
+  .refine(
+    (text) => isCalendarDateTime(text) && !Number.isNaN(Date.parse(text)),
+    'must be an ISO-8601 date-time of a real calendar day',
+  )
   .refine((text) => {
     const year = new Date(text).getUTCFullYear();
     return year >= 2000 && year <= 2200;
@@ -53,7 +70,11 @@ const isoDateTime = z
 export const addGoalRequest = z
   .object({
     teamId: recordId,
-    description: z.string().min(1).max(1024).regex(/^[A-Za-z0-9+/]+={0,2}$/, 'description must be base64 ciphertext'),
+    description: z
+      .string()
+      .min(1)
+      .max(1024)
+      .regex(/^[A-Za-z0-9+/]+={0,2}$/, 'description must be base64 ciphertext'),
     frequency: z.union([z.literal(GOAL_ONCE), z.literal(GOAL_DAILY), z.literal(GOAL_WEEKLY)]).default(GOAL_ONCE),
     daysofweek: z
       .array(z.number().int().min(1, 'weekdays are 1 to 7').max(7, 'weekdays are 1 to 7'))
@@ -147,7 +168,11 @@ export const interactionRequest = z.object({
 });
 export type InteractionRequest = z.infer<typeof interactionRequest>;
 
-export const interactionReply = z.object({ ActivityId: z.string(), InteractionType: z.number(), interactions: interactionsRecord });
+export const interactionReply = z.object({
+  ActivityId: z.string(),
+  InteractionType: z.number(),
+  interactions: interactionsRecord,
+});
 export type InteractionReply = z.infer<typeof interactionReply>;
 
 export type GoalFeedItem = z.infer<typeof goalFeedItem>;

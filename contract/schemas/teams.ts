@@ -43,7 +43,11 @@ export type CreateTeamRequest = z.infer<typeof createTeamRequest>;
 export const inviteRequest = z.object({
   email: z.string().max(MAX_EMAIL_LENGTH, 'E-mail address is too long'),
   name: displayName,
-  role: z.number().int().min(1, 'role must be a supporter place, 1 to 5').max(5, 'role must be a supporter place, 1 to 5'),
+  role: z
+    .number()
+    .int()
+    .min(1, 'role must be a supporter place, 1 to 5')
+    .max(5, 'role must be a supporter place, 1 to 5'),
 });
 export type InviteRequest = z.infer<typeof inviteRequest>;
 
@@ -71,7 +75,10 @@ export type InviteReply = z.infer<typeof inviteReply>;
  * The reply of GET invitations. While the caller's address is not confirmed it lists nothing and says so with
  * `addressUnconfirmed`, a refusal inside a successful reply: an unconfirmed account is a normal state, not a fault.
  */
-export const invitationsReply = z.object({ items: z.array(invitationRecord), addressUnconfirmed: z.literal(true).optional() });
+export const invitationsReply = z.object({
+  items: z.array(invitationRecord),
+  addressUnconfirmed: z.literal(true).optional(),
+});
 export type InvitationsReply = z.infer<typeof invitationsReply>;
 
 /** An accepted invitation; a refused accept has an empty body (status 204). */

@@ -17,9 +17,13 @@ export async function signUpAtEmulator(email: string, password: string): Promise
 }
 
 /** The out-of-band codes (password-reset mails) the emulator has sent. */
-export async function emulatorOobCodes(): Promise<{ email: string; oobCode: string; requestType: string; oobLink: string }[]> {
+export async function emulatorOobCodes(): Promise<
+  { email: string; oobCode: string; requestType: string; oobLink: string }[]
+> {
   const reply = await fetch(`http://${authEmulator}/emulator/v1/projects/demo-velmora/oobCodes`);
-  return ((await reply.json()) as { oobCodes: { email: string; oobCode: string; requestType: string; oobLink: string }[] }).oobCodes;
+  return (
+    (await reply.json()) as { oobCodes: { email: string; oobCode: string; requestType: string; oobLink: string }[] }
+  ).oobCodes;
 }
 
 async function identityToolkit<T>(action: string, body: Record<string, unknown>): Promise<T> {
@@ -33,12 +37,16 @@ async function identityToolkit<T>(action: string, body: Record<string, unknown>)
 }
 
 /** Asks the provider for the mail with the address-confirmation link, as the app does right after sign-up. */
-export const requestConfirmationMail = (idToken: string) => identityToolkit('sendOobCode', { requestType: 'VERIFY_EMAIL', idToken });
+export const requestConfirmationMail = (idToken: string) =>
+  identityToolkit('sendOobCode', { requestType: 'VERIFY_EMAIL', idToken });
 
 /** Applies the one-time code of a confirmation link, as the provider's page or the app does on opening it. */
-export const applyConfirmationLink = (link: string) => identityToolkit('update', { oobCode: new URL(link).searchParams.get('oobCode') });
+export const applyConfirmationLink = (link: string) =>
+  identityToolkit('update', { oobCode: new URL(link).searchParams.get('oobCode') });
 
 /** A fresh identity token, which carries what changed since the last one (a confirmed address). */
 export async function freshToken(email: string, password: string): Promise<string> {
-  return (await identityToolkit<{ idToken: string }>('signInWithPassword', { email, password, returnSecureToken: true })).idToken;
+  return (
+    await identityToolkit<{ idToken: string }>('signInWithPassword', { email, password, returnSecureToken: true })
+  ).idToken;
 }

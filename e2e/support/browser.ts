@@ -31,7 +31,14 @@ export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
 }
 
@@ -43,7 +50,11 @@ export interface AppPage {
 }
 
 /** Opens the app in a fresh context that asks for more contrast, the setting the journeys judge colours under. */
-export async function openApp(browser: Browser, viewport: { width: number; height: number } = viewports.phone, urlPath = '/'): Promise<AppPage> {
+export async function openApp(
+  browser: Browser,
+  viewport: { width: number; height: number } = viewports.phone,
+  urlPath = '/',
+): Promise<AppPage> {
   const context = await browser.newContext({ viewport, ...moreContrast });
   const page = await context.newPage();
   const errors: string[] = [];

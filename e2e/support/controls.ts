@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
-export const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name, exact: typeof name === 'string' });
+export const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: typeof name === 'string' });
 export const text = (page: Page, shown: string) => page.getByText(shown, { exact: true });
 export const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
 

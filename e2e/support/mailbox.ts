@@ -12,10 +12,12 @@ export async function mailTo(address: string, subjectWords: string, timeoutMs = 
     const reply = await fetch(`${inboxUrl}/api/email`);
     if (!reply.ok) throw new Error(`the mailbox answered ${reply.status}`);
     const mails = ((await reply.json()) as Mail[]).filter(
-      (mail) => mail.to.some((to) => to.address.toLowerCase() === address.toLowerCase()) && mail.subject.includes(subjectWords),
+      (mail) =>
+        mail.to.some((to) => to.address.toLowerCase() === address.toLowerCase()) && mail.subject.includes(subjectWords),
     );
     if (mails.length > 0) return mails[mails.length - 1];
-    if (Date.now() > deadline) throw new Error(`no mail "${subjectWords}" to ${address} arrived in ${timeoutMs / 1000} s`);
+    if (Date.now() > deadline)
+      throw new Error(`no mail "${subjectWords}" to ${address} arrived in ${timeoutMs / 1000} s`);
     await new Promise((resolve) => setTimeout(resolve, POLL_MS));
   }
 }

@@ -18,4 +18,3 @@ export async function checkScreen(page: Page, name: string, viewportLabel: strin
   await axeCheck(page, name);
   await screenshot(page, `team-${name.replace(/\s+/g, '-')}-${viewportLabel}`);
 }
-

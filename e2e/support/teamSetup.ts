@@ -5,7 +5,12 @@ import { confirmationLink } from './mailbox';
 
 export const password = 'Sunrise-42x';
 
-export async function api<T = Record<string, unknown>>(method: string, path: string, token: string, body?: unknown): Promise<T> {
+export async function api<T = Record<string, unknown>>(
+  method: string,
+  path: string,
+  token: string,
+  body?: unknown,
+): Promise<T> {
   const reply = await fetch(`${apiUrl}/api/${path}`, {
     method,
     headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
@@ -41,7 +46,11 @@ export async function createTeam(captain: Account, name: string): Promise<string
 
 /** The captain invites the supporter (whose address is confirmed) to the position and the supporter accepts. */
 export async function joinTeam(captain: Account, teamId: string, supporter: Account, role: number) {
-  await api('POST', `teams/${teamId}/invitations`, captain.token, { email: supporter.email, name: supporter.name, role });
+  await api('POST', `teams/${teamId}/invitations`, captain.token, {
+    email: supporter.email,
+    name: supporter.name,
+    role,
+  });
   const { items } = await api<{ items: { id: string; team: { id: string } }[] }>('GET', 'invitations', supporter.token);
   const invitation = items.find((item) => item.team.id === teamId);
   if (!invitation) throw new Error('the invitation did not arrive');
@@ -71,7 +80,11 @@ export async function addGoal(captain: Account, teamId: string, text: string): P
     daysofweek: [],
     enddate: new Date(Date.now() + 7 * 86_400_000).toISOString(),
   });
-  const { items } = await api<{ items: { id: string; created?: string }[] }>('GET', `goals?teamId=${teamId}`, captain.token);
+  const { items } = await api<{ items: { id: string; created?: string }[] }>(
+    'GET',
+    `goals?teamId=${teamId}`,
+    captain.token,
+  );
   return items[items.length - 1].id;
 }
 

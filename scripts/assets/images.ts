@@ -30,15 +30,24 @@ const line = (color: string, widthPx: number) =>
 // Tab icons are drawn in black and tinted by the tab bar.
 const tab = (file: string, body: string): Picture => ({ group: 'newicons', file, width: 32, height: 32, body });
 const tabIcons: Picture[] = [
-  tab('home.png', `<path d="M5 15 16 6l11 9" ${line('#000', 2.4)}/><path d="M8.5 13.5V26h15V13.5" ${line('#000', 2.4)}/><path d="M14 26v-6h4v6" ${line('#000', 2.4)}/>`),
+  tab(
+    'home.png',
+    `<path d="M5 15 16 6l11 9" ${line('#000', 2.4)}/><path d="M8.5 13.5V26h15V13.5" ${line('#000', 2.4)}/><path d="M14 26v-6h4v6" ${line('#000', 2.4)}/>`,
+  ),
   tab(
     'team.png',
     `<circle cx="16" cy="11" r="4" ${line('#000', 2.4)}/><path d="M9 26c0-4.5 3-7.5 7-7.5s7 3 7 7.5" ${line('#000', 2.4)}/>` +
       `<circle cx="6.5" cy="13.5" r="2.8" ${line('#000', 2.2)}/><path d="M2 24.5c0-3.4 1.8-5.5 4.5-5.5" ${line('#000', 2.2)}/>` +
       `<circle cx="25.5" cy="13.5" r="2.8" ${line('#000', 2.2)}/><path d="M30 24.5c0-3.4-1.8-5.5-4.5-5.5" ${line('#000', 2.2)}/>`,
   ),
-  tab('goals.png', `<circle cx="16" cy="16" r="11" ${line('#000', 2.4)}/><circle cx="16" cy="16" r="6" ${line('#000', 2.4)}/><circle cx="16" cy="16" r="2.2" fill="#000"/>`),
-  tab('reflect.png', `<rect x="4" y="5" width="24" height="22" rx="5" ${line('#000', 2.4)}/><path d="M9 21l4.5-5 3.5 3 6-7.5" ${line('#000', 2.4)}/>`),
+  tab(
+    'goals.png',
+    `<circle cx="16" cy="16" r="11" ${line('#000', 2.4)}/><circle cx="16" cy="16" r="6" ${line('#000', 2.4)}/><circle cx="16" cy="16" r="2.2" fill="#000"/>`,
+  ),
+  tab(
+    'reflect.png',
+    `<rect x="4" y="5" width="24" height="22" rx="5" ${line('#000', 2.4)}/><path d="M9 21l4.5-5 3.5 3 6-7.5" ${line('#000', 2.4)}/>`,
+  ),
   tab('more.png', [8, 16, 24].map((x) => `<circle cx="${x}" cy="16" r="2.6" fill="#000"/>`).join('')),
 ];
 
@@ -52,7 +61,10 @@ const badge = (file: string, glyph: string): Picture => ({
 });
 const badges: Picture[] = [
   badge('add.png', `<path d="M22 14v19M12.5 23.5h19" ${line('#fff', 4)}/>`),
-  badge('pending.png', `<circle cx="22" cy="23.5" r="11" ${line('#fff', 3)}/><path d="M22 17v6.5l4.5 3" ${line('#fff', 3)}/>`),
+  badge(
+    'pending.png',
+    `<circle cx="22" cy="23.5" r="11" ${line('#fff', 3)}/><path d="M22 17v6.5l4.5 3" ${line('#fff', 3)}/>`,
+  ),
   badge(
     'camera.png',
     `<path d="M17.5 17l2-3h5l2 3" ${line('#fff', 2.6)}/><rect x="11" y="17" width="22" height="15" rx="4" fill="#fff"/>` +
@@ -103,8 +115,20 @@ const otherIcons: Picture[] = [
 ];
 
 const symbols: Picture[] = [
-  { group: 'symbols', file: 'rightChevron.png', width: 12, height: 20, body: `<path d="M3 3l7 7-7 7" ${line('#fff', 2.6)}/>` },
-  { group: 'symbols', file: 'Chevron.png', width: 16, height: 9, body: `<path d="M2 1.8l6 5.4 6-5.4" ${line('#AAAAAA', 2.2)}/>` },
+  {
+    group: 'symbols',
+    file: 'rightChevron.png',
+    width: 12,
+    height: 20,
+    body: `<path d="M3 3l7 7-7 7" ${line('#fff', 2.6)}/>`,
+  },
+  {
+    group: 'symbols',
+    file: 'Chevron.png',
+    width: 16,
+    height: 9,
+    body: `<path d="M2 1.8l6 5.4 6-5.4" ${line('#AAAAAA', 2.2)}/>`,
+  },
 ];
 
 // Mood faces: one round face per mood, in the mood's colour, from the saddest to the happiest.
@@ -139,7 +163,10 @@ const moods: Picture[] = [
 
 // Reactions: a plain picture for the picker and a circled one for the summary.
 const reactionGlyphs = {
-  Heart: { color: coral, art: `<path d="M32 54C14 42 8 33 8 24a11 11 0 0 1 24-4 11 11 0 0 1 24 4c0 9-6 18-24 30z" fill="${coral}"/>` },
+  Heart: {
+    color: coral,
+    art: `<path d="M32 54C14 42 8 33 8 24a11 11 0 0 1 24-4 11 11 0 0 1 24 4c0 9-6 18-24 30z" fill="${coral}"/>`,
+  },
   Like: {
     color: teal,
     art:
@@ -203,7 +230,13 @@ const logos: Picture[] = [
   ),
   logo(
     'quintle.png',
-    [[28, 26, teal], [52, 26, coral], [40, 40, sun], [28, 54, coral], [52, 54, teal]]
+    [
+      [28, 26, teal],
+      [52, 26, coral],
+      [40, 40, sun],
+      [28, 54, coral],
+      [52, 54, teal],
+    ]
       .map(([x, y, color]) => `<circle cx="${x}" cy="${y}" r="9" fill="${color}"/>`)
       .join(''),
     word(74, 51, 34, 'Quintle', deepTeal),
@@ -297,7 +330,15 @@ function main() {
       const suffix = scale === 1 ? '' : `@${scale}x`;
       execFileSync(
         'rsvg-convert',
-        ['-w', String(picture.width * scale), '-h', String(picture.height * scale), '-o', path.join(dir, `${base}${suffix}.png`), source],
+        [
+          '-w',
+          String(picture.width * scale),
+          '-h',
+          String(picture.height * scale),
+          '-o',
+          path.join(dir, `${base}${suffix}.png`),
+          source,
+        ],
         { env: { ...process.env, FONTCONFIG_FILE: fontsConf } },
       );
     }

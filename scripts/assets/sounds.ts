@@ -60,10 +60,26 @@ function renderNote(note: Note, file: string) {
   const shape = note.shape ?? 'sine';
   // A quick attack and a long exponential-looking tail give the mallet sound.
   sox([
-    '-n', '-r', RATE, '-c', '1', '-b', '16', file,
-    'synth', String(note.length), shape, note.freq,
-    'fade', 'q', '0.004', String(note.length), String(note.length * 0.85),
-    'pad', String(note.at), '0',
+    '-n',
+    '-r',
+    RATE,
+    '-c',
+    '1',
+    '-b',
+    '16',
+    file,
+    'synth',
+    String(note.length),
+    shape,
+    note.freq,
+    'fade',
+    'q',
+    '0.004',
+    String(note.length),
+    String(note.length * 0.85),
+    'pad',
+    String(note.at),
+    '0',
   ]);
 }
 

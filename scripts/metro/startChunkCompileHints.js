@@ -29,8 +29,10 @@ function withStartChunkHints(serializer) {
     if (!result || typeof result !== 'object' || !Array.isArray(result.artifacts)) return result;
     const hinted = startChunks(result.artifacts);
     const artifacts = result.artifacts.map((artifact) => {
-      if (artifact.type === 'js' && hinted.has(artifact.filename)) return { ...artifact, source: COMPILE_HINT + artifact.source };
-      if (artifact.type === 'map' && hinted.has(artifact.filename.replace(/\.map$/, ''))) return { ...artifact, source: shiftedOneLine(artifact.source) };
+      if (artifact.type === 'js' && hinted.has(artifact.filename))
+        return { ...artifact, source: COMPILE_HINT + artifact.source };
+      if (artifact.type === 'map' && hinted.has(artifact.filename.replace(/\.map$/, '')))
+        return { ...artifact, source: shiftedOneLine(artifact.source) };
       return artifact;
     });
     return { ...result, artifacts };

@@ -12,7 +12,16 @@ export async function startMailbox(settings: StackSettings, quiet = false): Prom
   const mailbox = startProcess(
     'mail',
     path.join(repoRoot, 'node_modules', '.bin', 'maildev'),
-    ['--smtp', String(settings.mailSmtpPort), '--web', String(settings.mailWebPort), '--ip', settings.host, '--web-ip', settings.host],
+    [
+      '--smtp',
+      String(settings.mailSmtpPort),
+      '--web',
+      String(settings.mailWebPort),
+      '--ip',
+      settings.host,
+      '--web-ip',
+      settings.host,
+    ],
     { cwd: repoRoot, quiet },
   );
   await waitUntilAnswering(`${urls(settings).inbox}/api/healthz`, mailbox);
@@ -25,12 +34,14 @@ const MAILS: Record<string, { subject: string; mode: string; text: (link: string
   VERIFY_EMAIL: {
     subject: 'Confirm your e-mail address for Velmora',
     mode: 'verifyEmail',
-    text: (link) => `Please confirm that this is your e-mail address by opening this link:\n\n${link}\n\nThen invitations sent to this address can reach you.`,
+    text: (link) =>
+      `Please confirm that this is your e-mail address by opening this link:\n\n${link}\n\nThen invitations sent to this address can reach you.`,
   },
   PASSWORD_RESET: {
     subject: 'Reset your Velmora password',
     mode: 'resetPassword',
-    text: (link) => `Open this link to choose a new password:\n\n${link}\n\nIf you did not ask for this, you can ignore this mail.`,
+    text: (link) =>
+      `Open this link to choose a new password:\n\n${link}\n\nIf you did not ask for this, you can ignore this mail.`,
   },
 };
 
@@ -59,12 +70,20 @@ export function relayEmulatorMails(settings: StackSettings): Service {
         if (!mail || delivered.has(code.oobCode)) continue;
         delivered.add(code.oobCode);
         if (!primed) continue;
-        await transport.sendMail({ from: FROM, to: code.email, subject: mail.subject, text: mail.text(appLinkFor(web, mail.mode, code.oobCode)) });
+        await transport.sendMail({
+          from: FROM,
+          to: code.email,
+          subject: mail.subject,
+          text: mail.text(appLinkFor(web, mail.mode, code.oobCode)),
+        });
       }
       primed = true;
       warned = false;
     } catch (error) {
-      if (!warned) console.error(`[mail] the emulator's mails could not be relayed: ${error instanceof Error ? error.message : String(error)}`);
+      if (!warned)
+        console.error(
+          `[mail] the emulator's mails could not be relayed: ${error instanceof Error ? error.message : String(error)}`,
+        );
       warned = true;
     }
   };

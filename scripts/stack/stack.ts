@@ -16,14 +16,27 @@ export async function startAuthEmulator(settings: StackSettings, quiet = false):
   writeFileSync(
     path.join(configDir, 'firebase.json'),
     JSON.stringify({
-      emulators: { singleProjectMode: true, ui: { enabled: false }, auth: { host: settings.host, port: settings.authPort } },
+      emulators: {
+        singleProjectMode: true,
+        ui: { enabled: false },
+        auth: { host: settings.host, port: settings.authPort },
+      },
     }),
   );
   // The CLI is started directly, not through npx, so that SIGINT reaches the emulator itself.
   const emulator = startProcess(
     'auth',
     process.execPath,
-    [path.join(repoRoot, 'node_modules', 'firebase-tools', 'lib', 'bin', 'firebase.js'), 'emulators:start', '--only', 'auth', '--project', 'demo-velmora', '--config', path.join(configDir, 'firebase.json')],
+    [
+      path.join(repoRoot, 'node_modules', 'firebase-tools', 'lib', 'bin', 'firebase.js'),
+      'emulators:start',
+      '--only',
+      'auth',
+      '--project',
+      'demo-velmora',
+      '--config',
+      path.join(configDir, 'firebase.json'),
+    ],
     { cwd: configDir, quiet, stopSignal: 'SIGINT', env: { FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true' } },
   );
   await waitUntilAnswering(`http://${urls(settings).auth}/`, emulator);
@@ -54,11 +67,16 @@ export async function startBackend(settings: StackSettings, quiet = false, extra
 export async function exportWeb(settings: StackSettings, extraEnv: Env = {}): Promise<string> {
   const outDir = path.join(repoRoot, 'dist');
   // Source maps let the chunking journey see which modules each script holds.
-  const code = await runToEnd(bin('expo'), ['export', '--platform', 'web', '--source-maps', '--output-dir', outDir], {
-    ...expoEnv,
-    ...webBuildEnv(settings),
-    ...extraEnv,
-  }, repoRoot);
+  const code = await runToEnd(
+    bin('expo'),
+    ['export', '--platform', 'web', '--source-maps', '--output-dir', outDir],
+    {
+      ...expoEnv,
+      ...webBuildEnv(settings),
+      ...extraEnv,
+    },
+    repoRoot,
+  );
   if (code !== 0) throw new Error(`web export failed with exit code ${code}`);
   return outDir;
 }
@@ -69,10 +87,15 @@ export async function startStaticWeb(settings: StackSettings, outDir: string): P
 }
 
 export async function startDevWeb(settings: StackSettings): Promise<Service> {
-  const web = startProcess('web', bin('expo'), ['start', '--web', '--port', String(settings.webPort), '--host', 'localhost'], {
-    cwd: repoRoot,
-    env: { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', BROWSER: 'none', ...webBuildEnv(settings) },
-  });
+  const web = startProcess(
+    'web',
+    bin('expo'),
+    ['start', '--web', '--port', String(settings.webPort), '--host', 'localhost'],
+    {
+      cwd: repoRoot,
+      env: { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', BROWSER: 'none', ...webBuildEnv(settings) },
+    },
+  );
   await waitUntilAnswering(urls(settings).web, web, 300000);
   return web;
 }

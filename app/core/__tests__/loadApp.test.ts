@@ -13,7 +13,11 @@ test("on the web the root component is handed over once the app's code has arriv
 test('a failed fetch of the code is made again after a pause until it arrives', async () => {
   jest.useFakeTimers();
   try {
-    const load = jest.fn().mockRejectedValueOnce(new Error('offline')).mockRejectedValueOnce(new Error('offline')).mockResolvedValue('code');
+    const load = jest
+      .fn()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue('code');
     const arrived = jest.fn();
     void untilLoaded(load, 3000).then(arrived);
     await jest.advanceTimersByTimeAsync(0);

@@ -10,7 +10,7 @@ export interface ConnectionState {
 export type ConnectionChangeAction = {
   type: typeof CONNECTION_CHANGE;
   isConnected: boolean;
-}
+};
 
 export const initialConnectionState: ConnectionState = {};
 

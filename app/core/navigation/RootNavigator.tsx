@@ -32,7 +32,11 @@ export function RootNavigator() {
         if (!isRootRoute(route.routeName)) return null;
         const Screen = screens[route.routeName];
         return (
-          <View key={route.key} style={[styles.card, position !== nav.index && styles.hidden]} testID={`route-${route.routeName}`}>
+          <View
+            key={route.key}
+            style={[styles.card, position !== nav.index && styles.hidden]}
+            testID={`route-${route.routeName}`}
+          >
             <Screen route={route} navigation={navigations.get(route.key) ?? screenNavigation(dispatch, route.key)} />
           </View>
         );

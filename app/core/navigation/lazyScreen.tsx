@@ -11,7 +11,10 @@ export type LazyScreen = ComponentType<ScreenProps> & {
  * A screen of the signed-in area, fetched on its first show into a chunk of its own so the start path stays
  * light: `lazyScreen(() => import('@/screens/home'), 'HomeScreen')`. Until the chunk arrives a spinner shows.
  */
-export function lazyScreen<Module, Name extends keyof Module>(load: () => Promise<Module>, exportName: Name): LazyScreen {
+export function lazyScreen<Module, Name extends keyof Module>(
+  load: () => Promise<Module>,
+  exportName: Name,
+): LazyScreen {
   let arrived: ComponentType<ScreenProps> | undefined;
   let fetching: Promise<{ default: ComponentType<ScreenProps> }> | undefined;
   const fetchScreen = () => {

@@ -1,5 +1,12 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { isRootRoute, isTabRoute, TAB_ROUTES, type NavigatorName, type RootRouteName, type TabRouteName } from './routes';
+import {
+  isRootRoute,
+  isTabRoute,
+  TAB_ROUTES,
+  type NavigatorName,
+  type RootRouteName,
+  type TabRouteName,
+} from './routes';
 
 export type RouteParams = Record<string, unknown>;
 
@@ -184,7 +191,9 @@ export function tabRouter(state: NavigatorState, action: UnknownAction): Navigat
       const routes =
         params === undefined
           ? state.routes
-          : state.routes.map((route, at) => (at === index ? { ...route, params: { ...route.params, ...params } } : route));
+          : state.routes.map((route, at) =>
+              at === index ? { ...route, params: { ...route.params, ...params } } : route,
+            );
       return index === state.index && routes === state.routes ? state : { index, routes };
     }
     case NAVIGATION_SET_PARAMS:

@@ -5,7 +5,8 @@ import { lazyScreen, type LazyScreen } from './lazyScreen';
 import type { RootRouteName, TabRouteName } from './routes';
 import type { ScreenProps } from './screenTypes';
 
-const onboardingScreen = (name: keyof typeof import('@/screens/onboarding')) => lazyScreen(() => import('@/screens/onboarding'), name);
+const onboardingScreen = (name: keyof typeof import('@/screens/onboarding')) =>
+  lazyScreen(() => import('@/screens/onboarding'), name);
 
 /** The sign-up, password and team-creation screens: one chunk, fetched once the start is over. */
 const onboardingScreens = {
@@ -69,5 +70,7 @@ export const preloadOnboardingScreens = (): Unsubscribe =>
  */
 export function preloadSignedInScreens(): void {
   tabScreens.Home.preload();
-  afterStart(() => [...Object.values(tabScreens), ...Object.values(rootScreens)].filter(isLazy).forEach((screen) => screen.preload()));
+  afterStart(() =>
+    [...Object.values(tabScreens), ...Object.values(rootScreens)].filter(isLazy).forEach((screen) => screen.preload()),
+  );
 }

@@ -60,10 +60,16 @@ export const runPushEffects =
           dispatch(setCurrentTeam(effect.email, effect.teamId, effect.role));
           break;
         case 'reset':
-          dispatch(effect.params ? resetNavigationWithParams(effect.routeName, effect.params) : resetNavigation(effect.routeName));
+          dispatch(
+            effect.params
+              ? resetNavigationWithParams(effect.routeName, effect.params)
+              : resetNavigation(effect.routeName),
+          );
           break;
         case 'reloadTeams':
-          void dispatch(loadTeams()).catch((error: unknown) => errorLog.error('teams reload after a push message failed', error));
+          void dispatch(loadTeams()).catch((error: unknown) =>
+            errorLog.error('teams reload after a push message failed', error),
+          );
           break;
         case 'reloadFeed':
           void dispatch(reloadFeed(effect.teamId)).catch((error: unknown) =>

@@ -36,7 +36,6 @@ export type PushEffect =
   | { type: 'teamLoss'; email: string | undefined }
   | { type: 'ignored'; reason: string };
 
-
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 const id = (value: unknown): string | undefined => {
@@ -67,9 +66,14 @@ export function pushContextOf(state: RootState): PushContext {
 }
 
 const ignored = (reason: string): PushEffect[] => [{ type: 'ignored', reason }];
-const coreTab = (finalRoute: TabRouteName): PushEffect => ({ type: 'reset', routeName: 'Core', params: { finalRoute } });
+const coreTab = (finalRoute: TabRouteName): PushEffect => ({
+  type: 'reset',
+  routeName: 'Core',
+  params: { finalRoute },
+});
 const common = (key: string) => i18next.t(`common:${key}`);
-const titled = (key: string, first: string, second: string) => textFunction<[string, string]>(`common:${key}`)(first, second);
+const titled = (key: string, first: string, second: string) =>
+  textFunction<[string, string]>(`common:${key}`)(first, second);
 
 const PRESSED: Record<string, PushPressedKind> = {
   'goal:completed': 'captainGoalCompleted',
@@ -86,7 +90,9 @@ export function foregroundEffects(message: PushMessage | null | undefined): Push
   const data = readPushData(message);
   if (!data) return ignored('foreground notification without an action');
   if (data.action !== 'supporter:negativecheckin') return [];
-  return [{ type: 'alert', title: text(message?.notification?.title), message: common('realtime.captainNegative.message') }];
+  return [
+    { type: 'alert', title: text(message?.notification?.title), message: common('realtime.captainNegative.message') },
+  ];
 }
 
 /** The supporter's team of a tapped team event, unless the user is known to have left it. */

@@ -32,7 +32,12 @@ export function InAppNotificationBanner() {
         <Text style={styles.title}>{notification.title}</Text>
         <Text style={styles.message}>{notification.message}</Text>
       </Pressable>
-      <Pressable onPress={notification.dismiss} accessibilityRole="button" accessibilityLabel={t('a11y.close')} style={styles.close}>
+      <Pressable
+        onPress={notification.dismiss}
+        accessibilityRole="button"
+        accessibilityLabel={t('a11y.close')}
+        style={styles.close}
+      >
         <Text style={styles.closeMark}>×</Text>
       </Pressable>
     </View>

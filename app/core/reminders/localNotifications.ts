@@ -11,7 +11,12 @@ export interface LocalNotifications {
   cancelNotification(id: number): Promise<void>;
 }
 
-export function localNotification(id: number, title: string, message: string, data: NotificationData): LocalNotification {
+export function localNotification(
+  id: number,
+  title: string,
+  message: string,
+  data: NotificationData,
+): LocalNotification {
   return {
     id,
     title,

@@ -18,10 +18,7 @@ const ANCHOR_HOUR = 13;
 export type Reminder = { title: string; message: string; data: NotificationData };
 
 export type ReminderDecision =
-  | { kind: 'anchor'; lastRun: number }
-  | { kind: 'remind'; reminder: Reminder }
-  | { kind: 'none' };
-
+  { kind: 'anchor'; lastRun: number } | { kind: 'remind'; reminder: Reminder } | { kind: 'none' };
 
 function dueInterval(role: unknown): number | undefined {
   if (typeof role !== 'number' || !Number.isInteger(role)) return undefined;

@@ -1,12 +1,33 @@
 import i18next from 'i18next';
 import { type IdentityUser, showAlert } from '@/platform';
 import { clearCheckIns, clearFeed, clearGoals, loadCheckIn, loadGoal } from '@/records';
-import { clear, deviceKeyFor, forgetGoalTexts, logInMe, logOut, logOutRemovedUser, pullMe, saveSignUpName, selectTeam, setEmail, setLastName, setName, type LoginReply } from '@/server';
+import {
+  clear,
+  deviceKeyFor,
+  forgetGoalTexts,
+  logInMe,
+  logOut,
+  logOutRemovedUser,
+  pullMe,
+  saveSignUpName,
+  selectTeam,
+  setEmail,
+  setLastName,
+  setName,
+  type LoginReply,
+} from '@/server';
 import { clearTeams, loadInvitations, loadTeams, setCurrentTeam, storeCurrentLogin } from '@/teams';
 import { bottomRoute, goBack, pushRoute, resetNavigation, resetNavigationWithParams } from '../navigation/navSlices';
 import { reloadFeed } from '../push/pushCommands';
 import type { AppInstantCommand, AppCommand } from '@/base';
-import { chooseFirstScreen, confirmationCodeOf, keepsPlaceWithoutTeam, linkQuery, resetCodeOf, signedOutRoute } from './firstScreen';
+import {
+  chooseFirstScreen,
+  confirmationCodeOf,
+  keepsPlaceWithoutTeam,
+  linkQuery,
+  resetCodeOf,
+  signedOutRoute,
+} from './firstScreen';
 
 /** Whether the sign-in state that started a sequence is still the current one; late results of an older one are dropped. */
 export type StillCurrent = () => boolean;
@@ -58,13 +79,15 @@ const sendSignUpName =
     dispatch(setEmail(undefined));
   };
 
-const askNotificationPermission = (): AppCommand => async (_dispatch, _getState, { push }) => {
-  try {
-    if (!(await push.hasPermission())) await push.requestPermission();
-  } catch {
-    // A refusal or a failure changes nothing: team events then arrive only with the next reload.
-  }
-};
+const askNotificationPermission =
+  (): AppCommand =>
+  async (_dispatch, _getState, { push }) => {
+    try {
+      if (!(await push.hasPermission())) await push.requestPermission();
+    } catch {
+      // A refusal or a failure changes nothing: team events then arrive only with the next reload.
+    }
+  };
 
 /**
  * After the server has accepted the login: record it, load the profile and the teams, and open the first screen.
@@ -161,7 +184,8 @@ export const signIn =
       dispatch(offerSignInAgain(user, stillCurrent));
       return;
     }
-    if (stillCurrent() && !(await dispatch(authenticatedSequence(stillCurrent)))) dispatch(offerSignInAgain(user, stillCurrent));
+    if (stillCurrent() && !(await dispatch(authenticatedSequence(stillCurrent))))
+      dispatch(offerSignInAgain(user, stillCurrent));
   };
 
 /** Nobody is signed in: stop following the old topic, forget the session's data and show the way in. */
@@ -169,7 +193,9 @@ export const signOut =
   (topic: string): AppCommand =>
   async (dispatch, _getState, { push, errorLog, api }) => {
     if (topic !== '') {
-      void push.unsubscribeFromTopic(topic).catch((error: unknown) => errorLog.error('push topic could not be left', error));
+      void push
+        .unsubscribeFromTopic(topic)
+        .catch((error: unknown) => errorLog.error('push topic could not be left', error));
     }
     dispatch(clear());
     dispatch(clearTeams());
@@ -211,14 +237,22 @@ export const openResetLink =
   async (dispatch, _getState, { identity, errorLog }) => {
     const code = resetCodeOf(url);
     if (code === undefined) {
-      errorLog.error(linkQuery(url) === undefined ? 'a malformed link was ignored' : 'a link that is not a password reset was ignored');
+      errorLog.error(
+        linkQuery(url) === undefined
+          ? 'a malformed link was ignored'
+          : 'a link that is not a password reset was ignored',
+      );
       return;
     }
     let email: string | undefined;
     try {
       email = (await identity.checkActionCode(code)).data.email ?? undefined;
     } catch {
-      showAlert(t('common:resetPassword.error.title'), t('common:resetPassword.error.description'), t('common:realtime.ok'));
+      showAlert(
+        t('common:resetPassword.error.title'),
+        t('common:resetPassword.error.description'),
+        t('common:realtime.ok'),
+      );
       return;
     }
     dispatch(pushRoute('ResetPasswordSave', { email, oobCode: code }));
@@ -234,10 +268,18 @@ const openConfirmationLink =
     try {
       await identity.applyActionCode(code);
     } catch {
-      showAlert(t('common:addressConfirmation.error.title'), t('common:addressConfirmation.error.description'), t('common:realtime.ok'));
+      showAlert(
+        t('common:addressConfirmation.error.title'),
+        t('common:addressConfirmation.error.description'),
+        t('common:realtime.ok'),
+      );
       return;
     }
-    showAlert(t('common:addressConfirmation.confirmed.title'), t('common:addressConfirmation.confirmed.description'), t('common:realtime.ok'));
+    showAlert(
+      t('common:addressConfirmation.confirmed.title'),
+      t('common:addressConfirmation.confirmed.description'),
+      t('common:realtime.ok'),
+    );
     if (getState().session.userProfile?.email !== undefined) await dispatch(loadInvitations());
   };
 

@@ -25,7 +25,10 @@ import { openLink, pressBack, returnFromBackground, signIn, signOut } from './se
  * Settles with the operation that stops following all of them.
  */
 export const startSession =
-  (watch: (listener: () => void) => Unsubscribe, onSignIn: () => void = () => undefined): AppInstantCommand<Unsubscribe> =>
+  (
+    watch: (listener: () => void) => Unsubscribe,
+    onSignIn: () => void = () => undefined,
+  ): AppInstantCommand<Unsubscribe> =>
   (dispatch, getState, services) => {
     const { appState, backButton, connectivity, identity, push, notifications, errorLog } = services;
     let topic = '';
@@ -92,7 +95,9 @@ export const startSession =
           if (previousTopic !== '' && previousTopic !== topic) {
             void push.unsubscribeFromTopic(previousTopic).catch(() => undefined);
           }
-          void push.subscribeToTopic(topic).catch((error: unknown) => errorLog.error('push topic could not be followed', error));
+          void push
+            .subscribeToTopic(topic)
+            .catch((error: unknown) => errorLog.error('push topic could not be followed', error));
           void dispatch(signIn(user, stillCurrent));
         } else {
           topic = '';

@@ -1,5 +1,15 @@
 import { configureStore } from '@reduxjs/toolkit';
-import { FLUSH, PAUSE, PERSIST, PURGE, REGISTER, REHYDRATE, persistReducer, persistStore, type Persistor } from 'redux-persist';
+import {
+  FLUSH,
+  PAUSE,
+  PERSIST,
+  PURGE,
+  REGISTER,
+  REHYDRATE,
+  persistReducer,
+  persistStore,
+  type Persistor,
+} from 'redux-persist';
 import type { KeyValueStorage } from '@/platform';
 import { checkInReducer, feedReducer, goalReducer } from '@/records';
 import { reviveEncryption, sessionReducer } from '@/server';

@@ -10,7 +10,6 @@ export type SliceReviver<S> = (stored: Record<string, unknown>, initial: S) => S
 
 export const mergeWithInitial = <S>(stored: Record<string, unknown>, initial: S): S => ({ ...initial, ...stored });
 
-
 const STRING_PAIR = /"([A-Za-z_$][\w$]*)"\s*:\s*("(?:[^"\\]|\\.)*")/g;
 
 /**
@@ -65,7 +64,8 @@ export function persistConfig<S extends Record<string, unknown>>(
       for (const name of whitelist) {
         const stored = inbound[name];
         if (!isRecord(stored)) {
-          if (stored !== undefined) log.error(`stored slice "${name}" has the wrong shape; it starts from its initial value`);
+          if (stored !== undefined)
+            log.error(`stored slice "${name}" has the wrong shape; it starts from its initial value`);
           continue;
         }
         try {

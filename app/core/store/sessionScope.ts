@@ -22,7 +22,10 @@ type CommandDispatch = <R>(command: ThunkAction<R, RootState, Services, UnknownA
  * that change nothing personal (a forgotten device key, an error line, navigation) still pass. A command that
  * announces the end of a session is itself part of the next one, so the session controller keeps its voice.
  */
-export function sessionScopedCommands(services: Services, personal: PersonalSliceReducers): Middleware<CommandDispatch, RootState> {
+export function sessionScopedCommands(
+  services: Services,
+  personal: PersonalSliceReducers,
+): Middleware<CommandDispatch, RootState> {
   const reducers = Object.entries(personal) as [keyof RootState, Reducer<unknown, UnknownAction>][];
   const writesPersonalRecords = (state: RootState, action: UnknownAction) =>
     reducers.some(([slice, reducer]) => reducer(state[slice], action) !== state[slice]);

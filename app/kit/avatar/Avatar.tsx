@@ -69,7 +69,16 @@ export function Avatar({ size, profileId, initials, icon, shadow, border }: Avat
 
   return (
     <View style={styles.frame} onLayout={measure} testID="avatar">
-      <View style={[disc, styles.disc, shadow && Theme.common.shadow, border && styles.border, withInitials && styles.initialsDisc]} testID="avatar-disc">
+      <View
+        style={[
+          disc,
+          styles.disc,
+          shadow && Theme.common.shadow,
+          border && styles.border,
+          withInitials && styles.initialsDisc,
+        ]}
+        testID="avatar-disc"
+      >
         {picture !== undefined ? (
           <picture.Picture request={picture.request} style={[disc, styles.clip]} />
         ) : withInitials ? (

@@ -22,5 +22,13 @@ export function scaledSize(own: Size, width?: number, height?: number): Size {
 export function ScaledImage({ source, width, height, style, testID }: ScaledImageProps) {
   const size = scaledSize(assetSize(source), width, height);
   if (!(size.width > 0 && size.height > 0)) return null;
-  return <Image source={source} resizeMode="contain" style={[size, style]} testID={testID} accessibilityIgnoresInvertColors />;
+  return (
+    <Image
+      source={source}
+      resizeMode="contain"
+      style={[size, style]}
+      testID={testID}
+      accessibilityIgnoresInvertColors
+    />
+  );
 }

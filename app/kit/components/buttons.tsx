@@ -1,12 +1,5 @@
 import { useState } from 'react';
-import {
-  Pressable,
-  Text,
-  View,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import type { LinkTarget } from '@/platform';
 import { symbolImage } from '../media/images';
 import { Theme, themedStyles, usePalette } from '../theme';
@@ -32,9 +25,20 @@ export type ActionButtonProps = {
 
 /** The main button of a screen. */
 /** The attributes that make an element a browser link; react-native-web reads them, phones have none. */
-const anchorOf = (link: LinkTarget | undefined) => (link?.href === undefined ? {} : { href: link.href, hrefAttrs: link.hrefAttrs });
+const anchorOf = (link: LinkTarget | undefined) =>
+  link?.href === undefined ? {} : { href: link.href, hrefAttrs: link.hrefAttrs };
 
-export function ActionButton({ text, onPress, tone, symbol, disabled = false, visibility, style, buttonStyle, link }: ActionButtonProps) {
+export function ActionButton({
+  text,
+  onPress,
+  tone,
+  symbol,
+  disabled = false,
+  visibility,
+  style,
+  buttonStyle,
+  link,
+}: ActionButtonProps) {
   const styles = useStyles();
   const [textHeight, setTextHeight] = useState(0);
   const secondary = tone === 'secondary';
@@ -104,7 +108,12 @@ export function LinkText({
 }) {
   const styles = useStyles();
   return (
-    <Text accessibilityRole="link" onPress={link?.onPress ?? onPress} style={[styles.link, textStyle]} {...anchorOf(link)}>
+    <Text
+      accessibilityRole="link"
+      onPress={link?.onPress ?? onPress}
+      style={[styles.link, textStyle]}
+      {...anchorOf(link)}
+    >
       {text}
     </Text>
   );

@@ -109,7 +109,12 @@ export function CarouselPage({ item, width, type, onPress }: CarouselPageProps) 
   const body = t(`${type}.${item.body}`);
   // The name a screen reader announces holds all the page shows, so voice control finds it by any of its words.
   return (
-    <Pressable onPress={onPress} style={[styles.page, { width }]} accessibilityRole="button" accessibilityLabel={`${header}. ${body}`}>
+    <Pressable
+      onPress={onPress}
+      style={[styles.page, { width }]}
+      accessibilityRole="button"
+      accessibilityLabel={`${header}. ${body}`}
+    >
       <Title text={header} style={styles.pageTitle} />
       <DescriptionText text={body} style={styles.pageBody} />
     </Pressable>

@@ -1,13 +1,6 @@
 import i18next from 'i18next';
 import { useEffect, useState, type ComponentRef, type Ref } from 'react';
-import {
-  Text,
-  TextInput,
-  View,
-  type StyleProp,
-  type TextInputProps,
-  type TextStyle,
-} from 'react-native';
+import { Text, TextInput, View, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
 import { Theme, themedStyles, usePalette } from '../theme';
 import { useInputFocus } from './inputFocus';
 
@@ -44,7 +37,11 @@ export function ErrorText({ text, style }: { text?: string; style?: StyleProp<Te
   const styles = useStyles();
   const isError = text !== undefined && text.trim() !== '';
   return (
-    <Text style={[styles.error, style]} accessibilityRole={isError ? 'alert' : undefined} accessibilityLiveRegion="polite">
+    <Text
+      style={[styles.error, style]}
+      accessibilityRole={isError ? 'alert' : undefined}
+      accessibilityLiveRegion="polite"
+    >
       {text}
     </Text>
   );
@@ -96,7 +93,16 @@ type FixedField = Omit<TextFieldProps, 'placeholder'> & { placeholder?: string }
 
 export type EmailInputProps = Pick<
   FixedField,
-  'description' | 'placeholder' | 'error' | 'value' | 'onChangeText' | 'onSubmitEditing' | 'returnKeyType' | 'autoFocus' | 'editable' | 'inputRef'
+  | 'description'
+  | 'placeholder'
+  | 'error'
+  | 'value'
+  | 'onChangeText'
+  | 'onSubmitEditing'
+  | 'returnKeyType'
+  | 'autoFocus'
+  | 'editable'
+  | 'inputRef'
 >;
 
 export function EmailInput({ placeholder, ...rest }: EmailInputProps) {
@@ -115,7 +121,14 @@ export function EmailInput({ placeholder, ...rest }: EmailInputProps) {
 /** Masked; it keeps what the user types itself, and the screen learns it through `onChangeText`. */
 export type PasswordInputProps = Pick<
   FixedField,
-  'description' | 'placeholder' | 'error' | 'onChangeText' | 'onSubmitEditing' | 'returnKeyType' | 'autoFocus' | 'inputRef'
+  | 'description'
+  | 'placeholder'
+  | 'error'
+  | 'onChangeText'
+  | 'onSubmitEditing'
+  | 'returnKeyType'
+  | 'autoFocus'
+  | 'inputRef'
 >;
 
 export function PasswordInput({ placeholder, ...rest }: PasswordInputProps) {

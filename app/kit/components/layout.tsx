@@ -5,7 +5,15 @@ import { themedStyles } from '../theme';
 import { useInputFocus } from './inputFocus';
 
 /** Fills the screen; the root already keeps clear of the status bar and home indicator, this keeps clear of the sides. */
-export function ScreenFrame({ children, style, testID }: { children?: ReactNode; style?: StyleProp<ViewStyle>; testID?: string }) {
+export function ScreenFrame({
+  children,
+  style,
+  testID,
+}: {
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}) {
   const styles = useStyles();
   return (
     <SafeAreaView edges={['left', 'right']} style={[styles.frame, style]} testID={testID}>

@@ -36,7 +36,9 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 function Swatches() {
   const styles = useStyles();
   const entries: [string, string][] = Object.entries(usePalette()).flatMap(([name, value]): [string, string][] =>
-    typeof value === 'string' ? [[name, value]] : Object.entries(value).map(([mood, rgba]) => [`${name}.${mood}`, rgba]),
+    typeof value === 'string'
+      ? [[name, value]]
+      : Object.entries(value).map(([mood, rgba]) => [`${name}.${mood}`, rgba]),
   );
   return (
     <View style={styles.wrapRow}>
@@ -98,7 +100,12 @@ export function KitGallery() {
   return (
     <ScrollView style={styles.page} contentContainerStyle={[styles.column, { width: pageWidth }]} testID="kit-gallery">
       <PageHeading text="Velmora kit">
-        <HeaderBar backLeft onPressLeft={() => setPresses(presses + 1)} textRight="Skip" onPressRight={() => setPresses(presses + 1)} />
+        <HeaderBar
+          backLeft
+          onPressLeft={() => setPresses(presses + 1)}
+          textRight="Skip"
+          onPressRight={() => setPresses(presses + 1)}
+        />
       </PageHeading>
       <Text style={styles.caption}>Header presses: {presses}</Text>
 
@@ -128,7 +135,13 @@ export function KitGallery() {
       </Section>
 
       <Section title="Header bars">
-        <HeaderBar title="Settings" backLeft onPressLeft={() => undefined} textRight="Done" onPressRight={() => undefined} />
+        <HeaderBar
+          title="Settings"
+          backLeft
+          onPressLeft={() => undefined}
+          textRight="Done"
+          onPressRight={() => undefined}
+        />
         <Separator />
         <HeaderBar textLeft="< BACK" onPressLeft={() => undefined} textRight="NEXT" onPressRight={() => undefined} />
         <Separator />
@@ -178,14 +191,21 @@ export function KitGallery() {
           <Icon icon={{ iconType: 'Ionicons', iconName: 'md-arrow-back', iconColor: color.primary, iconSize: 30 }} />
           <Icon icon={{ iconType: 'Ionicons', iconName: 'ios-repeat', iconColor: color.lightGray, iconSize: 30 }} />
           <Icon icon={{ iconType: 'Ionicons', iconName: 'ios-add', iconColor: color.bodyText, iconSize: 30 }} />
-          <Icon icon={{ iconType: 'FontAwesome', iconName: 'trash-o', iconColor: color.deleteButtonRed, iconSize: 30 }} />
+          <Icon
+            icon={{ iconType: 'FontAwesome', iconName: 'trash-o', iconColor: color.deleteButtonRed, iconSize: 30 }}
+          />
         </View>
       </Section>
 
       <Section title="Mood faces">
         <View style={styles.spreadRow}>
           {Object.entries(MoodFaces).map(([name, source]) => (
-            <Pressable key={name} accessibilityRole="button" accessibilityLabel={name} onPress={() => moodSound(Number(name.slice('mood'.length)) - 1).play()}>
+            <Pressable
+              key={name}
+              accessibilityRole="button"
+              accessibilityLabel={name}
+              onPress={() => moodSound(Number(name.slice('mood'.length)) - 1).play()}
+            >
               <Image source={source} style={styles.face} />
             </Pressable>
           ))}
@@ -208,7 +228,13 @@ export function KitGallery() {
       <Section title="Sounds">
         <View style={styles.wrapRow}>
           {(Object.keys(Sounds) as SoundName[]).map((name) => (
-            <ActionButton key={name} text={name} tone="secondary" onPress={() => Sounds[name].play()} style={styles.soundButton} />
+            <ActionButton
+              key={name}
+              text={name}
+              tone="secondary"
+              onPress={() => Sounds[name].play()}
+              style={styles.soundButton}
+            />
           ))}
         </View>
       </Section>
@@ -218,19 +244,33 @@ export function KitGallery() {
 
 const useStyles = themedStyles((color) => ({
   page: { flex: 1, backgroundColor: color.background },
-  column: { alignSelf: 'center', paddingHorizontal: Theme.constant.screenPadding, paddingBottom: Theme.constant.space.giant },
+  column: {
+    alignSelf: 'center',
+    paddingHorizontal: Theme.constant.screenPadding,
+    paddingBottom: Theme.constant.space.giant,
+  },
   section: { marginTop: Theme.constant.space.large },
   sectionTitle: { ...Theme.font.baseBold, color: color.lightGray, marginBottom: Theme.constant.space.base },
   caption: { ...Theme.font.tiny, color: color.bodyText, textAlign: 'center' },
   typeSample: { color: color.headline, marginBottom: Theme.constant.space.tiny },
   sentence: { textAlign: 'center', color: color.bodyText, marginTop: Theme.constant.space.base },
   wrapRow: { flexDirection: 'row', flexWrap: 'wrap' },
-  row: { flexDirection: 'row', alignItems: 'center', gap: Theme.constant.space.large, height: Theme.constant.size.tiny },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Theme.constant.space.large,
+    height: Theme.constant.size.tiny,
+  },
   spreadRow: { flexDirection: 'row', justifyContent: 'space-between' },
   swatch: { width: '50%', flexDirection: 'row', alignItems: 'center', marginBottom: Theme.constant.space.base },
   swatchColour: { width: 32, height: 32, borderRadius: 16, borderWidth: 1, borderColor: color.neutralDark },
   swatchName: { ...Theme.font.tiny, color: color.bodyText, marginLeft: Theme.constant.space.base, flexShrink: 1 },
-  picture: { minWidth: 84, alignItems: 'center', marginRight: Theme.constant.space.base, marginBottom: Theme.constant.space.base },
+  picture: {
+    minWidth: 84,
+    alignItems: 'center',
+    marginRight: Theme.constant.space.base,
+    marginBottom: Theme.constant.space.base,
+  },
   pictureBox: {
     ...StyleSheet.flatten(Theme.common.center),
     backgroundColor: color.white,
@@ -242,7 +282,11 @@ const useStyles = themedStyles((color) => ({
   onPrimary: { backgroundColor: color.primary },
   face: { width: Theme.constant.size.small, height: Theme.constant.size.small },
   block: { marginBottom: Theme.constant.space.base },
-  carousel: { backgroundColor: color.white, borderRadius: Theme.constant.space.small, paddingBottom: Theme.constant.space.base },
+  carousel: {
+    backgroundColor: color.white,
+    borderRadius: Theme.constant.space.small,
+    paddingBottom: Theme.constant.space.base,
+  },
   carouselPages: { height: Theme.constant.size.huge },
   formArea: { height: 380 },
   verticalSeparator: { height: '100%' },

@@ -22,7 +22,8 @@ const BARE_LITERAL_NAMESPACES = ['errors', 'roles'];
 const lookupCall = /(?<![\w$.])(?:(?:i18next|i18n)\.)?(?:t|textFunction)\s*(?:<[^>()]*>)?\s*\(\s*/g;
 const stringLiteral = /'((?:[^'\\\n]|\\.)*)'|"((?:[^"\\\n]|\\.)*)"|`((?:[^`\\$]|\\.|\$(?!\{))*)(\$\{)?/y;
 const i18nKeyAttribute = /i18nKey\s*=\s*\{?\s*(['"])([^'"]+)\1/g;
-const namespaceBinding = /(?:useTranslation|withTranslation)\s*\(\s*(\[[^\]]*\]|'[^']*'|"[^"]*")?|getFixedT\s*\([^,()]*,\s*(\[[^\]]*\]|'[^']*'|"[^"]*")/g;
+const namespaceBinding =
+  /(?:useTranslation|withTranslation)\s*\(\s*(\[[^\]]*\]|'[^']*'|"[^"]*")?|getFixedT\s*\([^,()]*,\s*(\[[^\]]*\]|'[^']*'|"[^"]*")/g;
 const dottedLiteral = /(['"])([A-Za-z_]\w*(?:\.\w+)+)\1/g;
 const bareLiteral = new RegExp(`(['"\`])(${BARE_LITERAL_NAMESPACES.join('|')}):([\\w.]+)\\1`, 'g');
 
@@ -80,10 +81,17 @@ export function findTextKeys(source: string): KeyUsage[] {
     for (const { text, templatePrefix } of literalsAt(source, start)) add(text, match.index, templatePrefix);
   }
   for (const match of source.matchAll(i18nKeyAttribute)) add(match[2], match.index, false);
-  const helperNamespaces = usages.filter((keyUsage) => keyUsage.prefixOnly && keyUsage.path === '').flatMap((keyUsage) => keyUsage.namespaces);
+  const helperNamespaces = usages
+    .filter((keyUsage) => keyUsage.prefixOnly && keyUsage.path === '')
+    .flatMap((keyUsage) => keyUsage.namespaces);
   if (helperNamespaces.length > 0) {
     for (const match of source.matchAll(dottedLiteral)) {
-      usages.push({ path: match[2], namespaces: helperNamespaces, prefixOnly: false, line: lineOf(source, match.index) });
+      usages.push({
+        path: match[2],
+        namespaces: helperNamespaces,
+        prefixOnly: false,
+        line: lineOf(source, match.index),
+      });
     }
   }
   for (const match of source.matchAll(bareLiteral)) {

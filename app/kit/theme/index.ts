@@ -6,5 +6,14 @@ export const Theme = buildTheme(responsiveHeight, Platform.OS);
 export { buildTheme, type ThemeShape } from './theme';
 export { standardPalette, highContrastPalette, type Palette, type MoodColorKey } from './palette';
 export { usePalette, themedStyles } from './activePalette';
-export { responsiveHeight, responsiveWidth, width, height, isTablet, usableHeight, scaleBy, type ScreenMetrics } from './responsiveSize';
+export {
+  responsiveHeight,
+  responsiveWidth,
+  width,
+  height,
+  isTablet,
+  usableHeight,
+  scaleBy,
+  type ScreenMetrics,
+} from './responsiveSize';
 export { fontFamilies, fontFiles } from './fonts';

@@ -8,7 +8,10 @@ const moodRgb = {
 
 export type MoodColorKey = keyof typeof moodRgb;
 const moodColors = (alpha: number) =>
-  Object.fromEntries(Object.entries(moodRgb).map(([key, rgb]) => [key, `rgba(${rgb}, ${alpha})`])) as Record<MoodColorKey, string>;
+  Object.fromEntries(Object.entries(moodRgb).map(([key, rgb]) => [key, `rgba(${rgb}, ${alpha})`])) as Record<
+    MoodColorKey,
+    string
+  >;
 
 /** The brand colours. */
 export const standardPalette = {

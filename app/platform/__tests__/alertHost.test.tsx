@@ -10,7 +10,10 @@ test('the host shows the alert with its buttons in order, and a button runs its 
     alerts.show({
       title: 'Leave team?',
       message: 'You will no longer see the feed.',
-      buttons: [{ text: 'Cancel', style: 'cancel' }, { text: 'Leave Team', onPress: leave }],
+      buttons: [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Leave Team', onPress: leave },
+      ],
     }),
   );
   expect(screen.getByText('Leave team?')).toBeTruthy();

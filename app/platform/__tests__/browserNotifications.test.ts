@@ -24,10 +24,15 @@ function notificationApi(browser: Browser) {
   return { Notification: browser === 'none' ? undefined : FakeNotification, made };
 }
 
-const reminder = localNotification(50, 'How are you feeling today?', "Log your mood and let your supporters know how you're doing.", {
-  action: 'captain:dailyreminder',
-  teamId: 't1',
-});
+const reminder = localNotification(
+  50,
+  'How are you feeling today?',
+  "Log your mood and let your supporters know how you're doing.",
+  {
+    action: 'captain:dailyreminder',
+    teamId: 't1',
+  },
+);
 
 describe('a local notification', () => {
   test.each<[Browser, 'browser' | 'in app']>([

@@ -13,7 +13,11 @@ function fakeProvider() {
     },
     getIdToken: async () => 'token',
   } as unknown as Identity;
-  return { provider, listeners, announce: (user: IdentityUser | null) => listeners.forEach((listener) => listener(user)) };
+  return {
+    provider,
+    listeners,
+    announce: (user: IdentityUser | null) => listeners.forEach((listener) => listener(user)),
+  };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -42,7 +46,10 @@ test('a listener that stops before the provider arrives is never subscribed', as
 
 test('a provider that fails to load is loaded again on the next use', async () => {
   const { provider } = fakeProvider();
-  const load = jest.fn<Promise<Identity>, []>().mockRejectedValueOnce(new Error('chunk failed')).mockResolvedValue(provider);
+  const load = jest
+    .fn<Promise<Identity>, []>()
+    .mockRejectedValueOnce(new Error('chunk failed'))
+    .mockResolvedValue(provider);
   const identity = deferredIdentity(load, noLinks);
   await expect(identity.getIdToken()).rejects.toThrow('chunk failed');
   expect(await identity.getIdToken()).toBe('token');
@@ -52,7 +59,10 @@ test('a sign-in listener whose provider failed to load subscribes once a later l
   jest.useFakeTimers();
   try {
     const { provider, listeners } = fakeProvider();
-    const load = jest.fn<Promise<Identity>, []>().mockRejectedValueOnce(new Error('chunk failed')).mockResolvedValue(provider);
+    const load = jest
+      .fn<Promise<Identity>, []>()
+      .mockRejectedValueOnce(new Error('chunk failed'))
+      .mockResolvedValue(provider);
     deferredIdentity(load, noLinks).onAuthStateChanged(() => undefined);
     await jest.advanceTimersByTimeAsync(0);
     expect(listeners.size).toBe(0);

@@ -1,11 +1,5 @@
 import { MAX_PICTURE_BYTES } from '@contract';
-import {
-  base64ByteLength,
-  centredSquare,
-  fileRefusal,
-  PhotoRefusal,
-  usablePhoto,
-} from '../imagePicker.rules';
+import { base64ByteLength, centredSquare, fileRefusal, PhotoRefusal, usablePhoto } from '../imagePicker.rules';
 
 const base64Of = (byteLength: number) => Buffer.alloc(byteLength, 7).toString('base64');
 

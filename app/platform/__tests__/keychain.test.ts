@@ -1,4 +1,11 @@
-import { constants, createPrivateKey, createPublicKey, generateKeyPairSync, privateDecrypt, publicEncrypt } from 'node:crypto';
+import {
+  constants,
+  createPrivateKey,
+  createPublicKey,
+  generateKeyPairSync,
+  privateDecrypt,
+  publicEncrypt,
+} from 'node:crypto';
 import { IDBFactory } from 'fake-indexeddb';
 import { createTestKeychain } from '@/testing/testKeychain';
 import { createWebKeychain } from '../keychain.web';
@@ -33,7 +40,10 @@ test('text encrypted elsewhere with OAEP SHA-256 for the device key decrypts on 
 
 test('text encrypted on the device for the server key decrypts at the server', async () => {
   const ciphertext = await createTestKeychain().encrypt('Log your mood for today', serverPublicText);
-  const plain = privateDecrypt({ key: createPrivateKey(server.privateKey.export({ type: 'pkcs8', format: 'pem' })), ...OAEP }, Buffer.from(ciphertext, 'base64'));
+  const plain = privateDecrypt(
+    { key: createPrivateKey(server.privateKey.export({ type: 'pkcs8', format: 'pem' })), ...OAEP },
+    Buffer.from(ciphertext, 'base64'),
+  );
   expect(plain.toString('utf8')).toBe('Log your mood for today');
 });
 

@@ -48,7 +48,9 @@ test('a phone on the native keychain registers its key, and its goal text reache
   expect(description).not.toContain('Walk');
   await phone.services.api.post('goals', { teamId, description });
 
-  const { items } = await phone.services.api.get<{ items: { activityType: number; description: string }[] }>('goals', { teamId });
+  const { items } = await phone.services.api.get<{ items: { activityType: number; description: string }[] }>('goals', {
+    teamId,
+  });
   expect(items[0]?.description).not.toBe(description);
   const decrypted = await phone.store.dispatch(decryptGoalTexts(items, [0]));
   expect(decrypted.map((item) => item.description)).toEqual([text]);

@@ -44,7 +44,9 @@ const web = createTestKeychain();
 let webPublicKey: string;
 
 beforeAll(async () => {
-  server = await loadOrCreateServerKey(path.join(mkdtempSync(path.join(tmpdir(), 'velmora-keychain-')), 'server-key.pem'));
+  server = await loadOrCreateServerKey(
+    path.join(mkdtempSync(path.join(tmpdir(), 'velmora-keychain-')), 'server-key.pem'),
+  );
   phonePublicKey = (await keychain.generateKeys(tag, 3072)).public;
   webPublicKey = (await web.generateKeys(tag, 3072)).public;
 });
@@ -61,7 +63,11 @@ test('a generated public key is base64 SPKI DER of 3072 bits, and only its priva
 
   const stored = mockSecrets.get('app.velmora.mobileada_40example.com');
   expect(stored?.options).toEqual({ keychainAccessible: 1 });
-  const privateKey = createPrivateKey({ key: Buffer.from(stored?.value ?? '', 'base64'), format: 'der', type: 'pkcs8' });
+  const privateKey = createPrivateKey({
+    key: Buffer.from(stored?.value ?? '', 'base64'),
+    format: 'der',
+    type: 'pkcs8',
+  });
   expect(createPublicKey(privateKey).export({ type: 'spki', format: 'der' }).toString('base64')).toBe(phonePublicKey);
 });
 
@@ -135,11 +141,26 @@ describe('decrypting fails', () => {
   });
 
   test.each([
-    ['under a tag with no pair', async () => keychain.encrypt('x', phonePublicKey), 'app.velmora.mobilenobody@example.com', 'No device key pair'],
-    ['under a tag whose stored key is damaged', async () => keychain.encrypt('x', phonePublicKey), damagedTag, 'damaged'],
+    [
+      'under a tag with no pair',
+      async () => keychain.encrypt('x', phonePublicKey),
+      'app.velmora.mobilenobody@example.com',
+      'No device key pair',
+    ],
+    [
+      'under a tag whose stored key is damaged',
+      async () => keychain.encrypt('x', phonePublicKey),
+      damagedTag,
+      'damaged',
+    ],
     ['for text that is not base64', async () => 'not base64 at all!', tag, 'not base64'],
     ['for a ciphertext made for another key', async () => keychain.encrypt('x', server.publicKeyText), tag, ''],
-    ['for a damaged ciphertext', async () => (await keychain.encrypt('x', phonePublicKey)).replace(/^..../, 'AAAA'), tag, ''],
+    [
+      'for a damaged ciphertext',
+      async () => (await keychain.encrypt('x', phonePublicKey)).replace(/^..../, 'AAAA'),
+      tag,
+      '',
+    ],
     ['under an empty tag', async () => keychain.encrypt('x', phonePublicKey), '', 'must not be empty'],
   ])('%s', async (_label, makeCiphertext, decryptTag, message) => {
     await expect(keychain.decrypt(await makeCiphertext(), decryptTag)).rejects.toThrow(message);

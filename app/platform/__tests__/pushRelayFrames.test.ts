@@ -1,8 +1,16 @@
 import { parseRelayFrame, relayUrl } from '../push.web';
 
 test.each<[string, string, ReturnType<typeof parseRelayFrame>]>([
-  ['a team event', '{"data":{"action":"supporter:joined","teamId":"t1"}}', { data: { action: 'supporter:joined', teamId: 't1' } }],
-  ['a notification part is kept when it is text', '{"data":{"action":"goal:completed"},"notification":{"title":"Done","body":7}}', { data: { action: 'goal:completed' }, notification: { title: 'Done', body: undefined } }],
+  [
+    'a team event',
+    '{"data":{"action":"supporter:joined","teamId":"t1"}}',
+    { data: { action: 'supporter:joined', teamId: 't1' } },
+  ],
+  [
+    'a notification part is kept when it is text',
+    '{"data":{"action":"goal:completed"},"notification":{"title":"Done","body":7}}',
+    { data: { action: 'goal:completed' }, notification: { title: 'Done', body: undefined } },
+  ],
   ['the confirmation', '{"subscribed":"/topics/u1"}', 'subscribed'],
   ['not JSON', 'supporter:joined', undefined],
   ['JSON that is not a record', '[1,2]', undefined],

@@ -101,7 +101,10 @@ describe('the action sheet on the web', () => {
   test('lists the options under the title, the destructive one marked, and reports the chosen index', async () => {
     const { chosen } = await showSheet();
     expect(screen.getByRole('heading', { name: 'Are you sure you want to remove this team member?' })).toBeTruthy();
-    expect(screen.getAllByRole('button').map((button) => button.props['aria-description'] ?? '')).toEqual(['destructive', '']);
+    expect(screen.getAllByRole('button').map((button) => button.props['aria-description'] ?? '')).toEqual([
+      'destructive',
+      '',
+    ]);
     expect(screen.getByText('Remove member')).toHaveStyle({ color: '#c62828' });
     await fireEvent.press(screen.getByRole('button', { name: 'Remove member' }));
     expect(chosen()).toBe(0);

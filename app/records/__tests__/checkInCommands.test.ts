@@ -59,7 +59,12 @@ describe('composing', () => {
     store.dispatch(selectCheckIn(3));
     store.dispatch(toggleTag('Open'));
     store.dispatch(clearCheckIns());
-    expect(store.getState().checkIn).toMatchObject({ items: undefined, selectedFeeling: 3, selectedTags: ['Open'], loading: false });
+    expect(store.getState().checkIn).toMatchObject({
+      items: undefined,
+      selectedFeeling: 3,
+      selectedTags: ['Open'],
+      loading: false,
+    });
   });
 });
 
@@ -112,12 +117,15 @@ describe('addCheckIn', () => {
     expect(store.getState().checkIn).toMatchObject({ checkInFailed: false, checkInSuccess: false });
   });
 
-  test.each([[-1], [5], [1.5], [Number.NaN]])('a composed mood %p that is none of the five is refused before anything happens', async (feeling) => {
-    const { store } = await storeFor();
-    store.dispatch({ type: CHECKIN_SELECT, selectedFeeling: feeling });
-    const before = store.getState().checkIn;
-    await expect(store.dispatch(addCheckIn('t'))).rejects.toBeInstanceOf(NoMoodChosenError);
-    expect(server.requests).toHaveLength(0);
-    expect(store.getState().checkIn).toBe(before);
-  });
+  test.each([[-1], [5], [1.5], [Number.NaN]])(
+    'a composed mood %p that is none of the five is refused before anything happens',
+    async (feeling) => {
+      const { store } = await storeFor();
+      store.dispatch({ type: CHECKIN_SELECT, selectedFeeling: feeling });
+      const before = store.getState().checkIn;
+      await expect(store.dispatch(addCheckIn('t'))).rejects.toBeInstanceOf(NoMoodChosenError);
+      expect(server.requests).toHaveLength(0);
+      expect(store.getState().checkIn).toBe(before);
+    },
+  );
 });

@@ -4,7 +4,14 @@ import { appConfig, GoalTextError } from '@/server';
 import { createRecordsTestStore } from '@/testing/recordsTestStore';
 import { startScriptedServer, type ScriptedServer } from '@/testing/scriptedServer';
 import { createTestKeychain } from '@/testing/testKeychain';
-import { getFeed, loadFeed, NoFeedError, processFeed, reactToActivity, UnknownReactionError } from '../feed/feedCommands';
+import {
+  getFeed,
+  loadFeed,
+  NoFeedError,
+  processFeed,
+  reactToActivity,
+  UnknownReactionError,
+} from '../feed/feedCommands';
 import type { FeedItem } from '../feed/feedItems';
 import { clearFeed } from '../feed/feedSlice';
 
@@ -54,10 +61,36 @@ function signedInStore() {
 
 async function serverFeed() {
   return [
-    { id: 'g', activityType: 0, created: '2024-03-31T23:30:00Z', modified: '2024-03-31T23:40:00Z', description: await keychain.encrypt('Walk 🌿', publicKey) },
-    { id: 'm', activityType: 1, created: '2024-03-31T22:00:00Z', feeling: 1, tags: ['Calm'], interactions: { statistics: {}, members: [] } },
-    { id: 's', activityType: 2, created: '2024-01-01T00:00:00Z', createdDate: '2024-03-30T10:00:00Z', name: 'Sam', description: 'not a goal' },
-    { id: 'c', activityType: 3, created: '2024-01-01T00:00:00Z', completionDate: '2024-03-30T09:00:00Z', description: await keychain.encrypt('Read', publicKey) },
+    {
+      id: 'g',
+      activityType: 0,
+      created: '2024-03-31T23:30:00Z',
+      modified: '2024-03-31T23:40:00Z',
+      description: await keychain.encrypt('Walk 🌿', publicKey),
+    },
+    {
+      id: 'm',
+      activityType: 1,
+      created: '2024-03-31T22:00:00Z',
+      feeling: 1,
+      tags: ['Calm'],
+      interactions: { statistics: {}, members: [] },
+    },
+    {
+      id: 's',
+      activityType: 2,
+      created: '2024-01-01T00:00:00Z',
+      createdDate: '2024-03-30T10:00:00Z',
+      name: 'Sam',
+      description: 'not a goal',
+    },
+    {
+      id: 'c',
+      activityType: 3,
+      created: '2024-01-01T00:00:00Z',
+      completionDate: '2024-03-30T09:00:00Z',
+      description: await keychain.encrypt('Read', publicKey),
+    },
   ];
 }
 

@@ -14,7 +14,13 @@ describe('withLoadState', () => {
     { id: 'g', activityType: 0, created: '2024-03-31T23:30:00Z', modified: '2024-04-02T10:00:00Z', description: 'c1' },
     { id: 'm', activityType: 1, created: '2024-03-31T23:30:00Z', feeling: 2, tags: ['Calm'] },
     { id: 's', activityType: 2, created: '2020-01-01T00:00:00Z', createdDate: '2024-03-30T12:00:00Z', name: 'Sam' },
-    { id: 'c', activityType: 3, created: '2020-01-01T00:00:00Z', completionDate: '2024-03-29T23:59:00Z', description: 'c2' },
+    {
+      id: 'c',
+      activityType: 3,
+      created: '2020-01-01T00:00:00Z',
+      completionDate: '2024-03-29T23:59:00Z',
+      description: 'c2',
+    },
   ];
 
   test.each([
@@ -93,7 +99,9 @@ describe('decryptFeedItems', () => {
     'UTC',
   );
   const plainOf = async (items: readonly FeedItem[], kinds: readonly number[]) =>
-    items.map((entry) => (kinds.includes(entry.activityType) ? { ...entry, description: entry.description!.replace('enc:', '') } : entry));
+    items.map((entry) =>
+      kinds.includes(entry.activityType) ? { ...entry, description: entry.description!.replace('enc:', '') } : entry,
+    );
 
   test('asks for goal and completion texts only and clears their loading mark', async () => {
     const asked: number[][] = [];

@@ -47,7 +47,13 @@ const forDevice = (text: string) => device.encrypt(text, devicePublicKey);
 
 describe.each([
   ['loadGoal', () => loadGoal('team-1'), 'goals', 'teamId=team-1', (state: { items?: GoalRecord[] }) => state.items],
-  ['loadActiveGoals', () => loadActiveGoals(), 'goals/active', '', (state: { activeGoals: GoalRecord[] }) => state.activeGoals],
+  [
+    'loadActiveGoals',
+    () => loadActiveGoals(),
+    'goals/active',
+    '',
+    (state: { activeGoals: GoalRecord[] }) => state.activeGoals,
+  ],
 ] as const)('%s', (_, command, path, query, listOf) => {
   test('records the list only with every goal text decrypted; other records keep theirs as sent', async () => {
     const items = [
@@ -119,9 +125,16 @@ describe('addGoalV2', () => {
   test('sends the text only encrypted for the server, with the schedule as given, and settles loading', async () => {
     server.on('POST', 'goals', { body: '' });
     const { store, events } = signedInStore();
-    await expect(store.dispatch(addGoalV2('team-1', 'Drink water', 2, [3, 1], '2024-06-30T22:00:00.000Z', 'user'))).resolves.toBeUndefined();
+    await expect(
+      store.dispatch(addGoalV2('team-1', 'Drink water', 2, [3, 1], '2024-06-30T22:00:00.000Z', 'user')),
+    ).resolves.toBeUndefined();
     const body = server.requests[0].body as Record<string, unknown>;
-    expect(body).toMatchObject({ teamId: 'team-1', frequency: 2, daysofweek: [3, 1], enddate: '2024-06-30T22:00:00.000Z' });
+    expect(body).toMatchObject({
+      teamId: 'team-1',
+      frequency: 2,
+      daysofweek: [3, 1],
+      enddate: '2024-06-30T22:00:00.000Z',
+    });
     expect(JSON.stringify(body)).not.toContain('Drink water');
     expect(await serverKeys.decrypt(body.description as string, 'server')).toBe('Drink water');
     expect(events).toContainEqual(['goalCreatedType', 'user']);
@@ -135,9 +148,9 @@ describe('addGoalV2', () => {
     const { store, logged } = signedInStore({ withServerKey: false });
     if (key) store.dispatch({ type: 'LOGIN_ME_SUCCESS', serverPublicKey: key });
     const before = store.getState().goal;
-    await expect(store.dispatch(addGoalV2('t', 'Sleep early', 1, [], '2024-06-30T22:00:00.000Z', 'predefined'))).rejects.toBeInstanceOf(
-      GoalTextError,
-    );
+    await expect(
+      store.dispatch(addGoalV2('t', 'Sleep early', 1, [], '2024-06-30T22:00:00.000Z', 'predefined')),
+    ).rejects.toBeInstanceOf(GoalTextError);
     expect(server.requests).toHaveLength(0);
     expect(store.getState().goal).toBe(before);
     expect(logged).toEqual(['A goal text could not be encrypted']);
@@ -146,7 +159,9 @@ describe('addGoalV2', () => {
   test('a refused add stops loading and fails', async () => {
     server.on('POST', 'goals', { status: 400, body: { message: 'bad' } });
     const { store, events } = signedInStore();
-    await expect(store.dispatch(addGoalV2('t', 'x', 0, [], '2024-06-30T22:00:00.000Z', 'user'))).rejects.toBeInstanceOf(Error);
+    await expect(store.dispatch(addGoalV2('t', 'x', 0, [], '2024-06-30T22:00:00.000Z', 'user'))).rejects.toBeInstanceOf(
+      Error,
+    );
     expect(store.getState().goal.loading).toBe(false);
     expect(events).toEqual([]);
   });
@@ -171,7 +186,11 @@ describe('addStarterGoals', () => {
     const { store, events } = signedInStore();
     await expect(store.dispatch(addStarterGoals('team-1', ['First', 'Second', 'Third']))).rejects.toBeInstanceOf(Error);
     expect(texts).toEqual(['First', 'Second']);
-    expect(server.requests[0].body).toMatchObject({ frequency: 0, daysofweek: [], enddate: '2024-03-31T13:00:00.000Z' });
+    expect(server.requests[0].body).toMatchObject({
+      frequency: 0,
+      daysofweek: [],
+      enddate: '2024-03-31T13:00:00.000Z',
+    });
     expect(events).toEqual([['goalCreatedType', 'default']]);
   });
 });
@@ -208,7 +227,13 @@ describe('completeGoal and deleteGoal', () => {
   ])('a deletion where %s', async (_, reply, left) => {
     server.on('DELETE', 'goals/g1', { body: reply });
     const { store, events } = signedInStore();
-    store.dispatch({ type: GOAL_LOAD_SUCCESS, items: [{ id: 'g1', activityType: 0 }, { id: 'g2', activityType: 0 }] });
+    store.dispatch({
+      type: GOAL_LOAD_SUCCESS,
+      items: [
+        { id: 'g1', activityType: 0 },
+        { id: 'g2', activityType: 0 },
+      ],
+    });
     const calledBack = jest.fn();
     await store.dispatch(deleteGoal('g1', calledBack));
     expect(store.getState().goal.items!.map((goal) => goal.id)).toEqual(left);
@@ -234,7 +259,10 @@ test('getGoalList filters by exact completion and is absent while the list is', 
 test('a clear forgets every decrypted goal, active ones included, and leaves loading alone', () => {
   const { store } = signedInStore();
   store.dispatch({ type: GOAL_LOAD_SUCCESS, items: [{ id: 'a', activityType: 0, description: 'Walk' }] });
-  store.dispatch({ type: 'ACTIVE_GOAL_LOAD_SUCCESS', activeGoals: [{ id: 'a', activityType: 0, description: 'Walk' }] });
+  store.dispatch({
+    type: 'ACTIVE_GOAL_LOAD_SUCCESS',
+    activeGoals: [{ id: 'a', activityType: 0, description: 'Walk' }],
+  });
   store.dispatch({ type: 'GOAL_LOAD' });
   store.dispatch(clearGoals());
   expect(store.getState().goal).toEqual({ loading: true, items: undefined, activeGoals: [] });

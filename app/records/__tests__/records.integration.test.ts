@@ -75,11 +75,16 @@ describe('a captain and a supporter', () => {
     expect(saved).toMatchObject({ feeling: 1, tags: ['Calm', 'Self-conscious'] });
 
     const text = 'Walk 20 minutes before breakfast 🌿';
-    await captain.store.dispatch(addGoalV2(teamId, text, 2, [1, 3], new Date(Date.now() + 7 * 86_400_000).toISOString(), 'user'));
+    await captain.store.dispatch(
+      addGoalV2(teamId, text, 2, [1, 3], new Date(Date.now() + 7 * 86_400_000).toISOString(), 'user'),
+    );
     const goals = await captain.store.dispatch(loadGoal(teamId));
     expect(goals.items.map((goal) => goal.description)).toEqual([text]);
     goalId = goals.items[0].id;
-    expect(captain.store.getState().goal).toMatchObject({ loading: false, items: [{ id: goalId, description: text, goalFrequency: 2, daysOfWeek: [1, 3] }] });
+    expect(captain.store.getState().goal).toMatchObject({
+      loading: false,
+      items: [{ id: goalId, description: text, goalFrequency: 2, daysOfWeek: [1, 3] }],
+    });
     expect((await captain.store.dispatch(loadActiveGoals())).items.map((goal) => goal.description)).toEqual([text]);
 
     await captain.store.dispatch(completeGoal(goalId));
@@ -90,7 +95,9 @@ describe('a captain and a supporter', () => {
       const feed = await refresh(device, teamId);
       const kinds = feed.map((item) => item.activityType).sort();
       expect(kinds).toEqual([0, 1, 2, 3]);
-      expect(feed.filter((item) => item.activityType === 0 || item.activityType === 3).map((item) => item.description)).toEqual([text, text]);
+      expect(
+        feed.filter((item) => item.activityType === 0 || item.activityType === 3).map((item) => item.description),
+      ).toEqual([text, text]);
       expect(feed.every((item) => item.loading === false && typeof item.date === 'string')).toBe(true);
       expect(device.store.getState().feed).toMatchObject({ loading: false, fetching: false });
       const headers = device.store.dispatch(getFeed()).filter((entry) => 'dateHeader' in entry);

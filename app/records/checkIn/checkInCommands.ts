@@ -31,7 +31,10 @@ export const loadCheckIn =
       failure: CHECKIN_LOAD_FAILURE,
       call: async () => {
         const listed = await api.get<CheckInListReply>('checkins', { teamId });
-        return { reply: listed, items: await replyItems<CheckInRecord>(listed, ({ checkInListItem }) => checkInListItem, 'checkins') };
+        return {
+          reply: listed,
+          items: await replyItems<CheckInRecord>(listed, ({ checkInListItem }) => checkInListItem, 'checkins'),
+        };
       },
       success: ({ items }) => ({ type: CHECKIN_LOAD_SUCCESS, items }),
     });

@@ -40,7 +40,10 @@ export type CheckInClearStatusAction = { type: typeof CHECKIN_CLEAR_STATUS };
 export type CheckInSelectAction = { type: typeof CHECKIN_SELECT; selectedFeeling: number };
 export type ToggleTagAction = { type: typeof TOGGLE_TAG; selectedTags: string[] };
 
-export const selectCheckIn = (selectedFeeling: number): CheckInSelectAction => ({ type: CHECKIN_SELECT, selectedFeeling });
+export const selectCheckIn = (selectedFeeling: number): CheckInSelectAction => ({
+  type: CHECKIN_SELECT,
+  selectedFeeling,
+});
 export const clearTags = (): ToggleTagAction => ({ type: TOGGLE_TAG, selectedTags: [] });
 export const clearStatus = (): CheckInClearStatusAction => ({ type: CHECKIN_CLEAR_STATUS });
 export const clearCheckIns = (): CheckInClearAction => ({ type: CHECKIN_CLEAR });
@@ -58,7 +61,11 @@ export const checkInReducer = createReducer(initialCheckInState, (builder) => {
       loading: false,
       items: action.items,
     }))
-    .addCase(CHECKIN_LOAD_FAILURE, (state: CheckInState): CheckInState => ({ ...state, loading: false, items: undefined }))
+    .addCase(CHECKIN_LOAD_FAILURE, (state: CheckInState): CheckInState => ({
+      ...state,
+      loading: false,
+      items: undefined,
+    }))
     .addCase(CHECKIN_ADD, (state: CheckInState): CheckInState => ({ ...state, loading: true }))
     // Each outcome also clears the other's flag, so a failure after an earlier success never reads as success.
     .addCase(CHECKIN_ADD_SUCCESS, (state: CheckInState, action: CheckInAddSuccessAction): CheckInState => ({

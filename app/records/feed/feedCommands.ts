@@ -31,7 +31,11 @@ export const loadFeed =
       start: FEED_LOAD,
       failure: FEED_LOAD_FAILURE,
       call: async () => {
-        const items = await replyItems<ServerFeedItem>(await api.get('feed', { teamId }), ({ feedListItem }) => feedListItem, 'feed');
+        const items = await replyItems<ServerFeedItem>(
+          await api.get('feed', { teamId }),
+          ({ feedListItem }) => feedListItem,
+          'feed',
+        );
         const { withLoadState } = await import('./feedDays');
         return withLoadState(items);
       },
@@ -60,7 +64,10 @@ export const processFeed =
 export const getFeed = (): AppQuery<FeedListEntry[]> => (_dispatch, getState) => feedDisplayList(getState().feed.items);
 
 export class UnknownReactionError extends Error {
-  constructor(readonly itemKind: unknown, readonly reactionKind: unknown) {
+  constructor(
+    readonly itemKind: unknown,
+    readonly reactionKind: unknown,
+  ) {
     super(`No reaction ${String(reactionKind)} can be sent to an item of kind ${String(itemKind)}`);
     this.name = 'UnknownReactionError';
   }

@@ -51,7 +51,10 @@ export type FeedItem = ServerFeedItem & {
 export type DecryptGoalTexts = (items: readonly FeedItem[], kinds: readonly number[]) => Promise<FeedItem[]>;
 
 /** Second stage: the goal texts decrypted, their items no longer loading; fails whole when one cannot be read. */
-export async function decryptFeedItems(items: readonly FeedItem[], decryptGoalTexts: DecryptGoalTexts): Promise<FeedItem[]> {
+export async function decryptFeedItems(
+  items: readonly FeedItem[],
+  decryptGoalTexts: DecryptGoalTexts,
+): Promise<FeedItem[]> {
   const decrypted = await decryptGoalTexts(items, ENCRYPTED_KINDS);
   return decrypted.map((item) => (ENCRYPTED_KINDS.includes(item.activityType) ? { ...item, loading: false } : item));
 }

@@ -145,7 +145,10 @@ export const deleteGoal =
   };
 
 /** The goals whose `isCompleted` is exactly the flag, in list order; absent while the list is. */
-export function goalsByCompletion(items: readonly GoalRecord[] | undefined, completed: boolean): GoalRecord[] | undefined {
+export function goalsByCompletion(
+  items: readonly GoalRecord[] | undefined,
+  completed: boolean,
+): GoalRecord[] | undefined {
   return items?.filter((goal) => goal.isCompleted === completed);
 }
 

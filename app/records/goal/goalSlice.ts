@@ -100,5 +100,9 @@ export const goalReducer = createReducer(initialGoalState, (builder) => {
       loading: false,
       activeGoals: action.activeGoals,
     }))
-    .addCase(ACTIVE_GOAL_LOAD_FAILURE, (state: GoalState): GoalState => ({ ...state, loading: false, activeGoals: [] }));
+    .addCase(ACTIVE_GOAL_LOAD_FAILURE, (state: GoalState): GoalState => ({
+      ...state,
+      loading: false,
+      activeGoals: [],
+    }));
 });

@@ -41,7 +41,13 @@ function Panel({ heading, children, group }: { heading: string; children: ReactN
   );
 }
 
-export function FrequencyPanel({ frequency, onChoose }: { frequency?: GoalFrequency; onChoose: (frequency: GoalFrequency) => void }) {
+export function FrequencyPanel({
+  frequency,
+  onChoose,
+}: {
+  frequency?: GoalFrequency;
+  onChoose: (frequency: GoalFrequency) => void;
+}) {
   const { t } = useTranslation('goalsFlow');
   const options: [string, GoalFrequency][] = [
     [t('goalFrequencyToggle.justOnce'), GOAL_FREQUENCY.once],
@@ -71,13 +77,27 @@ export function DaysOfWeekPanel({ days, onToggle }: { days: readonly number[]; o
   return (
     <Panel heading={t('goalDayOfWeekToggle.heading')}>
       {weekdays.map((label, index) => (
-        <Option key={label} role="checkbox" label={label} selected={days.includes(index + 1)} onPress={() => onToggle(index + 1)} />
+        <Option
+          key={label}
+          role="checkbox"
+          label={label}
+          selected={days.includes(index + 1)}
+          onPress={() => onToggle(index + 1)}
+        />
       ))}
     </Panel>
   );
 }
 
-export function EndDatePanel({ isOnce, today, onPick }: { isOnce: boolean; today: string; onPick: (day: string) => void }) {
+export function EndDatePanel({
+  isOnce,
+  today,
+  onPick,
+}: {
+  isOnce: boolean;
+  today: string;
+  onPick: (day: string) => void;
+}) {
   return (
     <Panel heading={endDateHeading(isOnce)}>
       <Suspense fallback={<LoadingSpinner />}>
@@ -90,7 +110,12 @@ export function EndDatePanel({ isOnce, today, onPick }: { isOnce: boolean; today
 const useStyles = themedStyles((color) => ({
   panel: { width: '100%', paddingBottom: Theme.constant.space.base },
   heading: { ...Theme.font.large, color: color.primary, textAlign: 'center', marginBottom: Theme.constant.space.base },
-  option: { width: '100%', paddingVertical: Theme.constant.space.base, marginTop: Theme.constant.space.tiny, alignItems: 'center' },
+  option: {
+    width: '100%',
+    paddingVertical: Theme.constant.space.base,
+    marginTop: Theme.constant.space.tiny,
+    alignItems: 'center',
+  },
   selected: { backgroundColor: color.primary },
   unselected: { backgroundColor: color.secondaryButtonBackground },
   optionText: { ...Theme.font.baseBold, textAlign: 'center' },

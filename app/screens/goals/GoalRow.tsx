@@ -6,8 +6,18 @@ import type { GoalRecord } from '@/records';
 import type { GoalActions } from './goalActions';
 import { isRepeating } from './goalSchedule';
 
-const repeatIcon = (color: Palette): IconRecord => ({ iconType: 'Ionicons', iconName: 'ios-repeat', iconSize: 30, iconColor: color.lightGray });
-export const trashIcon = (color: Palette): IconRecord => ({ iconType: 'FontAwesome', iconName: 'trash-o', iconSize: 30, iconColor: color.white });
+const repeatIcon = (color: Palette): IconRecord => ({
+  iconType: 'Ionicons',
+  iconName: 'ios-repeat',
+  iconSize: 30,
+  iconColor: color.lightGray,
+});
+export const trashIcon = (color: Palette): IconRecord => ({
+  iconType: 'FontAwesome',
+  iconName: 'trash-o',
+  iconSize: 30,
+  iconColor: color.white,
+});
 
 type ActionKey = 'complete' | 'remove';
 
@@ -30,9 +40,17 @@ function KeyboardAction({ label, onPress, kind }: { label: string; onPress: () =
       onPress={onPress}
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}
-      style={[focused ? styles.shownAction : styles.hiddenAction, kind === 'complete' ? styles.doneFace : styles.deleteFace]}
+      style={[
+        focused ? styles.shownAction : styles.hiddenAction,
+        kind === 'complete' ? styles.doneFace : styles.deleteFace,
+      ]}
     >
-      {focused && (kind === 'complete' ? <Text style={styles.doneText}>{t('goalItem.done')}</Text> : <Icon icon={trashIcon(color)} />)}
+      {focused &&
+        (kind === 'complete' ? (
+          <Text style={styles.doneText}>{t('goalItem.done')}</Text>
+        ) : (
+          <Icon icon={trashIcon(color)} />
+        ))}
     </Pressable>
   );
 }

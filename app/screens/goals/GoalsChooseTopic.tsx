@@ -1,12 +1,29 @@
 import { useTranslation } from 'react-i18next';
 import { ScrollView, Text, View } from 'react-native';
 import type { ScreenProps } from '@/core';
-import { DescriptionText, HeaderBar, ScreenFrame, Sounds, Theme, Title, responsiveHeight, themedStyles, usePalette, type IconRecord, type Palette } from '@/kit';
+import {
+  DescriptionText,
+  HeaderBar,
+  ScreenFrame,
+  Sounds,
+  Theme,
+  Title,
+  responsiveHeight,
+  themedStyles,
+  usePalette,
+  type IconRecord,
+  type Palette,
+} from '@/kit';
 import { GoalTopics, type GoalTopicKey } from './goalTopics';
 import { TopicTile } from './TopicTile';
 
 const OWN_GOAL = 'addOwn';
-const addIcon = (color: Palette): IconRecord => ({ iconType: 'Ionicons', iconName: 'ios-add', iconColor: color.bodyText, iconSize: 60 });
+const addIcon = (color: Palette): IconRecord => ({
+  iconType: 'Ionicons',
+  iconName: 'ios-add',
+  iconColor: color.bodyText,
+  iconSize: 60,
+});
 
 type Tile = { key: GoalTopicKey | typeof OWN_GOAL; text: string };
 
@@ -76,7 +93,12 @@ const useStyles = themedStyles((color) => ({
   content: { paddingHorizontal: Theme.constant.screenPadding },
   centred: { textAlign: 'center' },
   description: { ...Theme.font.base, lineHeight: responsiveHeight('4%'), marginVertical: Theme.constant.space.base },
-  sectionLabel: { ...Theme.font.baseBold, color: color.lightGray, textAlign: 'center', marginTop: Theme.constant.space.base },
+  sectionLabel: {
+    ...Theme.font.baseBold,
+    color: color.lightGray,
+    textAlign: 'center',
+    marginTop: Theme.constant.space.base,
+  },
   grid: { paddingHorizontal: Theme.constant.screenPadding - Theme.constant.space.base },
   row: { flexDirection: 'row', justifyContent: 'space-between' },
   ownTile: { backgroundColor: color.lightGray },

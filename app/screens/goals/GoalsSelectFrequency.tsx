@@ -8,7 +8,13 @@ import { HeaderBar, ScreenContent, ScreenFrame, Sounds, Spacer, Theme, Title } f
 import { addGoalV2 } from '@/records';
 import { showAlert } from '@/platform';
 import { DaysOfWeekPanel, EndDatePanel, FrequencyPanel } from './FrequencyPanels';
-import { initialSchedule, scheduleStep, type GoalSchedule, type ScheduleAlert, type ScheduleEvent } from './frequencySteps';
+import {
+  initialSchedule,
+  scheduleStep,
+  type GoalSchedule,
+  type ScheduleAlert,
+  type ScheduleEvent,
+} from './frequencySteps';
 import { refreshGoalsAndFeed } from './goalRefresh';
 
 /** The last step of setting a goal: how often, on which days, and until when; then the goal is created. */
@@ -32,7 +38,9 @@ export function GoalsSelectFrequency({ route, navigation }: ScreenProps) {
     if (sending.current || teamId === undefined) return;
     sending.current = true;
     try {
-      await dispatch(addGoalV2(teamId, goal, send.frequency, send.daysOfWeek, send.endDate, predefined ? 'predefined' : 'user'));
+      await dispatch(
+        addGoalV2(teamId, goal, send.frequency, send.daysOfWeek, send.endDate, predefined ? 'predefined' : 'user'),
+      );
     } catch {
       // The screen stays on the date step with every answer kept, and DONE may be pressed again.
       return;
@@ -57,8 +65,7 @@ export function GoalsSelectFrequency({ route, navigation }: ScreenProps) {
     apply(event);
   };
 
-  const rightAction =
-    schedule.step === 'daysofweek' ? t('next') : schedule.step === 'enddate' ? t('done') : undefined;
+  const rightAction = schedule.step === 'daysofweek' ? t('next') : schedule.step === 'enddate' ? t('done') : undefined;
 
   return (
     <ScreenFrame>
@@ -74,7 +81,10 @@ export function GoalsSelectFrequency({ route, navigation }: ScreenProps) {
           <Spacer />
         </ScreenContent>
         {schedule.step === 'frequency' && (
-          <FrequencyPanel frequency={schedule.frequency} onChoose={(frequency) => withClick({ type: 'chooseFrequency', frequency })} />
+          <FrequencyPanel
+            frequency={schedule.frequency}
+            onChoose={(frequency) => withClick({ type: 'chooseFrequency', frequency })}
+          />
         )}
         {schedule.step === 'daysofweek' && (
           <DaysOfWeekPanel days={schedule.daysOfWeek} onToggle={(day) => withClick({ type: 'toggleDay', day })} />

@@ -1,7 +1,17 @@
 import { useTranslation } from 'react-i18next';
 import { Text, View } from 'react-native';
 import type { ScreenProps } from '@/core';
-import { DescriptionText, HeaderBar, ScreenContent, ScreenFrame, Sounds, Theme, Title, responsiveHeight, themedStyles } from '@/kit';
+import {
+  DescriptionText,
+  HeaderBar,
+  ScreenContent,
+  ScreenFrame,
+  Sounds,
+  Theme,
+  Title,
+  responsiveHeight,
+  themedStyles,
+} from '@/kit';
 import { goalTopic } from './goalTopics';
 import { SuggestedGoalRow } from './SuggestedGoalRow';
 
@@ -22,7 +32,9 @@ export function GoalsSetGoal({ route, navigation }: ScreenProps) {
           <Title text={t('goalsSetGoal.heading')} style={styles.centred} />
           <DescriptionText text={t('goalsSetGoal.description')} style={styles.description} />
           {topic !== undefined && <Text style={styles.topic}>{topic.title.toUpperCase()}</Text>}
-          {topic?.goals.map((goal) => <SuggestedGoalRow key={goal} goal={goal} onPress={pressGoal} />)}
+          {topic?.goals.map((goal) => (
+            <SuggestedGoalRow key={goal} goal={goal} onPress={pressGoal} />
+          ))}
         </ScreenContent>
       </View>
     </ScreenFrame>
@@ -34,5 +46,10 @@ const useStyles = themedStyles((color) => ({
   content: { paddingHorizontal: Theme.constant.screenPadding, paddingBottom: Theme.constant.space.huge },
   centred: { textAlign: 'center' },
   description: { ...Theme.font.base, lineHeight: responsiveHeight('4%'), marginVertical: Theme.constant.space.base },
-  topic: { ...Theme.font.baseBold, color: color.lightGray, textAlign: 'center', marginVertical: Theme.constant.space.base },
+  topic: {
+    ...Theme.font.baseBold,
+    color: color.lightGray,
+    textAlign: 'center',
+    marginVertical: Theme.constant.space.base,
+  },
 }));

@@ -14,7 +14,12 @@ export type TopicTileProps<Key extends string> = {
 export function TopicTile<Key extends string>({ topic, text, icon, style, textStyle, onPress }: TopicTileProps<Key>) {
   const styles = useStyles();
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={text} onPress={() => onPress(topic)} style={[styles.tile, style]}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      onPress={() => onPress(topic)}
+      style={[styles.tile, style]}
+    >
       <Icon icon={icon} />
       <Text style={[styles.text, textStyle]}>{text}</Text>
     </Pressable>

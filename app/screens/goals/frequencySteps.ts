@@ -72,13 +72,19 @@ function back(state: ScheduleState): ScheduleOutcome {
 }
 
 /** The frequency screen's steps: what an answer or a press leads to, which alert it raises and what it sends. */
-export function scheduleStep(state: ScheduleState, event: ScheduleEvent, now: DateTime = DateTime.local()): ScheduleOutcome {
+export function scheduleStep(
+  state: ScheduleState,
+  event: ScheduleEvent,
+  now: DateTime = DateTime.local(),
+): ScheduleOutcome {
   switch (event.type) {
     case 'chooseFrequency':
       return next({ ...state, frequency: event.frequency }, now);
     case 'toggleDay': {
       const chosen = state.daysOfWeek.includes(event.day);
-      const daysOfWeek = chosen ? state.daysOfWeek.filter((day) => day !== event.day) : [...state.daysOfWeek, event.day];
+      const daysOfWeek = chosen
+        ? state.daysOfWeek.filter((day) => day !== event.day)
+        : [...state.daysOfWeek, event.day];
       return { state: { ...state, daysOfWeek } };
     }
     case 'pickDay':

@@ -17,7 +17,10 @@ export type GoalActions = {
  * The completion and deletion a captain may start on a goal row, each behind its confirmation question.
  * A command the server refuses shows nothing and reloads nothing; the store's failure path is all there is.
  */
-export function useGoalActions(item: GoalRecord, options: { isCompleted?: boolean; done?: boolean; delete?: boolean }): GoalActions {
+export function useGoalActions(
+  item: GoalRecord,
+  options: { isCompleted?: boolean; done?: boolean; delete?: boolean },
+): GoalActions {
   const { t } = useTranslation('goals');
   const dispatch = useAppDispatch();
   const isCaptain = useAppSelector(selectIsCurrentUserCaptain);
@@ -47,7 +50,10 @@ export function useGoalActions(item: GoalRecord, options: { isCompleted?: boolea
   const remove = () =>
     showAlert(t('goals.deleteWarning.message'), undefined, [
       { text: t('goals.deleteWarning.cancel'), style: 'cancel' },
-      { text: t('goals.deleteWarning.ok'), onPress: () => void dispatch(deleteGoal(item.id, confirmDeletion)).catch(() => undefined) },
+      {
+        text: t('goals.deleteWarning.ok'),
+        onPress: () => void dispatch(deleteGoal(item.id, confirmDeletion)).catch(() => undefined),
+      },
     ]);
 
   return { complete: options.done ? complete : undefined, remove: options.delete ? remove : undefined };

@@ -70,7 +70,8 @@ export function CheckInModal({ visible, onClose, onSave, ref }: CheckInModalProp
   useEffect(() => {
     const { checkIn, team, session } = store.getState();
     const teamId = session.userProfile?.defaultTeamId;
-    if (checkIn.items === undefined && !checkIn.loading && teamId !== undefined) dispatch(loadCheckIn(teamId)).catch(() => undefined);
+    if (checkIn.items === undefined && !checkIn.loading && teamId !== undefined)
+      dispatch(loadCheckIn(teamId)).catch(() => undefined);
     if (!team.loading && !team.loaded) dispatch(loadTeams()).catch(() => undefined);
   }, [dispatch, store]);
 
@@ -132,7 +133,10 @@ export function CheckInModal({ visible, onClose, onSave, ref }: CheckInModalProp
     inputRange: [0, 1],
     outputRange: [colours.previousBackground, colours.targetBackground],
   });
-  const buttonColour = progress.interpolate({ inputRange: [0, 1], outputRange: [colours.previousButton, colours.targetButton] });
+  const buttonColour = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [colours.previousButton, colours.targetButton],
+  });
   const headingStyle = [styles.stepHeading, { color: buttonColour }];
 
   return (
@@ -147,14 +151,24 @@ export function CheckInModal({ visible, onClose, onSave, ref }: CheckInModalProp
         <View style={styles.topRow}>
           {moodChosen ? (
             <Animated.View style={{ opacity: wordsOpacity }}>
-              <Pressable accessibilityRole="button" accessibilityLabel={i18next.t('common:a11y.back')} onPress={goBack} hitSlop={8}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={i18next.t('common:a11y.back')}
+                onPress={goBack}
+                hitSlop={8}
+              >
                 <Ionicons name="arrow-back" size={ICON_SIZE} color={color.primary} />
               </Pressable>
             </Animated.View>
           ) : (
             <View />
           )}
-          <Pressable accessibilityRole="button" accessibilityLabel={i18next.t('common:a11y.close')} onPress={close} hitSlop={8}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={i18next.t('common:a11y.close')}
+            onPress={close}
+            hitSlop={8}
+          >
             <Ionicons name="close" size={ICON_SIZE} color={color.primary} />
           </Pressable>
         </View>
@@ -232,7 +246,12 @@ const useStyles = themedStyles((color) => ({
     paddingTop: Theme.constant.space.large,
     paddingBottom: Theme.constant.space.large,
   },
-  topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', height: Theme.constant.space.huge },
+  topRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    height: Theme.constant.space.huge,
+  },
   centredText: { textAlign: 'center' },
   smallGap: { height: Theme.constant.size.small * 0.6 },
   largeGap: { flex: 1, minHeight: Theme.constant.size.small },

@@ -14,13 +14,7 @@ import {
   Theme,
   themedStyles,
 } from '@/kit';
-import {
-  ACTIVITY_TYPE,
-  getInitials,
-  moodFor,
-  reactions,
-  type FeedItem,
-} from '@/records';
+import { ACTIVITY_TYPE, getInitials, moodFor, reactions, type FeedItem } from '@/records';
 import { selectCurrentTeam, selectCurrentTeamMembersIndexed, selectIsCurrentUserCaptain } from '@/teams';
 import { printTimestampSimpV2 } from './dates';
 import { feedCardIdentity } from './feedRowIdentity';
@@ -48,7 +42,8 @@ function shownTime(item: FeedItem): unknown {
 function HeadLabel({ kind }: { kind: number }) {
   const styles = useStyles();
   if (kind === ACTIVITY_TYPE.goal) return <Text style={styles.greyBold}>{i18next.t('activity:messages.goal')}</Text>;
-  if (kind === ACTIVITY_TYPE.goalcompletion) return <Text style={styles.greyBold}>{i18next.t('activity:messages.goalcompletion')}</Text>;
+  if (kind === ACTIVITY_TYPE.goalcompletion)
+    return <Text style={styles.greyBold}>{i18next.t('activity:messages.goalcompletion')}</Text>;
   return <View />;
 }
 
@@ -127,7 +122,8 @@ export const FeedCard = memo(function FeedCard({ item, reload }: FeedCardProps) 
   const isSupporter = !isCaptain;
   const showBar = isSupporter || rows.length > 0;
   const panelHeight =
-    rows.length * (Theme.constant.space.base + Theme.constant.size.small) + (isSupporter ? Theme.constant.size.small : 0);
+    rows.length * (Theme.constant.space.base + Theme.constant.size.small) +
+    (isSupporter ? Theme.constant.size.small : 0);
   const mood = item.activityType === ACTIVITY_TYPE.mood ? moodFor(item.feeling) : undefined;
   const tint = mood ? { backgroundColor: mood.colorBg } : undefined;
 
@@ -135,9 +131,11 @@ export const FeedCard = memo(function FeedCard({ item, reload }: FeedCardProps) 
     const opening = !expanded;
     setExpanded(opening);
     if (opening) setPanelShown(true);
-    Animated.timing(expansion, { toValue: opening ? 1 : 0, duration: EXPAND_MS, useNativeDriver: false }).start(({ finished }) => {
-      if (finished && !opening) setPanelShown(false);
-    });
+    Animated.timing(expansion, { toValue: opening ? 1 : 0, duration: EXPAND_MS, useNativeDriver: false }).start(
+      ({ finished }) => {
+        if (finished && !opening) setPanelShown(false);
+      },
+    );
   };
   const toggleLabel = i18next.t(panelShown ? 'activity:a11y.collapse' : 'activity:a11y.expand');
 
@@ -194,7 +192,9 @@ export const FeedCard = memo(function FeedCard({ item, reload }: FeedCardProps) 
             >
               <Animated.View
                 style={{
-                  transform: [{ rotate: expansion.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] }) }],
+                  transform: [
+                    { rotate: expansion.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] }) },
+                  ],
                 }}
               >
                 <ScaledImage source={Images.symbols.chevron} width={CHEVRON.width} height={CHEVRON.height} />
@@ -205,21 +205,25 @@ export const FeedCard = memo(function FeedCard({ item, reload }: FeedCardProps) 
       )}
       {showBar && (
         <Animated.View
-          style={[styles.panel, { height: expansion.interpolate({ inputRange: [0, 1], outputRange: [0, panelHeight] }) }]}
+          style={[
+            styles.panel,
+            { height: expansion.interpolate({ inputRange: [0, 1], outputRange: [0, panelHeight] }) },
+          ]}
           testID="reaction-panel"
         >
-          {panelShown && rows.map((row, index) => (
-            <View key={row.key}>
-              {index > 0 && <Separator />}
-              <View style={styles.reactionRow}>
-                <ScaledImage source={ReactionImages[row.reaction.circleicon]} height={Theme.constant.size.tiny} />
-                <Text style={styles.reactionText}>
-                  <Text style={styles.reactionPerson}>{row.person}</Text>
-                  {row.text}
-                </Text>
+          {panelShown &&
+            rows.map((row, index) => (
+              <View key={row.key}>
+                {index > 0 && <Separator />}
+                <View style={styles.reactionRow}>
+                  <ScaledImage source={ReactionImages[row.reaction.circleicon]} height={Theme.constant.size.tiny} />
+                  <Text style={styles.reactionText}>
+                    <Text style={styles.reactionPerson}>{row.person}</Text>
+                    {row.text}
+                  </Text>
+                </View>
               </View>
-            </View>
-          ))}
+            ))}
           {panelShown && isSupporter && (
             <View style={styles.picker}>
               {reactions.map((reaction, index) => (
@@ -272,7 +276,12 @@ const useStyles = themedStyles((color) => ({
     alignItems: 'center',
     padding: Theme.constant.space.base,
   },
-  summary: { flexDirection: 'row', alignItems: 'center', marginLeft: SUMMARY_OVERLAP, minHeight: Theme.constant.size.teenyTiny },
+  summary: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginLeft: SUMMARY_OVERLAP,
+    minHeight: Theme.constant.size.teenyTiny,
+  },
   overlap: { marginLeft: -SUMMARY_OVERLAP },
   barEnd: { flexDirection: 'row', alignItems: 'center' },
   message: {

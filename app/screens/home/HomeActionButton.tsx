@@ -15,7 +15,13 @@ export function HomeActionButton({
   const styles = useStyles();
   const color = usePalette();
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={text.trim()} onPress={onPress} style={styles.shadow} testID="home-action">
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={text.trim()}
+      onPress={onPress}
+      style={styles.shadow}
+      testID="home-action"
+    >
       <View style={styles.face}>
         <ScaledImage source={symbol} height={Theme.constant.size.small} />
         <Text style={styles.text}>{text}</Text>

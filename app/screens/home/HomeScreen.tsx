@@ -73,7 +73,10 @@ export function HomeScreen({ navigation }: ScreenProps) {
           <PendingInvitesIndicator count={pendingInviteCount} onPress={() => navigation.push('PendingInvite')} />
         )}
         <TeamAvatarRow />
-        <Title text={textFunction<[string]>('activity:header.greeting')(getFirstName(userName))} style={styles.greeting} />
+        <Title
+          text={textFunction<[string]>('activity:header.greeting')(getFirstName(userName))}
+          style={styles.greeting}
+        />
         <Text style={styles.subgreeting}>
           {textFunction<[boolean, string]>('activity:header.subgreeting')(isCaptain, getFirstName(captainName))}
         </Text>
@@ -122,7 +125,12 @@ export function HomeScreen({ navigation }: ScreenProps) {
           contentContainerStyle={styles.list}
         />
       )}
-      <CheckInModal ref={checkInRef} visible={checkInOpen} onClose={() => setCheckInOpen(false)} onSave={() => void save()} />
+      <CheckInModal
+        ref={checkInRef}
+        visible={checkInOpen}
+        onClose={() => setCheckInOpen(false)}
+        onSave={() => void save()}
+      />
     </ScreenFrame>
   );
 }
@@ -130,7 +138,11 @@ export function HomeScreen({ navigation }: ScreenProps) {
 const useStyles = themedStyles((color) => ({
   fullHeight: { height, justifyContent: 'center' },
   list: { paddingBottom: Theme.constant.space.huge },
-  greeting: { textAlign: 'center', marginTop: Theme.constant.space.large, paddingHorizontal: Theme.constant.screenPadding },
+  greeting: {
+    textAlign: 'center',
+    marginTop: Theme.constant.space.large,
+    paddingHorizontal: Theme.constant.screenPadding,
+  },
   subgreeting: {
     ...Theme.font.base,
     color: color.secondaryButtonText,

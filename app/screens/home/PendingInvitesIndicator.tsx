@@ -8,7 +8,13 @@ export function PendingInvitesIndicator({ count, onPress }: { count: number; onP
   const color = usePalette();
   const text = textFunction<[number]>('pendingInvitesIndicator:text')(count);
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={text} onPress={onPress} style={styles.box} testID="pending-invites">
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      onPress={onPress}
+      style={styles.box}
+      testID="pending-invites"
+    >
       <Text style={styles.text}>{text}</Text>
       <Ionicons name="arrow-forward" size={30} color={color.white} />
     </Pressable>

@@ -117,6 +117,11 @@ export default function ProgressChart({ title, data, chartType, xScale }: Progre
 
 const useStyles = themedStyles((color) => ({
   frame: { width: '100%', marginBottom: Theme.constant.space.large },
-  title: { ...Theme.font.largeBold, color: color.headline, textAlign: 'center', marginBottom: Theme.constant.space.base },
+  title: {
+    ...Theme.font.largeBold,
+    color: color.headline,
+    textAlign: 'center',
+    marginBottom: Theme.constant.space.base,
+  },
   box: { height: BOX_HEIGHT, width: '100%', overflow: 'hidden' },
 }));

@@ -42,18 +42,23 @@ export function ReflectScreen() {
     if (!team.loading && !team.loaded) dispatch(loadTeams()).catch(() => undefined);
     dispatch((_dispatch, _getState, { analytics }) => analytics.progressViewed());
     const teamId = session.userProfile?.defaultTeamId;
-    if (goal.items === undefined && !goal.loading && teamId !== undefined) dispatch(loadGoal(teamId)).catch(() => undefined);
+    if (goal.items === undefined && !goal.loading && teamId !== undefined)
+      dispatch(loadGoal(teamId)).catch(() => undefined);
   }, [dispatch, store]);
 
   const mood = useMemo(() => {
     const series = getCheckInsPerDay(entries, WINDOW);
-    return chartPoints(series, daysWithEntries(getCheckInsPerDay(entries))).map((point) => ({ ...point, y: moodChartValue(point) }));
+    return chartPoints(series, daysWithEntries(getCheckInsPerDay(entries))).map((point) => ({
+      ...point,
+      y: moodChartValue(point),
+    }));
   }, [entries]);
   const goals = useMemo(() => {
     const series = getGoalCompletionsPerDay(entries, WINDOW);
     return chartPoints(series, daysWithEntries(getGoalCompletionsPerDay(entries)));
   }, [entries]);
-  const emptyMessage = (key: 'mood' | 'goal') => textFunction<[boolean, string]>(`progress:${key}.emptyMessage`)(isCaptain, captainName);
+  const emptyMessage = (key: 'mood' | 'goal') =>
+    textFunction<[boolean, string]>(`progress:${key}.emptyMessage`)(isCaptain, captainName);
 
   return (
     <ScreenFrame>
@@ -87,7 +92,13 @@ const useStyles = themedStyles((color) => ({
     gap: Theme.constant.space.large,
   },
   centred: { textAlign: 'center' },
-  emptyBox: { flex: 1, width: '100%', alignItems: 'center', justifyContent: 'center', paddingVertical: Theme.constant.space.large },
+  emptyBox: {
+    flex: 1,
+    width: '100%',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: Theme.constant.space.large,
+  },
   emptyTitle: { ...Theme.font.largeBold, color: color.headline, textAlign: 'center' },
   emptyMessage: { ...Theme.font.base, color: color.bodyText, textAlign: 'center' },
 }));

@@ -1,9 +1,7 @@
 import { isMemberEntry, type LocalTeam, type MemberEntry, type TeamEntry } from '@/teams';
 
 export type AvatarSlot =
-  | { kind: 'captain'; member: MemberEntry }
-  | { kind: 'supporter'; member: MemberEntry }
-  | { kind: 'empty' };
+  { kind: 'captain'; member: MemberEntry } | { kind: 'supporter'; member: MemberEntry } | { kind: 'empty' };
 
 const SUPPORTER_ORDER = ['viceCaptain', 'coach', 'manager', 'teamMate'] as const;
 

@@ -22,7 +22,11 @@ function RefreshButton({ refreshing, onRefresh }: { refreshing: boolean; onRefre
         testID="feed-refresh"
       >
         {refreshing ? (
-          <ActivityIndicator color={color.primary} size={ICON_SIZE} accessibilityLabel={i18next.t('common:a11y.loading')} />
+          <ActivityIndicator
+            color={color.primary}
+            size={ICON_SIZE}
+            accessibilityLabel={i18next.t('common:a11y.loading')}
+          />
         ) : (
           <Ionicons name="refresh" size={ICON_SIZE} color={color.primary} />
         )}
@@ -35,5 +39,9 @@ export const feedRefresh: FeedRefresh = { control: () => undefined, Button: Refr
 
 const useStyles = themedStyles((color) => ({
   row: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: Theme.constant.screenPadding },
-  button: { padding: Theme.constant.space.small, width: ICON_SIZE + 2 * Theme.constant.space.small, alignItems: 'center' },
+  button: {
+    padding: Theme.constant.space.small,
+    width: ICON_SIZE + 2 * Theme.constant.space.small,
+    alignItems: 'center',
+  },
 }));

@@ -19,18 +19,20 @@ import { latestCheckInsAllNegative } from './negativeMoods';
 const ignore = () => undefined;
 
 /** After a feed that could not be decrypted: a new device key, then the request to restart. */
-const renewKeyAfterUnreadableFeed = (): AppCommand<void> => async (dispatch, getState, { errorLog }) => {
-  const email = getState().session.userProfile?.email;
-  if (email === undefined) return;
-  try {
-    await dispatch(generateNewKey(email));
-  } catch (error) {
-    errorLog.error('the device key could not be renewed after an unreadable feed', error);
-    return;
-  }
-  const t = i18next.getFixedT(null, 'activity');
-  showAlert(t('feedError.title'), t('feedError.message'), t('feedError.ok'));
-};
+const renewKeyAfterUnreadableFeed =
+  (): AppCommand<void> =>
+  async (dispatch, getState, { errorLog }) => {
+    const email = getState().session.userProfile?.email;
+    if (email === undefined) return;
+    try {
+      await dispatch(generateNewKey(email));
+    } catch (error) {
+      errorLog.error('the device key could not be renewed after an unreadable feed', error);
+      return;
+    }
+    const t = i18next.getFixedT(null, 'activity');
+    showAlert(t('feedError.title'), t('feedError.message'), t('feedError.ok'));
+  };
 
 /**
  * The home screen's refresh: invitations, active goals, teams, the feed and check-ins all start at once.
@@ -88,20 +90,24 @@ export const saveCheckIn = (): AppCommand<boolean> => async (dispatch, getState)
 };
 
 /** Opens the share sheet with a greeting to the current team's captain; what happens there is not learnt. */
-export const greetCaptain = (): AppInstantCommand => (dispatch, _getState, { errorLog }) => {
-  const captainName = dispatch(getCurrentTeam())?.captain?.name ?? '';
-  const message = textFunction<[string]>('activity:sendMessage.message')(captainName);
-  shareMessage({ message, title: i18next.t('activity:sendMessage.title') }).catch((error: unknown) =>
-    errorLog.error('the share sheet could not be opened', error),
-  );
-};
+export const greetCaptain =
+  (): AppInstantCommand =>
+  (dispatch, _getState, { errorLog }) => {
+    const captainName = dispatch(getCurrentTeam())?.captain?.name ?? '';
+    const message = textFunction<[string]>('activity:sendMessage.message')(captainName);
+    shareMessage({ message, title: i18next.t('activity:sendMessage.title') }).catch((error: unknown) =>
+      errorLog.error('the share sheet could not be opened', error),
+    );
+  };
 
 /** A feed card's message button: recorded, counted, and handed to the share sheet. */
-export const messageCaptainFromFeed = (): AppInstantCommand => (dispatch, _getState, { analytics }) => {
-  dispatch(messageTeamMember());
-  analytics.messageUserPressed('ActivityFeed');
-  dispatch(greetCaptain());
-};
+export const messageCaptainFromFeed =
+  (): AppInstantCommand =>
+  (dispatch, _getState, { analytics }) => {
+    dispatch(messageTeamMember());
+    analytics.messageUserPressed('ActivityFeed');
+    dispatch(greetCaptain());
+  };
 
 /** Sends a reaction; on success it sounds and the feed reloads through `reload`. A failure changes nothing. */
 export const sendReaction =

@@ -22,7 +22,8 @@ export function reactionRows(
   return list.flatMap((record, index) => {
     const reaction = reactionFor(record?.value);
     if (!reaction) return [];
-    const member = typeof record.key === 'string' && Object.hasOwn(members, record.key) ? members[record.key] : undefined;
+    const member =
+      typeof record.key === 'string' && Object.hasOwn(members, record.key) ? members[record.key] : undefined;
     const person = member?.isYou
       ? i18next.t('activity:reactionRow.youPerson')
       : member && member.name !== ''

@@ -22,7 +22,9 @@ const isCheckIn = (entry: StatisticsEntry) => entry.activityType === CHECK_IN;
 
 /** The mood numbers of the check-ins, in feed order (newest first as the server sends it). */
 export function getCheckIns(entries: readonly StatisticsEntry[]): number[] {
-  return entries.filter((entry) => isCheckIn(entry) && typeof entry.feeling === 'number').map((entry) => entry.feeling as number);
+  return entries
+    .filter((entry) => isCheckIn(entry) && typeof entry.feeling === 'number')
+    .map((entry) => entry.feeling as number);
 }
 
 type Bucket = { sum: number; count: number };

@@ -32,8 +32,14 @@ export function AccountSection({ navigation }: { navigation: ScreenNavigation })
     <SettingsSection
       title={t('account.header')}
       rows={[
-        { text: t('account.updateDisplayPicture'), onPress: open('Upload Photo', () => navigation.push('UploadPhoto', { source: 'more' })) },
-        { text: t('account.changePassword'), onPress: open('Change Password', () => navigation.push('ChangePassword')) },
+        {
+          text: t('account.updateDisplayPicture'),
+          onPress: open('Upload Photo', () => navigation.push('UploadPhoto', { source: 'more' })),
+        },
+        {
+          text: t('account.changePassword'),
+          onPress: open('Change Password', () => navigation.push('ChangePassword')),
+        },
         { text: t('account.logOut'), onPress: askToLogOut },
         {
           text: t('account.deleteAccount'),

@@ -13,7 +13,16 @@ export type CreditTileProps = {
 };
 
 /** A credit at the foot of the More tab: a line of text above a logo, opening the credited site. */
-export function CreditTile({ text, picture, pictureHeight, onPress, onLongPress, delayLongPress, textStyle, separator }: CreditTileProps) {
+export function CreditTile({
+  text,
+  picture,
+  pictureHeight,
+  onPress,
+  onLongPress,
+  delayLongPress,
+  textStyle,
+  separator,
+}: CreditTileProps) {
   const styles = useStyles();
   return (
     <Pressable

@@ -36,7 +36,12 @@ export function ImpactSurvey() {
                 onPress={() => rate(index + 1)}
                 hitSlop={4}
               >
-                <Image source={MoodFaces[face]} style={styles.face} resizeMode="contain" accessibilityIgnoresInvertColors />
+                <Image
+                  source={MoodFaces[face]}
+                  style={styles.face}
+                  resizeMode="contain"
+                  accessibilityIgnoresInvertColors
+                />
               </Pressable>
             ))}
           </View>

@@ -7,7 +7,13 @@ export const OFFBOARDING_ANSWERS = ['support', 'use', 'privacy', 'other'] as con
 
 export type OffboardingAnswer = (typeof OFFBOARDING_ANSWERS)[number];
 
-export function OffboardingAnswers({ selected, onPress }: { selected?: OffboardingAnswer; onPress: (answer: OffboardingAnswer) => void }) {
+export function OffboardingAnswers({
+  selected,
+  onPress,
+}: {
+  selected?: OffboardingAnswer;
+  onPress: (answer: OffboardingAnswer) => void;
+}) {
   const styles = useStyles();
   const { t } = useTranslation('offboarding');
   return (

@@ -59,7 +59,12 @@ export function OffboardingConfirmScreen({ navigation }: ScreenProps) {
       <ScreenContent style={offboardingLayout.content}>
         <Title text={t('confirmDelete.header')} style={offboardingLayout.title} />
         <DescriptionText text={descriptionText(isCaptain)} style={offboardingLayout.description} />
-        <EmailInput value={email.value} error={email.error} onChangeText={(value) => setEmail({ value })} returnKeyType="next" />
+        <EmailInput
+          value={email.value}
+          error={email.error}
+          onChangeText={(value) => setEmail({ value })}
+          returnKeyType="next"
+        />
         <PasswordInput error={password.error} onChangeText={(value) => setPassword({ value })} returnKeyType="done" />
         <Spacer />
         <ActionButton text={t('ok')} onPress={() => void confirm()} style={offboardingLayout.footer} />

@@ -14,7 +14,11 @@ export function OffboardingDeleteWarningScreen({ navigation }: ScreenProps) {
         <DescriptionText text={t('deleteWarning.description')} />
         <Spacer />
         <Spacer />
-        <ActionButton text={t('continue')} onPress={() => navigation.push('OffboardingFirstScreen')} style={offboardingLayout.footer} />
+        <ActionButton
+          text={t('continue')}
+          onPress={() => navigation.push('OffboardingFirstScreen')}
+          style={offboardingLayout.footer}
+        />
       </ScreenContent>
     </ScreenFrame>
   );

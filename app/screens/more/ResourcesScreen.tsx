@@ -2,7 +2,21 @@ import { useTranslation } from 'react-i18next';
 import { Text, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '@/base';
 import type { ScreenProps } from '@/core';
-import { ActionButton, DescriptionText, HeaderBar, Images, LinkText, responsiveHeight, ScaledImage, ScreenContent, ScreenFrame, textFunction, Theme, Title, themedStyles } from '@/kit';
+import {
+  ActionButton,
+  DescriptionText,
+  HeaderBar,
+  Images,
+  LinkText,
+  responsiveHeight,
+  ScaledImage,
+  ScreenContent,
+  ScreenFrame,
+  textFunction,
+  Theme,
+  Title,
+  themedStyles,
+} from '@/kit';
 import { linking } from '@/platform';
 import { selectIsCurrentUserCaptain } from '@/teams';
 import { RESOURCE_TABLE, resourceLinkHandlers, type ResourceEntry } from './resourceTable';
@@ -20,7 +34,11 @@ function ResourceCard({ entry }: { entry: ResourceEntry }) {
   return (
     <View style={styles.card} testID={`resource-${entry.key}`}>
       <View style={[styles.pictureBox, { height: Theme.constant.size.base * entry.pictureHeightFactor }]}>
-        <ScaledImage source={Images.resources[entry.picture]} height={Theme.constant.size.base * entry.pictureHeightFactor} style={styles.picture} />
+        <ScaledImage
+          source={Images.resources[entry.picture]}
+          height={Theme.constant.size.base * entry.pictureHeightFactor}
+          style={styles.picture}
+        />
       </View>
       <Text style={styles.description}>{t(`${texts}.description`)}</Text>
       <LinkText
@@ -71,6 +89,13 @@ const useStyles = themedStyles((color) => ({
   pictureBox: { alignItems: 'center', justifyContent: 'center' },
   picture: { maxWidth: '100%' },
   description: { ...Theme.font.base, color: color.bodyText, textAlign: 'center', lineHeight: responsiveHeight('4%') },
-  link: { ...Theme.font.large, width: '100%', textAlign: 'center', textDecorationLine: 'none', color: color.primary, marginVertical: Theme.constant.space.base },
+  link: {
+    ...Theme.font.large,
+    width: '100%',
+    textAlign: 'center',
+    textDecorationLine: 'none',
+    color: color.primary,
+    marginVertical: Theme.constant.space.base,
+  },
   phone: { marginTop: Theme.constant.space.small },
 }));

@@ -15,7 +15,13 @@ export function SettingsRow({ text, onPress, onLongPress, badge, separator, text
   const styles = useStyles();
   return (
     <View style={styles.wrapper}>
-      <Pressable accessibilityRole="button" accessibilityLabel={text} onPress={onPress} onLongPress={onLongPress} style={styles.row}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={text}
+        onPress={onPress}
+        onLongPress={onLongPress}
+        style={styles.row}
+      >
         <Text style={[styles.text, textStyle]}>{text}</Text>
         {badge !== undefined && badge !== '' && (
           <View style={styles.badge} testID="settings-badge">
@@ -49,5 +55,9 @@ const useStyles = themedStyles((color) => ({
     justifyContent: 'center',
   },
   badgeText: { ...Theme.font.baseBold, color: color.white },
-  separator: { height: Theme.constant.thickness.thin, backgroundColor: color.lightGray, marginHorizontal: Theme.constant.space.large },
+  separator: {
+    height: Theme.constant.thickness.thin,
+    backgroundColor: color.lightGray,
+    marginHorizontal: Theme.constant.space.large,
+  },
 }));

@@ -49,11 +49,17 @@ export function TeamSection({ navigation }: { navigation: ScreenNavigation }) {
       title={t('team.header')}
       rows={[
         rows.switchTeams
-          ? { text: t('team.switchTeams'), onPress: open('Switch Teams', () => navigation.push('SelectTeamV2', { source: 'MoreScreen' })) }
+          ? {
+              text: t('team.switchTeams'),
+              onPress: open('Switch Teams', () => navigation.push('SelectTeamV2', { source: 'MoreScreen' })),
+            }
           : undefined,
         { text: t('team.leaveTeam'), onPress: askToLeave },
         rows.createTeam
-          ? { text: t('team.createTeam'), onPress: open('Create Team', () => navigation.push('CreateTeam', { source: 'MoreScreen' })) }
+          ? {
+              text: t('team.createTeam'),
+              onPress: open('Create Team', () => navigation.push('CreateTeam', { source: 'MoreScreen' })),
+            }
           : undefined,
         rows.pendingBadge !== ''
           ? {

@@ -24,5 +24,10 @@ const useStyles = themedStyles((color) => ({
   summary: { alignItems: 'center', marginVertical: Theme.constant.space.large },
   avatar: { margin: Theme.constant.space.base },
   name: { ...Theme.font.hugeBold, color: color.headline, textAlign: 'center' },
-  email: { ...Theme.font.smallItalic, fontStyle: 'italic', color: color.bodyText, marginTop: Theme.constant.space.small },
+  email: {
+    ...Theme.font.smallItalic,
+    fontStyle: 'italic',
+    color: color.bodyText,
+    marginTop: Theme.constant.space.small,
+  },
 }));

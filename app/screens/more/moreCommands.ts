@@ -22,10 +22,12 @@ export const rateImpact =
   (_dispatch, _getState, { analytics }) =>
     analytics.impactMeasurement(rating);
 
-export const logOutFromMore = (): AppCommand => async (dispatch, _getState, { analytics }) => {
-  analytics.moreNavigated('Logout');
-  await dispatch(logOut());
-};
+export const logOutFromMore =
+  (): AppCommand =>
+  async (dispatch, _getState, { analytics }) => {
+    analytics.moreNavigated('Logout');
+    await dispatch(logOut());
+  };
 
 export type AfterLeavingRoute = 'SelectTeamV2' | 'NoTeam';
 
@@ -34,13 +36,17 @@ export type AfterLeavingRoute = 'SelectTeamV2' | 'NoTeam';
  * next: the team switcher while other teams remain, else the no-team screen. Fails, keeping everything, when
  * the server refused.
  */
-export const leaveCurrentTeam = (): AppCommand<AfterLeavingRoute> => async (dispatch, getState, { errorLog }) => {
-  const profile = getState().session.userProfile;
-  if (profile?.id === undefined) throw new NoProfileError();
-  await dispatch(leaveTeam(profile.id));
-  // The user has left at the server; a login record that could not be refreshed must not hide that.
-  await dispatch(storeCurrentLogin()).catch((error: unknown) => errorLog.error('the login record could not be refreshed', error));
-  if (profile.email !== undefined) dispatch(setCurrentTeam(profile.email, undefined, undefined));
-  dispatch(selectTeam(undefined));
-  return dispatch(getTeams()).length > 0 ? 'SelectTeamV2' : 'NoTeam';
-};
+export const leaveCurrentTeam =
+  (): AppCommand<AfterLeavingRoute> =>
+  async (dispatch, getState, { errorLog }) => {
+    const profile = getState().session.userProfile;
+    if (profile?.id === undefined) throw new NoProfileError();
+    await dispatch(leaveTeam(profile.id));
+    // The user has left at the server; a login record that could not be refreshed must not hide that.
+    await dispatch(storeCurrentLogin()).catch((error: unknown) =>
+      errorLog.error('the login record could not be refreshed', error),
+    );
+    if (profile.email !== undefined) dispatch(setCurrentTeam(profile.email, undefined, undefined));
+    dispatch(selectTeam(undefined));
+    return dispatch(getTeams()).length > 0 ? 'SelectTeamV2' : 'NoTeam';
+  };

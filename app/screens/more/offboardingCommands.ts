@@ -29,12 +29,19 @@ export const forgetAccountOnPhone =
     const kept = getState().notifications.notifications;
     const noted = keysFor(kept, address);
     for (const id of noted.flatMap((key) => kept[key] ?? [])) {
-      await localNotifications.cancelNotification(id).catch((error: unknown) => errorLog.error(`reminder ${id} could not be cancelled`, error));
+      await localNotifications
+        .cancelNotification(id)
+        .catch((error: unknown) => errorLog.error(`reminder ${id} could not be cancelled`, error));
     }
-    await dispatch(removeAllNotifications()).catch((error: unknown) => errorLog.error('the reminder ids could not be forgotten', error));
-    for (const key of keysFor(getState().notifications.notifications, address)) dispatch({ type: NOTIFICATION_REMOVE, email: key });
-    for (const key of new Set([address, ...keysFor(getState().multipleLogin.logins, address)])) dispatch(deleteMultipleLogin(key));
-    for (const key of new Set([address, ...keysFor(getState().currentTeam.logins, address)])) dispatch(deleteLogin(key));
+    await dispatch(removeAllNotifications()).catch((error: unknown) =>
+      errorLog.error('the reminder ids could not be forgotten', error),
+    );
+    for (const key of keysFor(getState().notifications.notifications, address))
+      dispatch({ type: NOTIFICATION_REMOVE, email: key });
+    for (const key of new Set([address, ...keysFor(getState().multipleLogin.logins, address)]))
+      dispatch(deleteMultipleLogin(key));
+    for (const key of new Set([address, ...keysFor(getState().currentTeam.logins, address)]))
+      dispatch(deleteLogin(key));
   };
 
 /**
@@ -47,5 +54,7 @@ export const deleteAccountFromPhone =
   async (dispatch, _getState, { errorLog }) => {
     await dispatch(forgetAccountOnPhone(email));
     await dispatch(deleteAccount(email, password));
-    await dispatch(forgetDeviceKeys(email)).catch((error: unknown) => errorLog.error('the device key could not be forgotten', error));
+    await dispatch(forgetDeviceKeys(email)).catch((error: unknown) =>
+      errorLog.error('the device key could not be forgotten', error),
+    );
   };

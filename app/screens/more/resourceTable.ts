@@ -24,5 +24,6 @@ export const resourceLinkHandlers =
   (kind: 'url' | 'phone', name: string): AppQuery<LinkHandlers> =>
   (_dispatch, _getState, { analytics, errorLog }) => ({
     onFollow: () => (kind === 'url' ? analytics.resourceUrlAccessed(name) : analytics.resourcePhoneAccessed(name)),
-    onError: (error) => errorLog.debug(`the ${kind === 'url' ? 'page' : 'number'} of ${name} could not be opened`, error),
+    onError: (error) =>
+      errorLog.debug(`the ${kind === 'url' ? 'page' : 'number'} of ${name} could not be opened`, error),
   });

@@ -2,7 +2,17 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 import { useAppDispatch, useAppSelector } from '@/base';
 import type { ScreenProps } from '@/core';
-import { ActionButton, HeaderBar, LoadingSpinner, PasswordInput, ScreenContent, ScreenFrame, Spacer, Theme, Title } from '@/kit';
+import {
+  ActionButton,
+  HeaderBar,
+  LoadingSpinner,
+  PasswordInput,
+  ScreenContent,
+  ScreenFrame,
+  Spacer,
+  Theme,
+  Title,
+} from '@/kit';
 import { changePassword, setNewPasswd, setPasswd } from '@/server';
 import { showAlert } from '@/platform';
 import { fieldError, formLayout } from '@/screens/start';

@@ -21,7 +21,8 @@ import { fieldError, formLayout } from '@/screens/start';
 import { startCaptaincy } from './teamCreation';
 
 /** Whether the last create-team attempt failed at the server rather than on its name. */
-const callFailed = (): AppQuery<boolean> => (_dispatch, getState) => getState().createTeam.errors[FAILURE_FIELD] !== undefined;
+const callFailed = (): AppQuery<boolean> => (_dispatch, getState) =>
+  getState().createTeam.errors[FAILURE_FIELD] !== undefined;
 
 /** A user names a new team and becomes its captain, then goes on to the profile photo. */
 export function CreateTeamScreen({ navigation }: ScreenProps) {

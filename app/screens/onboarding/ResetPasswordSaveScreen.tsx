@@ -3,13 +3,23 @@ import { useTranslation } from 'react-i18next';
 import { TextInput } from 'react-native';
 import { useAppDispatch, useAppSelector, FormError } from '@/base';
 import type { ScreenProps } from '@/core';
-import { ActionButton, EmailInput, HeaderBar, PageHeading, PasswordInput, ScreenContent, ScreenFrame, Spacer } from '@/kit';
+import {
+  ActionButton,
+  EmailInput,
+  HeaderBar,
+  PageHeading,
+  PasswordInput,
+  ScreenContent,
+  ScreenFrame,
+  Spacer,
+} from '@/kit';
 import { FAILURE_FIELD, handleResetPasswordSave, setEmail, setPasswd, setPasswdConfirm } from '@/server';
 import { showAlert } from '@/platform';
 import { fieldError, formLayout } from '@/screens/start';
 
 /** Whether the provider turned the code down rather than the form's input: no field can show that. */
-const refusedByProvider = (error: unknown) => !(error instanceof FormError) || error.errors[FAILURE_FIELD] !== undefined;
+const refusedByProvider = (error: unknown) =>
+  !(error instanceof FormError) || error.errors[FAILURE_FIELD] !== undefined;
 
 /** Chooses the new password for the account of a reset link. */
 export function ResetPasswordSaveScreen({ route, navigation }: ScreenProps) {
@@ -35,7 +45,11 @@ export function ResetPasswordSaveScreen({ route, navigation }: ScreenProps) {
       },
       (error: unknown) => {
         if (refusedByProvider(error)) {
-          showAlert(t('common:resetPassword.error.title'), t('common:resetPassword.error.description'), t('common:realtime.ok'));
+          showAlert(
+            t('common:resetPassword.error.title'),
+            t('common:resetPassword.error.description'),
+            t('common:realtime.ok'),
+          );
         }
       },
     );

@@ -3,14 +3,27 @@ import { useTranslation } from 'react-i18next';
 import { Text, TextInput, View } from 'react-native';
 import { errorLog, useAppDispatch, useAppSelector } from '@/base';
 import type { ScreenProps } from '@/core';
-import { ActionButton, EmailInput, LinkText, PageHeading, ScreenContent, ScreenFrame, Spacer, TextField, Theme, themedStyles } from '@/kit';
+import {
+  ActionButton,
+  EmailInput,
+  LinkText,
+  PageHeading,
+  ScreenContent,
+  ScreenFrame,
+  Spacer,
+  TextField,
+  Theme,
+  themedStyles,
+} from '@/kit';
 import { linking } from '@/platform';
 import { setEmail, setLastName, setName, signUpPageOneCheck } from '@/server';
 import { fieldError, formLayout } from '@/screens/start';
 import { utmScreens, webPageUrl, type WebPage } from './webLinks';
 
 const openPage = (page: WebPage) =>
-  linking.openUrl(webPageUrl(page, utmScreens.signUp)).catch((error: unknown) => errorLog.error(`opening the ${page} page failed`, error));
+  linking
+    .openUrl(webPageUrl(page, utmScreens.signUp))
+    .catch((error: unknown) => errorLog.error(`opening the ${page} page failed`, error));
 
 /** Sign-up, first step: the two names and an address that has no account yet. */
 export function SignUpScreen({ navigation }: ScreenProps) {
@@ -62,9 +75,17 @@ export function SignUpScreen({ navigation }: ScreenProps) {
         />
         <Text style={styles.terms}>
           {t('termsAndConditions.accept')}
-          <LinkText text={t('termsAndConditions.terms')} onPress={() => void openPage('terms')} textStyle={styles.link} />
+          <LinkText
+            text={t('termsAndConditions.terms')}
+            onPress={() => void openPage('terms')}
+            textStyle={styles.link}
+          />
           {t('termsAndConditions.and')}
-          <LinkText text={t('termsAndConditions.privacy')} onPress={() => void openPage('privacy')} textStyle={styles.link} />
+          <LinkText
+            text={t('termsAndConditions.privacy')}
+            onPress={() => void openPage('privacy')}
+            textStyle={styles.link}
+          />
           {t('termsAndConditions.post')}
         </Text>
         <Spacer />

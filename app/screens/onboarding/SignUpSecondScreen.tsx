@@ -3,7 +3,18 @@ import { useTranslation } from 'react-i18next';
 import { Text, TextInput, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '@/base';
 import type { ScreenProps } from '@/core';
-import { ActionButton, HeaderBar, PageHeading, PasswordInput, ScreenContent, ScreenFrame, Spacer, Theme, responsiveHeight, themedStyles } from '@/kit';
+import {
+  ActionButton,
+  HeaderBar,
+  PageHeading,
+  PasswordInput,
+  ScreenContent,
+  ScreenFrame,
+  Spacer,
+  Theme,
+  responsiveHeight,
+  themedStyles,
+} from '@/kit';
 import { setPasswd, setPasswdConfirm, signUpPageTwo } from '@/server';
 import { fieldError, formLayout } from '@/screens/start';
 

@@ -118,7 +118,12 @@ export function createUploadPhotoScreen(photos: PhotoLibrary): ComponentType<Scr
         )}
         <View style={styles.content}>
           <Spacer />
-          <Avatar size={Theme.constant.size.huge} initials={getInitials(profile?.name ?? '')} profileId={profilePicture} icon="photo" />
+          <Avatar
+            size={Theme.constant.size.huge}
+            initials={getInitials(profile?.name ?? '')}
+            profileId={profilePicture}
+            icon="photo"
+          />
           <Title text={headerText(fromMore, getFirstName(profile?.name))} style={styles.title} />
           <DescriptionText text={descriptionText(fromMore, isCaptain, captainFirstName, hadPicture)} />
           <Spacer />

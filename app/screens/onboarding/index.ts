@@ -6,4 +6,12 @@ export { ResetPasswordSaveScreen } from './ResetPasswordSaveScreen';
 export { CreateTeamScreen } from './CreateTeamScreen';
 export { UploadPhotoScreen, createUploadPhotoScreen } from './UploadPhotoScreen';
 export { ChangePasswordScreen } from './ChangePasswordScreen';
-export { webPageUrl, withCampaign, webPagesBase, utmScreens, WEB_PAGES, type WebPage, type UtmCampaign } from './webLinks';
+export {
+  webPageUrl,
+  withCampaign,
+  webPagesBase,
+  utmScreens,
+  WEB_PAGES,
+  type WebPage,
+  type UtmCampaign,
+} from './webLinks';

@@ -5,8 +5,11 @@ import { selectTeam } from '@/server';
 import { setCurrentTeam, setTeamName, storeCurrentLogin, TeamRole, type CreatedTeam } from '@/teams';
 
 /** The texts of the goals every new team starts with, in the order they are created. */
-export const starterGoalTexts = (): string[] =>
-  [i18next.t('createTeam:defaultGoals.swipe'), i18next.t('createTeam:defaultGoals.invite'), i18next.t('createTeam:defaultGoals.log')];
+export const starterGoalTexts = (): string[] => [
+  i18next.t('createTeam:defaultGoals.swipe'),
+  i18next.t('createTeam:defaultGoals.invite'),
+  i18next.t('createTeam:defaultGoals.log'),
+];
 
 /**
  * Makes the team just created the user's current team, as its captain, and starts its starter goals and the

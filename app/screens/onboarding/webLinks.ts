@@ -1,5 +1,8 @@
 /** The base address of the product's pages on the maker's web site; compiled in. */
-export const webPagesBase = (process.env.EXPO_PUBLIC_WEB_PAGES_BASE ?? 'https://www.corvanta.com/velmora').replace(/\/+$/, '');
+export const webPagesBase = (process.env.EXPO_PUBLIC_WEB_PAGES_BASE ?? 'https://www.corvanta.com/velmora').replace(
+  /\/+$/,
+  '',
+);
 
 /** Each page's path under the base address. */
 export const WEB_PAGES = {

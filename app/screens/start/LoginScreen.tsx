@@ -3,7 +3,20 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, Text, TextInput, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '@/base';
 import type { ScreenProps } from '@/core';
-import { ActionButton, EmailInput, HeaderBar, LoadingSpinner, PageHeading, PasswordInput, ScreenContent, ScreenFrame, Spacer, Theme, UnderlineButton, themedStyles } from '@/kit';
+import {
+  ActionButton,
+  EmailInput,
+  HeaderBar,
+  LoadingSpinner,
+  PageHeading,
+  PasswordInput,
+  ScreenContent,
+  ScreenFrame,
+  Spacer,
+  Theme,
+  UnderlineButton,
+  themedStyles,
+} from '@/kit';
 import { logIn, setEmail, setPasswd } from '@/server';
 import { fieldError } from './formErrors';
 import { formLayout } from './formLayout';

@@ -28,7 +28,15 @@ const DOT_SIZE = 10;
 const DOT_SPACING = 14;
 
 /** Pages of onboarding text with their dots, a next button and, on the last page, the button that ends them. */
-export function OnboardingCarousel({ pages, type, header, nextText, finalText, onNext, onFinish }: OnboardingCarouselProps) {
+export function OnboardingCarousel({
+  pages,
+  type,
+  header,
+  nextText,
+  finalText,
+  onNext,
+  onFinish,
+}: OnboardingCarouselProps) {
   const { width } = useWindowDimensions();
   const carousel = useRef<PageCarouselHandle>(null);
   const [index, setIndex] = useState(0);
@@ -53,7 +61,11 @@ export function OnboardingCarousel({ pages, type, header, nextText, finalText, o
         <PaginationDots dotsLength={pages.length} index={index} dotSize={DOT_SIZE} dotSpacing={DOT_SPACING} />
       </View>
       <View style={styles.footer}>
-        {onLastPage ? <ActionButton text={finalText} onPress={onFinish} /> : <ActionButton text={nextText} onPress={next} />}
+        {onLastPage ? (
+          <ActionButton text={finalText} onPress={onFinish} />
+        ) : (
+          <ActionButton text={nextText} onPress={next} />
+        )}
       </View>
     </ScreenFrame>
   );

@@ -19,7 +19,13 @@ import {
 import { getInitials } from '@/records';
 import { showAlert } from '@/platform';
 import { loadInvitations, type Invitation } from '@/teams';
-import { declineInvitation, findInvitation, joinInvitedTeam, senderFirstName, shareDeclineNote } from './teamScreenCommands';
+import {
+  declineInvitation,
+  findInvitation,
+  joinInvitedTeam,
+  senderFirstName,
+  shareDeclineNote,
+} from './teamScreenCommands';
 
 const subheader = textFunction<[string]>('acceptInvite:subheader');
 const declinedMessage = textFunction<[string]>('acceptInvite:declinedCaptain.message');

@@ -45,7 +45,13 @@ export function EmailConfirmationNotice() {
         </View>
       ) : null}
       <ActionButton text={t('checkAgain')} onPress={() => void checkAgain()} disabled={busy} style={styles.button} />
-      <ActionButton text={t('sendAgain')} tone="secondary" onPress={() => void sendAgain()} disabled={busy} style={styles.button} />
+      <ActionButton
+        text={t('sendAgain')}
+        tone="secondary"
+        onPress={() => void sendAgain()}
+        disabled={busy}
+        style={styles.button}
+      />
     </View>
   );
 }

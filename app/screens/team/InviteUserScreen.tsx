@@ -61,7 +61,10 @@ export function InviteUserScreen({ route, navigation }: ScreenProps) {
       await dispatch(inviteToTeam(teamId, roleId, (reply) => dispatch(updateTeam(reply.team.id))));
     } catch (error) {
       const alert = error instanceof InvitationRefusal ? REFUSAL_ALERTS[error.errors] : undefined;
-      if (alert !== undefined) showAlert(t(`errors.${alert}.title`), t(`errors.${alert}.message`), [{ text: t('errors.ok'), style: 'cancel' }]);
+      if (alert !== undefined)
+        showAlert(t(`errors.${alert}.title`), t(`errors.${alert}.message`), [
+          { text: t('errors.ok'), style: 'cancel' },
+        ]);
       return;
     }
     navigation.push('InviteUserConfirm', { roleId });
@@ -74,7 +77,9 @@ export function InviteUserScreen({ route, navigation }: ScreenProps) {
   return (
     <ScreenFrame>
       <PageHeading text={t('invite')}>
-        {route.params?.source === 'velmora' ? <HeaderBar backLeft onPressLeft={() => navigation.navigate('Root', 'Core')} /> : null}
+        {route.params?.source === 'velmora' ? (
+          <HeaderBar backLeft onPressLeft={() => navigation.navigate('Root', 'Core')} />
+        ) : null}
       </PageHeading>
       <ScreenContent style={styles.content}>
         <DescriptionText text={placeDescription(roleId)} style={styles.description} />

@@ -19,7 +19,11 @@ export function ListRow({ children, label, onPress, testID }: ListRowProps) {
       <View style={styles.content}>{children}</View>
       {onPress ? (
         // The chevron is drawn white for buttons; on a white card it takes the text colour.
-        <ScaledImage source={Images.symbols.rightChevron} height={Theme.constant.size.teenyTiny} style={styles.chevron} />
+        <ScaledImage
+          source={Images.symbols.rightChevron}
+          height={Theme.constant.size.teenyTiny}
+          style={styles.chevron}
+        />
       ) : null}
     </>
   );

@@ -3,7 +3,17 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 import { useAppDispatch, useAppSelector } from '@/base';
 import type { ScreenProps } from '@/core';
-import { ActionButton, DescriptionText, HeaderBar, ScreenContent, ScreenFrame, Spacer, textFunction, Theme, Title } from '@/kit';
+import {
+  ActionButton,
+  DescriptionText,
+  HeaderBar,
+  ScreenContent,
+  ScreenFrame,
+  Spacer,
+  textFunction,
+  Theme,
+  Title,
+} from '@/kit';
 import { getFirstName } from '@/records';
 import { logOut } from '@/server';
 import { loadInvitations } from '@/teams';
@@ -33,9 +43,18 @@ export function NoTeamScreen({ navigation }: ScreenProps) {
         <Title text={headerText(getFirstName(name))} style={styles.centred} />
         <DescriptionText text={t('description')} style={styles.centred} />
         <Spacer />
-        <ActionButton text={t('createTeam')} onPress={() => navigation.push('CreateTeam', { source: 'NoTeamScreen' })} style={styles.button} />
+        <ActionButton
+          text={t('createTeam')}
+          onPress={() => navigation.push('CreateTeam', { source: 'NoTeamScreen' })}
+          style={styles.button}
+        />
         <ActionButton text={t('join')} onPress={() => navigation.push('PendingInvite')} style={styles.button} />
-        <ActionButton text={t('delete')} tone="secondary" onPress={() => navigation.push('OffboardingDeleteWarning')} style={styles.button} />
+        <ActionButton
+          text={t('delete')}
+          tone="secondary"
+          onPress={() => navigation.push('OffboardingDeleteWarning')}
+          style={styles.button}
+        />
       </ScreenContent>
     </ScreenFrame>
   );

@@ -19,7 +19,12 @@ export function PendingInviteList({ onOpen }: { onOpen: (invitation: Invitation)
       {pending.map((invitation) => {
         const text = inviteMessage(invitation.sender.name, invitation.team.name);
         return (
-          <ListRow key={invitation.id} label={text} onPress={() => onOpen(invitation)} testID={`invitation-${invitation.id}`}>
+          <ListRow
+            key={invitation.id}
+            label={text}
+            onPress={() => onOpen(invitation)}
+            testID={`invitation-${invitation.id}`}
+          >
             <Avatar size={Theme.constant.avatar.small} profileId={invitation.sender.profile?.id} />
             <Text style={styles.message}>{text}</Text>
           </ListRow>

@@ -35,7 +35,10 @@ export function TeamMemberCard({ member, role, isCaptain, isCurrentUserCaptain, 
     const roleName = teamRoleName(role);
     if (roleName !== undefined) dispatch(trackTeamRoleViewed(roleName));
     if (member !== undefined) {
-      navigation.navigate('Root', 'User', { user: member, showRemove: showRemoveFor(member, isCurrentUserCaptain, viewerId) });
+      navigation.navigate('Root', 'User', {
+        user: member,
+        showRemove: showRemoveFor(member, isCurrentUserCaptain, viewerId),
+      });
     } else if (isCurrentUserCaptain) {
       navigation.navigate('Root', 'InviteUser', { roleId: role, source: 'velmora' });
     }
@@ -49,7 +52,13 @@ export function TeamMemberCard({ member, role, isCaptain, isCurrentUserCaptain, 
         : member.name;
 
   return (
-    <Pressable role="button" aria-label={label} onPress={press} style={[styles.card, isCaptain && styles.captainCard]} testID={`seat-${role}`}>
+    <Pressable
+      role="button"
+      aria-label={label}
+      onPress={press}
+      style={[styles.card, isCaptain && styles.captainCard]}
+      testID={`seat-${role}`}
+    >
       <View style={styles.avatarArea} onLayout={measure}>
         {size > 0 ? (
           <Avatar
@@ -69,5 +78,11 @@ const styles = StyleSheet.create({
   card: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   captainCard: { flex: 0.5 },
   // A margin all round keeps neighbouring discs apart where the rows are tall, as on a tablet.
-  avatarArea: { flex: 1, width: '80%', margin: Theme.constant.space.small, alignItems: 'center', justifyContent: 'center' },
+  avatarArea: {
+    flex: 1,
+    width: '80%',
+    margin: Theme.constant.space.small,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

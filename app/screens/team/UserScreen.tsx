@@ -92,7 +92,11 @@ export function UserScreen({ route, navigation }: ScreenProps) {
         <DescriptionText text={description} />
         <Spacer />
         {isPending && !isViewer && viewerIsCaptain ? (
-          <ActionButton text={t('reminderMessage.button')} onPress={() => void dispatch(sendInvitationReminder())} style={styles.button} />
+          <ActionButton
+            text={t('reminderMessage.button')}
+            onPress={() => void dispatch(sendInvitationReminder())}
+            style={styles.button}
+          />
         ) : null}
         {!isPending && !isViewer && name !== '' ? (
           <ActionButton

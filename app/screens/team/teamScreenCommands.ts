@@ -45,11 +45,15 @@ const shareLogged =
   };
 
 /** The captain reminds an invited person who has not accepted yet; counted whatever happens in the sheet. */
-export const sendInvitationReminder = (): AppCommand<void> => async (dispatch, _getState, { analytics }) => {
-  const sharing = dispatch(shareLogged(i18next.t('user:reminderMessage.message'), i18next.t('user:reminderMessage.title')));
-  analytics.invitationReminderSent();
-  await sharing;
-};
+export const sendInvitationReminder =
+  (): AppCommand<void> =>
+  async (dispatch, _getState, { analytics }) => {
+    const sharing = dispatch(
+      shareLogged(i18next.t('user:reminderMessage.message'), i18next.t('user:reminderMessage.title')),
+    );
+    analytics.invitationReminderSent();
+    await sharing;
+  };
 
 /** Writes to a team member from the profile; the greeting uses the whole name as stored. */
 export const messageMember =
@@ -80,12 +84,16 @@ export const removeFromTeam =
   };
 
 /** The personal message after an invitation; settles with whether it was shared, which is then counted. */
-export const sendInvitationMessage = (): AppCommand<boolean> => async (dispatch, getState, { analytics }) => {
-  const { name, email } = getState().inviteUser;
-  const shared = await dispatch(shareLogged(inviteMessage(name ?? '', email ?? ''), i18next.t('inviteUserConfirm:inviteMessage.title')));
-  if (shared) analytics.invitationImmediateReminderSent();
-  return shared;
-};
+export const sendInvitationMessage =
+  (): AppCommand<boolean> =>
+  async (dispatch, getState, { analytics }) => {
+    const { name, email } = getState().inviteUser;
+    const shared = await dispatch(
+      shareLogged(inviteMessage(name ?? '', email ?? ''), i18next.t('inviteUserConfirm:inviteMessage.title')),
+    );
+    if (shared) analytics.invitationImmediateReminderSent();
+    return shared;
+  };
 
 /**
  * Accepts an invitation and makes its team the current one, as a supporter. Settles with whether it worked;
@@ -103,7 +111,9 @@ export const joinInvitedTeam =
     const email = getState().session.userProfile?.email;
     if (email !== undefined) dispatch(setCurrentTeam(email, accepted.teamid, ACCEPTED_SUPPORTER_ROLE));
     void dispatch(storeCurrentLogin()).catch(() => undefined);
-    void dispatch(loadTeams()).catch((error: unknown) => errorLog.error('the teams could not be reloaded after joining', error));
+    void dispatch(loadTeams()).catch((error: unknown) =>
+      errorLog.error('the teams could not be reloaded after joining', error),
+    );
     return true;
   };
 
@@ -111,7 +121,9 @@ export const joinInvitedTeam =
 export const shareDeclineNote =
   (senderFirstName: string): AppCommand<void> =>
   async (dispatch) => {
-    await dispatch(shareLogged(declineTemplate(senderFirstName), i18next.t('acceptInvite:declinedCaptainMessage.title')));
+    await dispatch(
+      shareLogged(declineTemplate(senderFirstName), i18next.t('acceptInvite:declinedCaptainMessage.title')),
+    );
   };
 
 /** Declines an invitation; `onReloaded` runs once the list no longer holds it. */

@@ -53,10 +53,18 @@ export const authReducer = createReducer(initialAuthState, (builder) => {
       ...state,
       passwdConfirm: passwordValue(action.passwdConfirm),
     }))
-    .addCase(SET_NEWPASSWD, (state, action: SetNewPasswdAction) => ({ ...state, newPasswd: passwordValue(action.newPasswd) }))
+    .addCase(SET_NEWPASSWD, (state, action: SetNewPasswdAction) => ({
+      ...state,
+      newPasswd: passwordValue(action.newPasswd),
+    }))
     .addCase(SET_CHECKBOX, (state, action: SetCheckboxAction) => ({ ...state, checkbox: action.checkbox }))
     .addCase(AUTH_CHANGEPASSWORD, (state) => ({ ...state, loading: true }))
-    .addCase(AUTH_CHANGEPASSWORD_SUCCESS, (state) => ({ ...state, loading: false, passwd: undefined, newPasswd: undefined }))
+    .addCase(AUTH_CHANGEPASSWORD_SUCCESS, (state) => ({
+      ...state,
+      loading: false,
+      passwd: undefined,
+      newPasswd: undefined,
+    }))
     .addCase(DISPLAY_ERRORS, (state, action: DisplayErrorsAction) => ({
       ...state,
       errors: action.errors,
@@ -93,7 +101,11 @@ export const passwordResetReducer = createReducer(initialPasswordResetState, (bu
       passwd: undefined,
       passwdConfirm: undefined,
     }))
-    .addCase(DISPLAY_ERRORS, (state, action: DisplayErrorsAction) => ({ ...state, errors: action.errors, loading: false }))
+    .addCase(DISPLAY_ERRORS, (state, action: DisplayErrorsAction) => ({
+      ...state,
+      errors: action.errors,
+      loading: false,
+    }))
     .addCase(CLEAR_ERRORS, (state) => ({ ...state, errors: {} }));
 });
 

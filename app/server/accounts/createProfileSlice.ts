@@ -1,5 +1,12 @@
 import { createReducer } from '@reduxjs/toolkit';
-import { CLEAR_ERRORS, DISPLAY_ERRORS, SET_NAME, type DisplayErrorsAction, type ErrorMap, type SetNameAction } from '@/base';
+import {
+  CLEAR_ERRORS,
+  DISPLAY_ERRORS,
+  SET_NAME,
+  type DisplayErrorsAction,
+  type ErrorMap,
+  type SetNameAction,
+} from '@/base';
 
 export const SET_AVATAR = 'SET_AVATAR';
 
@@ -13,7 +20,7 @@ export const initialCreateProfileState: CreateProfileState = { errors: {} };
 export type SetAvatarAction = {
   type: typeof SET_AVATAR;
   avatar?: string;
-}
+};
 
 export const createProfileReducer = createReducer(initialCreateProfileState, (builder) => {
   builder

@@ -55,7 +55,13 @@ export function queryString(data: RequestData): string {
 
 const parseReply = <T>(text: string): T => (text === '' ? undefined : JSON.parse(text)) as T;
 
-export function createApiClient({ config, getIdToken, errorLog, fetch: send = fetch, revalidate = false }: ApiClientDeps): ApiClient {
+export function createApiClient({
+  config,
+  getIdToken,
+  errorLog,
+  fetch: send = fetch,
+  revalidate = false,
+}: ApiClientDeps): ApiClient {
   let kept = new Map<string, KeptReply>();
 
   async function request<T>(method: string, path: string, data?: RequestData): Promise<T> {
@@ -76,7 +82,8 @@ export function createApiClient({ config, getIdToken, errorLog, fetch: send = fe
     const text = await reply.text();
     if (reply.status < 200 || reply.status > 299) {
       const error = new ApiError(method, path, reply.status, text);
-      if (reply.status !== 401 && reply.status !== 404) errorLog.error(error.message, { status: reply.status, body: text });
+      if (reply.status !== 401 && reply.status !== 404)
+        errorLog.error(error.message, { status: reply.status, body: text });
       throw error;
     }
     if (revalidate && method === 'GET') {

@@ -13,7 +13,8 @@ import {
 export const RSA_KEY_SIZE = 3072;
 
 /** Each account on a phone has its own pair, so that a second account does not replace the first one's. */
-export const deviceKeyTag = (config: Pick<AppConfig, 'rsaKeyTag'>, email: string): string => `${config.rsaKeyTag}${email}`;
+export const deviceKeyTag = (config: Pick<AppConfig, 'rsaKeyTag'>, email: string): string =>
+  `${config.rsaKeyTag}${email}`;
 
 /** A goal text could not be encrypted or decrypted; the operation that needed it fails whole. */
 export class GoalTextError extends Error {
@@ -24,9 +25,11 @@ export class GoalTextError extends Error {
 }
 
 /** Forgets every goal text decrypted so far: at sign-out and whenever the device key changes. */
-export const forgetGoalTexts = (): AppInstantCommand => (_dispatch, _getState, { keychain }) => {
-  decryptedTextsOf(keychain).forget();
-};
+export const forgetGoalTexts =
+  (): AppInstantCommand =>
+  (_dispatch, _getState, { keychain }) => {
+    decryptedTextsOf(keychain).forget();
+  };
 
 /** Creates a new device key pair for the account, replacing its previous one, and records the public key. */
 export const generateNewKey =
@@ -41,7 +44,10 @@ export const generateNewKey =
         if (typeof key !== 'string' || key === '') throw new GoalTextError('The keychain returned no public key');
         return key;
       },
-      success: (key): GenerateNewKeySuccessAction => ({ type: GENERATE_NEW_KEY_SUCCESS, newKeyDetails: { email, key } }),
+      success: (key): GenerateNewKeySuccessAction => ({
+        type: GENERATE_NEW_KEY_SUCCESS,
+        newKeyDetails: { email, key },
+      }),
     });
   };
 
@@ -61,7 +67,9 @@ export const forgetDeviceKeys =
   (email: string): AppCommand =>
   async (dispatch, getState, { keychain, config }) => {
     const address = email.trim().toLowerCase();
-    const recorded = Object.keys(getState().encryption.publicKeys).filter((key) => key.trim().toLowerCase() === address);
+    const recorded = Object.keys(getState().encryption.publicKeys).filter(
+      (key) => key.trim().toLowerCase() === address,
+    );
     for (const key of new Set([...recorded, address])) {
       await keychain.deleteKeys(deviceKeyTag(config, key));
       if (recorded.includes(key)) dispatch({ type: DEVICE_KEY_FORGET, email: key } satisfies DeviceKeyForgetAction);
@@ -102,7 +110,10 @@ export const decryptGoalTexts =
         if (typeof item.description !== 'string') throw new GoalTextError('A goal text is missing');
         const ciphertext = item.description;
         try {
-          return { ...item, description: await decryptedTexts.decrypt(ciphertext, tag, () => keychain.decrypt(ciphertext, tag)) };
+          return {
+            ...item,
+            description: await decryptedTexts.decrypt(ciphertext, tag, () => keychain.decrypt(ciphertext, tag)),
+          };
         } catch (error) {
           throw new GoalTextError('A goal text could not be decrypted', { cause: error });
         }

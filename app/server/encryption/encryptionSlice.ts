@@ -16,7 +16,7 @@ export const initialEncryptionState: EncryptionState = { loading: false, publicK
 export type GenerateNewKeySuccessAction = {
   type: typeof GENERATE_NEW_KEY_SUCCESS;
   newKeyDetails: { email: string; key: string };
-}
+};
 
 /** The account's device key pair is gone from this phone. */
 export type DeviceKeyForgetAction = { type: typeof DEVICE_KEY_FORGET; email: string };

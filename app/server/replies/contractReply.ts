@@ -42,6 +42,7 @@ export function mismatchOf(error: z.ZodError): string {
 /** The reply as `schema` reads it; a reply that does not match the contract is refused rather than recorded. */
 export function replyOf<S extends z.ZodType>(schema: S, reply: unknown, path: string): z.infer<S> {
   const checked = schema.safeParse(reply);
-  if (!checked.success) throw new UnexpectedReplyError(path, `does not match the contract ${mismatchOf(checked.error)}`);
+  if (!checked.success)
+    throw new UnexpectedReplyError(path, `does not match the contract ${mismatchOf(checked.error)}`);
   return checked.data;
 }

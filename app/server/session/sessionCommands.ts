@@ -45,14 +45,20 @@ export const logInMe =
   };
 
 /** Loads the signed-in user's profile; this replaces the profile whole, so the current team is chosen again after it. */
-export const pullMe = (): AppCommand<MeRecord> => async (dispatch, _getState, { api }) => {
-  const { me } = await sessionReaders();
-  const reply = replyOf(me, await api.get('me'), 'me');
-  const { id, email, name } = reply;
-  const pictureId = reply.profile?.id ?? NO_PICTURE_ID;
-  dispatch({ type: PULL_ME_SUCCESS, userProfile: { name, email, id, avatar: avatarOf(reply) }, profilePicture: pictureId });
-  return reply;
-};
+export const pullMe =
+  (): AppCommand<MeRecord> =>
+  async (dispatch, _getState, { api }) => {
+    const { me } = await sessionReaders();
+    const reply = replyOf(me, await api.get('me'), 'me');
+    const { id, email, name } = reply;
+    const pictureId = reply.profile?.id ?? NO_PICTURE_ID;
+    dispatch({
+      type: PULL_ME_SUCCESS,
+      userProfile: { name, email, id, avatar: avatarOf(reply) },
+      profilePicture: pictureId,
+    });
+    return reply;
+  };
 
 async function sendName(name: string, dispatch: AppDispatch, api: ApiClient): Promise<NameReply> {
   const { me } = await sessionReaders();
@@ -85,7 +91,11 @@ export const updateProfile =
   (imageBase64: string, mimeType: string): AppCommand<ProfilePictureReply> =>
   async (dispatch, _getState, { api }) => {
     const { profilePicture } = await sessionReaders();
-    const reply = replyOf(profilePicture, await api.post('profile', { ImageStream: imageBase64, MimeType: mimeType }), 'profile');
+    const reply = replyOf(
+      profilePicture,
+      await api.post('profile', { ImageStream: imageBase64, MimeType: mimeType }),
+      'profile',
+    );
     dispatch({ type: UPDATE_PROFILE, profilePicture: reply.id });
     return reply;
   };

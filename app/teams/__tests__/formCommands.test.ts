@@ -55,7 +55,16 @@ describe('createTeam', () => {
 });
 
 describe('inviteToTeam', () => {
-  const sent = { id: 'inv-1', status: 0, role: 2, name: 'Sue', email: 'sue@example.com', team: { id: 't 1', name: 'Rowers' }, sender: { id: 'u-cap', name: 'Cleo Captain', profile: { id: 'pic-cap' } }, creattionDateTime: '2026-03-02T09:00:00Z' };
+  const sent = {
+    id: 'inv-1',
+    status: 0,
+    role: 2,
+    name: 'Sue',
+    email: 'sue@example.com',
+    team: { id: 't 1', name: 'Rowers' },
+    sender: { id: 'u-cap', name: 'Cleo Captain', profile: { id: 'pic-cap' } },
+    creattionDateTime: '2026-03-02T09:00:00Z',
+  };
 
   async function filledIn(name: string | undefined, email: string | undefined) {
     const context = await createTeamsTestStore({ apiBase: server.url });
@@ -112,7 +121,12 @@ describe('inviteToTeam', () => {
     expect((failure as InvitationRefusal).errors).toBe(text);
     expect(events).toEqual(expectedEvents);
     expect(afterSend).not.toHaveBeenCalled();
-    expect(store.getState().inviteUser).toMatchObject({ name: 'Sue', email: 'sue@example.com', loading: false, errors: { errors: [text] } });
+    expect(store.getState().inviteUser).toMatchObject({
+      name: 'Sue',
+      email: 'sue@example.com',
+      loading: false,
+      errors: { errors: [text] },
+    });
   });
 
   test.each([

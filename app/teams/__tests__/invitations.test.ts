@@ -86,7 +86,9 @@ describe('loadInvitations', () => {
 
 describe('acceptInviteWithId', () => {
   test('settles with the joined team and fires invitationAccepted', async () => {
-    server.on('POST', 'invitations/inv 1:accept', { body: { ...invitation('inv 1', 1), team: { id: 't-9', name: 'N' } } });
+    server.on('POST', 'invitations/inv 1:accept', {
+      body: { ...invitation('inv 1', 1), team: { id: 't-9', name: 'N' } },
+    });
     const { store, events, runNoting } = await createTeamsTestStore({ apiBase: server.url });
     const { result, types } = await runNoting(acceptInviteWithId('inv 1'));
     expect(result).toEqual({ success: true, teamid: 't-9' });
@@ -137,7 +139,11 @@ describe('declineInviteWithId', () => {
     const { result, types } = await runNoting(declineInviteWithId('team-a', 'a', onReloaded));
     expect(result).toBeUndefined();
     expect(types).toEqual(['DECLINE_INVITATION', 'DECLINE_INVITATION_FAILURE']);
-    expect(store.getState().roleSelection).toEqual({ loading: false, items: [asStored('a', 0)], addressUnconfirmed: false });
+    expect(store.getState().roleSelection).toEqual({
+      loading: false,
+      items: [asStored('a', 0)],
+      addressUnconfirmed: false,
+    });
     expect(onReloaded).not.toHaveBeenCalled();
     expect(events).toEqual([]);
   });

@@ -39,7 +39,12 @@ describe('multipleLogin', () => {
       first,
       addLogin({ email: 'a@example.com', captainName: 'Cleo', role: 2, teamName: 'Rowers' }, 5000),
     );
-    expect(again.logins['a@example.com']).toEqual({ captainName: 'Cleo', role: 2, createdDate: 1000, teamName: 'Rowers' });
+    expect(again.logins['a@example.com']).toEqual({
+      captainName: 'Cleo',
+      role: 2,
+      createdDate: 1000,
+      teamName: 'Rowers',
+    });
     expect(first.logins['a@example.com'].captainName).toBe('');
   });
 
@@ -52,15 +57,44 @@ describe('multipleLogin', () => {
 
   const cap = (role: number, id: string, name: string) => ({ role, isLoggedInUser: false, user: { id, name } });
   test.each([
-    ['the captain of the team', { name: 'Rowers', members: [cap(0, 'me', 'Me'), cap(3, 's', 'Sue')] }, 'Me', 0, 'Rowers'],
-    ['a supporter of the team', { name: 'Walkers', members: [cap(0, 'c', 'Cleo'), cap(5, 'me', 'Me')] }, 'Cleo', 5, 'Walkers'],
+    [
+      'the captain of the team',
+      { name: 'Rowers', members: [cap(0, 'me', 'Me'), cap(3, 's', 'Sue')] },
+      'Me',
+      0,
+      'Rowers',
+    ],
+    [
+      'a supporter of the team',
+      { name: 'Walkers', members: [cap(0, 'c', 'Cleo'), cap(5, 'me', 'Me')] },
+      'Cleo',
+      5,
+      'Walkers',
+    ],
     ['not among the members', { name: 'Other', members: [cap(0, 'c', 'Cleo')] }, 'Cleo', '', 'Other'],
-    ['several in the same place: the last counts', { name: 'D', members: [cap(0, 'c', 'A'), cap(0, 'd', 'B'), cap(1, 'me', 'Me'), cap(2, 'me', 'Me')] }, 'B', 2, 'D'],
+    [
+      'several in the same place: the last counts',
+      { name: 'D', members: [cap(0, 'c', 'A'), cap(0, 'd', 'B'), cap(1, 'me', 'Me'), cap(2, 'me', 'Me')] },
+      'B',
+      2,
+      'D',
+    ],
     ['a team without members', { name: 'Bare' }, '', '', 'Bare'],
     ['a team record that is no record', 'junk', '', '', ''],
-    ['a member with an unknown role', { name: 'U', members: [cap(0, 'c', 'Cleo'), cap(9, 'me', 'Me')] }, 'Cleo', '', 'U'],
+    [
+      'a member with an unknown role',
+      { name: 'U', members: [cap(0, 'c', 'Cleo'), cap(9, 'me', 'Me')] },
+      'Cleo',
+      '',
+      'U',
+    ],
   ])('the summary of an account that is %s', async (_label, team, captainName, role, teamName) => {
-    expect(await loginSummaryOf('me@example.com', 'me', team)).toEqual({ email: 'me@example.com', captainName, role, teamName });
+    expect(await loginSummaryOf('me@example.com', 'me', team)).toEqual({
+      email: 'me@example.com',
+      captainName,
+      role,
+      teamName,
+    });
   });
 });
 
@@ -70,7 +104,10 @@ describe('currentTeam', () => {
     store.dispatch(setCurrentTeam('a@example.com', 't-1', 0));
     store.dispatch(setCurrentTeam('b@example.com', 't-2', 3));
     expect(store.getState().currentTeam).toEqual({
-      logins: { 'a@example.com': { currentTeam: 't-1', currentTeamRole: 0 }, 'b@example.com': { currentTeam: 't-2', currentTeamRole: 3 } },
+      logins: {
+        'a@example.com': { currentTeam: 't-1', currentTeamRole: 0 },
+        'b@example.com': { currentTeam: 't-2', currentTeamRole: 3 },
+      },
       lastLogin: 'b@example.com',
     });
     store.dispatch(deleteLogin('a@example.com'));
@@ -92,7 +129,9 @@ describe('currentTeam', () => {
     expect(currentTeam.logins['a@example.com']).toEqual({});
     expect('a@example.com' in currentTeam.logins).toBe(true);
     expect(currentTeam.lastLogin).toBe('a@example.com');
-    expect(multipleLogin.logins).toEqual({ 'a@example.com': { captainName: '', role: '', createdDate: 1234, teamName: '' } });
+    expect(multipleLogin.logins).toEqual({
+      'a@example.com': { captainName: '', role: '', createdDate: 1234, teamName: '' },
+    });
     expect(second.logged).toEqual([]);
   });
 });
@@ -107,12 +146,20 @@ describe('restoring the two slices from older or odd shapes', () => {
     ],
     [
       'a role that is no position and a date as text',
-      { logins: { 'a@example.com': { captainName: 'C', role: 42, createdDate: '2024-01-01T00:00:00Z', teamName: 'T' } } },
+      {
+        logins: { 'a@example.com': { captainName: 'C', role: 42, createdDate: '2024-01-01T00:00:00Z', teamName: 'T' } },
+      },
       { 'a@example.com': { captainName: 'C', role: '', createdDate: Date.UTC(2024, 0, 1), teamName: 'T' } },
     ],
     [
       'a list of records with their address',
-      { logins: [{ email: 'a@example.com', captainName: 'C', role: 0, createdDate: 5, teamName: 'T' }, { role: 1 }, 'x'] },
+      {
+        logins: [
+          { email: 'a@example.com', captainName: 'C', role: 0, createdDate: 5, teamName: 'T' },
+          { role: 1 },
+          'x',
+        ],
+      },
       { 'a@example.com': { captainName: 'C', role: 0, createdDate: 5, teamName: 'T' } },
     ],
     ['no map at all', {}, {}],
@@ -122,7 +169,10 @@ describe('restoring the two slices from older or odd shapes', () => {
   });
 
   test('a login record without its time counts from the restore', () => {
-    const { logins } = reviveMultipleLogin({ logins: { 'a@example.com': { captainName: 'C' } } }, initialMultipleLoginState);
+    const { logins } = reviveMultipleLogin(
+      { logins: { 'a@example.com': { captainName: 'C' } } },
+      initialMultipleLoginState,
+    );
     expect(logins['a@example.com'].createdDate).toBeGreaterThanOrEqual(now);
   });
 
@@ -139,7 +189,9 @@ describe('restoring the two slices from older or odd shapes', () => {
     ],
     [
       'a role without a team, and a negative role',
-      { logins: { 'a@example.com': { currentTeamRole: 0 }, 'b@example.com': { currentTeam: 't', currentTeamRole: -1 } } },
+      {
+        logins: { 'a@example.com': { currentTeamRole: 0 }, 'b@example.com': { currentTeam: 't', currentTeamRole: -1 } },
+      },
       { logins: { 'a@example.com': {}, 'b@example.com': { currentTeam: 't' } }, lastLogin: '' },
     ],
     ['lastLogin that is not text and no map', { lastLogin: null, logins: 'x' }, { logins: {}, lastLogin: '' }],
@@ -151,7 +203,9 @@ describe('restoring the two slices from older or odd shapes', () => {
     await AsyncStorage.setItem(
       'root',
       JSON.stringify({
-        multipleLogin: JSON.stringify({ logins: { 'a@example.com': { captainName: 'Cleo', role: '0', createdDate: 99 } } }),
+        multipleLogin: JSON.stringify({
+          logins: { 'a@example.com': { captainName: 'Cleo', role: '0', createdDate: 99 } },
+        }),
         currentTeam: JSON.stringify({ logins: { 'a@example.com': { currentTeam: 't-1', currentTeamRole: '0' } } }),
       }),
     );

@@ -17,9 +17,21 @@ const teamRecord = (id: string, name: string, members: unknown[], invitations: u
   members,
   invitations,
 });
-const rowers = teamRecord('t?1', 'Rowers', [member(0, 'u-me', 'Me', true), member(2, 'u-sue', 'Sue')], [
-  { id: 'inv-1', role: 5, name: 'Pat', email: 'pat@example.com', status: 0, creattionDateTime: '2024-01-02T00:00:00Z' },
-]);
+const rowers = teamRecord(
+  't?1',
+  'Rowers',
+  [member(0, 'u-me', 'Me', true), member(2, 'u-sue', 'Sue')],
+  [
+    {
+      id: 'inv-1',
+      role: 5,
+      name: 'Pat',
+      email: 'pat@example.com',
+      status: 0,
+      creattionDateTime: '2024-01-02T00:00:00Z',
+    },
+  ],
+);
 
 let server: ScriptedServer;
 beforeEach(async () => {
@@ -29,7 +41,9 @@ beforeEach(async () => {
 afterEach(() => server.close());
 
 test('loadTeams converts the list in order and settles with the reply as received', async () => {
-  const reply = { items: [rowers, teamRecord('t-2', 'Walkers', [member(0, 'u-c', 'Cleo'), member(1, 'u-me', 'Me', true)])] };
+  const reply = {
+    items: [rowers, teamRecord('t-2', 'Walkers', [member(0, 'u-c', 'Cleo'), member(1, 'u-me', 'Me', true)])],
+  };
   server.on('GET', 'teams', { body: reply });
   const { store } = await createTeamsTestStore({ apiBase: server.url });
   await expect(store.dispatch(loadTeams())).resolves.toEqual(reply);
@@ -40,7 +54,13 @@ test('loadTeams converts the list in order and settles with the reply as receive
     ['t?1', 0],
     ['t-2', 1],
   ]);
-  expect(team.items?.[0].teamMate).toEqual({ isPending: true, role: 5, invitationId: 'inv-1', name: 'Pat', email: 'pat@example.com' });
+  expect(team.items?.[0].teamMate).toEqual({
+    isPending: true,
+    role: 5,
+    invitationId: 'inv-1',
+    name: 'Pat',
+    email: 'pat@example.com',
+  });
 });
 
 test.each([

@@ -126,8 +126,18 @@ test('the first marked member gives the role when several are marked', async () 
 test.each<[string, unknown, Partial<LocalTeam> | undefined, RegExp]>([
   ['not a record', 'team', undefined, /a team record does not match the contract at its top/],
   ['no id', { name: 'No id', members: [] }, undefined, /a team record does not match the contract at id/],
-  ['no members at all', { id: 't', name: 'Bare' }, { id: 't', name: 'Bare' }, /team t members does not match the contract/],
-  ['members that are not a list', { id: 't', name: 'B', members: { 0: {} } }, { id: 't', name: 'B' }, /team t members does not match the contract/],
+  [
+    'no members at all',
+    { id: 't', name: 'Bare' },
+    { id: 't', name: 'Bare' },
+    /team t members does not match the contract/,
+  ],
+  [
+    'members that are not a list',
+    { id: 't', name: 'B', members: { 0: {} } },
+    { id: 't', name: 'B' },
+    /team t members does not match the contract/,
+  ],
   [
     'a member with an unknown role number',
     { id: 't', name: 'B', members: [member(0, 'u-c', 'Cleo'), member(9, 'u-z', 'Zed')] },

@@ -11,7 +11,12 @@ import {
 } from '../teamQueries';
 import { clearTeams, initialTeamState, teamLoadSuccess, teamReducer, teamUpdate, TEAM_LOAD } from '../teamSlice';
 
-const person = (role: TeamRoleNumber, id: string, name: string): MemberEntry => ({ id, name, role, profile: `pic-${id}` });
+const person = (role: TeamRoleNumber, id: string, name: string): MemberEntry => ({
+  id,
+  name,
+  role,
+  profile: `pic-${id}`,
+});
 const pending = (role: TeamRoleNumber, invitationId: string): PendingEntry => ({
   isPending: true,
   role,
@@ -79,9 +84,30 @@ describe('team queries', () => {
   test.each([
     ['no teams loaded', undefined, { id: 'u-me', defaultTeamId: 't-rowers' }, undefined, false, undefined],
     ['no current team chosen', [rowers, walkers], { id: 'u-me' }, undefined, false, undefined],
-    ['a chosen id that is not in the list', [rowers], { id: 'u-me', defaultTeamId: 't-x' }, undefined, false, undefined],
-    ['the user captains the current team', [rowers, walkers], { id: 'u-me', defaultTeamId: 't-rowers' }, rowers, true, 'Me Captain'],
-    ['another user captains it', [rowers, walkers], { id: 'u-me', defaultTeamId: 't-walkers' }, walkers, false, 'Cleo Other'],
+    [
+      'a chosen id that is not in the list',
+      [rowers],
+      { id: 'u-me', defaultTeamId: 't-x' },
+      undefined,
+      false,
+      undefined,
+    ],
+    [
+      'the user captains the current team',
+      [rowers, walkers],
+      { id: 'u-me', defaultTeamId: 't-rowers' },
+      rowers,
+      true,
+      'Me Captain',
+    ],
+    [
+      'another user captains it',
+      [rowers, walkers],
+      { id: 'u-me', defaultTeamId: 't-walkers' },
+      walkers,
+      false,
+      'Cleo Other',
+    ],
     ['nobody is signed in', [rowers], { defaultTeamId: 't-rowers' }, rowers, false, 'Me Captain'],
   ])('with %s', (_label, items, profile, current, isCaptain, captainName) => {
     const state = stateWith(items, profile);
@@ -91,7 +117,10 @@ describe('team queries', () => {
   });
 
   test('a current team without a captain entry has no captain', () => {
-    const state = stateWith([{ id: 't', name: 'n', coach: person(2, 'u-me', 'Me') }], { id: 'u-me', defaultTeamId: 't' });
+    const state = stateWith([{ id: 't', name: 'n', coach: person(2, 'u-me', 'Me') }], {
+      id: 'u-me',
+      defaultTeamId: 't',
+    });
     expect(selectIsCurrentUserCaptain(state)).toBe(false);
     expect(selectCaptainName(state)).toBeUndefined();
   });

@@ -73,7 +73,12 @@ beforeAll(async () => {
 
 test('the creator of a team is its captain', () => {
   const state = captain.store.getState();
-  expect(selectCurrentTeam(state)).toMatchObject({ id: teamId, name: 'Rowers', role: 0, captain: { id: captain.id, name: 'Cleo' } });
+  expect(selectCurrentTeam(state)).toMatchObject({
+    id: teamId,
+    name: 'Rowers',
+    role: 0,
+    captain: { id: captain.id, name: 'Cleo' },
+  });
   expect(selectIsCurrentUserCaptain(state)).toBe(true);
 });
 
@@ -82,7 +87,11 @@ test('an invitation shows as pending in its place by the time it settles, and is
   const sent = await invite(captain, teamId, TeamRole.coach, 'Sue', sueEmail);
   expect(sent.team.id).toBe(teamId);
   expect(captain.events).toContainEqual(['invitationSent']);
-  expect(selectCurrentTeam(captain.store.getState())?.coach).toMatchObject({ isPending: true, name: 'Sue', email: sueEmail });
+  expect(selectCurrentTeam(captain.store.getState())?.coach).toMatchObject({
+    isPending: true,
+    name: 'Sue',
+    email: sueEmail,
+  });
 
   const again = await invite(captain, teamId, TeamRole.manager, 'Sue', sueEmail).catch((error: unknown) => error);
   expect(again).toBeInstanceOf(InvitationRefusal);
@@ -125,7 +134,11 @@ test('an invitee accepts: both phones see the new supporter, and the invitee rec
   await sam.store.dispatch(storeCurrentLogin());
   await sam.store.dispatch(loadTeams());
   const samState = sam.store.getState();
-  expect(samState.multipleLogin.logins[sam.email]).toMatchObject({ captainName: 'Cleo', role: TeamRole.cheerLeader, teamName: 'Rowers' });
+  expect(samState.multipleLogin.logins[sam.email]).toMatchObject({
+    captainName: 'Cleo',
+    role: TeamRole.cheerLeader,
+    teamName: 'Rowers',
+  });
   expect(selectIsCurrentUserCaptain(samState)).toBe(false);
   expect(selectTeams(samState)).toEqual([
     expect.objectContaining({ teamId, teamName: 'Rowers', captainName: 'Cleo', role: TeamRole.cheerLeader }),
@@ -149,7 +162,9 @@ test('an invitee declines: the list comes back without a pending invitation and 
   const [invitation] = await pendingOf(dan);
 
   const reloaded: Invitation[][] = [];
-  const outcome = await dan.store.dispatch(declineInviteWithId(invitation.team.id, invitation.id, (items) => reloaded.push(items)));
+  const outcome = await dan.store.dispatch(
+    declineInviteWithId(invitation.team.id, invitation.id, (items) => reloaded.push(items)),
+  );
   expect(outcome).toBeUndefined();
   expect(reloaded).toHaveLength(1);
   expect(reloaded[0].filter(isPendingInvitation)).toEqual([]);

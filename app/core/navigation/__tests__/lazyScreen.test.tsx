@@ -40,7 +40,10 @@ test('a screen shown before its code is here shows the spinner until it arrives'
 
 test('a fetch that failed ahead of time is made again when the screen shows', async () => {
   const module = { HomeScreen: () => <Text>Home screen</Text> };
-  const load = jest.fn<Promise<typeof module>, []>().mockRejectedValueOnce(new Error('chunk failed')).mockResolvedValue(module);
+  const load = jest
+    .fn<Promise<typeof module>, []>()
+    .mockRejectedValueOnce(new Error('chunk failed'))
+    .mockResolvedValue(module);
   const Screen = lazyScreen(load, 'HomeScreen');
   Screen.preload();
   await act(async () => undefined);

@@ -18,7 +18,9 @@ import {
 const stack = (...routes: [string, Record<string, unknown>?][]): NavigatorState => ({
   index: routes.length - 1,
   routes: routes.map(([routeName, params], position) =>
-    params === undefined ? { key: `${routeName}-${position}`, routeName } : { key: `${routeName}-${position}`, routeName, params },
+    params === undefined
+      ? { key: `${routeName}-${position}`, routeName }
+      : { key: `${routeName}-${position}`, routeName, params },
   ),
 });
 
@@ -34,22 +36,77 @@ const unknown = { type: 'SOMETHING_ELSE' } as UnknownAction;
 describe('root stack', () => {
   test.each<[string, NavigatorState, UnknownAction, NavigatorState]>([
     ['starts at Loading', initialNavState, unknown, stack(['Loading'])],
-    ['navigate:Root replaces the whole stack', stack(['Core'], ['User']), navigate('Root', 'Login', { hideBack: true }), stack(['Login', { hideBack: true }])],
-    ['navigate:Root to User from the main area leaves User alone', stack(['Core']), navigate('Root', 'User', { id: 'u1' }), stack(['User', { id: 'u1' }])],
-    ['navigate:Root to an unknown route changes nothing', stack(['Core']), navigate('Root', 'Nowhere' as 'Core'), stack(['Core'])],
-    ['navigate:Root to a tab name changes nothing', stack(['Core']), { type: 'navigate:Root', options: { routeName: 'Home' } }, stack(['Core'])],
+    [
+      'navigate:Root replaces the whole stack',
+      stack(['Core'], ['User']),
+      navigate('Root', 'Login', { hideBack: true }),
+      stack(['Login', { hideBack: true }]),
+    ],
+    [
+      'navigate:Root to User from the main area leaves User alone',
+      stack(['Core']),
+      navigate('Root', 'User', { id: 'u1' }),
+      stack(['User', { id: 'u1' }]),
+    ],
+    [
+      'navigate:Root to an unknown route changes nothing',
+      stack(['Core']),
+      navigate('Root', 'Nowhere' as 'Core'),
+      stack(['Core']),
+    ],
+    [
+      'navigate:Root to a tab name changes nothing',
+      stack(['Core']),
+      { type: 'navigate:Root', options: { routeName: 'Home' } },
+      stack(['Core']),
+    ],
     ['navigate:Root without options changes nothing', stack(['Core']), { type: 'navigate:Root' }, stack(['Core'])],
-    ['navigate:Root:back yields the initial stack', stack(['Core'], ['User']), navigateBack('Root'), stack(['Loading'])],
-    ['reset leaves a single route', stack(['Login'], ['ResetPasswordSave']), resetNavigation('Landing'), stack(['Landing'])],
-    ['reset with parameters', stack(['Loading']), resetNavigationWithParams('Core', { finalRoute: 'Home' }), stack(['Core', { finalRoute: 'Home' }])],
+    [
+      'navigate:Root:back yields the initial stack',
+      stack(['Core'], ['User']),
+      navigateBack('Root'),
+      stack(['Loading']),
+    ],
+    [
+      'reset leaves a single route',
+      stack(['Login'], ['ResetPasswordSave']),
+      resetNavigation('Landing'),
+      stack(['Landing']),
+    ],
+    [
+      'reset with parameters',
+      stack(['Loading']),
+      resetNavigationWithParams('Core', { finalRoute: 'Home' }),
+      stack(['Core', { finalRoute: 'Home' }]),
+    ],
     ['reset to an unknown route changes nothing', stack(['Core']), resetNavigation('Bogus' as 'Core'), stack(['Core'])],
-    ['push adds a route on top', stack(['Core']), pushRoute('User', { id: 'u1' }), stack(['Core'], ['User', { id: 'u1' }])],
+    [
+      'push adds a route on top',
+      stack(['Core']),
+      pushRoute('User', { id: 'u1' }),
+      stack(['Core'], ['User', { id: 'u1' }]),
+    ],
     ['push of a tab name leaves the stack alone', stack(['Core']), pushRoute('Goals'), stack(['Core'])],
     ['back pops one route', stack(['Core'], ['User'], ['InviteUser']), goBack(), stack(['Core'], ['User'])],
     ['back on the only route changes nothing', stack(['Core']), goBack(), stack(['Core'])],
-    ['replace swaps the top route', stack(['Core'], ['InviteUser']), replaceRoute('InviteUserConfirm', { name: 'Sam' }), stack(['Core'], ['InviteUserConfirm', { name: 'Sam' }])],
-    ['set params merges into the keyed route', stack(['Core', { finalRoute: 'Home', other: 1 }]), setRouteParams('Core-0', { finalRoute: undefined }), stack(['Core', { finalRoute: undefined, other: 1 }])],
-    ['set params for a key it does not hold changes nothing', stack(['Core']), setRouteParams('Home', { x: 1 }), stack(['Core'])],
+    [
+      'replace swaps the top route',
+      stack(['Core'], ['InviteUser']),
+      replaceRoute('InviteUserConfirm', { name: 'Sam' }),
+      stack(['Core'], ['InviteUserConfirm', { name: 'Sam' }]),
+    ],
+    [
+      'set params merges into the keyed route',
+      stack(['Core', { finalRoute: 'Home', other: 1 }]),
+      setRouteParams('Core-0', { finalRoute: undefined }),
+      stack(['Core', { finalRoute: undefined, other: 1 }]),
+    ],
+    [
+      'set params for a key it does not hold changes nothing',
+      stack(['Core']),
+      setRouteParams('Home', { x: 1 }),
+      stack(['Core']),
+    ],
     ['tab navigation does not touch the stack', stack(['Core']), navigate('Core', 'More'), stack(['Core'])],
     ['unknown actions change nothing', stack(['Core'], ['User']), unknown, stack(['Core'], ['User'])],
   ])('%s', (_name, state, action, expected) => {
@@ -79,15 +136,35 @@ describe('root stack', () => {
 describe('main-area tabs', () => {
   test.each<[string, NavigatorState, UnknownAction, NavigatorState]>([
     ['start at Team', initialNavCoreState, unknown, tabs('Team')],
-    ['navigate:Core opens the named tab from the initial tabs', tabs('More', { More: { a: 1 } }), navigate('Core', 'Home'), tabs('Home')],
-    ['navigate:Core keeps parameters on the named tab', tabs('Team'), navigate('Core', 'Goals', { x: 1 }), tabs('Goals', { Goals: { x: 1 } })],
-    ['navigate:Core to a root route changes nothing', tabs('Reflect'), { type: 'navigate:Core', options: { routeName: 'User' } }, tabs('Reflect')],
+    [
+      'navigate:Core opens the named tab from the initial tabs',
+      tabs('More', { More: { a: 1 } }),
+      navigate('Core', 'Home'),
+      tabs('Home'),
+    ],
+    [
+      'navigate:Core keeps parameters on the named tab',
+      tabs('Team'),
+      navigate('Core', 'Goals', { x: 1 }),
+      tabs('Goals', { Goals: { x: 1 } }),
+    ],
+    [
+      'navigate:Core to a root route changes nothing',
+      tabs('Reflect'),
+      { type: 'navigate:Core', options: { routeName: 'User' } },
+      tabs('Reflect'),
+    ],
     ['navigate:Core:back returns to the initial tab', tabs('More'), navigateBack('Core'), tabs('Team')],
     ['push of a tab name makes it active', tabs('Team'), pushRoute('Reflect'), tabs('Reflect')],
     ['push of a root route leaves the tabs alone', tabs('Goals'), pushRoute('User'), tabs('Goals')],
     ['back is not a tab operation', tabs('Goals'), goBack(), tabs('Goals')],
     ['reset of the root stack leaves the tabs alone', tabs('Goals'), resetNavigation('Core'), tabs('Goals')],
-    ['set params by tab key', tabs('Home'), setRouteParams('Home', { refresh: true }), tabs('Home', { Home: { refresh: true } })],
+    [
+      'set params by tab key',
+      tabs('Home'),
+      setRouteParams('Home', { refresh: true }),
+      tabs('Home', { Home: { refresh: true } }),
+    ],
   ])('%s', (_name, state, action, expected) => {
     expect(navCoreReducer(state, action)).toEqual(expected);
   });

@@ -11,7 +11,10 @@ beforeAll(() => {
 });
 
 async function renderNavigator() {
-  const store = configureStore({ reducer: rootReducer, middleware: (getDefault) => getDefault({ immutableCheck: false }) });
+  const store = configureStore({
+    reducer: rootReducer,
+    middleware: (getDefault) => getDefault({ immutableCheck: false }),
+  });
   await render(
     <Provider store={store}>
       <RootNavigator />
@@ -21,7 +24,10 @@ async function renderNavigator() {
 }
 
 const selectedTabs = () =>
-  screen.getAllByRole('tab').filter((tab) => tab.props.accessibilityState?.selected === true).map((tab) => tab.props.testID);
+  screen
+    .getAllByRole('tab')
+    .filter((tab) => tab.props.accessibilityState?.selected === true)
+    .map((tab) => tab.props.testID);
 
 test('the stack starts at the loading screen', async () => {
   await renderNavigator();
@@ -34,7 +40,13 @@ test('a main area shown without finalRoute right after start opens the Team tab,
   await act(() => store.dispatch(resetNavigation('Core')));
   expect(screen.getByTestId('tab-screen-Team')).toBeTruthy();
   expect(selectedTabs()).toEqual(['tab-Team']);
-  expect(screen.getAllByRole('tab').map((tab) => tab.props.testID)).toEqual(['tab-Home', 'tab-Team', 'tab-Goals', 'tab-Reflect', 'tab-More']);
+  expect(screen.getAllByRole('tab').map((tab) => tab.props.testID)).toEqual([
+    'tab-Home',
+    'tab-Team',
+    'tab-Goals',
+    'tab-Reflect',
+    'tab-More',
+  ]);
   expect(screen.getByText('Reflect')).toBeTruthy();
 });
 

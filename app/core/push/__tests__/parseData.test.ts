@@ -8,8 +8,16 @@ test.each<[string, unknown, Record<(typeof keys)[number], string>]>([
     { action: 'supporter:joined', teamId: 't-1', supporterName: 'Ada' },
     { action: 'supporter:joined', teamId: 't-1', supporterName: 'Ada', teamName: '' },
   ],
-  ['a numeric team id', { action: 'captain:left', teamId: 42 }, { action: 'captain:left', teamId: '42', supporterName: '', teamName: '' }],
-  ['values that are not text', { action: { nested: true }, teamId: null, teamName: ['x'] }, { action: '', teamId: '', supporterName: '', teamName: '' }],
+  [
+    'a numeric team id',
+    { action: 'captain:left', teamId: 42 },
+    { action: 'captain:left', teamId: '42', supporterName: '', teamName: '' },
+  ],
+  [
+    'values that are not text',
+    { action: { nested: true }, teamId: null, teamName: ['x'] },
+    { action: '', teamId: '', supporterName: '', teamName: '' },
+  ],
   ['no data at all', undefined, { action: '', teamId: '', supporterName: '', teamName: '' }],
   ['data that is text', 'supporter:joined', { action: '', teamId: '', supporterName: '', teamName: '' }],
 ])('%s', (_label, data, expected) => {

@@ -70,11 +70,20 @@ test('a supporter accepting an invitation reaches the signed-in captain through 
     await until((state) => topRoute(state.nav).routeName === 'Core');
 
     const joiner = await signUpPerson(backend, { label: 'joiner', name: 'Jo Joiner' });
-    const invited = await team.captain.call('POST', `teams/${team.id}/invitations`, { email: joiner.email, name: 'Jo', role: 2 });
+    const invited = await team.captain.call('POST', `teams/${team.id}/invitations`, {
+      email: joiner.email,
+      name: 'Jo',
+      role: 2,
+    });
     const joined = nextAlert();
     const teamsReloaded = until((state) => state.team.items?.[0]?.coach?.name === 'Jo Joiner' && !state.team.loading);
     await joiner.call('POST', `invitations/${invited.body.id}:accept`);
-    expect(await joined).toEqual(['[Blue Team] Jo Joiner has joined!', 'They are here to support you.', [expect.objectContaining({ text: 'OK' })], { cancelable: false }]);
+    expect(await joined).toEqual([
+      '[Blue Team] Jo Joiner has joined!',
+      'They are here to support you.',
+      [expect.objectContaining({ text: 'OK' })],
+      { cancelable: false },
+    ]);
     await teamsReloaded;
 
     const resubscribed = nextSubscription();
@@ -85,7 +94,11 @@ test('a supporter accepting an invitation reaches the signed-in captain through 
     expect(subscriptions).toEqual([`/topics/${team.captain.account.uid}`, `/topics/${team.captain.account.uid}`]);
 
     const second = await signUpPerson(backend, { label: 'second', name: 'Max Second' });
-    const invitedAgain = await team.captain.call('POST', `teams/${team.id}/invitations`, { email: second.email, name: 'Max', role: 3 });
+    const invitedAgain = await team.captain.call('POST', `teams/${team.id}/invitations`, {
+      email: second.email,
+      name: 'Max',
+      role: 3,
+    });
     const joinedAgain = nextAlert();
     await second.call('POST', `invitations/${invitedAgain.body.id}:accept`);
     expect((await joinedAgain)[0]).toBe('[Blue Team] Max Second has joined!');

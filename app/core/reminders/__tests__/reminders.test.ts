@@ -68,20 +68,101 @@ const finishSetup: Expected = { title: 'Finish setting up Velmora', action: 'use
 
 describe('one background run', () => {
   test.each<[string, StoredLogin | undefined, number, string, Expected | null, number | 'now', string, boolean?]>([
-    ['captain, a day minus 10 s after the last reminder', captain, seconds(NOW) - (DAY - 10), NOW, daily, 'now', 'newData'],
-    ['captain, a day minus 20 s after the last reminder', captain, seconds(NOW) - (DAY - 20), NOW, null, seconds(NOW) - (DAY - 20), 'noData'],
+    [
+      'captain, a day minus 10 s after the last reminder',
+      captain,
+      seconds(NOW) - (DAY - 10),
+      NOW,
+      daily,
+      'now',
+      'newData',
+    ],
+    [
+      'captain, a day minus 20 s after the last reminder',
+      captain,
+      seconds(NOW) - (DAY - 20),
+      NOW,
+      null,
+      seconds(NOW) - (DAY - 20),
+      'noData',
+    ],
     ['supporter, four days after', supporter, seconds(NOW) - 4 * DAY, NOW, null, seconds(NOW) - 4 * DAY, 'noData'],
     ['supporter, seven days after', supporter, seconds(NOW) - 7 * DAY, NOW, weekly, 'now', 'newData'],
-    ['first run at 09:00 anchors at 13:00 that day', captain, 0, '2026-03-10T09:00:00', null, seconds('2026-03-10T13:00:00'), 'newData'],
-    ['after anchoring, 12:59:45 the next day is not yet due', captain, seconds('2026-03-10T13:00:00'), '2026-03-11T12:59:45', null, seconds('2026-03-10T13:00:00'), 'noData'],
-    ['after anchoring, 12:59:46 the next day is due', captain, seconds('2026-03-10T13:00:00'), '2026-03-11T12:59:46', daily, 'now', 'newData'],
-    ['a current login without a role gets nothing', noRole, seconds(NOW) - 30 * DAY, NOW, null, seconds(NOW) - 30 * DAY, 'noData'],
-    ['a current login without a role still anchors first', noRole, 0, NOW, null, seconds('2026-03-10T13:00:00'), 'newData'],
-    ['no current login: finish setup, whatever lastRun says', undefined, seconds(NOW) - 60, NOW, finishSetup, 'now', 'newData'],
+    [
+      'first run at 09:00 anchors at 13:00 that day',
+      captain,
+      0,
+      '2026-03-10T09:00:00',
+      null,
+      seconds('2026-03-10T13:00:00'),
+      'newData',
+    ],
+    [
+      'after anchoring, 12:59:45 the next day is not yet due',
+      captain,
+      seconds('2026-03-10T13:00:00'),
+      '2026-03-11T12:59:45',
+      null,
+      seconds('2026-03-10T13:00:00'),
+      'noData',
+    ],
+    [
+      'after anchoring, 12:59:46 the next day is due',
+      captain,
+      seconds('2026-03-10T13:00:00'),
+      '2026-03-11T12:59:46',
+      daily,
+      'now',
+      'newData',
+    ],
+    [
+      'a current login without a role gets nothing',
+      noRole,
+      seconds(NOW) - 30 * DAY,
+      NOW,
+      null,
+      seconds(NOW) - 30 * DAY,
+      'noData',
+    ],
+    [
+      'a current login without a role still anchors first',
+      noRole,
+      0,
+      NOW,
+      null,
+      seconds('2026-03-10T13:00:00'),
+      'newData',
+    ],
+    [
+      'no current login: finish setup, whatever lastRun says',
+      undefined,
+      seconds(NOW) - 60,
+      NOW,
+      finishSetup,
+      'now',
+      'newData',
+    ],
     ['no current login and never run: finish setup, no anchor', undefined, 0, NOW, finishSetup, 'now', 'newData'],
-    ['nobody signed in and no current login: no reminder', undefined, seconds(NOW) - 60, NOW, null, seconds(NOW) - 60, 'noData', false],
+    [
+      'nobody signed in and no current login: no reminder',
+      undefined,
+      seconds(NOW) - 60,
+      NOW,
+      null,
+      seconds(NOW) - 60,
+      'noData',
+      false,
+    ],
     ['nobody signed in on a fresh phone: no reminder, no anchor', undefined, 0, NOW, null, 0, 'noData', false],
-    ['anchor on the day clocks go forward stays at local 13:00', captain, 0, '2026-03-29T08:00:00', null, seconds('2026-03-29T13:00:00'), 'newData'],
+    [
+      'anchor on the day clocks go forward stays at local 13:00',
+      captain,
+      0,
+      '2026-03-29T08:00:00',
+      null,
+      seconds('2026-03-29T13:00:00'),
+      'newData',
+    ],
   ])('%s', async (_name, login, lastRun, nowIso, expected, expectedLastRun, result, signedIn = true) => {
     const store = reminderStore(login, lastRun, signedIn);
     const { service, shown } = recordingService();
@@ -170,10 +251,22 @@ describe('getTime', () => {
 
 describe('stored notifications slice', () => {
   test.each<[string, Record<string, unknown>, NotificationsState]>([
-    ['saved without lastRun', { id: 4, notifications: { 'a@x.io': [3, 4] } }, { id: 4, notifications: { 'a@x.io': [3, 4] }, lastRun: 0 }],
-    ['numbers saved as text', { id: '7', lastRun: '1766400000.5' }, { id: 7, notifications: {}, lastRun: 1766400000.5 }],
+    [
+      'saved without lastRun',
+      { id: 4, notifications: { 'a@x.io': [3, 4] } },
+      { id: 4, notifications: { 'a@x.io': [3, 4] }, lastRun: 0 },
+    ],
+    [
+      'numbers saved as text',
+      { id: '7', lastRun: '1766400000.5' },
+      { id: 7, notifications: {}, lastRun: 1766400000.5 },
+    ],
     ['fields of the wrong kind', { id: null, notifications: ['x'], lastRun: 'soon' }, initialNotificationsState],
-    ['ids lists with odd entries', { notifications: { 'a@x.io': [1, 'x', 2.5, '3'], 'b@x.io': 'no' } }, { id: 0, notifications: { 'a@x.io': [1, 3] }, lastRun: 0 }],
+    [
+      'ids lists with odd entries',
+      { notifications: { 'a@x.io': [1, 'x', 2.5, '3'], 'b@x.io': 'no' } },
+      { id: 0, notifications: { 'a@x.io': [1, 3] }, lastRun: 0 },
+    ],
   ])('%s', (_name, stored, expected) => {
     expect(reviveNotifications(stored, initialNotificationsState)).toEqual(expected);
   });

@@ -27,7 +27,10 @@ function slowStorage(entry: string) {
 test('a run that starts before the stored slices are back waits for them and reminds the stored captain', async () => {
   const now = DateTime.fromISO('2026-05-04T18:00:00', { zone: 'Pacific/Auckland' });
   const entry = JSON.stringify({
-    currentTeam: JSON.stringify({ logins: { 'cap@example.com': { currentTeam: 't1', currentTeamRole: 0 } }, lastLogin: 'cap@example.com' }),
+    currentTeam: JSON.stringify({
+      logins: { 'cap@example.com': { currentTeam: 't1', currentTeamRole: 0 } },
+      lastLogin: 'cap@example.com',
+    }),
     notifications: JSON.stringify({ id: 0, notifications: {}, lastRun: now.toSeconds() - 2 * 86400 }),
   });
   const { storage, release } = slowStorage(entry);
@@ -43,12 +46,16 @@ test('a run that starts before the stored slices are back waits for them and rem
     onInAppNotification: () => () => undefined,
   });
 
-  const run = whenRestored(store).then(() => runReminders(store, { notifications, now: () => now, errorLog: services.errorLog }));
+  const run = whenRestored(store).then(() =>
+    runReminders(store, { notifications, now: () => now, errorLog: services.errorLog }),
+  );
   await new Promise((resolve) => setTimeout(resolve, 20));
   expect(shown).toEqual([]);
   release();
 
   await expect(run).resolves.toBe('newData');
-  expect(shown.map((notification) => notification.userInfo)).toEqual([{ action: 'captain:dailyreminder', teamId: 't1', id: 50 }]);
+  expect(shown.map((notification) => notification.userInfo)).toEqual([
+    { action: 'captain:dailyreminder', teamId: 't1', id: 50 },
+  ]);
   expect(store.getState().notifications.lastRun).toBe(now.toMillis() / 1000);
 });

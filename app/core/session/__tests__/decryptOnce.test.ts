@@ -68,7 +68,10 @@ test('a second refresh of the feed asks the keychain only for the texts it has n
 });
 
 test('a text that cannot be decrypted still fails the load each time, and is not remembered', async () => {
-  const noise = { ...(await goal('g1', 'x')), description: Buffer.from(globalThis.crypto.getRandomValues(new Uint8Array(384))).toString('base64') };
+  const noise = {
+    ...(await goal('g1', 'x')),
+    description: Buffer.from(globalThis.crypto.getRandomValues(new Uint8Array(384))).toString('base64'),
+  };
   const { store, asked } = phone();
   server.on('GET', 'feed', { body: { items: [noise] } });
   for (let attempt = 0; attempt < 2; attempt += 1) {
@@ -81,7 +84,10 @@ test('a text that cannot be decrypted still fails the load each time, and is not
 
 test.each([
   ['sign-out', (context: ReturnType<typeof phone>) => context.store.dispatch(signOut('')).then(() => context.signIn())],
-  ['key renewal', (context: ReturnType<typeof phone>) => context.store.dispatch(generateNewKey(email)).then(() => undefined)],
+  [
+    'key renewal',
+    (context: ReturnType<typeof phone>) => context.store.dispatch(generateNewKey(email)).then(() => undefined),
+  ],
 ])('%s forgets the decrypted texts', async (_, change) => {
   const walk = await goal('g1', 'Walk 🌿');
   server.on('GET', 'feed', { body: { items: [walk] } });

@@ -1,9 +1,19 @@
 import { chooseFirstScreen, resetCodeOf, signedOutRoute } from '../firstScreen';
 
 test.each<[string, string | undefined, { id: string; role?: number }[], ReturnType<typeof chooseFirstScreen>]>([
-  ['the remembered team when it is still among the teams', 't2', [{ id: 't1' }, { id: 't2' }], { kind: 'remembered', teamId: 't2' }],
+  [
+    'the remembered team when it is still among the teams',
+    't2',
+    [{ id: 't1' }, { id: 't2' }],
+    { kind: 'remembered', teamId: 't2' },
+  ],
   ['a remembered team the user left counts as none', 'gone', [{ id: 't1' }, { id: 't2' }], { kind: 'select' }],
-  ['the only team with the user’s role in it', 'gone', [{ id: 't1', role: 3 }], { kind: 'single', teamId: 't1', role: 3 }],
+  [
+    'the only team with the user’s role in it',
+    'gone',
+    [{ id: 't1', role: 3 }],
+    { kind: 'single', teamId: 't1', role: 3 },
+  ],
   ['no team', 't1', [], { kind: 'noTeam' }],
 ])('first screen: %s', (_name, remembered, teams, expected) => {
   expect(chooseFirstScreen(remembered, teams)).toEqual(expected);

@@ -62,7 +62,8 @@ async function startPhone({
       const unsubscribe = app.store.subscribe(test);
       test();
     });
-  const at = (routeName: string) => until((state) => topRoute(state.nav).routeName === routeName && !state.team.loading);
+  const at = (routeName: string) =>
+    until((state) => topRoute(state.nav).routeName === routeName && !state.team.loading);
   return { identity, ...app, until, at };
 }
 
@@ -81,7 +82,8 @@ const signedOut = (identity: Identity) =>
 /** Lets the commands that are already under way take their next step. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-const stack = (state: RootState) => state.nav.routes.map(({ routeName, params }) => (params ? { routeName, params } : { routeName }));
+const stack = (state: RootState) =>
+  state.nav.routes.map(({ routeName, params }) => (params ? { routeName, params } : { routeName }));
 
 /** A supporter of one team who also captains a team of their own. */
 async function supporterWithOwnTeam(teamName = 'Own team') {
@@ -108,7 +110,10 @@ describe('first screen', () => {
       (state, teamId) => {
         expect(stack(state)).toEqual([{ routeName: 'Core', params: { finalRoute: 'Home' } }]);
         expect(state.session.userProfile?.defaultTeamId).toBe(teamId);
-        expect(state.currentTeam.logins[state.session.userProfile?.email as string]).toEqual({ currentTeam: teamId, currentTeamRole: 0 });
+        expect(state.currentTeam.logins[state.session.userProfile?.email as string]).toEqual({
+          currentTeam: teamId,
+          currentTeamRole: 0,
+        });
       },
     ],
     [
@@ -162,7 +167,11 @@ describe('first screen', () => {
     const state = await phone.at('Login');
     expect(state.session.userProfile).toBeUndefined();
     expect(state.team.items).toBeUndefined();
-    expect(phone.platform.push.log).toEqual([`subscribe /topics/${team.captain.account.uid}`, 'request permission', `unsubscribe /topics/${team.captain.account.uid}`]);
+    expect(phone.platform.push.log).toEqual([
+      `subscribe /topics/${team.captain.account.uid}`,
+      'request permission',
+      `unsubscribe /topics/${team.captain.account.uid}`,
+    ]);
     expect(state.multipleLogin.logins[team.captain.email]).toMatchObject({ teamName: 'Team', role: 0 });
 
     await phone.persistor.flush();
@@ -188,7 +197,9 @@ describe('first screen', () => {
     const identity: Identity = {
       ...real,
       onAuthStateChanged: (listener) =>
-        real.onAuthStateChanged((user) => listener(user ? ({ ...user, email: `not-${user.email}` } as IdentityUser) : null)),
+        real.onAuthStateChanged((user) =>
+          listener(user ? ({ ...user, email: `not-${user.email}` } as IdentityUser) : null),
+        ),
     };
     const phone = await startPhone({ identity });
     await signIn(phone, person);
@@ -213,7 +224,11 @@ describe('a sign-in the server cannot finish', () => {
     const shown = nextAlert();
     await signIn(phone, team.captain);
     await shown;
-    const [title, message, buttons] = alerts.mock.calls.at(-1) as [string, string, { text: string; onPress?: () => void }[]];
+    const [title, message, buttons] = alerts.mock.calls.at(-1) as [
+      string,
+      string,
+      { text: string; onPress?: () => void }[],
+    ];
     expect([title, message]).toEqual([
       'Could not sign in',
       'Velmora could not reach its server to finish signing you in. Check your connection and try again.',
@@ -259,8 +274,13 @@ describe('sign-up name', () => {
     await phone.at('Landing');
     phone.store.dispatch(setName(first));
     phone.store.dispatch(setLastName(last));
-    await phone.identity.createUserAndRetrieveDataWithEmailAndPassword(`${first.slice(0, 5)}-${Date.now()}-${Math.random().toString(36).slice(2, 7)}@example.com`, 'Sunrise-42x');
-    const state = await phone.until((now) => now.auth.lastname === undefined && now.session.userProfile?.name === `${first} ${last}`);
+    await phone.identity.createUserAndRetrieveDataWithEmailAndPassword(
+      `${first.slice(0, 5)}-${Date.now()}-${Math.random().toString(36).slice(2, 7)}@example.com`,
+      'Sunrise-42x',
+    );
+    const state = await phone.until(
+      (now) => now.auth.lastname === undefined && now.session.userProfile?.name === `${first} ${last}`,
+    );
     expect([state.auth.name, state.auth.email]).toEqual([undefined, undefined]);
     const token = await phone.identity.getIdToken();
     const me = await fetch(`${backend.url}/api/me`, { headers: { Authorization: `Bearer ${token}` } });
@@ -302,12 +322,21 @@ describe('return from the background', () => {
 
 describe('push messages on a signed-in supporter', () => {
   test.each<[string, boolean, string, Record<string, unknown> | undefined]>([
-    ['removed from the current team with another team left: the switcher without a back control', true, 'SelectTeamV2', { hideBack: true }],
+    [
+      'removed from the current team with another team left: the switcher without a back control',
+      true,
+      'SelectTeamV2',
+      { hideBack: true },
+    ],
     ['removed from the only team: NoTeam', false, 'NoTeam', undefined],
   ])('%s', async (_name, withOtherTeam, expected, params) => {
     const { person, supportedTeamId, team } = withOtherTeam
       ? await supporterWithOwnTeam()
-      : await teamWithSupporters(backend, 1).then((only) => ({ person: only.supporters[0], supportedTeamId: only.id, team: only }));
+      : await teamWithSupporters(backend, 1).then((only) => ({
+          person: only.supporters[0],
+          supportedTeamId: only.id,
+          team: only,
+        }));
     const phone = await startPhone();
     phone.store.dispatch(setCurrentTeam(person.email, supportedTeamId, 1));
     await signIn(phone, person);
@@ -315,10 +344,21 @@ describe('push messages on a signed-in supporter', () => {
     expect(phone.store.getState().session.userProfile?.defaultTeamId).toBe(supportedTeamId);
     await team.captain.call('DELETE', `teams/${supportedTeamId}/remove/${person.id}`);
     phone.platform.push.data({
-      data: { action: 'captain:removed', teamId: supportedTeamId, teamName: 'Their team', captainName: 'Cara Captain', supporterName: '' },
+      data: {
+        action: 'captain:removed',
+        teamId: supportedTeamId,
+        teamName: 'Their team',
+        captainName: 'Cara Captain',
+        supporterName: '',
+      },
     });
     const state = await phone.at(expected);
-    expect(alerts).toHaveBeenCalledWith("[Their team] You were removed from Cara Captain's team.", 'You can now join another team or create your own team.', [expect.objectContaining({ text: 'OK' })], { cancelable: false });
+    expect(alerts).toHaveBeenCalledWith(
+      "[Their team] You were removed from Cara Captain's team.",
+      'You can now join another team or create your own team.',
+      [expect.objectContaining({ text: 'OK' })],
+      { cancelable: false },
+    );
     expect(stack(state)).toEqual([params ? { routeName: expected, params } : { routeName: expected }]);
     expect(state.session.userProfile?.defaultTeamId).toBeUndefined();
     expect(state.currentTeam.logins[person.email]).toEqual({ currentTeam: undefined, currentTeamRole: undefined });
@@ -334,8 +374,12 @@ describe('push messages on a signed-in supporter', () => {
       await phone.at('Core');
       await team.captain.call('DELETE', `teams/${team.id}/remove/${supporter.id}`);
       proxy.goDown();
-      phone.platform.push.data({ data: { action: 'team:deleted', teamId: team.id, teamName: 'Team', captainName: 'Cara Captain' } });
-      await phone.until((state) => state.team.loaded && !state.team.loading && topRoute(state.nav).routeName === 'Loading');
+      phone.platform.push.data({
+        data: { action: 'team:deleted', teamId: team.id, teamName: 'Team', captainName: 'Cara Captain' },
+      });
+      await phone.until(
+        (state) => state.team.loaded && !state.team.loading && topRoute(state.nav).routeName === 'Loading',
+      );
       await settle();
       expect(stack(phone.store.getState())).toEqual([{ routeName: 'Loading' }]);
       expect(phone.logged).toContain('teams could not be reloaded after the current team was lost');
@@ -396,7 +440,10 @@ describe('links and the back button', () => {
 
     openLink(link);
     const state = await phone.at('ResetPasswordSave');
-    expect(stack(state)).toEqual([{ routeName: 'Landing' }, { routeName: 'ResetPasswordSave', params: { email: person.email, oobCode: code } }]);
+    expect(stack(state)).toEqual([
+      { routeName: 'Landing' },
+      { routeName: 'ResetPasswordSave', params: { email: person.email, oobCode: code } },
+    ]);
 
     expect(phone.platform.pressBack()).toBe(true);
     expect(stack(phone.store.getState())).toEqual([{ routeName: 'Landing' }]);
@@ -414,12 +461,18 @@ describe('links and the back button', () => {
     );
     expect(stack(phone.store.getState())).toEqual([{ routeName: 'Landing' }]);
 
-    for (const odd of ['https://velmora.example/?mode=resetPassword&oobCode=%E0%A4%A', 'https://velmora.example/?mode=recoverEmail&oobCode=x', 'https://velmora.example/?mode=resetPassword']) {
+    for (const odd of [
+      'https://velmora.example/?mode=resetPassword&oobCode=%E0%A4%A',
+      'https://velmora.example/?mode=recoverEmail&oobCode=x',
+      'https://velmora.example/?mode=resetPassword',
+    ]) {
       openLink(odd);
     }
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(alerts).toHaveBeenCalledTimes(1);
-    expect(phone.logged).toEqual(expect.arrayContaining(['a malformed link was ignored', 'a link that is not a password reset was ignored']));
+    expect(phone.logged).toEqual(
+      expect.arrayContaining(['a malformed link was ignored', 'a link that is not a password reset was ignored']),
+    );
   });
 
   test('a confirmation link confirms the address, and the invitation that waited for it loads; used again it says so', async () => {
@@ -440,14 +493,24 @@ describe('links and the back button', () => {
     const confirmed = nextAlert();
     openLink(link);
     await confirmed;
-    expect(alerts).toHaveBeenLastCalledWith('E-mail address confirmed', expect.any(String), [expect.objectContaining({ text: 'OK' })], { cancelable: false });
+    expect(alerts).toHaveBeenLastCalledWith(
+      'E-mail address confirmed',
+      expect.any(String),
+      [expect.objectContaining({ text: 'OK' })],
+      { cancelable: false },
+    );
     const state = await phone.until((now) => now.roleSelection.items.length === 1);
     expect(state.roleSelection.addressUnconfirmed).toBe(false);
 
     const used = nextAlert();
     openLink(link);
     await used;
-    expect(alerts).toHaveBeenLastCalledWith('Could not confirm e-mail address', expect.any(String), [expect.objectContaining({ text: 'OK' })], { cancelable: false });
+    expect(alerts).toHaveBeenLastCalledWith(
+      'Could not confirm e-mail address',
+      expect.any(String),
+      [expect.objectContaining({ text: 'OK' })],
+      { cancelable: false },
+    );
   });
 
   test('a reset link that opens the app waits for the first screen instead of being replaced by it', async () => {
@@ -469,7 +532,10 @@ describe('links and the back button', () => {
     };
     const phone = await startPhone({ identity });
     const state = await phone.at('ResetPasswordSave');
-    expect(stack(state)).toEqual([{ routeName: 'Landing' }, { routeName: 'ResetPasswordSave', params: { email: person.email, oobCode: code } }]);
+    expect(stack(state)).toEqual([
+      { routeName: 'Landing' },
+      { routeName: 'ResetPasswordSave', params: { email: person.email, oobCode: code } },
+    ]);
   });
 
   test('connectivity is reported at start and on every change', async () => {

@@ -13,7 +13,9 @@ const member = (role: number, id: string, name: string, isLoggedInUser = false) 
   joinedDateTime: '2024-01-01T00:00:00Z',
   user: { id, name, avatar: 1, profile: { id: `pic-${id}` } },
 });
-const teamsOfAda = { items: [{ id: 't1', name: 'Ada’s Walkers', members: [member(0, 'u-ada', 'Ada', true)], invitations: [] }] };
+const teamsOfAda = {
+  items: [{ id: 't1', name: 'Ada’s Walkers', members: [member(0, 'u-ada', 'Ada', true)], invitations: [] }],
+};
 
 /** A reply the server holds back until the test lets it go. */
 function heldReply() {
@@ -56,7 +58,11 @@ test('a login record of the previous account that arrives late is not stored for
   const teams = heldReply();
   server.on('GET', 'teams', teams.answer);
   const { store } = await createTeamsTestStore({ apiBase: server.url });
-  store.dispatch({ type: 'PULL_ME_SUCCESS', userProfile: { name: 'Ada', email: 'ada@example.com', id: 'u-ada' }, profilePicture: 'p' });
+  store.dispatch({
+    type: 'PULL_ME_SUCCESS',
+    userProfile: { name: 'Ada', email: 'ada@example.com', id: 'u-ada' },
+    profilePicture: 'p',
+  });
   const storing = store.dispatch(storeCurrentLogin());
   await requested(1);
 

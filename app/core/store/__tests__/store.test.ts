@@ -59,7 +59,13 @@ test('a restart restores exactly the four persisted slices', async () => {
   await first.persistor.flush();
 
   const stored = JSON.parse((await AsyncStorage.getItem('root')) as string);
-  expect(Object.keys(stored).sort()).toEqual(['_persist', 'currentTeam', 'encryption', 'multipleLogin', 'notifications']);
+  expect(Object.keys(stored).sort()).toEqual([
+    '_persist',
+    'currentTeam',
+    'encryption',
+    'multipleLogin',
+    'notifications',
+  ]);
 
   const second = await startStore();
   const state = second.store.getState();
@@ -75,7 +81,11 @@ test('a stored slice lacking a field keeps that field initial', async () => {
 });
 
 test.each([
-  ['half-written entry', '{"encryption":"{\\"loading\\":false,\\"publicKeys\\":{\\"a@b.co\\":\\"K\\"}}","notifications":"{\\"id\\":3,', { 'a@b.co': 'K' }],
+  [
+    'half-written entry',
+    '{"encryption":"{\\"loading\\":false,\\"publicKeys\\":{\\"a@b.co\\":\\"K\\"}}","notifications":"{\\"id\\":3,',
+    { 'a@b.co': 'K' },
+  ],
   ['not JSON at all', 'garbage', {}],
   ['a slice that does not parse', '{"encryption":"{oops","notifications":"{\\"id\\":3}"}', {}],
   ['an entry that is a list', '[1,2]', {}],

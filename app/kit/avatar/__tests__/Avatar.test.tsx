@@ -10,7 +10,10 @@ import * as pictureLoader from '../profilePictureLoader';
 // Bundled pictures carry no size under Jest.
 jest.mock('../../components/assetSize', () => ({ assetSize: () => ({ width: 44, height: 47 }) }));
 
-const request = (profileId: string) => ({ uri: `https://api.test/api/profile/${profileId}`, headers: { Authorization: 'Bearer t' } });
+const request = (profileId: string) => ({
+  uri: `https://api.test/api/profile/${profileId}`,
+  headers: { Authorization: 'Bearer t' },
+});
 
 async function renderAvatar(props: AvatarProps, source: PictureSource = jest.fn(async (id: string) => request(id))) {
   const element = (next: AvatarProps) => (
@@ -86,26 +89,28 @@ test('where the image library loads on demand, the initials show until it has co
 });
 
 test('without a signed-in user the source gives nothing and the initials stay', async () => {
-  await renderAvatar({ size: 80, initials: 'AL', profileId: 'pic-1' }, jest.fn(async () => undefined));
+  await renderAvatar(
+    { size: 80, initials: 'AL', profileId: 'pic-1' },
+    jest.fn(async () => undefined),
+  );
   await act(async () => undefined);
   expect(screen.getByText('AL')).toBeTruthy();
   expect(screen.queryByTestId('avatar-picture')).toBeNull();
 });
 
-test.each([
-  ['plus' as const],
-  ['pending' as const],
-  ['photo' as const],
-])('the %s badge sits at the measured height less twice the small spacing', async (icon) => {
-  await renderAvatar({ size: 100, icon });
-  await fireEvent(screen.getByTestId('avatar'), 'layout', { nativeEvent: { layout: { width: 100, height: 100 } } });
-  const offset = 100 - 2 * Theme.constant.size.weeny;
-  expect(screen.getByTestId(`avatar-badge-${icon}`)).toHaveStyle({
-    position: 'absolute',
-    left: offset,
-    top: offset,
-    width: Theme.constant.size.tiny,
-    height: Theme.constant.size.tiny,
-    borderRadius: Theme.constant.size.weeny,
-  });
-});
+test.each([['plus' as const], ['pending' as const], ['photo' as const]])(
+  'the %s badge sits at the measured height less twice the small spacing',
+  async (icon) => {
+    await renderAvatar({ size: 100, icon });
+    await fireEvent(screen.getByTestId('avatar'), 'layout', { nativeEvent: { layout: { width: 100, height: 100 } } });
+    const offset = 100 - 2 * Theme.constant.size.weeny;
+    expect(screen.getByTestId(`avatar-badge-${icon}`)).toHaveStyle({
+      position: 'absolute',
+      left: offset,
+      top: offset,
+      width: Theme.constant.size.tiny,
+      height: Theme.constant.size.tiny,
+      borderRadius: Theme.constant.size.weeny,
+    });
+  },
+);

@@ -51,7 +51,9 @@ describe('ActionButton', () => {
     await render(<ActionButton text="Reset Password" symbol="rightChevron" />);
     expect(screen.queryByTestId('button-symbol')).toBeNull();
     await act(async () => {
-      await fireEvent(screen.getByText('Reset Password'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 120, height: 20 } } });
+      await fireEvent(screen.getByText('Reset Password'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 120, height: 20 } },
+      });
     });
     expect(screen.getByTestId('button-symbol')).toHaveStyle({ height: 13, width: 7.8, tintColor: '#FFFFFF' });
   });
@@ -59,7 +61,9 @@ describe('ActionButton', () => {
   test('a symbol name that is not an entry draws no picture', async () => {
     await render(<ActionButton text="Go on" symbol="sparkles" />);
     await act(async () => {
-      await fireEvent(screen.getByText('Go on'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 50, height: 20 } } });
+      await fireEvent(screen.getByText('Go on'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 50, height: 20 } },
+      });
     });
     expect(screen.queryByTestId('button-symbol')).toBeNull();
   });

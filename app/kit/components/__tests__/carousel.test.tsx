@@ -23,7 +23,9 @@ async function renderLanding() {
 test('pages read their texts from the onboarding texts under the carousel type', async () => {
   await renderLanding();
   expect(screen.getByText('Support')).toBeTruthy();
-  expect(screen.getByText('Invite a few of the right people to be there for you when you need them most.')).toBeTruthy();
+  expect(
+    screen.getByText('Invite a few of the right people to be there for you when you need them most.'),
+  ).toBeTruthy();
 });
 
 test('moving to the next page reports each index and stops at the last page', async () => {
@@ -37,7 +39,9 @@ test('moving to the next page reports each index and stops at the last page', as
 test('a page is one button named by its heading and body, and tapping it moves to the next one', async () => {
   const { onIndexChange } = await renderLanding();
   await fireEvent.press(
-    screen.getByRole('button', { name: 'Support. Invite a few of the right people to be there for you when you need them most.' }),
+    screen.getByRole('button', {
+      name: 'Support. Invite a few of the right people to be there for you when you need them most.',
+    }),
   );
   expect(onIndexChange).toHaveBeenCalledWith(1);
 });
@@ -84,8 +88,16 @@ test.each([
   await render(<PaginationDots dotsLength={3} index={index} dotSize={10} dotSpacing={14} />);
   const dots = screen.getAllByTestId(/^dot/);
   expect(dots).toHaveLength(3);
-  expect(dots.map((dot) => dot.props.testID)).toEqual([0, 1, 2].map((position) => (position === dark ? 'dot-active' : 'dot')));
-  expect(dots[dark]).toHaveStyle({ backgroundColor: '#5C5C5C', width: 10, height: 10, borderRadius: 5, marginHorizontal: 7 });
+  expect(dots.map((dot) => dot.props.testID)).toEqual(
+    [0, 1, 2].map((position) => (position === dark ? 'dot-active' : 'dot')),
+  );
+  expect(dots[dark]).toHaveStyle({
+    backgroundColor: '#5C5C5C',
+    width: 10,
+    height: 10,
+    borderRadius: 5,
+    marginHorizontal: 7,
+  });
   expect(dots[(dark + 1) % 3]).toHaveStyle({ backgroundColor: '#C2C2C2' });
   expect(screen.getByLabelText(`Page ${dark + 1} of 3`)).toBeTruthy();
 });

@@ -43,7 +43,9 @@ describe('TextField', () => {
 
   test('typing is passed on, and the length limit reaches the input', async () => {
     const onChangeText = jest.fn();
-    await renderWithUiStore(<TextField placeholder="eg. Take a walk before breakfast" maxLength={100} onChangeText={onChangeText} />);
+    await renderWithUiStore(
+      <TextField placeholder="eg. Take a walk before breakfast" maxLength={100} onChangeText={onChangeText} />,
+    );
     const input = screen.getByPlaceholderText('eg. Take a walk before breakfast');
     await fireEvent.changeText(input, 'Walk');
     expect(onChangeText).toHaveBeenCalledWith('Walk');
@@ -58,9 +60,19 @@ describe('TextField', () => {
 });
 
 test.each([
-  ['EmailInput', <EmailInput key="e" />, 'Your email address', { keyboardType: 'email-address', autoCapitalize: 'none', autoCorrect: false }],
+  [
+    'EmailInput',
+    <EmailInput key="e" />,
+    'Your email address',
+    { keyboardType: 'email-address', autoCapitalize: 'none', autoCorrect: false },
+  ],
   ['PasswordInput', <PasswordInput key="p" />, 'Your password', { secureTextEntry: true }],
-  ['EmailInput with a placeholder', <EmailInput key="e2" placeholder="Their email address" />, 'Their email address', {}],
+  [
+    'EmailInput with a placeholder',
+    <EmailInput key="e2" placeholder="Their email address" />,
+    'Their email address',
+    {},
+  ],
 ])('%s', async (_name, element, placeholder, props) => {
   await renderWithUiStore(element);
   expect(screen.getByPlaceholderText(placeholder).props).toEqual(expect.objectContaining(props));
@@ -75,7 +87,10 @@ test('the content area scrolls while a field has focus and lays out full height 
   );
   const content = screen.getByTestId('screen-content');
   expect(content.props.scrollEnabled).toBe(false);
-  expect(content).toHaveProp('contentContainerStyle', expect.arrayContaining([expect.objectContaining({ flexGrow: 1 })]));
+  expect(content).toHaveProp(
+    'contentContainerStyle',
+    expect.arrayContaining([expect.objectContaining({ flexGrow: 1 })]),
+  );
   await fireEvent(screen.getByPlaceholderText('Their name'), 'focus');
   expect(screen.getByTestId('screen-content').props.scrollEnabled).toBe(true);
   // The footer must not move when focus leaves, or a press on it is lost.

@@ -31,7 +31,11 @@ test.each([
     </PageHeading>,
   );
   expect(screen.getByText('header row')).toBeTruthy();
-  expect(screen.getByRole('header', { name: 'Welcome back!' })).toHaveStyle({ textAlign, color: '#000000', marginTop: 4 });
+  expect(screen.getByRole('header', { name: 'Welcome back!' })).toHaveStyle({
+    textAlign,
+    color: '#000000',
+    marginTop: 4,
+  });
 });
 
 test('a PageHeading without a title draws only its header row', async () => {
@@ -54,20 +58,29 @@ test('Title hands its measured layout to onLayout', async () => {
 
 test('DescriptionText is a centred body paragraph', async () => {
   await render(<DescriptionText text="Please choose from an option below:" />);
-  expect(screen.getByText('Please choose from an option below:')).toHaveStyle({ textAlign: 'center', color: '#7D7D7D' });
+  expect(screen.getByText('Please choose from an option below:')).toHaveStyle({
+    textAlign: 'center',
+    color: '#7D7D7D',
+  });
 });
 
 test.each([
   ['horizontal', false, { height: 0.5, width: '100%' }],
   ['vertical', true, { width: 0.5, height: '100%' }],
-])('a %s Separator is a hairline in neutralDark inside a wrapper that takes the style', async (_name, vertical, line) => {
-  await render(<Separator vertical={vertical} style={{ marginHorizontal: 12 }} />);
-  const wrapper = screen.toJSON() as unknown as { props: { style: unknown }; children: { props: { style: unknown } }[] };
-  expect(wrapper.props.style).toEqual({ marginHorizontal: 12 });
-  expect(wrapper.children[0].props.style).toEqual(expect.objectContaining({ ...line, backgroundColor: '#C2C4B7' }));
-});
+])(
+  'a %s Separator is a hairline in neutralDark inside a wrapper that takes the style',
+  async (_name, vertical, line) => {
+    await render(<Separator vertical={vertical} style={{ marginHorizontal: 12 }} />);
+    const wrapper = screen.toJSON() as unknown as {
+      props: { style: unknown };
+      children: { props: { style: unknown } }[];
+    };
+    expect(wrapper.props.style).toEqual({ marginHorizontal: 12 });
+    expect(wrapper.children[0].props.style).toEqual(expect.objectContaining({ ...line, backgroundColor: '#C2C4B7' }));
+  },
+);
 
-test('ScreenFrame fills the screen and takes the caller\'s style', async () => {
+test("ScreenFrame fills the screen and takes the caller's style", async () => {
   await render(
     <ScreenFrame style={{ backgroundColor: '#F6F3ED' }}>
       <Text>inside</Text>

@@ -7,19 +7,67 @@ const imagesDir = path.resolve(__dirname, '..', '..', '..', 'images');
 describe('image tables', () => {
   test.each([
     ['symbols', Object.keys(Images.symbols), ['rightChevron', 'chevron']],
-    ['newicons', Object.keys(Images.newicons), ['home', 'team', 'goals', 'reflect', 'more', 'add', 'pending', 'camera', 'profilePicture', 'fchat', 'coffee', 'weather']],
-    ['resources', Object.keys(Images.resources), ['corvanta', 'quintle', 'lifeline', 'beyondBlue', 'blackDogInstitute']],
+    [
+      'newicons',
+      Object.keys(Images.newicons),
+      [
+        'home',
+        'team',
+        'goals',
+        'reflect',
+        'more',
+        'add',
+        'pending',
+        'camera',
+        'profilePicture',
+        'fchat',
+        'coffee',
+        'weather',
+      ],
+    ],
+    [
+      'resources',
+      Object.keys(Images.resources),
+      ['corvanta', 'quintle', 'lifeline', 'beyondBlue', 'blackDogInstitute'],
+    ],
     ['MoodFaces', Object.keys(MoodFaces), ['mood1', 'mood2', 'mood3', 'mood4', 'mood5']],
-    ['ReactionImages', Object.keys(ReactionImages), ['Heart', 'HeartCircle', 'Like', 'LikeCircle', 'Star', 'StarCircle', 'Smile', 'SmileCircle', 'HereForYou', 'HereForYouCircle', 'NoReaction']],
+    [
+      'ReactionImages',
+      Object.keys(ReactionImages),
+      [
+        'Heart',
+        'HeartCircle',
+        'Like',
+        'LikeCircle',
+        'Star',
+        'StarCircle',
+        'Smile',
+        'SmileCircle',
+        'HereForYou',
+        'HereForYouCircle',
+        'NoReaction',
+      ],
+    ],
   ])('%s holds every entry', (_table, keys, expected) => {
     expect(keys).toEqual(expected);
   });
 
   test('every entry is a bundled picture with its two denser versions', () => {
-    const all = [...Object.values(Images).flatMap((group) => Object.values(group)), ...Object.values(MoodFaces), ...Object.values(ReactionImages)];
+    const all = [
+      ...Object.values(Images).flatMap((group) => Object.values(group)),
+      ...Object.values(MoodFaces),
+      ...Object.values(ReactionImages),
+    ];
     for (const entry of all) expect(entry).toBeDefined();
-    for (const file of ['symbols/Chevron', 'newicons/f-chat', 'reactions/Hereforyou-Circle', 'newmoods/mood5', 'resources/quintle']) {
-      for (const suffix of ['', '@2x', '@3x']) expect(existsSync(path.join(imagesDir, `${file}${suffix}.png`))).toBe(true);
+    for (const file of [
+      'symbols/Chevron',
+      'newicons/f-chat',
+      'reactions/Hereforyou-Circle',
+      'newmoods/mood5',
+      'resources/quintle',
+    ]) {
+      for (const suffix of ['', '@2x', '@3x'])
+        expect(existsSync(path.join(imagesDir, `${file}${suffix}.png`))).toBe(true);
     }
   });
 

@@ -22,7 +22,15 @@ test('loading the table sets the ambient category once and loads each of the nin
   expect(mockPlayer.ambient).toBe(1);
   expect(mockPlayer.loaded).toHaveLength(9);
   expect(Object.keys(Sounds)).toEqual([
-    'click_soft_tap', 'step_1', 'step_2', 'step_3', 'result', 'mood_neg', 'mood_pos', 'positive', 'negative',
+    'click_soft_tap',
+    'step_1',
+    'step_2',
+    'step_3',
+    'result',
+    'mood_neg',
+    'mood_pos',
+    'positive',
+    'negative',
   ]);
 });
 

@@ -11,11 +11,23 @@ describe('findTextKeys', () => {
   test.each<[string, string, ReturnType<typeof usage>[]]>([
     ['a qualified lookup', `i18next.t('errors:password.same')`, [usage('password.same', ['errors'])]],
     ['a bound namespace', `const { t } = useTranslation('login');\nt('header')`, [usage('header', ['login'])]],
-    ['several bound namespaces', `useTranslation(['goals', 'activity']); t('taskList.heading')`, [usage('taskList.heading', ['goals', 'activity'])]],
+    [
+      'several bound namespaces',
+      `useTranslation(['goals', 'activity']); t('taskList.heading')`,
+      [usage('taskList.heading', ['goals', 'activity'])],
+    ],
     ['no namespace bound', `useTranslation(); t('acct.ok')`, [usage('acct.ok', ['common'])]],
-    ['getFixedT', `const t = i18next.getFixedT(null, 'more'); t("account.header")`, [usage('account.header', ['more'])]],
+    [
+      'getFixedT',
+      `const t = i18next.getFixedT(null, 'more'); t("account.header")`,
+      [usage('account.header', ['more'])],
+    ],
     ['a list of keys', `t(['errors:a.b', 'errors:c'])`, [usage('a.b', ['errors']), usage('c', ['errors'])]],
-    ['a template prefix', 'useTranslation("activity"); t(`reactions.${kind}`)', [usage('reactions', ['activity'], true)]],
+    [
+      'a template prefix',
+      'useTranslation("activity"); t(`reactions.${kind}`)',
+      [usage('reactions', ['activity'], true)],
+    ],
     ['a whole template', 'i18n.t(`footerNav:home`)', [usage('home', ['footerNav'])]],
     ['a text function', `textFunction<[boolean]>('goals:goals.description')`, [usage('goals.description', ['goals'])]],
     ['a bare error key', `const rule = { message: 'errors:email.invalid' };`, [usage('email.invalid', ['errors'])]],
@@ -62,7 +74,8 @@ const appRoot = path.resolve(__dirname, '..', '..', '..');
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const full = path.join(dir, entry.name);
-    if (entry.isDirectory()) return entry.name === '__tests__' || entry.name === 'node_modules' ? [] : sourceFiles(full);
+    if (entry.isDirectory())
+      return entry.name === '__tests__' || entry.name === 'node_modules' ? [] : sourceFiles(full);
     return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [full] : [];
   });
 }
@@ -77,6 +90,8 @@ test('every text key looked up in app/ is in the resource', () => {
       ),
   );
   if (missing.length > 0) {
-    throw new Error(`Text keys missing from app/kit/texts (file:line  namespace:key):\n${[...new Set(missing)].join('\n')}`);
+    throw new Error(
+      `Text keys missing from app/kit/texts (file:line  namespace:key):\n${[...new Set(missing)].join('\n')}`,
+    );
   }
 });

@@ -42,7 +42,11 @@ describe('text functions: flags first, then names', () => {
     ['roles:description.coach', [true, 'Sam'], supporterPageLang.captain],
     ['roles:description.teamMate', [false, 'Sam'], supporterPageLang.supporter],
     ['roles:description.missing', [true, 'Sam'], 'Missing Role Description'],
-    ['team:description', [false, 'Mary Jones'], "A team of trusted supporters sharing Mary Jones's moods, goals and growth"],
+    [
+      'team:description',
+      [false, 'Mary Jones'],
+      "A team of trusted supporters sharing Mary Jones's moods, goals and growth",
+    ],
     ['team:description', [true, 'Mary Jones'], 'Invite trusted supporters to share your moods, goals and growth'],
     ['selectTeamV2:header', [true], 'Switch teams'],
     ['selectTeamV2:header', [false], 'Select team'],
@@ -63,14 +67,30 @@ describe('text functions: flags first, then names', () => {
     ['activity:reactions.like', ['Sam'], ' said "You\'ve got this"'],
     ['user:sendMessage.buttonLabel', ['MARY'], 'MESSAGE MARY'],
     ['user:sendMessage.message', ['mary jones'], 'Hey mary jones'],
-    ['user:descriptionAwait', [false, 'Jo', 'jo@example.com'], "This team member hasn't accepted their invite to join the team yet."],
+    [
+      'user:descriptionAwait',
+      [false, 'Jo', 'jo@example.com'],
+      "This team member hasn't accepted their invite to join the team yet.",
+    ],
     ['inviteUserConfirm:footer', ['Jo'], 'SEND A MESSAGE'],
     ['pendingInvite:inviteMessage', ['Sam', 'Team Sam'], 'Sam has invited you to join Team Sam.'],
     ['common:realtime.supporter.left.title', ['Blue', 'Jo'], '[Blue] Jo has left'],
     ['common:realtime.captain.removedYou.title', ['Blue', 'Sam'], "[Blue] You were removed from Sam's team."],
-    ['offboarding:confirmDelete.description', [false], "Are you sure you want to remove your account forever? This decision is final. There's no going back."],
-    ['more:team.leaveTeamMsg.message', [true], 'Leaving your team will delete it altogether. Are you sure you want to do this?'],
-    ['progress:mood.emptyMessage', [false, 'Sam Lee'], 'When Sam Lee starts logging their mood, you can see their mood graph'],
+    [
+      'offboarding:confirmDelete.description',
+      [false],
+      "Are you sure you want to remove your account forever? This decision is final. There's no going back.",
+    ],
+    [
+      'more:team.leaveTeamMsg.message',
+      [true],
+      'Leaving your team will delete it altogether. Are you sure you want to do this?',
+    ],
+    [
+      'progress:mood.emptyMessage',
+      [false, 'Sam Lee'],
+      'When Sam Lee starts logging their mood, you can see their mood graph',
+    ],
   ])('%s with %j', (key, args, expected) => {
     expect(textFunction<unknown[]>(key)(...args)).toBe(expected);
   });
@@ -92,11 +112,31 @@ describe('text functions: flags first, then names', () => {
   });
 
   test.each<[boolean, boolean, boolean, string]>([
-    [true, true, false, 'Choose a personal profile picture that will remind your supporters who is at the heart of this journey.'],
-    [true, false, true, 'Choose a personal profile picture that will make your presence felt. It will comfort Sam to see your supportive face!'],
+    [
+      true,
+      true,
+      false,
+      'Choose a personal profile picture that will remind your supporters who is at the heart of this journey.',
+    ],
+    [
+      true,
+      false,
+      true,
+      'Choose a personal profile picture that will make your presence felt. It will comfort Sam to see your supportive face!',
+    ],
     [false, true, true, 'If you would like, you can update your profile picture now.'],
-    [false, true, false, "One last thing, and you're in! Add a profile picture to remind your supporters who is at the heart of this journey."],
-    [false, false, true, "Make your presence felt by adding a personal profile photo. It'll be comforting to see your supportive face at the heart of Velmora."],
+    [
+      false,
+      true,
+      false,
+      "One last thing, and you're in! Add a profile picture to remind your supporters who is at the heart of this journey.",
+    ],
+    [
+      false,
+      false,
+      true,
+      "Make your presence felt by adding a personal profile photo. It'll be comforting to see your supportive face at the heart of Velmora.",
+    ],
   ])('upload photo description (from More %s, captain %s, has photo %s)', (fromMore, isCaptain, hasPhoto, expected) => {
     const describe = textFunction<[boolean, boolean, string, boolean]>('uploadPhoto:description');
     expect(describe(fromMore, isCaptain, 'Sam', hasPhoto)).toBe(expected);
@@ -122,13 +162,18 @@ describe('text functions: flags first, then names', () => {
 
 describe('shared tables', () => {
   test('the reminder groups of the resource are the notification texts', () => {
-    expect(i18next.t('common:reminders.dailyReminder', { returnObjects: true })).toEqual(notificationsLang.dailyReminder);
+    expect(i18next.t('common:reminders.dailyReminder', { returnObjects: true })).toEqual(
+      notificationsLang.dailyReminder,
+    );
     expect(i18next.t('common:realtime.captainNegative.message')).toBe(notificationsLang.captainNegative.message);
     expect(notificationsLang.finishSetup.title).toBe('Finish setting up Velmora');
   });
 
   test('the helplines have their numbers in groups, the Black Dog Institute none, and the maker the one its setting gives', () => {
-    const entries = i18next.t('resources:resources', { returnObjects: true }) as unknown as Record<string, { phone: string }>;
+    const entries = i18next.t('resources:resources', { returnObjects: true }) as unknown as Record<
+      string,
+      { phone: string }
+    >;
     expect(Object.keys(entries)).toEqual(['lifeline', 'beyondBlue', 'blackDogInstitute', 'corvanta']);
     expect(entries.lifeline.phone).toMatch(/^\d{2} \d{2} \d{2}$/);
     expect(entries.beyondBlue.phone).toMatch(/^\d{4} \d{3} \d{3}$/);

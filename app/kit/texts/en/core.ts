@@ -24,7 +24,8 @@ export const common = {
         description: 'You can now join another team or create your own team.',
       },
       deletedTeam: {
-        title: (teamName: string, captainName: string) => `[${teamName}] Your captain ${captainName} has disbanded the team`,
+        title: (teamName: string, captainName: string) =>
+          `[${teamName}] Your captain ${captainName} has disbanded the team`,
         description: 'You can reach out to your Captain to find out why.',
       },
       deletedAccount: {

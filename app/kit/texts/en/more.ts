@@ -57,7 +57,7 @@ export const offboarding = {
   deleteWarning: {
     header: 'Delete account',
     description:
-      'This will permanently remove your account and all of your content.\n\nYou will leave any Teams you are a part of, and any Teams you are a captain of will be removed.\n\nIf you have Supporters, we\'ll let them know.',
+      "This will permanently remove your account and all of your content.\n\nYou will leave any Teams you are a part of, and any Teams you are a captain of will be removed.\n\nIf you have Supporters, we'll let them know.",
   },
   continue: 'CONTINUE',
   firstScreen: {

@@ -42,7 +42,9 @@ describe('high-contrast palette', () => {
     ['neutralDark', 'background', LARGE_TEXT_OR_EDGE, 'separators and spinner'],
     ['fieldBorder', 'background', LARGE_TEXT_OR_EDGE, 'text field edge'],
   ])('%s on %s reaches %s:1 (%s)', (foreground, background, minimum) => {
-    expect(contrastRatio(highContrastPalette[foreground], highContrastPalette[background])).toBeGreaterThanOrEqual(minimum);
+    expect(contrastRatio(highContrastPalette[foreground], highContrastPalette[background])).toBeGreaterThanOrEqual(
+      minimum,
+    );
   });
 
   test.each(Object.keys(standardPalette.mood) as (keyof Palette['mood'])[])(
@@ -55,7 +57,13 @@ describe('high-contrast palette', () => {
   );
 
   test('keeps the surfaces and the mood colours of the brand palette', () => {
-    for (const surface of ['background', 'white', 'neutralLight', 'tabBarLight', 'secondaryButtonBackground'] as const) {
+    for (const surface of [
+      'background',
+      'white',
+      'neutralLight',
+      'tabBarLight',
+      'secondaryButtonBackground',
+    ] as const) {
       expect(highContrastPalette[surface]).toBe(standardPalette[surface]);
     }
     expect(highContrastPalette.mood).toEqual(standardPalette.mood);

@@ -51,11 +51,21 @@ describe('theme sizes', () => {
     return buildTheme((value) => scaleBy(base, value), metrics.os ?? 'ios');
   };
 
-  test.each<[string, Partial<ScreenMetrics>, { huge: number; fontBase: number; sizeBase: number; avatarBase: number }]>([
-    ['tall phone', { height: 812, hasNotch: true }, { huge: 43.2, fontBase: 16.56, sizeBase: 64.8, avatarBase: 93.6 }],
-    ['small phone', { height: 667 }, { huge: 38.82, fontBase: 14.881, sizeBase: 58.23, avatarBase: 84.11 }],
-    ['Android tablet', { os: 'android', height: 1280, isTablet: true, androidStatusBarHeight: 24 }, { huge: 43.2, fontBase: 16.56, sizeBase: 64.8, avatarBase: 93.6 }],
-  ])('%s', (_name, metrics, expected) => {
+  test.each<[string, Partial<ScreenMetrics>, { huge: number; fontBase: number; sizeBase: number; avatarBase: number }]>(
+    [
+      [
+        'tall phone',
+        { height: 812, hasNotch: true },
+        { huge: 43.2, fontBase: 16.56, sizeBase: 64.8, avatarBase: 93.6 },
+      ],
+      ['small phone', { height: 667 }, { huge: 38.82, fontBase: 14.881, sizeBase: 58.23, avatarBase: 84.11 }],
+      [
+        'Android tablet',
+        { os: 'android', height: 1280, isTablet: true, androidStatusBarHeight: 24 },
+        { huge: 43.2, fontBase: 16.56, sizeBase: 64.8, avatarBase: 93.6 },
+      ],
+    ],
+  )('%s', (_name, metrics, expected) => {
     const theme = themeFor(metrics);
     expect(theme.constant.space.huge).toBeCloseTo(expected.huge, 6);
     expect(theme.font.base.fontSize).toBeCloseTo(expected.fontBase, 6);
@@ -74,7 +84,9 @@ describe('theme sizes', () => {
     const { font } = buildTheme((value) => scaleBy(720, value), os);
     expect(font.base.fontFamily).toBe(regularFamily);
     expect(font.baseBold).toEqual(
-      boldWeight ? { fontFamily: 'SofiaPro-Bold', fontWeight: boldWeight, fontSize: 16.56 } : { fontFamily: 'SofiaPro-Bold', fontSize: 16.56 },
+      boldWeight
+        ? { fontFamily: 'SofiaPro-Bold', fontWeight: boldWeight, fontSize: 16.56 }
+        : { fontFamily: 'SofiaPro-Bold', fontSize: 16.56 },
     );
     expect(font.smallItalic).toEqual(font.small);
     expect(font.titleBold.fontSize).toBeCloseTo(36, 6);

@@ -1,6 +1,12 @@
 import { DateTime } from 'luxon';
 import { textFunction, initTexts } from '@/kit';
-import { endDateOfDay, initialSchedule, scheduleStep, type ScheduleEvent, type ScheduleOutcome } from '../frequencySteps';
+import {
+  endDateOfDay,
+  initialSchedule,
+  scheduleStep,
+  type ScheduleEvent,
+  type ScheduleOutcome,
+} from '../frequencySteps';
 
 // Mid-afternoon of Tuesday 10 March 2026 in Berlin (UTC+1).
 const now = DateTime.fromISO('2026-03-10T15:00', { zone: 'Europe/Berlin' });
@@ -21,7 +27,12 @@ function run(events: ScheduleEvent[]): ScheduleOutcome {
   return outcome;
 }
 
-type Expected = { step: string; alert?: string; send?: { frequency: number; daysOfWeek: number[]; endDate: string }; leave?: true };
+type Expected = {
+  step: string;
+  alert?: string;
+  send?: { frequency: number; daysOfWeek: number[]; endDate: string };
+  leave?: true;
+};
 
 test.each<[string, ScheduleEvent[], Expected]>([
   ['JUST ONCE goes straight to the date', [once], { step: 'enddate' }],
@@ -29,11 +40,23 @@ test.each<[string, ScheduleEvent[], Expected]>([
   ['EVERY WEEK asks for the days', [weekly], { step: 'daysofweek' }],
   ['back from the first step leaves the screen', [back], { step: 'frequency', leave: true }],
   ['NEXT with no day stays and says so', [weekly, next], { step: 'daysofweek', alert: 'noDowAlert' }],
-  ['a day chosen and removed again counts as none', [weekly, day(3), day(3), next], { step: 'daysofweek', alert: 'noDowAlert' }],
+  [
+    'a day chosen and removed again counts as none',
+    [weekly, day(3), day(3), next],
+    { step: 'daysofweek', alert: 'noDowAlert' },
+  ],
   ['back from the days returns to how often', [weekly, back], { step: 'frequency' }],
   ['DONE without a date stays and says so', [daily, next], { step: 'enddate', alert: 'noDateAlert' }],
-  ['DONE with yesterday stays and says so', [daily, pick('2026-03-09'), next], { step: 'enddate', alert: 'earlyDateAlert' }],
-  ['DONE with today sends the start of today', [once, pick('2026-03-10'), next], { step: 'enddate', send: { frequency: 0, daysOfWeek: [], endDate: TODAY } }],
+  [
+    'DONE with yesterday stays and says so',
+    [daily, pick('2026-03-09'), next],
+    { step: 'enddate', alert: 'earlyDateAlert' },
+  ],
+  [
+    'DONE with today sends the start of today',
+    [once, pick('2026-03-10'), next],
+    { step: 'enddate', send: { frequency: 0, daysOfWeek: [], endDate: TODAY } },
+  ],
   [
     'FRIDAY then MONDAY are sent in that order',
     [weekly, day(5), day(1), next, pick('2026-03-24'), next],
@@ -61,8 +84,16 @@ test.each<[string, ScheduleEvent[], Expected]>([
     [daily, pick('2026-03-24'), back, daily, next],
     { step: 'enddate', send: { frequency: 1, daysOfWeek: [], endDate: IN_TWO_WEEKS } },
   ],
-  ['a later pick replaces an earlier one', [daily, pick('2026-03-09'), pick('2026-03-10'), next], { step: 'enddate', send: { frequency: 1, daysOfWeek: [], endDate: TODAY } }],
-  ['a day that cannot be read keeps the date before it', [daily, pick('2026-03-24'), pick('soon'), next], { step: 'enddate', send: { frequency: 1, daysOfWeek: [], endDate: IN_TWO_WEEKS } }],
+  [
+    'a later pick replaces an earlier one',
+    [daily, pick('2026-03-09'), pick('2026-03-10'), next],
+    { step: 'enddate', send: { frequency: 1, daysOfWeek: [], endDate: TODAY } },
+  ],
+  [
+    'a day that cannot be read keeps the date before it',
+    [daily, pick('2026-03-24'), pick('soon'), next],
+    { step: 'enddate', send: { frequency: 1, daysOfWeek: [], endDate: IN_TWO_WEEKS } },
+  ],
 ])('%s', (_name, events, expected) => {
   const outcome = run(events);
   expect({ step: outcome.state.step, alert: outcome.alert, send: outcome.send, leave: outcome.leave }).toEqual({

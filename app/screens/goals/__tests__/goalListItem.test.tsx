@@ -20,7 +20,13 @@ beforeEach(() => {
   jest.restoreAllMocks();
 });
 
-const goal: GoalRecord = { id: 'g-1', activityType: 0, description: 'Call a friend', goalFrequency: 2, endDate: '2030-01-01T00:00:00.000Z' };
+const goal: GoalRecord = {
+  id: 'g-1',
+  activityType: 0,
+  description: 'Call a friend',
+  goalFrequency: 2,
+  endDate: '2030-01-01T00:00:00.000Z',
+};
 
 async function showItem(as: 'captain' | 'supporter', props: Omit<GoalListItemProps, 'item'>) {
   initTexts();
@@ -40,7 +46,8 @@ const answer = async (alert: ShownAlert, text: string) => {
   await act(async () => alert.buttons.find((button) => button.text === text)!.onPress?.());
 };
 const writes = () => server.requests.filter((request) => request.method !== 'GET').map((r) => `${r.method} ${r.path}`);
-const rowActions = () => (screen.getByTestId('goal-row-g-1').props.accessibilityActions as { name: string }[]).map((a) => a.name);
+const rowActions = () =>
+  (screen.getByTestId('goal-row-g-1').props.accessibilityActions as { name: string }[]).map((a) => a.name);
 
 test.each<[string, 'captain' | 'supporter', Omit<GoalListItemProps, 'item'>, string[]]>([
   ['the captain on the goals tab may delete', 'captain', { delete: true }, ['remove']],
@@ -51,7 +58,9 @@ test.each<[string, 'captain' | 'supporter', Omit<GoalListItemProps, 'item'>, str
   await showItem(as, props);
   expect(rowActions()).toEqual(actions);
   const buttons = screen.queryAllByRole('button').map((button) => button.props.accessibilityLabel);
-  expect(buttons).toEqual(actions.map((action) => (action === 'complete' ? 'Mark complete: Call a friend' : 'Delete goal: Call a friend')));
+  expect(buttons).toEqual(
+    actions.map((action) => (action === 'complete' ? 'Mark complete: Call a friend' : 'Delete goal: Call a friend')),
+  );
 });
 
 test('the text is struck through when drawn done, and a repeating goal carries the repeat mark', async () => {
@@ -60,24 +69,43 @@ test('the text is struck through when drawn done, and a repeating goal carries t
   expect(screen.getByLabelText('Repeats')).toBeTruthy();
 });
 
-const swipe = async (direction: 'left' | 'right') => fireEvent(await screen.findByTestId('goal-swipe-row'), 'swipeableOpen', direction);
+const swipe = async (direction: 'left' | 'right') =>
+  fireEvent(await screen.findByTestId('goal-swipe-row'), 'swipeableOpen', direction);
 
 describe.each([
   ['a swipe', (name: string) => swipe(name === 'complete' ? 'right' : 'left')],
-  ['the accessibility action', (name: string) => fireEvent(screen.getByTestId('goal-row-g-1'), 'accessibilityAction', { nativeEvent: { actionName: name } })],
-  ['the keyboard control', (name: string) => fireEvent.press(screen.getByRole('button', { name: name === 'complete' ? /^Mark complete/ : /^Delete goal/ }))],
+  [
+    'the accessibility action',
+    (name: string) =>
+      fireEvent(screen.getByTestId('goal-row-g-1'), 'accessibilityAction', { nativeEvent: { actionName: name } }),
+  ],
+  [
+    'the keyboard control',
+    (name: string) =>
+      fireEvent.press(screen.getByRole('button', { name: name === 'complete' ? /^Mark complete/ : /^Delete goal/ })),
+  ],
 ])('through %s', (_how, start) => {
   test('completing asks first, plays the result sound on "Yes" and congratulates once the server agreed', async () => {
     server.on('POST', 'goalcompletion/g-1', { body: { id: 'c-1' } });
     const { alerts, play } = await showItem('captain', { done: true });
     await start('complete');
-    expect(alerts).toEqual([expect.objectContaining({ title: 'Are you sure you want to mark this goal complete?', message: undefined })]);
+    expect(alerts).toEqual([
+      expect.objectContaining({ title: 'Are you sure you want to mark this goal complete?', message: undefined }),
+    ]);
     expect(alerts[0].buttons.map((button) => button.text)).toEqual(['Cancel', 'Yes']);
     await answer(alerts[0], 'Yes');
     expect(play).toHaveBeenCalledTimes(1);
-    await waitFor(() => expect(alerts[1]).toEqual({ title: 'Congratulations!', message: "You've completed a goal!", buttons: [{ text: 'OK' }] }));
+    await waitFor(() =>
+      expect(alerts[1]).toEqual({
+        title: 'Congratulations!',
+        message: "You've completed a goal!",
+        buttons: [{ text: 'OK' }],
+      }),
+    );
     expect(writes()).toEqual(['POST goalcompletion/g-1']);
-    await waitFor(() => expect(server.requests.map((r) => r.path)).toEqual(expect.arrayContaining(['goals/active', 'feed', 'goals'])));
+    await waitFor(() =>
+      expect(server.requests.map((r) => r.path)).toEqual(expect.arrayContaining(['goals/active', 'feed', 'goals'])),
+    );
   });
 
   test('deleting asks first and says "Goal Deleted" once the server agreed', async () => {
@@ -86,7 +114,13 @@ describe.each([
     await start('remove');
     expect(alerts[0].title).toBe('Are you sure you want to delete this goal?');
     await answer(alerts[0], 'Yes');
-    await waitFor(() => expect(alerts[1]).toEqual({ title: 'Goal Deleted', message: 'You have deleted this goal.', buttons: [{ text: 'OK' }] }));
+    await waitFor(() =>
+      expect(alerts[1]).toEqual({
+        title: 'Goal Deleted',
+        message: 'You have deleted this goal.',
+        buttons: [{ text: 'OK' }],
+      }),
+    );
     expect(writes()).toEqual(['DELETE goals/g-1']);
     expect(play).not.toHaveBeenCalled();
   });
@@ -94,7 +128,9 @@ describe.each([
 
 test('"Cancel" on the completion question records nothing and plays nothing', async () => {
   const { alerts, play } = await showItem('captain', { done: true });
-  await fireEvent(screen.getByTestId('goal-row-g-1'), 'accessibilityAction', { nativeEvent: { actionName: 'complete' } });
+  await fireEvent(screen.getByTestId('goal-row-g-1'), 'accessibilityAction', {
+    nativeEvent: { actionName: 'complete' },
+  });
   await answer(alerts[0], 'Cancel');
   expect(writes()).toEqual([]);
   expect(play).not.toHaveBeenCalled();
@@ -103,12 +139,15 @@ test('"Cancel" on the completion question records nothing and plays nothing', as
 test.each([
   ['completion', 'POST', 'goalcompletion/g-1', 'complete', { done: true }],
   ['deletion', 'DELETE', 'goals/g-1', 'remove', { delete: true }],
-] as const)('a %s the server refuses shows no further alert and reloads nothing', async (_name, method, path, action, props) => {
-  server.on(method, path, { status: 500, body: '' });
-  const { alerts, store } = await showItem('captain', props);
-  await fireEvent(screen.getByTestId('goal-row-g-1'), 'accessibilityAction', { nativeEvent: { actionName: action } });
-  await answer(alerts[0], 'Yes');
-  await waitFor(() => expect(store.getState().goal.loading).toBe(false));
-  expect(alerts).toHaveLength(1);
-  expect(server.requests.filter((r) => r.method === 'GET')).toEqual([]);
-});
+] as const)(
+  'a %s the server refuses shows no further alert and reloads nothing',
+  async (_name, method, path, action, props) => {
+    server.on(method, path, { status: 500, body: '' });
+    const { alerts, store } = await showItem('captain', props);
+    await fireEvent(screen.getByTestId('goal-row-g-1'), 'accessibilityAction', { nativeEvent: { actionName: action } });
+    await answer(alerts[0], 'Yes');
+    await waitFor(() => expect(store.getState().goal.loading).toBe(false));
+    expect(alerts).toHaveLength(1);
+    expect(server.requests.filter((r) => r.method === 'GET')).toEqual([]);
+  },
+);

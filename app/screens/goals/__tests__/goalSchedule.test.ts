@@ -17,12 +17,24 @@ describe('filterTasks', () => {
     const now = DateTime.fromISO(time, { zone });
     it.each<[string, boolean, Partial<GoalRecord> | ((now: DateTime) => Partial<GoalRecord>)]>([
       ['a daily goal ending at the start of today', true, (n) => ({ endDate: dayStart(n, 0) })],
-      ['a daily goal ending a second before today', false, (n) => ({ endDate: n.startOf('day').minus({ seconds: 1 }).toUTC().toISO()! })],
+      [
+        'a daily goal ending a second before today',
+        false,
+        (n) => ({ endDate: n.startOf('day').minus({ seconds: 1 }).toUTC().toISO()! }),
+      ],
       ['a daily goal that ended yesterday', false, (n) => ({ endDate: dayStart(n, -1) })],
       ['a weekly goal ending next week', true, (n) => ({ goalFrequency: 2, daysOfWeek: [1], endDate: dayStart(n, 7) })],
-      ['a once-only goal for today, not done', true, (n) => ({ goalFrequency: 0, endDate: dayStart(n, 0), completedGoals: { items: [] } })],
+      [
+        'a once-only goal for today, not done',
+        true,
+        (n) => ({ goalFrequency: 0, endDate: dayStart(n, 0), completedGoals: { items: [] } }),
+      ],
       ['a once-only goal without a completion list', true, (n) => ({ goalFrequency: 0, endDate: dayStart(n, 3) })],
-      ['a once-only goal for later, already done', false, (n) => ({ goalFrequency: 0, endDate: dayStart(n, 3), completedGoals: done })],
+      [
+        'a once-only goal for later, already done',
+        false,
+        (n) => ({ goalFrequency: 0, endDate: dayStart(n, 3), completedGoals: done }),
+      ],
       ['a daily goal with completions', true, (n) => ({ endDate: dayStart(n, 3), completedGoals: done })],
       ['a goal of an unknown frequency', false, (n) => ({ goalFrequency: 7, endDate: dayStart(n, 3) })],
       ['a goal without a frequency', false, (n) => ({ goalFrequency: undefined, endDate: dayStart(n, 3) })],
@@ -44,8 +56,16 @@ describe('filterTasks', () => {
 
 describe('newestFirst', () => {
   it.each<[string, (string | undefined)[], string[]]>([
-    ['orders by creation time, newest first', ['2026-03-01T10:00:00Z', '2026-03-03T10:00:00Z', '2026-03-02T10:00:00Z'], ['1', '2', '0']],
-    ['compares whole seconds, keeping the order within one second', ['2026-03-01T10:00:00.100Z', '2026-03-01T10:00:00.900Z'], ['0', '1']],
+    [
+      'orders by creation time, newest first',
+      ['2026-03-01T10:00:00Z', '2026-03-03T10:00:00Z', '2026-03-02T10:00:00Z'],
+      ['1', '2', '0'],
+    ],
+    [
+      'compares whole seconds, keeping the order within one second',
+      ['2026-03-01T10:00:00.100Z', '2026-03-01T10:00:00.900Z'],
+      ['0', '1'],
+    ],
     ['puts unreadable or missing times last', [undefined, 'later', '2026-03-01T10:00:00Z'], ['2', '0', '1']],
   ])('%s', (_name, created, order) => {
     const goals = created.map((time, index) => goal({ id: String(index), created: time }));

@@ -27,13 +27,18 @@ beforeEach(() => {
   server.on('POST', 'goals', { body: { id: 'new-goal' } });
   jest.restoreAllMocks();
   played.length = 0;
-  for (const name of Object.keys(Sounds) as SoundName[]) jest.replaceProperty(Sounds, name, { play: () => void played.push(name) });
+  for (const name of Object.keys(Sounds) as SoundName[])
+    jest.replaceProperty(Sounds, name, { play: () => void played.push(name) });
 });
 
 /** The sound effects played, by name, in order. */
 const played: SoundName[] = [];
 
-async function open(routeName: Parameters<typeof renderRoute>[1], params = {}, as: 'captain' | 'supporter' = 'captain') {
+async function open(
+  routeName: Parameters<typeof renderRoute>[1],
+  params = {},
+  as: 'captain' | 'supporter' = 'captain',
+) {
   const context = goalsTestStore({ apiBase: server.url, as, serverPublicKey });
   const alerts = watchAlerts();
   await renderRoute(context.store, routeName, params);
@@ -110,14 +115,21 @@ describe('the goals tab', () => {
 describe('choosing a goal', () => {
   test("four tiles in two rows lead to a topic's suggestions, and a suggestion goes on as predefined", async () => {
     const { store } = await open('GoalsChooseTopic');
-    const tiles = ['Engage with people that empower me', 'Take care of my body', 'Learn how to deal with stress', 'Set Your Own Goal'];
+    const tiles = [
+      'Engage with people that empower me',
+      'Take care of my body',
+      'Learn how to deal with stress',
+      'Set Your Own Goal',
+    ];
     for (const tile of tiles) expect(await screen.findByRole('button', { name: tile })).toBeTruthy();
     await press('Learn how to deal with stress');
     expect(stackOf(store.getState()).at(-1)).toEqual({ routeName: 'GoalsSetGoal', params: { topic: 'stress' } });
     expect(played).toEqual(['step_2']);
 
     expect(await screen.findByText('LEARN HOW TO DEAL WITH STRESS')).toBeTruthy();
-    const suggestions = screen.getAllByRole('button').filter((button) => !['Back'].includes(button.props.accessibilityLabel));
+    const suggestions = screen
+      .getAllByRole('button')
+      .filter((button) => !['Back'].includes(button.props.accessibilityLabel));
     expect(suggestions).toHaveLength(6);
     await press('Keep a stress diary for the day');
     expect(stackOf(store.getState()).at(-1)).toEqual({
@@ -147,11 +159,16 @@ describe('choosing a goal', () => {
     for (const text of typed) await fireEvent.changeText(field, text);
     await press("LET'S DO THIS");
     if (sent === undefined) {
-      expect(alerts).toEqual([{ title: 'Please enter a valid goal', message: 'You must enter a goal in the box.', buttons: [{ text: 'OK' }] }]);
+      expect(alerts).toEqual([
+        { title: 'Please enter a valid goal', message: 'You must enter a goal in the box.', buttons: [{ text: 'OK' }] },
+      ]);
       expect(routes(store.getState())).toEqual(['GoalsSetOwnGoal']);
     } else {
       expect(alerts).toEqual([]);
-      expect(stackOf(store.getState()).at(-1)).toEqual({ routeName: 'GoalsSelectFrequency', params: { predefined: false, goal: sent } });
+      expect(stackOf(store.getState()).at(-1)).toEqual({
+        routeName: 'GoalsSelectFrequency',
+        params: { predefined: false, goal: sent },
+      });
     }
   });
 
@@ -188,13 +205,21 @@ describe('how often and until when', () => {
     await press('DONE');
 
     await waitFor(() => expect(alerts.map((alert) => alert.title)).toEqual(['You set a new goal']));
-    expect(await sentGoal()).toEqual({ teamId: TEAM_ID, description: goal, frequency: 2, daysofweek: [5, 1], enddate: startOfToday() });
+    expect(await sentGoal()).toEqual({
+      teamId: TEAM_ID,
+      description: goal,
+      frequency: 2,
+      daysofweek: [5, 1],
+      enddate: startOfToday(),
+    });
     expect(events).toContainEqual(['goalCreatedType', 'predefined']);
     // A frequency chosen, two weekdays tapped, a day picked, then the goal created.
     expect(played).toEqual(['click_soft_tap', 'click_soft_tap', 'click_soft_tap', 'click_soft_tap', 'result']);
     expect(stackOf(store.getState())).toEqual([{ routeName: 'Core', params: { finalRoute: undefined } }]);
     expect(topRoute(store.getState().navCore).routeName).toBe('Goals');
-    await waitFor(() => expect(server.requests.map((request) => request.path)).toEqual(expect.arrayContaining(['feed', 'goals'])));
+    await waitFor(() =>
+      expect(server.requests.map((request) => request.path)).toEqual(expect.arrayContaining(['feed', 'goals'])),
+    );
   });
 
   test("JUST ONCE asks for a date, DONE without one says so, and an own goal is sent as the user's", async () => {
@@ -205,12 +230,20 @@ describe('how often and until when', () => {
     await fireEvent.press(await screen.findByRole('radio', { name: 'JUST ONCE' }));
     expect(await screen.findByText('Set a date:')).toBeTruthy();
     await press('DONE');
-    expect(alerts).toEqual([{ title: 'No date selected', message: 'Please select a date from the calendar.', buttons: [{ text: 'OK' }] }]);
+    expect(alerts).toEqual([
+      { title: 'No date selected', message: 'Please select a date from the calendar.', buttons: [{ text: 'OK' }] },
+    ]);
     await ok(alerts[0]);
     await pickToday();
     await press('DONE');
     await waitFor(() => expect(alerts.at(-1)?.title).toBe('You set a new goal'));
-    expect(await sentGoal()).toEqual({ teamId: TEAM_ID, description: goal, frequency: 0, daysofweek: [], enddate: startOfToday() });
+    expect(await sentGoal()).toEqual({
+      teamId: TEAM_ID,
+      description: goal,
+      frequency: 0,
+      daysofweek: [],
+      enddate: startOfToday(),
+    });
     expect(events).toContainEqual(['goalCreatedType', 'user']);
   });
 
@@ -218,7 +251,9 @@ describe('how often and until when', () => {
     const { alerts } = await open('GoalsSelectFrequency', { predefined: true, goal: 'Walk' });
     await fireEvent.press(await screen.findByRole('radio', { name: 'EVERY WEEK' }));
     await press('NEXT');
-    expect(alerts).toEqual([{ title: 'No days selected', message: 'Please select your preferred days.', buttons: [{ text: 'OK' }] }]);
+    expect(alerts).toEqual([
+      { title: 'No days selected', message: 'Please select your preferred days.', buttons: [{ text: 'OK' }] },
+    ]);
     expect(screen.getByText("Let's lock in the day(s):")).toBeTruthy();
   });
 

@@ -27,13 +27,24 @@ afterEach(async () => {
 
 function phone() {
   const test = createRecordsTestStore({ apiBase: server.url });
-  test.store.dispatch({ type: PULL_ME_SUCCESS, userProfile: { id: 'cap', name: 'Cara', email: EMAIL, defaultTeamId: TEAM_ID } });
+  test.store.dispatch({
+    type: PULL_ME_SUCCESS,
+    userProfile: { id: 'cap', name: 'Cara', email: EMAIL, defaultTeamId: TEAM_ID },
+  });
   const openResources = jest.fn();
   return { ...test, openResources, refresher: createHomeRefresher(test.store.dispatch, openResources) };
 }
 
 const checkIns = (...moods: number[]) => ({
-  body: { items: moods.map((feeling, index) => ({ id: `c${index}`, activityType: 1, created: '2024-03-18T09:00:00Z', feeling, tags: [] })) },
+  body: {
+    items: moods.map((feeling, index) => ({
+      id: `c${index}`,
+      activityType: 1,
+      created: '2024-03-18T09:00:00Z',
+      feeling,
+      tags: [],
+    })),
+  },
 });
 
 test('the five loads start together: none waits for the feed', async () => {
@@ -42,7 +53,13 @@ test('the five loads start together: none waits for the feed', async () => {
   const { refresher } = phone();
   const refreshed = refresher.refresh();
   await waitFor(() =>
-    expect(server.requests.map((request) => request.path).sort()).toEqual(['checkins', 'feed', 'goals/active', 'invitations', 'teams']),
+    expect(server.requests.map((request) => request.path).sort()).toEqual([
+      'checkins',
+      'feed',
+      'goals/active',
+      'invitations',
+      'teams',
+    ]),
   );
   answerFeed();
   await expect(refreshed).resolves.toBe(true);
@@ -80,12 +97,16 @@ test.each<[string, number[], number]>([
 
 test('a feed that cannot be decrypted renews the device key and asks for a restart', async () => {
   const alerts = watchAlerts();
-  server.on('GET', 'feed', { body: { items: [{ id: 'g1', activityType: 0, created: '2024-03-18T09:00:00Z', description: 'bm90IGZvciB1cw==' }] } });
+  server.on('GET', 'feed', {
+    body: { items: [{ id: 'g1', activityType: 0, created: '2024-03-18T09:00:00Z', description: 'bm90IGZvciB1cw==' }] },
+  });
   const { refresher, store } = phone();
   expect(store.getState().encryption.publicKeys[EMAIL]).toBeUndefined();
   await expect(refresher.refresh()).resolves.toBe(true);
   // Making the new 3072-bit key pair takes a while.
-  await waitFor(() => expect(alerts.map((alert) => alert.title)).toEqual(["We couldn't load your feed"]), { timeout: 20_000 });
+  await waitFor(() => expect(alerts.map((alert) => alert.title)).toEqual(["We couldn't load your feed"]), {
+    timeout: 20_000,
+  });
   expect(alerts[0]).toMatchObject({ message: 'Please restart Velmora and try again.', buttons: [{ text: 'OK' }] });
   expect(store.getState().encryption.publicKeys[EMAIL]).toEqual(expect.any(String));
   expect(store.getState().feed.items).toBeUndefined();
@@ -100,7 +121,11 @@ test('a save the server refuses says "Mood Log Failed" and keeps the chosen mood
   store.dispatch(toggleTag('Lonely'));
   await expect(store.dispatch(saveCheckIn())).resolves.toBe(false);
   expect(alerts).toEqual([
-    { title: 'Mood Log Failed', message: 'Please select a mood to continue.', buttons: [{ text: 'OK', onPress: undefined }] },
+    {
+      title: 'Mood Log Failed',
+      message: 'Please select a mood to continue.',
+      buttons: [{ text: 'OK', onPress: undefined }],
+    },
   ]);
   expect(store.getState().checkIn).toMatchObject({ selectedFeeling: 1, selectedTags: ['Lonely'], checkInFailed: true });
 });
@@ -111,6 +136,10 @@ test('a saved check-in clears the words', async () => {
   store.dispatch(selectCheckIn(3));
   store.dispatch(toggleTag('Calm'));
   await expect(store.dispatch(saveCheckIn())).resolves.toBe(true);
-  expect(server.requests.find((request) => request.path === 'checkins')?.body).toEqual({ teamId: TEAM_ID, feeling: 3, tags: ['Calm'] });
+  expect(server.requests.find((request) => request.path === 'checkins')?.body).toEqual({
+    teamId: TEAM_ID,
+    feeling: 3,
+    tags: ['Calm'],
+  });
   expect(store.getState().checkIn.selectedTags).toEqual([]);
 });

@@ -18,20 +18,74 @@ afterEach(() => {
 });
 
 describe('goalsDueToday', () => {
-  const utcStartOfDay = (isoDay: string, zone: string) => DateTime.fromISO(isoDay, { zone }).startOf('day').toUTC().toISO()!;
-  const goal = (fields: Partial<GoalRecord>): GoalRecord => ({ id: 'g', activityType: 0, description: 'Walk', ...fields });
+  const utcStartOfDay = (isoDay: string, zone: string) =>
+    DateTime.fromISO(isoDay, { zone }).startOf('day').toUTC().toISO()!;
+  const goal = (fields: Partial<GoalRecord>): GoalRecord => ({
+    id: 'g',
+    activityType: 0,
+    description: 'Walk',
+    ...fields,
+  });
 
   // 2024-03-18 is a Monday, 2024-03-20 a Wednesday, 2024-03-19 a Tuesday.
   test.each<[string, string, string, Partial<GoalRecord>, boolean]>([
-    ['once, ending at the start of today', 'Australia/Sydney', '2024-03-18T09:00', { goalFrequency: 0, endDate: 'today' }, true],
-    ['once, ending at the start of tomorrow', 'Australia/Sydney', '2024-03-18T09:00', { goalFrequency: 0, endDate: 'tomorrow' }, false],
-    ['once, ending at the start of today, west of UTC', 'America/Los_Angeles', '2024-03-18T23:30', { goalFrequency: 0, endDate: 'today' }, true],
+    [
+      'once, ending at the start of today',
+      'Australia/Sydney',
+      '2024-03-18T09:00',
+      { goalFrequency: 0, endDate: 'today' },
+      true,
+    ],
+    [
+      'once, ending at the start of tomorrow',
+      'Australia/Sydney',
+      '2024-03-18T09:00',
+      { goalFrequency: 0, endDate: 'tomorrow' },
+      false,
+    ],
+    [
+      'once, ending at the start of today, west of UTC',
+      'America/Los_Angeles',
+      '2024-03-18T23:30',
+      { goalFrequency: 0, endDate: 'today' },
+      true,
+    ],
     ['once, ended yesterday', 'Europe/Berlin', '2024-03-18T09:00', { goalFrequency: 0, endDate: 'yesterday' }, false],
-    ['daily, running to next week', 'Europe/Berlin', '2024-03-19T09:00', { goalFrequency: 1, endDate: 'nextWeek' }, true],
-    ['weekly Mon/Wed on a Monday', 'Europe/Berlin', '2024-03-18T09:00', { goalFrequency: 2, daysOfWeek: [1, 3], endDate: 'nextWeek' }, true],
-    ['weekly Mon/Wed on a Tuesday', 'Europe/Berlin', '2024-03-19T09:00', { goalFrequency: 2, daysOfWeek: [1, 3], endDate: 'nextWeek' }, false],
-    ['weekly Mon/Wed on a Wednesday', 'Europe/Berlin', '2024-03-20T09:00', { goalFrequency: 2, daysOfWeek: [1, 3], endDate: 'nextWeek' }, true],
-    ['weekly Mon/Wed on a Wednesday that already began in Tokyo', 'Asia/Tokyo', '2024-03-20T00:30', { goalFrequency: 2, daysOfWeek: [3], endDate: 'nextWeek' }, true],
+    [
+      'daily, running to next week',
+      'Europe/Berlin',
+      '2024-03-19T09:00',
+      { goalFrequency: 1, endDate: 'nextWeek' },
+      true,
+    ],
+    [
+      'weekly Mon/Wed on a Monday',
+      'Europe/Berlin',
+      '2024-03-18T09:00',
+      { goalFrequency: 2, daysOfWeek: [1, 3], endDate: 'nextWeek' },
+      true,
+    ],
+    [
+      'weekly Mon/Wed on a Tuesday',
+      'Europe/Berlin',
+      '2024-03-19T09:00',
+      { goalFrequency: 2, daysOfWeek: [1, 3], endDate: 'nextWeek' },
+      false,
+    ],
+    [
+      'weekly Mon/Wed on a Wednesday',
+      'Europe/Berlin',
+      '2024-03-20T09:00',
+      { goalFrequency: 2, daysOfWeek: [1, 3], endDate: 'nextWeek' },
+      true,
+    ],
+    [
+      'weekly Mon/Wed on a Wednesday that already began in Tokyo',
+      'Asia/Tokyo',
+      '2024-03-20T00:30',
+      { goalFrequency: 2, daysOfWeek: [3], endDate: 'nextWeek' },
+      true,
+    ],
     ['an unknown frequency', 'Europe/Berlin', '2024-03-18T09:00', { goalFrequency: 7, endDate: 'nextWeek' }, false],
     ['an unreadable end date', 'Europe/Berlin', '2024-03-18T09:00', { goalFrequency: 1, endDate: 'soon' }, false],
   ])('%s: due %s', (_name, zone, localNow, fields, due) => {
@@ -44,10 +98,26 @@ describe('goalsDueToday', () => {
   });
 
   test.each<[string, Partial<GoalRecord>, boolean]>([
-    ['once with a completion on another day', { goalFrequency: 0, completedGoals: { items: [{ completionDate: '2024-03-10T10:00:00Z' }] } }, true],
-    ['daily completed earlier today', { goalFrequency: 1, completedGoals: { items: [{ completionDate: '2024-03-18T07:00:00Z' }] } }, true],
-    ['daily completed yesterday', { goalFrequency: 1, completedGoals: { items: [{ completionDate: '2024-03-17T07:00:00Z' }] } }, false],
-    ['daily completed late yesterday in UTC, which is today in Sydney', { goalFrequency: 1, completedGoals: { items: [{ completionDate: '2024-03-17T20:00:00Z' }] } }, true],
+    [
+      'once with a completion on another day',
+      { goalFrequency: 0, completedGoals: { items: [{ completionDate: '2024-03-10T10:00:00Z' }] } },
+      true,
+    ],
+    [
+      'daily completed earlier today',
+      { goalFrequency: 1, completedGoals: { items: [{ completionDate: '2024-03-18T07:00:00Z' }] } },
+      true,
+    ],
+    [
+      'daily completed yesterday',
+      { goalFrequency: 1, completedGoals: { items: [{ completionDate: '2024-03-17T07:00:00Z' }] } },
+      false,
+    ],
+    [
+      'daily completed late yesterday in UTC, which is today in Sydney',
+      { goalFrequency: 1, completedGoals: { items: [{ completionDate: '2024-03-17T20:00:00Z' }] } },
+      true,
+    ],
     ['daily without completions', { goalFrequency: 1 }, false],
   ])('%s: done today %s', (_name, fields, done) => {
     const zone = 'Australia/Sydney';
@@ -145,7 +215,13 @@ describe('reactionRows', () => {
   });
 
   test('records of unknown kinds or without a member list are left out, the rest keep their order', () => {
-    const interactions = { members: [{ key: 'sam', value: 9 }, { key: 'sam', value: 0 }, { key: 'me', value: 4 }] };
+    const interactions = {
+      members: [
+        { key: 'sam', value: 9 },
+        { key: 'sam', value: 0 },
+        { key: 'me', value: 4 },
+      ],
+    };
     const rows = reactionRows(interactions, members, { isCaptain: false, captainName: 'Cara Captain' });
     expect(rows.map((row) => row.person)).toEqual(['Sam Supporter', 'You']);
     expect(reactionRows({ members: 'none' } as never, members, { isCaptain: true, captainName: '' })).toEqual([]);

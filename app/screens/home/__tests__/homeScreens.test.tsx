@@ -27,7 +27,16 @@ function phoneOf(userId: string) {
 }
 
 const moodItem = (fields: Partial<ServerFeedItem> = {}): FeedItem =>
-  withLoadState([{ id: 'm1', activityType: 1, created: '2024-03-18T09:05:00Z', feeling: 3, tags: ['Calm', 'Self-conscious'], ...fields }])[0];
+  withLoadState([
+    {
+      id: 'm1',
+      activityType: 1,
+      created: '2024-03-18T09:05:00Z',
+      feeling: 3,
+      tags: ['Calm', 'Self-conscious'],
+      ...fields,
+    },
+  ])[0];
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -62,25 +71,36 @@ describe('a feed card', () => {
   test.each<[string, string, string[], number]>([
     ['the captain', 'cap', ['Sam Supporter sent a big hug', 'Someone gave you a smile'], 0],
     ['a supporter', 'sam', ['You sent a big hug', 'Someone gave Cara Captain a smile'], 5],
-  ])('with reactions, expanded for %s, names who reacted and offers the picker only to supporters', async (_name, userId, rows, pickers) => {
-    const { wrapper } = phoneOf(userId);
-    const item = moodItem({
-      interactions: { statistics: { 3: 1, 4: 1 }, members: [{ key: 'sam', value: 4 }, { key: 'left-the-team', value: 3 }] },
-    });
-    await render(<FeedCard item={item} reload={jest.fn()} />, { wrapper });
-    await fireEvent.press(screen.getByTestId('reaction-chevron'));
-    await settle();
-    for (const row of rows) expect(screen.getByText(row)).toBeTruthy();
-    expect(screen.queryAllByTestId(/^react-/).length).toBe(pickers);
+  ])(
+    'with reactions, expanded for %s, names who reacted and offers the picker only to supporters',
+    async (_name, userId, rows, pickers) => {
+      const { wrapper } = phoneOf(userId);
+      const item = moodItem({
+        interactions: {
+          statistics: { 3: 1, 4: 1 },
+          members: [
+            { key: 'sam', value: 4 },
+            { key: 'left-the-team', value: 3 },
+          ],
+        },
+      });
+      await render(<FeedCard item={item} reload={jest.fn()} />, { wrapper });
+      await fireEvent.press(screen.getByTestId('reaction-chevron'));
+      await settle();
+      for (const row of rows) expect(screen.getByText(row)).toBeTruthy();
+      expect(screen.queryAllByTestId(/^react-/).length).toBe(pickers);
 
-    await fireEvent.press(screen.getByTestId('reaction-chevron'));
-    await settle();
-    expect(screen.queryAllByTestId(/^react-/).length).toBe(0);
-  });
+      await fireEvent.press(screen.getByTestId('reaction-chevron'));
+      await settle();
+      expect(screen.queryAllByTestId(/^react-/).length).toBe(0);
+    },
+  );
 
   test('a goal card still being decrypted shows only a spinner', async () => {
     const { wrapper } = phoneOf('sam');
-    const [item] = withLoadState([{ id: 'g1', activityType: 0, created: '2024-03-18T09:05:00Z', description: 'c2VjcmV0' }]);
+    const [item] = withLoadState([
+      { id: 'g1', activityType: 0, created: '2024-03-18T09:05:00Z', description: 'c2VjcmV0' },
+    ]);
     await render(<FeedCard item={item} reload={jest.fn()} />, { wrapper });
     expect(screen.getByTestId('feed-card-loading')).toBeTruthy();
     expect(screen.queryByTestId('reaction-chevron')).toBeNull();

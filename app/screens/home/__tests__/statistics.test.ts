@@ -29,7 +29,11 @@ describe('getCheckInsPerDay', () => {
   test.each([
     ['two moods of one day are averaged', [checkIn('2024-03-20', 1), checkIn('2024-03-20', 3)], 2],
     ['an all-verySad day reads 0 like an empty one', [checkIn('2024-03-20', 0)], 0],
-    ['three moods average to a fraction', [checkIn('2024-03-20', 4), checkIn('2024-03-20', 4), checkIn('2024-03-20', 3)], 11 / 3],
+    [
+      'three moods average to a fraction',
+      [checkIn('2024-03-20', 4), checkIn('2024-03-20', 4), checkIn('2024-03-20', 3)],
+      11 / 3,
+    ],
   ])('%s', (_, entries, value) => {
     const series = getCheckInsPerDay(entries, { days: 7 }, now);
     expect(series).toHaveLength(8);
@@ -58,7 +62,12 @@ describe('getCheckInsPerDay', () => {
   });
 
   test('without a window only days holding check-ins appear, oldest first, older ones included', () => {
-    const newestFirst = [checkIn('2024-03-19', 2), checkIn('2023-12-31', 4), checkIn('2024-03-19', 4), checkIn('2024-02-29', 0)];
+    const newestFirst = [
+      checkIn('2024-03-19', 2),
+      checkIn('2023-12-31', 4),
+      checkIn('2024-03-19', 4),
+      checkIn('2024-02-29', 0),
+    ];
     expect(days(getCheckInsPerDay(newestFirst, undefined, now), zone)).toEqual([
       ['2023-12-31T00:00', 4],
       ['2024-02-29T00:00', 0],
@@ -88,7 +97,12 @@ describe('getCheckInsPerDay', () => {
     const series = getCheckInsPerDay([checkIn(changeDay, 2)], { days: 7 }, at);
     expect(series).toHaveLength(8);
     const shown = days(series, tz);
-    const expectedDays = Array.from({ length: 8 }, (_, i) => at.startOf('day').minus({ days: 7 - i }).toFormat("yyyy-MM-dd'T'00:00"));
+    const expectedDays = Array.from({ length: 8 }, (_, i) =>
+      at
+        .startOf('day')
+        .minus({ days: 7 - i })
+        .toFormat("yyyy-MM-dd'T'00:00"),
+    );
     expect(shown.map(([day]) => day)).toEqual(expectedDays);
     expect(shown.find(([day]) => day === `${changeDay}T00:00`)?.[1]).toBe(2);
   });
@@ -99,7 +113,12 @@ describe('getGoalCompletionsPerDay', () => {
   const now = DateTime.fromISO('2024-05-01T20:00', { zone });
 
   test('counts completions per day inside the window and ignores check-ins', () => {
-    const entries = [completion('2024-05-01'), completion('2024-05-01'), checkIn('2024-04-30', 4), completion('2024-04-28')];
+    const entries = [
+      completion('2024-05-01'),
+      completion('2024-05-01'),
+      checkIn('2024-04-30', 4),
+      completion('2024-04-28'),
+    ];
     const series = getGoalCompletionsPerDay(entries, { days: 7 }, now);
     expect(series.map(({ value }) => value)).toEqual([0, 0, 0, 0, 1, 0, 0, 2]);
     expect(series[0].day).toBe(midnight('2024-04-24', zone));
@@ -111,18 +130,26 @@ describe('getGoalCompletionsPerDay', () => {
   });
 
   test('no completion in the window gives an empty series', () => {
-    expect(getGoalCompletionsPerDay([completion('2024-04-01'), checkIn('2024-05-01', 3)], { days: 7 }, now)).toEqual([]);
+    expect(getGoalCompletionsPerDay([completion('2024-04-01'), checkIn('2024-05-01', 3)], { days: 7 }, now)).toEqual(
+      [],
+    );
   });
 
   test('without a window each completion day appears once', () => {
-    expect(days(getGoalCompletionsPerDay([completion('2024-01-02'), completion('2024-01-02')], undefined, now), zone)).toEqual([
-      ['2024-01-02T00:00', 2],
-    ]);
+    expect(
+      days(getGoalCompletionsPerDay([completion('2024-01-02'), completion('2024-01-02')], undefined, now), zone),
+    ).toEqual([['2024-01-02T00:00', 2]]);
   });
 });
 
 test('getCheckIns keeps feed order and reads only check-ins', () => {
-  const entries = [checkIn('2024-03-20', 1), completion('2024-03-20'), { dateHeader: 'x', key2: 1 }, checkIn('2024-03-19', 0), checkIn('2024-03-18', 4)];
+  const entries = [
+    checkIn('2024-03-20', 1),
+    completion('2024-03-20'),
+    { dateHeader: 'x', key2: 1 },
+    checkIn('2024-03-19', 0),
+    checkIn('2024-03-18', 4),
+  ];
   expect(getCheckIns(entries)).toEqual([1, 0, 4]);
 });
 

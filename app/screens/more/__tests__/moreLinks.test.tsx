@@ -44,9 +44,13 @@ async function show(Screen: ComponentType<ScreenProps>, { captain = false } = {}
     reducer: rootReducer,
     preloadedState: {
       ...initial,
-      session: { ...initial.session, userProfile: { id: 'u-me', name: 'Ada Lovelace', email: 'ada@example.com', defaultTeamId: 't-1' } },
+      session: {
+        ...initial.session,
+        userProfile: { id: 'u-me', name: 'Ada Lovelace', email: 'ada@example.com', defaultTeamId: 't-1' },
+      },
     } as RootState,
-    middleware: (getDefault) => getDefault({ thunk: { extraArgument: services }, immutableCheck: false, serializableCheck: false }),
+    middleware: (getDefault) =>
+      getDefault({ thunk: { extraArgument: services }, immutableCheck: false, serializableCheck: false }),
   });
   store.dispatch(teamLoadSuccess([teamOf(captain ? 'u-me' : 'u-cara')]));
   store.dispatch(resetNavigationWithParams('Core', {}));
@@ -102,7 +106,11 @@ describe('helplines', () => {
   ])('a %s sees the four services in order under their own introduction', async (_case, captain, introduction) => {
     await show(ResourcesScreen, { captain });
     // The captain's text has two spaces after its comma; the lookup must not fold them into one.
-    expect(screen.getByText(new RegExp(`^${introduction}`), { normalizer: getDefaultNormalizer({ collapseWhitespace: false }) })).toBeTruthy();
+    expect(
+      screen.getByText(new RegExp(`^${introduction}`), {
+        normalizer: getDefaultNormalizer({ collapseWhitespace: false }),
+      }),
+    ).toBeTruthy();
     expect(screen.getAllByTestId(/^resource-/).map((card) => card.props.testID)).toEqual([
       'resource-lifeline',
       'resource-beyondBlue',

@@ -24,7 +24,10 @@ function keptState(): Partial<RootState> {
     session: { ...state.session, userProfile: { id: 'u-ada', name: 'Ada Lovelace', email: ADA } },
     notifications: { id: 3, notifications: { [ADA]: [1, 2], [BOB]: [3] }, lastRun: 0 },
     multipleLogin: { logins: { [ADA]: login, [BOB]: login } },
-    currentTeam: { logins: { [ADA]: { currentTeam: 't-1', currentTeamRole: 0 }, [BOB]: { currentTeam: 't-2', currentTeamRole: 1 } }, lastLogin: ADA },
+    currentTeam: {
+      logins: { [ADA]: { currentTeam: 't-1', currentTeamRole: 0 }, [BOB]: { currentTeam: 't-2', currentTeamRole: 1 } },
+      lastLogin: ADA,
+    },
     encryption: { loading: false, publicKeys: { [ADA]: 'ada-key', [BOB]: 'bob-key' } },
   };
 }
@@ -45,7 +48,10 @@ afterEach(() => server.close());
 
 async function openConfirmation(deleteMeStatus = 200) {
   initTexts();
-  server.on('DELETE', 'me', { status: deleteMeStatus, body: deleteMeStatus === 200 ? { id: 'u-ada', removed: true } : { message: 'down' } });
+  server.on('DELETE', 'me', {
+    status: deleteMeStatus,
+    body: deleteMeStatus === 200 ? { id: 'u-ada', removed: true } : { message: 'down' },
+  });
   const signIns: { email: string; password: string; ada: ReturnType<typeof recordsOf> }[] = [];
   const identity = {
     getIdToken: async () => 'token',
@@ -68,7 +74,8 @@ async function openConfirmation(deleteMeStatus = 200) {
   const store = configureStore({
     reducer: rootReducer,
     preloadedState: keptState() as RootState,
-    middleware: (getDefault) => getDefault({ thunk: { extraArgument: services }, immutableCheck: false, serializableCheck: false }),
+    middleware: (getDefault) =>
+      getDefault({ thunk: { extraArgument: services }, immutableCheck: false, serializableCheck: false }),
   });
   store.dispatch(resetNavigationWithParams('OffboardingConfirm', {}));
   const route = topRoute(store.getState().nav);
@@ -85,13 +92,17 @@ async function openConfirmation(deleteMeStatus = 200) {
   return { store, services, identity, signIns, cancelled, deletedKeys, confirm };
 }
 
-test('another account\'s address is refused with an alert, and nothing is forgotten or signed in', async () => {
+test("another account's address is refused with an alert, and nothing is forgotten or signed in", async () => {
   const alerts = watchAlerts();
   const { store, signIns, cancelled, confirm } = await openConfirmation();
   const before = store.getState();
   await confirm(BOB, PASSWORD);
   expect(alerts).toEqual([
-    { title: 'Invalid Email', message: 'Please input the email address linked to your account.', buttons: [{ text: 'OK', onPress: undefined }] },
+    {
+      title: 'Invalid Email',
+      message: 'Please input the email address linked to your account.',
+      buttons: [{ text: 'OK', onPress: undefined }],
+    },
   ]);
   expect(recordsOf(store.getState(), ADA)).toEqual(recordsOf(before, ADA));
   expect([signIns, cancelled, server.requests]).toEqual([[], [], []]);
@@ -105,12 +116,21 @@ test('the own address in capitals with a trailing space deletes the account afte
 
   // The reminders, the login record and the current-team record were gone before the deletion began.
   expect(signIns).toEqual([
-    { email: 'ADA@Example.com', password: PASSWORD, ada: { notifications: undefined, login: undefined, currentTeam: undefined, publicKey: 'ada-key' } },
+    {
+      email: 'ADA@Example.com',
+      password: PASSWORD,
+      ada: { notifications: undefined, login: undefined, currentTeam: undefined, publicKey: 'ada-key' },
+    },
   ]);
   expect(cancelled).toEqual([1, 2]);
   expect(server.requests.map(({ method, path }) => `${method} ${path}`)).toEqual(['DELETE me']);
   expect(identity.deleteUser).toHaveBeenCalledTimes(1);
-  expect(recordsOf(store.getState(), ADA)).toEqual({ notifications: undefined, login: undefined, currentTeam: undefined, publicKey: undefined });
+  expect(recordsOf(store.getState(), ADA)).toEqual({
+    notifications: undefined,
+    login: undefined,
+    currentTeam: undefined,
+    publicKey: undefined,
+  });
   expect(store.getState().currentTeam.lastLogin).toBe('');
   expect(recordsOf(store.getState(), BOB)).toEqual(recordsOf(keptState() as RootState, BOB));
 });
@@ -118,18 +138,26 @@ test('the own address in capitals with a trailing space deletes the account afte
 test.each([
   ['a wrong password', 'Not-the-one-1', 200, []],
   ['a server that fails the deletion', PASSWORD, 500, ['DELETE me']],
-])('%s brings the form back empty with the error under both fields; the account and its key stay', async (_case, password, status, requests) => {
-  const { store, identity, deletedKeys, confirm } = await openConfirmation(status);
-  await confirm(ADA, password);
-  await waitFor(() => expect(screen.getAllByText(/Invalid email or password/)).toHaveLength(2));
-  expect(screen.getByPlaceholderText('Your email address').props.value).toBe('');
-  expect(server.requests.map(({ method, path }) => `${method} ${path}`)).toEqual(requests);
-  expect(identity.deleteUser).not.toHaveBeenCalled();
-  expect(deletedKeys).toEqual([]);
-  expect(recordsOf(store.getState(), ADA)).toEqual({ notifications: undefined, login: undefined, currentTeam: undefined, publicKey: 'ada-key' });
+])(
+  '%s brings the form back empty with the error under both fields; the account and its key stay',
+  async (_case, password, status, requests) => {
+    const { store, identity, deletedKeys, confirm } = await openConfirmation(status);
+    await confirm(ADA, password);
+    await waitFor(() => expect(screen.getAllByText(/Invalid email or password/)).toHaveLength(2));
+    expect(screen.getByPlaceholderText('Your email address').props.value).toBe('');
+    expect(server.requests.map(({ method, path }) => `${method} ${path}`)).toEqual(requests);
+    expect(identity.deleteUser).not.toHaveBeenCalled();
+    expect(deletedKeys).toEqual([]);
+    expect(recordsOf(store.getState(), ADA)).toEqual({
+      notifications: undefined,
+      login: undefined,
+      currentTeam: undefined,
+      publicKey: 'ada-key',
+    });
 
-  // An empty address fails the first check again.
-  const alerts = watchAlerts();
-  await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
-  expect(alerts.map(({ title }) => title)).toEqual(['Invalid Email']);
-});
+    // An empty address fails the first check again.
+    const alerts = watchAlerts();
+    await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(alerts.map(({ title }) => title)).toEqual(['Invalid Email']);
+  },
+);

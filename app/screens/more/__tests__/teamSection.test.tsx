@@ -34,21 +34,41 @@ beforeEach(async () => {
 afterEach(() => server.close());
 
 test.each<[string, Step[]]>([
-  ['a supporter of one team', [{ teams: [team('a', 1)], invitations: [], shown: ['Leave current team', 'Create team'] }]],
+  [
+    'a supporter of one team',
+    [{ teams: [team('a', 1)], invitations: [], shown: ['Leave current team', 'Create team'] }],
+  ],
   ['a captain of one team', [{ teams: [team('a', 0)], invitations: [], shown: ['Leave current team'] }]],
   [
     'a supporter who joins a second team',
     [
       { teams: [team('a', 2)], invitations: [], shown: ['Leave current team', 'Create team'] },
-      { teams: [team('a', 2), team('b', 5)], invitations: [], shown: ['Switch teams', 'Leave current team', 'Create team'] },
+      {
+        teams: [team('a', 2), team('b', 5)],
+        invitations: [],
+        shown: ['Switch teams', 'Leave current team', 'Create team'],
+      },
     ],
   ],
-  ['a captain who also supports', [{ teams: [team('a', 0), team('b', 3)], invitations: [], shown: ['Switch teams', 'Leave current team'] }]],
+  [
+    'a captain who also supports',
+    [{ teams: [team('a', 0), team('b', 3)], invitations: [], shown: ['Switch teams', 'Leave current team'] }],
+  ],
   [
     'a captain whose pending invitations go from 2 to 1 to 0',
     [
-      { teams: [team('a', 0)], invitations: [invitation('1'), invitation('2'), invitation('3', 1)], shown: ['Leave current team', 'See pending invites'], badge: '2' },
-      { teams: [team('a', 0)], invitations: [invitation('1', 2), invitation('2')], shown: ['Leave current team', 'See pending invites'], badge: '1' },
+      {
+        teams: [team('a', 0)],
+        invitations: [invitation('1'), invitation('2'), invitation('3', 1)],
+        shown: ['Leave current team', 'See pending invites'],
+        badge: '2',
+      },
+      {
+        teams: [team('a', 0)],
+        invitations: [invitation('1', 2), invitation('2')],
+        shown: ['Leave current team', 'See pending invites'],
+        badge: '1',
+      },
       { teams: [team('a', 0)], invitations: [invitation('1', 2), invitation('2', 1)], shown: ['Leave current team'] },
     ],
   ],
@@ -84,7 +104,11 @@ test.each([
   if (status === 0) await server.close();
   else server.on('DELETE', 'teams/t-a/remove/u-me', { status, body: { message: 'down' } });
   const { store } = createRecordsTestStore({ apiBase: server.url });
-  store.dispatch({ type: PULL_ME_SUCCESS, userProfile: { id: 'u-me', name: 'Ada Lovelace', email: 'ada@example.com' }, profilePicture: '' });
+  store.dispatch({
+    type: PULL_ME_SUCCESS,
+    userProfile: { id: 'u-me', name: 'Ada Lovelace', email: 'ada@example.com' },
+    profilePicture: '',
+  });
   store.dispatch(teamLoadSuccess([team('t-a', 1)]));
   store.dispatch(selectTeam('t-a'));
   store.dispatch(resetNavigationWithParams('Core', {}));
@@ -94,9 +118,13 @@ test.each([
     </Provider>,
   );
   await fireEvent.press(screen.getByRole('button', { name: 'Leave current team' }));
-  expect(alerts.map(({ title, buttons }) => [title, buttons.map(({ text }) => text)])).toEqual([['Leave Current Team?', ['Cancel', 'Leave Team']]]);
+  expect(alerts.map(({ title, buttons }) => [title, buttons.map(({ text }) => text)])).toEqual([
+    ['Leave Current Team?', ['Cancel', 'Leave Team']],
+  ]);
   await act(async () => alerts[0].buttons[1].onPress?.());
-  await waitFor(() => expect(alerts.map(({ title }) => title)).toEqual(['Leave Current Team?', 'Could not leave the team']));
+  await waitFor(() =>
+    expect(alerts.map(({ title }) => title)).toEqual(['Leave Current Team?', 'Could not leave the team']),
+  );
   expect(alerts[1].message).toBe('Please check your connection and try again.');
   expect(store.getState().nav.routes.map(({ routeName }) => routeName)).toEqual(['Core']);
   expect(store.getState().team.items?.map(({ id }) => id)).toEqual(['t-a']);

@@ -13,7 +13,11 @@ beforeAll(async () => {
 });
 afterAll(() => backend.close());
 
-const STARTER_GOALS = ['Swipe to complete your first goal', 'Invite a supporter to your team', 'Log your mood for today'];
+const STARTER_GOALS = [
+  'Swipe to complete your first goal',
+  'Invite a supporter to your team',
+  'Log your mood for today',
+];
 const nameField = () => screen.getByLabelText('Name your team');
 const create = () => fireEvent.press(screen.getByRole('button', { name: 'CREATE MY TEAM' }));
 
@@ -69,7 +73,9 @@ test('a new team becomes the current team of its captain, gets its three starter
   await renderRoute(phone.store, 'CreateTeam');
   await fireEvent.changeText(nameField(), 'Morning Walkers');
   await create();
-  await waitFor(() => expect(stackOf(phone.store.getState())).toEqual([{ routeName: 'UploadPhoto', params: { source: 'captain' } }]));
+  await waitFor(() =>
+    expect(stackOf(phone.store.getState())).toEqual([{ routeName: 'UploadPhoto', params: { source: 'captain' } }]),
+  );
 
   const state = phone.store.getState();
   const [team] = (await teamsAtServer(phone)) as { id: string; name: string }[];
@@ -88,11 +94,19 @@ test('a new team becomes the current team of its captain, gets its three starter
     { timeout: 20_000 },
   );
   expect(goals).toEqual(STARTER_GOALS);
-  const stored = await backendDatabase(backend).db.selectFrom('goals').select('sealed_text').where('team_id', '=', team.id).execute();
+  const stored = await backendDatabase(backend)
+    .db.selectFrom('goals')
+    .select('sealed_text')
+    .where('team_id', '=', team.id)
+    .execute();
   expect(stored).toHaveLength(3);
   for (const { sealed_text } of stored) for (const text of STARTER_GOALS) expect(sealed_text).not.toContain(text);
   await waitFor(() =>
-    expect(phone.store.getState().multipleLogin.logins[phone.email]).toMatchObject({ teamName: 'Morning Walkers', role: 0, captainName: 'Cara Captain' }),
+    expect(phone.store.getState().multipleLogin.logins[phone.email]).toMatchObject({
+      teamName: 'Morning Walkers',
+      role: 0,
+      captainName: 'Cara Captain',
+    }),
   );
 });
 

@@ -95,7 +95,9 @@ describe('ResetPasswordSave', () => {
     await fireEvent.changeText(field('Enter Your New Password'), 'Brisk2walk');
     await fireEvent.changeText(field('Confirm Your New Password'), 'Brisk2walk');
     await press('Reset Password');
-    expect(await screen.findByText('* Password must have upper & lowercase letters as well as numbers and symbols')).toBeTruthy();
+    expect(
+      await screen.findByText('* Password must have upper & lowercase letters as well as numbers and symbols'),
+    ).toBeTruthy();
   });
 
   test('a code the provider no longer takes says so instead of failing silently', async () => {
@@ -124,7 +126,11 @@ describe('ResetPasswordSave', () => {
     await fireEvent.changeText(field('Confirm Your New Password'), NEW_PASSWORD);
     await press('Reset Password');
     await waitFor(() => expect(alerts).toHaveLength(1));
-    expect(alerts[0]).toEqual({ title: 'Password is reset', message: 'Please login again with your new password.', buttons: [{ text: 'OK' }] });
+    expect(alerts[0]).toEqual({
+      title: 'Password is reset',
+      message: 'Please login again with your new password.',
+      buttons: [{ text: 'OK' }],
+    });
     expect(stackOf(store.getState())).toEqual([{ routeName: 'Login', params: undefined }]);
     expect(await passwordOpens(email, NEW_PASSWORD)).toBe(true);
     expect(await passwordOpens(email, PASSWORD)).toBe(false);

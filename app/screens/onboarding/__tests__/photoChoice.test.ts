@@ -36,14 +36,49 @@ const pick = `pick ${PHOTO_SIZE}`;
 
 test.each<[string, Parameters<typeof library>[0], string, string[]]>([
   ['granted opens the picker', { permission: 'authorized', afterRefusal: 'openSettings' }, 'picked', ['check', pick]],
-  ['not yet asked, then granted', { permission: 'undetermined', answer: 'authorized', afterRefusal: 'openSettings' }, 'picked', ['check', 'request', pick]],
-  ['not yet asked, then refused', { permission: 'undetermined', answer: 'denied', afterRefusal: 'openSettings' }, 'none', ['check', 'request']],
-  ['refused on iOS offers the settings', { permission: 'denied', afterRefusal: 'openSettings' }, 'offerSettings', ['check']],
-  ['restricted on iOS offers the settings', { permission: 'restricted', afterRefusal: 'openSettings' }, 'offerSettings', ['check']],
-  ['refused on Android asks again and picks', { permission: 'denied', answer: 'authorized', afterRefusal: 'askAgain' }, 'picked', ['check', 'request', pick]],
+  [
+    'not yet asked, then granted',
+    { permission: 'undetermined', answer: 'authorized', afterRefusal: 'openSettings' },
+    'picked',
+    ['check', 'request', pick],
+  ],
+  [
+    'not yet asked, then refused',
+    { permission: 'undetermined', answer: 'denied', afterRefusal: 'openSettings' },
+    'none',
+    ['check', 'request'],
+  ],
+  [
+    'refused on iOS offers the settings',
+    { permission: 'denied', afterRefusal: 'openSettings' },
+    'offerSettings',
+    ['check'],
+  ],
+  [
+    'restricted on iOS offers the settings',
+    { permission: 'restricted', afterRefusal: 'openSettings' },
+    'offerSettings',
+    ['check'],
+  ],
+  [
+    'refused on Android asks again and picks',
+    { permission: 'denied', answer: 'authorized', afterRefusal: 'askAgain' },
+    'picked',
+    ['check', 'request', pick],
+  ],
   ['refused on Android twice', { permission: 'denied', afterRefusal: 'askAgain' }, 'none', ['check', 'request']],
-  ['refused on Android with "Don\'t ask again" offers the settings', { permission: 'restricted', afterRefusal: 'askAgain' }, 'offerSettings', ['check']],
-  ['refused with "Don\'t ask again" just now: the refusal stands', { permission: 'denied', answer: 'restricted', afterRefusal: 'askAgain' }, 'none', ['check', 'request']],
+  [
+    'refused on Android with "Don\'t ask again" offers the settings',
+    { permission: 'restricted', afterRefusal: 'askAgain' },
+    'offerSettings',
+    ['check'],
+  ],
+  [
+    'refused with "Don\'t ask again" just now: the refusal stands',
+    { permission: 'denied', answer: 'restricted', afterRefusal: 'askAgain' },
+    'none',
+    ['check', 'request'],
+  ],
 ])('%s', async (_case, options, kind, calls) => {
   const phone = library(options);
   const choice = await choosePhoto(phone.photos);
@@ -58,11 +93,19 @@ test('closing the picker chooses nothing', async () => {
 });
 
 test.each(['tooLarge', 'wrongType'] as const)('a picture refused as %s is reported with its reason', async (reason) => {
-  const phone = library({ permission: 'authorized', afterRefusal: 'askAgain', pick: () => Promise.reject(new PhotoRefusal(reason)) });
+  const phone = library({
+    permission: 'authorized',
+    afterRefusal: 'askAgain',
+    pick: () => Promise.reject(new PhotoRefusal(reason)),
+  });
   expect(await choosePhoto(phone.photos)).toEqual({ kind: 'unusable', reason });
 });
 
 test('other picker failures are not mistaken for a refused picture', async () => {
-  const phone = library({ permission: 'authorized', afterRefusal: 'askAgain', pick: () => Promise.reject(new Error('picker crashed')) });
+  const phone = library({
+    permission: 'authorized',
+    afterRefusal: 'askAgain',
+    pick: () => Promise.reject(new Error('picker crashed')),
+  });
   await expect(choosePhoto(phone.photos)).rejects.toThrow('picker crashed');
 });

@@ -98,13 +98,18 @@ describe('SignUp', () => {
     await fireEvent.changeText(field('Last name'), 'Captain');
     await fireEvent.changeText(field('Your email address'), uniqueEmail('new'));
     await press('NEXT');
-    await waitFor(() => expect(stackOf(store.getState()).map((route) => route.routeName)).toEqual(['SignUp', 'SignUpSecondScreen']));
+    await waitFor(() =>
+      expect(stackOf(store.getState()).map((route) => route.routeName)).toEqual(['SignUp', 'SignUpSecondScreen']),
+    );
     expect(await screen.findByText('Set a password:')).toBeTruthy();
   });
 
   test.each([
     ['Terms', 'https://www.corvanta.com/velmora/terms?utm_source=velmora&utm_medium=app&utm_campaign=signup_screen'],
-    ['Privacy Policy', 'https://www.corvanta.com/velmora/privacy?utm_source=velmora&utm_medium=app&utm_campaign=signup_screen'],
+    [
+      'Privacy Policy',
+      'https://www.corvanta.com/velmora/privacy?utm_source=velmora&utm_medium=app&utm_campaign=signup_screen',
+    ],
   ])('"%s" opens its page with the sign-up campaign', async (link, url) => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     const { store } = signedOutPhone('http://127.0.0.1:9');
@@ -157,7 +162,10 @@ describe('SignUpSecondScreen', () => {
     await fireEvent.changeText(field('Create secure password'), PASSWORD);
     await fireEvent.changeText(field('Confirm password'), PASSWORD);
     await press('GET STARTED');
-    expect(stackOf(store.getState()).at(-1)).toEqual({ routeName: 'Loading', params: { message: 'Creating your account...' } });
+    expect(stackOf(store.getState()).at(-1)).toEqual({
+      routeName: 'Loading',
+      params: { message: 'Creating your account...' },
+    });
     expect(screen.getByText('Creating your account...')).toBeTruthy();
     await waitFor(() => expect(store.getState().auth.passwd).toBeUndefined());
     await expect(identity.getIdToken()).resolves.toEqual(expect.any(String));

@@ -64,7 +64,12 @@ function photoLibraryOf({
   return { photos, calls };
 }
 
-async function show(phone: Phone, source: string, photos = photoLibraryOf({}).photos, routeName: RootRouteName = 'UploadPhoto') {
+async function show(
+  phone: Phone,
+  source: string,
+  photos = photoLibraryOf({}).photos,
+  routeName: RootRouteName = 'UploadPhoto',
+) {
   return renderScreen(phone.store, createUploadPhotoScreen(photos), routeName, { source });
 }
 
@@ -89,7 +94,8 @@ async function supporterOf(captain: Awaited<ReturnType<typeof captainWithTeam>>,
   return phone;
 }
 
-const pictureAtServer = async (phone: Phone) => ((await phone.services.api.get('me')) as { profile: { id: string } }).profile.id;
+const pictureAtServer = async (phone: Phone) =>
+  ((await phone.services.api.get('me')) as { profile: { id: string } }).profile.id;
 const uploadButton = () => screen.getByRole('button', { name: 'UPLOAD PHOTO' });
 
 test('a new captain sees the greeting and the captain text, uploads a photo and reaches the home tab with the ready alert', async () => {
@@ -100,13 +106,17 @@ test('a new captain sees the greeting and the captain text, uploads a photo and 
   expect(screen.getByRole('button', { name: 'Skip' })).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
   expect(
-    screen.getByText("One last thing, and you're in! Add a profile picture to remind your supporters who is at the heart of this journey."),
+    screen.getByText(
+      "One last thing, and you're in! Add a profile picture to remind your supporters who is at the heart of this journey.",
+    ),
   ).toBeTruthy();
   expect(screen.getByText('CC')).toBeTruthy();
   expect(screen.getByTestId('avatar-badge-photo')).toBeTruthy();
 
   await fireEvent.press(uploadButton());
-  await waitFor(() => expect(stackOf(phone.store.getState())).toEqual([{ routeName: 'Core', params: { finalRoute: 'Home' } }]));
+  await waitFor(() =>
+    expect(stackOf(phone.store.getState())).toEqual([{ routeName: 'Core', params: { finalRoute: 'Home' } }]),
+  );
   const pictureId = phone.store.getState().session.profilePicture;
   expect(pictureId).not.toBe(NO_PICTURE_ID);
   expect(await pictureAtServer(phone)).toBe(pictureId);
@@ -127,7 +137,9 @@ test('from the More tab the captain gets the back arrow and the new-photo texts;
   expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'Skip' })).toBeNull();
   expect(
-    screen.getByText('Choose a personal profile picture that will remind your supporters who is at the heart of this journey.'),
+    screen.getByText(
+      'Choose a personal profile picture that will remind your supporters who is at the heart of this journey.',
+    ),
   ).toBeTruthy();
 
   await fireEvent.press(uploadButton());
@@ -164,7 +176,8 @@ describe('a supporter', () => {
     expect(alerts).toEqual([
       {
         title: 'Thanks for joining Velmora',
-        message: "Check back regularly to see Cara's daily mood log, and support life moving in a more positive, healthier direction.",
+        message:
+          "Check back regularly to see Cara's daily mood log, and support life moving in a more positive, healthier direction.",
         buttons: [{ text: 'Okay!' }],
       },
     ]);
@@ -174,7 +187,9 @@ describe('a supporter', () => {
     const supporter = await supporterOf(captain, 'Sue Support', 2);
     await show(supporter, 'more');
     expect(
-      screen.getByText('Choose a personal profile picture that will make your presence felt. It will comfort Cara to see your supportive face!'),
+      screen.getByText(
+        'Choose a personal profile picture that will make your presence felt. It will comfort Cara to see your supportive face!',
+      ),
     ).toBeTruthy();
   });
 
@@ -183,7 +198,9 @@ describe('a supporter', () => {
     await supporter.store.dispatch(updateProfile(png, 'image/png'));
     const library = photoLibraryOf({});
     await show(supporter, 'supporter', library.photos);
-    await waitFor(() => expect(stackOf(supporter.store.getState())).toEqual([{ routeName: 'Core', params: { finalRoute: 'Home' } }]));
+    await waitFor(() =>
+      expect(stackOf(supporter.store.getState())).toEqual([{ routeName: 'Core', params: { finalRoute: 'Home' } }]),
+    );
     expect(library.calls).toEqual([]);
   });
 });
@@ -199,22 +216,25 @@ test('a captain who has a photo is offered to update it', async () => {
 test.each<[string, PhotoPermission, PhotoLibrary['afterRefusal']]>([
   ['on a phone that asks only once', 'denied', 'openSettings'],
   ['with "Don\'t ask again" on a phone that may ask again', 'restricted', 'askAgain'],
-])('access refused %s says why and offers the settings, and uploads nothing', async (_case, permission, afterRefusal) => {
-  const phone = await signedInPhone(backend.url, 'Ida Ios');
-  const alerts = watchAlerts();
-  const library = photoLibraryOf({ permission, afterRefusal });
-  await show(phone, 'captain', library.photos);
-  await fireEvent.press(uploadButton());
-  await waitFor(() => expect(alerts).toHaveLength(1));
-  expect(alerts[0]).toMatchObject({
-    title: 'Please allow access to your Photos',
-    message: 'This allows Velmora to give you the option of adding a photo to your profile.',
-    buttons: [{ text: 'Open Settings' }, { text: 'OK' }],
-  });
-  alerts[0].buttons[0].onPress?.();
-  await waitFor(() => expect(library.calls).toEqual(['settings']));
-  expect(phone.store.getState().session.profilePicture).toBe(NO_PICTURE_ID);
-});
+])(
+  'access refused %s says why and offers the settings, and uploads nothing',
+  async (_case, permission, afterRefusal) => {
+    const phone = await signedInPhone(backend.url, 'Ida Ios');
+    const alerts = watchAlerts();
+    const library = photoLibraryOf({ permission, afterRefusal });
+    await show(phone, 'captain', library.photos);
+    await fireEvent.press(uploadButton());
+    await waitFor(() => expect(alerts).toHaveLength(1));
+    expect(alerts[0]).toMatchObject({
+      title: 'Please allow access to your Photos',
+      message: 'This allows Velmora to give you the option of adding a photo to your profile.',
+      buttons: [{ text: 'Open Settings' }, { text: 'OK' }],
+    });
+    alerts[0].buttons[0].onPress?.();
+    await waitFor(() => expect(library.calls).toEqual(['settings']));
+    expect(phone.store.getState().session.profilePicture).toBe(NO_PICTURE_ID);
+  },
+);
 
 test('access refused on a phone that may ask again is asked again, and a yes opens the picker', async () => {
   const phone = await signedInPhone(backend.url, 'Ada Android');
@@ -228,7 +248,11 @@ test('access refused on a phone that may ask again is asked again, and a yes ope
 test.each<[string, () => Promise<PickedPhoto | null>, string]>([
   ['over the size limit', () => Promise.reject(new PhotoRefusal('tooLarge')), 'Please choose a photo of at most 5 MB.'],
   ['of another type', () => Promise.reject(new PhotoRefusal('wrongType')), 'Please choose a JPEG or PNG photo.'],
-  ['that the server finds is not what it claims', async () => ({ base64: png, mimeType: 'image/jpeg' }), 'Please choose a JPEG or PNG photo.'],
+  [
+    'that the server finds is not what it claims',
+    async () => ({ base64: png, mimeType: 'image/jpeg' }),
+    'Please choose a JPEG or PNG photo.',
+  ],
 ])('a picture %s gets a clear error and the screen stays', async (_case, pick, message) => {
   const phone = await signedInPhone(backend.url, 'Rae Refused');
   const alerts = watchAlerts();

@@ -8,7 +8,13 @@ import { InviteUserScreen } from '../InviteUserScreen';
 
 const cara: Person = { id: 'u-cara', name: 'Cara Lee', email: 'cara@example.com' };
 const team = serverTeam('t-1', 'Morning Walkers', [{ person: cara, role: 0 }], [], cara.id);
-const withInvitation = serverTeam('t-1', 'Morning Walkers', [{ person: cara, role: 0 }], [{ id: 'inv-9', role: 2, name: 'Nia', email: 'nia@example.com' }], cara.id);
+const withInvitation = serverTeam(
+  't-1',
+  'Morning Walkers',
+  [{ person: cara, role: 0 }],
+  [{ id: 'inv-9', role: 2, name: 'Nia', email: 'nia@example.com' }],
+  cara.id,
+);
 
 let server: ScriptedServer;
 beforeAll(async () => {
@@ -37,9 +43,18 @@ test('the form opens empty, with the back arrow and the description of the place
 });
 
 test.each([
-  ['Already Invited', 'Looks like that email address has already been invited to this team. Try sending the invite to another email address.'],
-  ['Already part of other team(s)', 'Looks like that email address is already connnected to another team. Try sending the invite to another email address.'],
-  ['Captain can not be invited to its own team', 'Unfortunately you cannot invite yourself to your team. Try sending the invite to another email address.'],
+  [
+    'Already Invited',
+    'Looks like that email address has already been invited to this team. Try sending the invite to another email address.',
+  ],
+  [
+    'Already part of other team(s)',
+    'Looks like that email address is already connnected to another team. Try sending the invite to another email address.',
+  ],
+  [
+    'Captain can not be invited to its own team',
+    'Unfortunately you cannot invite yourself to your team. Try sending the invite to another email address.',
+  ],
   ['Something else', undefined],
 ])('the refusal "%s" keeps the form and its values', async (refusal, message) => {
   server.on('POST', 'teams/t-1/invitations', { body: { errorMessage: refusal } });
@@ -62,12 +77,23 @@ test('a name of 21 characters shows its error line and sends nothing', async () 
 
 test('a sent invitation refreshes the team, so the place shows pending, and opens the confirmation', async () => {
   server.on('POST', 'teams/t-1/invitations', {
-    body: { id: 'inv-9', status: 0, role: 2, name: 'Nia', email: 'nia@example.com', team: { id: 't-1', name: 'Morning Walkers' }, sender: { id: 'u-cap', name: 'Cleo Captain', profile: { id: 'pic-cap' } }, creattionDateTime: '2026-03-02T09:00:00Z' },
+    body: {
+      id: 'inv-9',
+      status: 0,
+      role: 2,
+      name: 'Nia',
+      email: 'nia@example.com',
+      team: { id: 't-1', name: 'Morning Walkers' },
+      sender: { id: 'u-cap', name: 'Cleo Captain', profile: { id: 'pic-cap' } },
+      creattionDateTime: '2026-03-02T09:00:00Z',
+    },
   });
   server.on('GET', 'teams/t-1', { body: withInvitation });
   const phone = await phoneWithTeams(server, cara, [team]);
   await fillAndSend(phone, 'Nia', 'nia@example.com');
-  await waitFor(() => expect(stackOf(phone.store.getState()).at(-1)).toEqual({ routeName: 'InviteUserConfirm', params: { roleId: 2 } }));
+  await waitFor(() =>
+    expect(stackOf(phone.store.getState()).at(-1)).toEqual({ routeName: 'InviteUserConfirm', params: { roleId: 2 } }),
+  );
   expect(phone.store.getState().team.items?.[0].coach).toMatchObject({ isPending: true, name: 'Nia' });
   expect(phone.events).toEqual([['invitationSent']]);
 });

@@ -19,7 +19,9 @@ test('greets by first name and loads the invitations, so that joining opens on a
   await renderScreen(phone.store, NoTeamScreen, 'NoTeam');
   expect(screen.getByText('Hi Nia')).toBeTruthy();
   expect(screen.getByText('Please choose from an option below:')).toBeTruthy();
-  await waitFor(() => expect(server.requests.map((request) => `${request.method} ${request.path}`)).toEqual(['GET invitations']));
+  await waitFor(() =>
+    expect(server.requests.map((request) => `${request.method} ${request.path}`)).toEqual(['GET invitations']),
+  );
 });
 
 test.each([

@@ -9,7 +9,16 @@ const kim: Person = { id: 'u-kim', name: 'Kim Both', email: 'kim@example.com' };
 const sam: Person = { id: 'u-sam', name: 'Sam Stone', email: 'sam@example.com' };
 // Listed by the server with the later team first; the switcher orders by joining.
 const teams = [
-  serverTeam('t-sam', "Sam's Team", [{ person: sam, role: 0 }, { person: kim, role: 3, joined: '2026-05-05T10:00:00Z' }], [], kim.id),
+  serverTeam(
+    't-sam',
+    "Sam's Team",
+    [
+      { person: sam, role: 0 },
+      { person: kim, role: 3, joined: '2026-05-05T10:00:00Z' },
+    ],
+    [],
+    kim.id,
+  ),
   serverTeam('t-kim', 'Kim Runs', [{ person: kim, role: 0, joined: '2026-03-01T10:00:00Z' }], [], kim.id),
 ];
 
@@ -33,7 +42,10 @@ const rowLabel = (id: string) => {
 test('lists the own team first, marked active without a chevron, then the supported team', async () => {
   const phone = await phoneOfKim();
   await renderScreen(phone.store, SelectTeamV2Screen, 'SelectTeamV2', { hideBack: true });
-  expect(screen.getAllByTestId(/^team-row-/).map((row) => row.props.testID)).toEqual(['team-row-t-kim', 'team-row-t-sam']);
+  expect(screen.getAllByTestId(/^team-row-/).map((row) => row.props.testID)).toEqual([
+    'team-row-t-kim',
+    'team-row-t-sam',
+  ]);
   expect(screen.getByText('This is your personal team')).toBeTruthy();
   expect(rowLabel('t-sam')).toBe("Sam's Team, Supporting Sam Stone");
   expect(screen.getAllByText('ACTIVE')).toHaveLength(1);

@@ -46,27 +46,88 @@ const badgeOf = (role: number) => {
 };
 
 test.each([
-  ['the captain', cara, 'Invite trusted supporters to share your moods, goals and growth', { 1: undefined, 2: 'pending', 3: 'plus', 5: undefined }],
-  ['a supporter', sam, "A team of trusted supporters sharing Cara Lee's moods, goals and growth", { 1: undefined, 2: 'pending', 3: undefined, 5: undefined }],
-])('%s sees the seating plan without the cheerleader, and the badges for that viewer', async (_viewer, viewer, description, badges) => {
-  await showTab(viewer);
-  expect(screen.getByText('Morning Walkers')).toBeTruthy();
-  expect(screen.getByText(description)).toBeTruthy();
-  expect(seatOrder()).toEqual(['seat-1', 'seat-2', 'seat-0', 'seat-3', 'seat-5']);
-  expect(screen.getByText('CL')).toBeTruthy();
-  expect(screen.queryByText('CC')).toBeNull();
-  for (const [role, badge] of Object.entries(badges)) expect(badgeOf(Number(role))).toBe(badge);
-});
+  [
+    'the captain',
+    cara,
+    'Invite trusted supporters to share your moods, goals and growth',
+    { 1: undefined, 2: 'pending', 3: 'plus', 5: undefined },
+  ],
+  [
+    'a supporter',
+    sam,
+    "A team of trusted supporters sharing Cara Lee's moods, goals and growth",
+    { 1: undefined, 2: 'pending', 3: undefined, 5: undefined },
+  ],
+])(
+  '%s sees the seating plan without the cheerleader, and the badges for that viewer',
+  async (_viewer, viewer, description, badges) => {
+    await showTab(viewer);
+    expect(screen.getByText('Morning Walkers')).toBeTruthy();
+    expect(screen.getByText(description)).toBeTruthy();
+    expect(seatOrder()).toEqual(['seat-1', 'seat-2', 'seat-0', 'seat-3', 'seat-5']);
+    expect(screen.getByText('CL')).toBeTruthy();
+    expect(screen.queryByText('CC')).toBeNull();
+    for (const [role, badge] of Object.entries(badges)) expect(badgeOf(Number(role))).toBe(badge);
+  },
+);
 
 test.each([
-  ['the captain, own card', cara, 0, { routeName: 'User', params: { user: expect.objectContaining({ id: cara.id }), showRemove: 1 } }, 'captain'],
-  ['the captain, a supporter', cara, 1, { routeName: 'User', params: { user: expect.objectContaining({ id: sam.id }), showRemove: 2 } }, 'viceCaptain'],
-  ['the captain, a pending place', cara, 2, { routeName: 'User', params: { user: expect.objectContaining({ isPending: true }), showRemove: 2 } }, 'coach'],
-  ['the captain, an empty place', cara, 3, { routeName: 'InviteUser', params: { roleId: 3, source: 'velmora' } }, 'manager'],
-  ['a supporter, the captain', sam, 0, { routeName: 'User', params: { user: expect.objectContaining({ id: cara.id }), showRemove: 0 } }, 'captain'],
-  ['a supporter, own card', sam, 1, { routeName: 'User', params: { user: expect.objectContaining({ id: sam.id }), showRemove: 1 } }, 'viceCaptain'],
-  ['a supporter, another supporter', sam, 5, { routeName: 'User', params: { user: expect.objectContaining({ id: tia.id }), showRemove: 0 } }, 'teamMate'],
-  ['a supporter, a pending place', sam, 2, { routeName: 'User', params: { user: expect.objectContaining({ isPending: true }), showRemove: 0 } }, 'coach'],
+  [
+    'the captain, own card',
+    cara,
+    0,
+    { routeName: 'User', params: { user: expect.objectContaining({ id: cara.id }), showRemove: 1 } },
+    'captain',
+  ],
+  [
+    'the captain, a supporter',
+    cara,
+    1,
+    { routeName: 'User', params: { user: expect.objectContaining({ id: sam.id }), showRemove: 2 } },
+    'viceCaptain',
+  ],
+  [
+    'the captain, a pending place',
+    cara,
+    2,
+    { routeName: 'User', params: { user: expect.objectContaining({ isPending: true }), showRemove: 2 } },
+    'coach',
+  ],
+  [
+    'the captain, an empty place',
+    cara,
+    3,
+    { routeName: 'InviteUser', params: { roleId: 3, source: 'velmora' } },
+    'manager',
+  ],
+  [
+    'a supporter, the captain',
+    sam,
+    0,
+    { routeName: 'User', params: { user: expect.objectContaining({ id: cara.id }), showRemove: 0 } },
+    'captain',
+  ],
+  [
+    'a supporter, own card',
+    sam,
+    1,
+    { routeName: 'User', params: { user: expect.objectContaining({ id: sam.id }), showRemove: 1 } },
+    'viceCaptain',
+  ],
+  [
+    'a supporter, another supporter',
+    sam,
+    5,
+    { routeName: 'User', params: { user: expect.objectContaining({ id: tia.id }), showRemove: 0 } },
+    'teamMate',
+  ],
+  [
+    'a supporter, a pending place',
+    sam,
+    2,
+    { routeName: 'User', params: { user: expect.objectContaining({ isPending: true }), showRemove: 0 } },
+    'coach',
+  ],
   ['a supporter, an empty place', sam, 3, { routeName: 'Core' }, 'manager'],
 ])('pressing as %s', async (_case, viewer, role, top, roleName) => {
   const phone = await showTab(viewer);

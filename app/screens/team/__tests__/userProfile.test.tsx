@@ -7,7 +7,12 @@ import { UserScreen } from '../UserScreen';
 
 const cara: Person = { id: 'u-cara', name: 'Cara Lee', email: 'cara@example.com' };
 const mary: Person = { id: 'u-mary', name: 'mary jones', email: 'mary@example.com' };
-const memberOf = (person: Person, role: number): TeamEntry => ({ id: person.id, name: person.name, role: role as 0, profile: undefined });
+const memberOf = (person: Person, role: number): TeamEntry => ({
+  id: person.id,
+  name: person.name,
+  role: role as 0,
+  profile: undefined,
+});
 const invited: TeamEntry = { isPending: true, role: 2, invitationId: 'inv-1', name: 'Nia', email: 'nia@example.com' };
 
 let server: ScriptedServer;
@@ -18,7 +23,16 @@ afterAll(() => server.close());
 afterEach(() => jest.restoreAllMocks());
 
 const team = (viewerId: string) =>
-  serverTeam('t-1', 'Morning Walkers', [{ person: cara, role: 0 }, { person: mary, role: 1 }], [{ id: 'inv-1', role: 2, name: 'Nia', email: 'nia@example.com' }], viewerId);
+  serverTeam(
+    't-1',
+    'Morning Walkers',
+    [
+      { person: cara, role: 0 },
+      { person: mary, role: 1 },
+    ],
+    [{ id: 'inv-1', role: 2, name: 'Nia', email: 'nia@example.com' }],
+    viewerId,
+  );
 
 async function showProfile(viewer: Person, user: TeamEntry, showRemove: number) {
   const phone = await phoneWithTeams(server, viewer, [team(viewer.id)]);
@@ -26,7 +40,8 @@ async function showProfile(viewer: Person, user: TeamEntry, showRemove: number) 
   return phone;
 }
 
-const buttonNames = () => screen.getAllByRole('button').map((button) => button.props['aria-label'] ?? button.props.accessibilityLabel);
+const buttonNames = () =>
+  screen.getAllByRole('button').map((button) => button.props['aria-label'] ?? button.props.accessibilityLabel);
 
 test.each([
   [
@@ -69,8 +84,22 @@ test.each([
     ['Back', 'Withdraw', 'SEND A REMINDER'],
     "Your invitation has been sent and we're waiting for Nia (nia@example.com) to accept. Why not send a message to let them know it's in their inbox?",
   ],
-  ['a supporter, a pending place', mary, invited, 0, ['Back'], "This team member hasn't accepted their invite to join the team yet."],
-  ['a role without a name', mary, { ...memberOf(cara, 0), role: 9 as 0 }, 0, ['Back', 'MESSAGE CARA'], 'Missing Role Description'],
+  [
+    'a supporter, a pending place',
+    mary,
+    invited,
+    0,
+    ['Back'],
+    "This team member hasn't accepted their invite to join the team yet.",
+  ],
+  [
+    'a role without a name',
+    mary,
+    { ...memberOf(cara, 0), role: 9 as 0 },
+    0,
+    ['Back', 'MESSAGE CARA'],
+    'Missing Role Description',
+  ],
 ])('%s', async (_case, viewer, user, showRemove, buttons, description) => {
   await showProfile(viewer, user, showRemove);
   expect(buttonNames()).toEqual(buttons);
@@ -108,10 +137,16 @@ test.each([
   const phone = await showProfile(cara, user, 2);
   await fireEvent.press(screen.getByRole('button', { name: 'Withdraw' }));
   expect(offered).toEqual([
-    { title: 'Are you sure you want to remove this team member?', options: ['Remove member', 'Cancel'], destructiveButtonIndex: 0 },
+    {
+      title: 'Are you sure you want to remove this team member?',
+      options: ['Remove member', 'Cancel'],
+      destructiveButtonIndex: 0,
+    },
   ]);
   await waitFor(() => expect(stackOf(phone.store.getState()).map((route) => route.routeName)).toEqual(stack));
-  await waitFor(() => expect(server.requests.filter((r) => r.method === 'DELETE').map((r) => `${r.method} ${r.path}`)).toEqual(calls));
+  await waitFor(() =>
+    expect(server.requests.filter((r) => r.method === 'DELETE').map((r) => `${r.method} ${r.path}`)).toEqual(calls),
+  );
 });
 
 test.each([

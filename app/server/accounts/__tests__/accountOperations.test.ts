@@ -54,7 +54,8 @@ function unreachableIdentity(): Identity {
     <A extends unknown[], R>(call: (...args: A) => Promise<R>) =>
     async (...args: A): Promise<R> => {
       const setTimer = globalThis.setTimeout;
-      globalThis.setTimeout = ((...timerArgs: Parameters<typeof setTimeout>) => setTimer(...timerArgs).unref()) as typeof setTimeout;
+      globalThis.setTimeout = ((...timerArgs: Parameters<typeof setTimeout>) =>
+        setTimer(...timerArgs).unref()) as typeof setTimeout;
       try {
         return await call(...args);
       } finally {
@@ -63,8 +64,12 @@ function unreachableIdentity(): Identity {
     };
   return {
     ...identity,
-    signInAndRetrieveDataWithEmailAndPassword: withUnreferencedTimers(identity.signInAndRetrieveDataWithEmailAndPassword),
-    createUserAndRetrieveDataWithEmailAndPassword: withUnreferencedTimers(identity.createUserAndRetrieveDataWithEmailAndPassword),
+    signInAndRetrieveDataWithEmailAndPassword: withUnreferencedTimers(
+      identity.signInAndRetrieveDataWithEmailAndPassword,
+    ),
+    createUserAndRetrieveDataWithEmailAndPassword: withUnreferencedTimers(
+      identity.createUserAndRetrieveDataWithEmailAndPassword,
+    ),
   };
 }
 
@@ -93,7 +98,10 @@ describe('sign up', () => {
     const { store } = await phone();
     store.dispatch(setEmail(uniqueEmail()));
     await failureOf(store.dispatch(signUpPageOneCheck()));
-    expect(store.getState().auth.errors).toEqual({ name: ['errors:name.presence'], lastname: ['errors:lastname.presence'] });
+    expect(store.getState().auth.errors).toEqual({
+      name: ['errors:name.presence'],
+      lastname: ['errors:lastname.presence'],
+    });
     store.dispatch(setName('Ada'));
     store.dispatch(setLastName('Lovelace'));
     await expect(store.dispatch(signUpPageOneCheck())).resolves.toBe(true);
@@ -108,7 +116,10 @@ describe('sign up', () => {
     store.dispatch(setPasswdConfirm(password));
     const failure = await failureOf(store.dispatch(signUpPageTwo()));
     expect(failure.errors).toEqual({ email: ['errors:email.alreadyInUse'] });
-    expect(store.getState().auth).toMatchObject({ passwd: undefined, errors: { email: ['errors:email.alreadyInUse'] } });
+    expect(store.getState().auth).toMatchObject({
+      passwd: undefined,
+      errors: { email: ['errors:email.alreadyInUse'] },
+    });
 
     const email = uniqueEmail();
     store.dispatch(setEmail(email));
@@ -159,7 +170,10 @@ describe('log in', () => {
     const signIn = jest.spyOn(identity, 'signInAndRetrieveDataWithEmailAndPassword');
     const { store } = await createTestStore({ apiBase: backend.url, identity });
     const failure = await failureOf(store.dispatch(logIn()));
-    expect(failure.errors).toEqual({ email: ['errors:email.invalid', 'errors:email.invalid'], passwd: ['errors:password.presence'] });
+    expect(failure.errors).toEqual({
+      email: ['errors:email.invalid', 'errors:email.invalid'],
+      passwd: ['errors:password.presence'],
+    });
     expect(signIn).not.toHaveBeenCalled();
   });
 
@@ -192,13 +206,18 @@ const INCORRECT = 'Oops! That password is incorrect.';
 
 describe.each<[string, string | undefined, string]>([
   ['a wrong password', undefined, INCORRECT],
-  ['no connection', 'auth/network-request-failed', 'No connection. Please check your internet connection and try again.'],
+  [
+    'no connection',
+    'auth/network-request-failed',
+    'No connection. Please check your internet connection and try again.',
+  ],
   ['too many attempts', 'auth/too-many-requests', 'Too many attempts. Please wait a few minutes and try again.'],
   ['a disabled account', 'auth/user-disabled', 'This account has been disabled.'],
   ['a refusal the provider gives no reason for', 'auth/internal-error', INCORRECT],
 ])('a sign-in refused for %s', (_label, code, text) => {
   const refuseIfCoded = (identity: Identity) => {
-    if (code !== undefined) jest.spyOn(identity, 'signInAndRetrieveDataWithEmailAndPassword').mockRejectedValueOnce(providerRefusal(code));
+    if (code !== undefined)
+      jest.spyOn(identity, 'signInAndRetrieveDataWithEmailAndPassword').mockRejectedValueOnce(providerRefusal(code));
   };
 
   test('shows its text under the password on the login form', async () => {
@@ -230,7 +249,9 @@ test('a provider that cannot be reached gives the no-connection text', async () 
   const { store } = await createTestStore({ apiBase: backend.url, identity: unreachableIdentity() });
   store.dispatch(setEmail(uniqueEmail()));
   store.dispatch(setPasswd(password));
-  expect(shownText(await failureOf(store.dispatch(logIn())))).toBe('No connection. Please check your internet connection and try again.');
+  expect(shownText(await failureOf(store.dispatch(logIn())))).toBe(
+    'No connection. Please check your internet connection and try again.',
+  );
 });
 
 describe('password reset', () => {
@@ -245,7 +266,13 @@ describe('password reset', () => {
     store.dispatch(setPasswd(chosen));
     store.dispatch(setPasswdConfirm(chosen));
     await store.dispatch(handleResetPasswordSave(code));
-    expect(store.getState().passwordReset).toEqual({ loading: false, email: undefined, passwd: undefined, passwdConfirm: undefined, errors: {} });
+    expect(store.getState().passwordReset).toEqual({
+      loading: false,
+      email: undefined,
+      passwd: undefined,
+      passwdConfirm: undefined,
+      errors: {},
+    });
     await expect(createTestIdentity().signInAndRetrieveDataWithEmailAndPassword(email, chosen)).resolves.toBeDefined();
 
     store.dispatch(setEmail(email));
@@ -253,7 +280,11 @@ describe('password reset', () => {
     store.dispatch(setPasswdConfirm('Another-88z'));
     const failure = await failureOf(store.dispatch(handleResetPasswordSave(code)));
     expect(failure.errors).toEqual({ failure: ['auth/invalid-action-code'] });
-    expect(store.getState().passwordReset).toMatchObject({ loading: false, errors: failure.errors, passwd: 'Another-88z' });
+    expect(store.getState().passwordReset).toMatchObject({
+      loading: false,
+      errors: failure.errors,
+      passwd: 'Another-88z',
+    });
     await expect(createTestIdentity().signInAndRetrieveDataWithEmailAndPassword(email, chosen)).resolves.toBeDefined();
   });
 
@@ -295,7 +326,12 @@ async function signedInPhone() {
 describe('change password', () => {
   test.each([
     ['a wrong current password', 'Wrong-pass1', 'Newer-pass2', { passwd: ['errors:password.incorrect'] }],
-    ['a current password that breaks the rule, even if right', 'sunrise', 'Newer-pass2', { passwd: ['errors:password.invalid', 'errors:password.length'] }],
+    [
+      'a current password that breaks the rule, even if right',
+      'sunrise',
+      'Newer-pass2',
+      { passwd: ['errors:password.invalid', 'errors:password.length'] },
+    ],
     ['a new password without a symbol', password, 'Newerpass2', { newPasswd: ['errors:password.invalid'] }],
   ])('%s fails and leaves the password as it was', async (_label, current, next, errors) => {
     const { store, email, events } = await signedInPhone();
@@ -305,7 +341,9 @@ describe('change password', () => {
     expect(failure.errors).toEqual(errors);
     expect(store.getState().auth).toMatchObject({ loading: false, passwd: undefined, newPasswd: undefined, errors });
     expect(events).toEqual([]);
-    await expect(createTestIdentity().signInAndRetrieveDataWithEmailAndPassword(email, password)).resolves.toBeDefined();
+    await expect(
+      createTestIdentity().signInAndRetrieveDataWithEmailAndPassword(email, password),
+    ).resolves.toBeDefined();
   });
 
   test('the right current password changes it', async () => {
@@ -315,9 +353,16 @@ describe('change password', () => {
     const running = store.dispatch(changePassword());
     expect(store.getState().auth.loading).toBe(true);
     await running;
-    expect(store.getState().auth).toMatchObject({ loading: false, passwd: undefined, newPasswd: undefined, errors: {} });
+    expect(store.getState().auth).toMatchObject({
+      loading: false,
+      passwd: undefined,
+      newPasswd: undefined,
+      errors: {},
+    });
     expect(events).toEqual([['accountChangePassword']]);
-    await expect(createTestIdentity().signInAndRetrieveDataWithEmailAndPassword(email, 'Newer-pass2')).resolves.toBeDefined();
+    await expect(
+      createTestIdentity().signInAndRetrieveDataWithEmailAndPassword(email, 'Newer-pass2'),
+    ).resolves.toBeDefined();
   });
 });
 
@@ -325,7 +370,9 @@ describe('delete account', () => {
   test('a wrong password fails at the sign-in and deletes nothing', async () => {
     const { store, email, identity, events } = await signedInPhone();
     const before = store.getState();
-    await expect(store.dispatch(deleteAccount(email, 'Wrong-pass1'))).rejects.toMatchObject({ code: expect.stringMatching(/^auth\//) });
+    await expect(store.dispatch(deleteAccount(email, 'Wrong-pass1'))).rejects.toMatchObject({
+      code: expect.stringMatching(/^auth\//),
+    });
     expect(store.getState()).toBe(before);
     expect(events).toEqual([]);
     await expect(store.dispatch(pullMe())).resolves.toMatchObject({ email });
@@ -333,12 +380,14 @@ describe('delete account', () => {
     await expect(identity.signInAndRetrieveDataWithEmailAndPassword(email, password)).resolves.toBeDefined();
   });
 
-  test('another account\'s address is refused before anything is signed in or deleted', async () => {
+  test("another account's address is refused before anything is signed in or deleted", async () => {
     const other = await existingAccount();
     const { store, email } = await signedInPhone();
     await expect(store.dispatch(deleteAccount(other, password))).rejects.toThrow('not the signed-in account');
     await expect(store.dispatch(pullMe())).resolves.toMatchObject({ email });
-    await expect(createTestIdentity().signInAndRetrieveDataWithEmailAndPassword(other, password)).resolves.toBeDefined();
+    await expect(
+      createTestIdentity().signInAndRetrieveDataWithEmailAndPassword(other, password),
+    ).resolves.toBeDefined();
   });
 
   test('the right password removes the data at the server and the account at the provider', async () => {

@@ -40,7 +40,12 @@ test.each<[string, AuthState, UnknownAction, Partial<AuthState>]>([
   ['setName with empty text keeps the text', typed, setName(''), { name: '' }],
   ['setCheckbox', initialAuthState, setCheckbox(false), { checkbox: false }],
   ['AUTH_CHANGEPASSWORD', initialAuthState, { type: 'AUTH_CHANGEPASSWORD' }, { loading: true }],
-  ['AUTH_CHANGEPASSWORD_SUCCESS', typed, { type: 'AUTH_CHANGEPASSWORD_SUCCESS' }, { loading: false, passwd: undefined, newPasswd: undefined }],
+  [
+    'AUTH_CHANGEPASSWORD_SUCCESS',
+    typed,
+    { type: 'AUTH_CHANGEPASSWORD_SUCCESS' },
+    { loading: false, passwd: undefined, newPasswd: undefined },
+  ],
   [
     'DISPLAY_ERRORS',
     typed,
@@ -71,7 +76,12 @@ test.each<[string, PasswordResetState, UnknownAction, Partial<PasswordResetState
     { type: 'AUTH_RESETPASSWORD_SUCCESS' },
     { loading: false, email: undefined, passwd: undefined, passwdConfirm: undefined },
   ],
-  ['DISPLAY_ERRORS keeps the typed passwords', resetTyped, displayErrors({ passwdConfirm: ['errors:password.same'] }), { errors: { passwdConfirm: ['errors:password.same'] }, loading: false }],
+  [
+    'DISPLAY_ERRORS keeps the typed passwords',
+    resetTyped,
+    displayErrors({ passwdConfirm: ['errors:password.same'] }),
+    { errors: { passwdConfirm: ['errors:password.same'] }, loading: false },
+  ],
   ['CLEAR_ERRORS', { ...resetTyped, errors: { email: ['x'] } }, clearErrors(), { errors: {} }],
   ['a change-password action is not its own', resetTyped, setNewPasswd('x'), {}],
 ])('passwordReset: %s', (_label, before, action, changed) => {

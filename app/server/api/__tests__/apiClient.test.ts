@@ -11,12 +11,12 @@ interface Seen {
 }
 
 const replies: Record<string, { status: number; body: string }> = {
-  'checkins': { status: 200, body: '{"items":[]}' },
+  checkins: { status: 200, body: '{"items":[]}' },
   'goalcompletion/g-1': { status: 204, body: '' },
-  'me': { status: 401, body: '{"message":"no"}' },
+  me: { status: 401, body: '{"message":"no"}' },
   'teams/gone': { status: 404, body: '' },
-  'feed': { status: 500, body: '{"message":"boom"}' },
-  'broken': { status: 200, body: '<html>not json</html>' },
+  feed: { status: 500, body: '{"message":"boom"}' },
+  broken: { status: 200, body: '<html>not json</html>' },
 };
 
 /** What the path "tagged" answers, with its entity tag; a matching If-None-Match gets a 304. */

@@ -53,7 +53,9 @@ async function addGoal(phone: Phone, text: string): Promise<string> {
 }
 
 async function goalTexts(phone: Phone, teamId: string): Promise<string[]> {
-  const { items } = await phone.services.api.get<{ items: { activityType: number; description: string }[] }>('goals', { teamId });
+  const { items } = await phone.services.api.get<{ items: { activityType: number; description: string }[] }>('goals', {
+    teamId,
+  });
   const decrypted = await phone.store.dispatch(decryptGoalTexts(items, [0]));
   return decrypted.map((item) => item.description);
 }
@@ -83,7 +85,9 @@ test('a text encrypted on the phone is decrypted by the server, which sends it b
   // A second phone of the same account has its own pair: the server must have decrypted the text to re-encrypt it.
   const secondPhone = await newPhone();
   await signIn(secondPhone, email);
-  expect(secondPhone.store.getState().encryption.publicKeys[email]).not.toBe(phone.store.getState().encryption.publicKeys[email]);
+  expect(secondPhone.store.getState().encryption.publicKeys[email]).not.toBe(
+    phone.store.getState().encryption.publicKeys[email],
+  );
   expect(await goalTexts(secondPhone, teamId)).toEqual(['Walk 10 minutes 🌿 every morning']);
 });
 
@@ -159,7 +163,10 @@ describe('decrypting a list', () => {
   });
 
   test.each([
-    ['a text encrypted for another key', async () => createTestKeychain().encrypt('x', (await createTestKeychain().generateKeys('other', 3072)).public)],
+    [
+      'a text encrypted for another key',
+      async () => createTestKeychain().encrypt('x', (await createTestKeychain().generateKeys('other', 3072)).public),
+    ],
     ['a text that is not ciphertext', async () => 'plain words'],
     ['a missing text', async () => undefined],
   ])('%s fails the whole list', async (_label, badDescription) => {
@@ -173,7 +180,9 @@ describe('decrypting a list', () => {
 
   test('with nobody signed in a goal text cannot be decrypted, while other kinds pass', async () => {
     const phone = await newPhone();
-    await expect(phone.store.dispatch(decryptGoalTexts([{ activityType: 0, description: 'x' }], [0]))).rejects.toThrow('No account');
+    await expect(phone.store.dispatch(decryptGoalTexts([{ activityType: 0, description: 'x' }], [0]))).rejects.toThrow(
+      'No account',
+    );
     const others = [{ activityType: 1, description: 'mood' }];
     await expect(phone.store.dispatch(decryptGoalTexts(others, [0]))).resolves.toEqual(others);
   });
@@ -187,7 +196,10 @@ test('without a server key nothing is encrypted', async () => {
 });
 
 test('a key pair that cannot be made fails the command and leaves nothing loading or recorded', async () => {
-  const failing: Keychain = { ...createTestKeychain(), generateKeys: () => Promise.reject(new Error('keychain locked')) };
+  const failing: Keychain = {
+    ...createTestKeychain(),
+    generateKeys: () => Promise.reject(new Error('keychain locked')),
+  };
   const phone = await newPhone(failing);
   const running = phone.store.dispatch(generateNewKey('ada@example.com'));
   expect(phone.store.getState().encryption.loading).toBe(true);
@@ -204,5 +216,7 @@ test('a new pair for an account replaces its recorded key and its old texts no l
   const newKey = await phone.store.dispatch(generateNewKey(email));
   expect(phone.store.getState().encryption.publicKeys[email]).toBe(newKey);
   expect(newKey).not.toBe(oldKey);
-  await expect(phone.store.dispatch(decryptGoalTexts([{ activityType: 0, description: oldText }], [0]))).rejects.toBeInstanceOf(GoalTextError);
+  await expect(
+    phone.store.dispatch(decryptGoalTexts([{ activityType: 0, description: oldText }], [0])),
+  ).rejects.toBeInstanceOf(GoalTextError);
 });

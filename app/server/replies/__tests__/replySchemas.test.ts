@@ -10,7 +10,9 @@ test('schemas that could not be fetched are fetched again on the next use, and r
   });
   await jest.isolateModulesAsync(async () => {
     const { lazyReaders, replySchemas } = await import('../contractReply');
-    const build = jest.fn(({ loginReply }: Awaited<ReturnType<typeof replySchemas>>) => loginReply.pick({ removed: true }));
+    const build = jest.fn(({ loginReply }: Awaited<ReturnType<typeof replySchemas>>) =>
+      loginReply.pick({ removed: true }),
+    );
     const reader = lazyReaders(build);
 
     await expect(reader()).rejects.toThrow('The chunk could not be fetched');

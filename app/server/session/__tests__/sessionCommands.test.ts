@@ -92,7 +92,9 @@ describe('display name', () => {
 
   test('sign-up names are still checked each by its own rule', async () => {
     const { store } = await signedIn(scripted.url);
-    const failure = (await store.dispatch(saveSignUpName('a'.repeat(21), '')).catch((error: unknown) => error)) as FormError;
+    const failure = (await store
+      .dispatch(saveSignUpName('a'.repeat(21), ''))
+      .catch((error: unknown) => error)) as FormError;
     expect(failure.errors).toEqual({ name: ['errors:name.length'], lastname: ['errors:lastname.presence'] });
     expect(scripted.requests).toEqual([]);
   });
@@ -100,13 +102,37 @@ describe('display name', () => {
 
 describe('replies that lack what is read from them or do not match the contract fail the command and leave the slice alone', () => {
   test.each<[string, string, string, unknown, (email: string) => AppCommand<unknown>]>([
-    ['login without publicKey', 'POST', 'login', { removed: false, statusCode: 200 }, (email: string) => logInMe(email, 'KEY')],
+    [
+      'login without publicKey',
+      'POST',
+      'login',
+      { removed: false, statusCode: 200 },
+      (email: string) => logInMe(email, 'KEY'),
+    ],
     ['login that is empty', 'POST', 'login', '', (email: string) => logInMe(email, 'KEY')],
     ['me without id', 'GET', 'me', { name: 'Ada', email: 'a@x.co', profile: { id: 'p' } }, () => pullMe()],
     ['me that is a list', 'GET', 'me', [], () => pullMe()],
-    ['login whose removed is text', 'POST', 'login', { publicKey: 'KEY', removed: 'no', statusCode: 200 }, (email: string) => logInMe(email, 'KEY')],
-    ['me whose avatar is a record', 'GET', 'me', { id: 'u-1', name: 'Ada', email: 'a@x.co', avatar: { n: 1 }, profile: { id: 'p' } }, () => pullMe()],
-    ['me whose picture id is a number', 'GET', 'me', { id: 'u-1', name: 'Ada', email: 'a@x.co', avatar: null, profile: { id: 7 } }, () => pullMe()],
+    [
+      'login whose removed is text',
+      'POST',
+      'login',
+      { publicKey: 'KEY', removed: 'no', statusCode: 200 },
+      (email: string) => logInMe(email, 'KEY'),
+    ],
+    [
+      'me whose avatar is a record',
+      'GET',
+      'me',
+      { id: 'u-1', name: 'Ada', email: 'a@x.co', avatar: { n: 1 }, profile: { id: 'p' } },
+      () => pullMe(),
+    ],
+    [
+      'me whose picture id is a number',
+      'GET',
+      'me',
+      { id: 'u-1', name: 'Ada', email: 'a@x.co', avatar: null, profile: { id: 7 } },
+      () => pullMe(),
+    ],
     ['photo upload whose id is a number', 'POST', 'profile', { id: 7 }, () => updateProfile('aGVsbG8=', 'image/jpeg')],
     ['name update without name', 'PUT', 'me', { avatar: 1 }, () => updateName('Ada')],
     ['photo upload without id', 'POST', 'profile', {}, () => updateProfile('aGVsbG8=', 'image/jpeg')],

@@ -1,5 +1,13 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { clear, finishBooting, initialSessionState, isCurrentUser, selectTeam, sessionReducer, type SessionState } from '../sessionSlice';
+import {
+  clear,
+  finishBooting,
+  initialSessionState,
+  isCurrentUser,
+  selectTeam,
+  sessionReducer,
+  type SessionState,
+} from '../sessionSlice';
 import type { RootState } from '@/base';
 
 const signedIn: SessionState = {
@@ -20,8 +28,16 @@ test.each<[string, SessionState, UnknownAction, SessionState]>([
   [
     'PULL_ME_SUCCESS replaces the profile whole, dropping the current team',
     signedIn,
-    { type: 'PULL_ME_SUCCESS', userProfile: { name: 'Ada', email: 'ada@example.com', id: 'u-1', avatar: 4 }, profilePicture: 'pic-2' },
-    { ...signedIn, userProfile: { name: 'Ada', email: 'ada@example.com', id: 'u-1', avatar: 4 }, profilePicture: 'pic-2' },
+    {
+      type: 'PULL_ME_SUCCESS',
+      userProfile: { name: 'Ada', email: 'ada@example.com', id: 'u-1', avatar: 4 },
+      profilePicture: 'pic-2',
+    },
+    {
+      ...signedIn,
+      userProfile: { name: 'Ada', email: 'ada@example.com', id: 'u-1', avatar: 4 },
+      profilePicture: 'pic-2',
+    },
   ],
   [
     'UPDATE_NAME merges name and avatar, keeping the rest',
@@ -29,7 +45,12 @@ test.each<[string, SessionState, UnknownAction, SessionState]>([
     { type: 'UPDATE_NAME', userProfile: { name: 'Ada King', avatar: 7 } },
     { ...signedIn, userProfile: { ...signedIn.userProfile, name: 'Ada King', avatar: 7 } },
   ],
-  ['UPDATE_PROFILE replaces the picture id', signedIn, { type: 'UPDATE_PROFILE', profilePicture: 'pic-9' }, { ...signedIn, profilePicture: 'pic-9' }],
+  [
+    'UPDATE_PROFILE replaces the picture id',
+    signedIn,
+    { type: 'UPDATE_PROFILE', profilePicture: 'pic-9' },
+    { ...signedIn, profilePicture: 'pic-9' },
+  ],
   [
     'SELECT_TEAM sets the current team, others kept',
     signedIn,
@@ -56,7 +77,10 @@ test.each<[string, SessionState, UnknownAction, SessionState]>([
   ],
   ['an unknown action changes nothing', signedIn, { type: 'SOMETHING_ELSE' }, signedIn],
 ])('%s', (_label, before, action, after) => {
-  const frozen = Object.freeze({ ...before, userProfile: before.userProfile && Object.freeze({ ...before.userProfile }) });
+  const frozen = Object.freeze({
+    ...before,
+    userProfile: before.userProfile && Object.freeze({ ...before.userProfile }),
+  });
   expect(sessionReducer(frozen, action)).toEqual(after);
 });
 
