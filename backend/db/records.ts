@@ -9,7 +9,7 @@ import {
 } from '../../contract';
 import { timestamp } from './clock';
 import type { Schema } from './schema';
-import { bumpFeedVersion } from './teams';
+import { changeFeed } from './teams';
 
 type Db = Kysely<Schema> | Transaction<Schema>;
 
@@ -68,7 +68,7 @@ const toCompletion = (row: Schema['goal_completions']): Completion => ({
 });
 
 export async function insertCheckIn(
-  db: Db,
+  db: Kysely<Schema>,
   checkIn: { teamId: string; userId: string; feeling: number; tags: string[] },
 ): Promise<CheckIn> {
   const row = {
@@ -79,8 +79,7 @@ export async function insertCheckIn(
     tags: JSON.stringify(checkIn.tags),
     created_at: timestamp(),
   };
-  await db.insertInto('checkins').values(row).execute();
-  await bumpFeedVersion(db, checkIn.teamId);
+  await changeFeed(db, checkIn.teamId, (trx) => trx.insertInto('checkins').values(row).execute());
   return toCheckIn(row);
 }
 
@@ -110,7 +109,7 @@ export async function latestFeelings(db: Db, teamId: string, count: number): Pro
 }
 
 /** Stores a goal whose text the caller sealed under `id`. */
-export async function insertGoal(db: Db, goal: Omit<Goal, 'createdAt' | 'modifiedAt'>): Promise<Goal> {
+export async function insertGoal(db: Kysely<Schema>, goal: Omit<Goal, 'createdAt' | 'modifiedAt'>): Promise<Goal> {
   const now = timestamp();
   const row = {
     id: goal.id,
@@ -123,8 +122,7 @@ export async function insertGoal(db: Db, goal: Omit<Goal, 'createdAt' | 'modifie
     created_at: now,
     modified_at: now,
   };
-  await db.insertInto('goals').values(row).execute();
-  await bumpFeedVersion(db, goal.teamId);
+  await changeFeed(db, goal.teamId, (trx) => trx.insertInto('goals').values(row).execute());
   return toGoal(row);
 }
 
@@ -162,7 +160,7 @@ export async function runningGoalsOfCaptain(db: Db, userId: string, since: strin
 
 export async function deleteGoal(db: Kysely<Schema>, goal: { id: string; teamId: string }): Promise<void> {
   const goalId = goal.id;
-  await db.transaction().execute(async (trx) => {
+  await changeFeed(db, goal.teamId, async (trx) => {
     const completionIds = trx.selectFrom('goal_completions').select('id').where('goal_id', '=', goalId);
     await trx
       .deleteFrom('reactions')
@@ -173,11 +171,10 @@ export async function deleteGoal(db: Kysely<Schema>, goal: { id: string; teamId:
     await trx.deleteFrom('goal_completions').where('goal_id', '=', goalId).execute();
     await trx.deleteFrom('goal_ciphertexts').where('goal_id', '=', goalId).execute();
     await trx.deleteFrom('goals').where('id', '=', goalId).execute();
-    await bumpFeedVersion(trx, goal.teamId);
   });
 }
 
-export async function insertCompletion(db: Db, goal: Goal): Promise<Completion> {
+export async function insertCompletion(db: Kysely<Schema>, goal: Goal): Promise<Completion> {
   const row = {
     id: randomUUID(),
     goal_id: goal.id,
@@ -185,8 +182,7 @@ export async function insertCompletion(db: Db, goal: Goal): Promise<Completion> 
     user_id: goal.userId,
     completed_at: timestamp(),
   };
-  await db.insertInto('goal_completions').values(row).execute();
-  await bumpFeedVersion(db, goal.teamId);
+  await changeFeed(db, goal.teamId, (trx) => trx.insertInto('goal_completions').values(row).execute());
   return toCompletion(row);
 }
 
@@ -253,25 +249,26 @@ export async function teamOfItem(db: Db, itemKind: number, itemId: string): Prom
 }
 
 /** Records a member's reaction to an item, replacing the member's earlier one. */
-export async function upsertReaction(db: Db, reaction: Reaction & { teamId: string }): Promise<void> {
-  await db
-    .insertInto('reactions')
-    .values({
-      id: randomUUID(),
-      team_id: reaction.teamId,
-      item_kind: reaction.itemKind,
-      item_id: reaction.itemId,
-      user_id: reaction.userId,
-      kind: reaction.kind,
-      created_at: timestamp(),
-    })
-    .onConflict((conflict) =>
-      conflict
-        .columns(['item_kind', 'item_id', 'user_id'])
-        .doUpdateSet({ kind: reaction.kind, created_at: timestamp() }),
-    )
-    .execute();
-  await bumpFeedVersion(db, reaction.teamId);
+export async function upsertReaction(db: Kysely<Schema>, reaction: Reaction & { teamId: string }): Promise<void> {
+  await changeFeed(db, reaction.teamId, (trx) =>
+    trx
+      .insertInto('reactions')
+      .values({
+        id: randomUUID(),
+        team_id: reaction.teamId,
+        item_kind: reaction.itemKind,
+        item_id: reaction.itemId,
+        user_id: reaction.userId,
+        kind: reaction.kind,
+        created_at: timestamp(),
+      })
+      .onConflict((conflict) =>
+        conflict
+          .columns(['item_kind', 'item_id', 'user_id'])
+          .doUpdateSet({ kind: reaction.kind, created_at: timestamp() }),
+      )
+      .execute(),
+  );
 }
 
 /** Reactions in a team, optionally of one item, oldest first. */

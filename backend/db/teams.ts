@@ -284,9 +284,26 @@ export async function deleteInvitation(db: Db, invitationId: string): Promise<vo
   await db.deleteFrom('invitations').where('id', '=', invitationId).execute();
 }
 
-export async function removeMember(db: Db, teamId: string, userId: string): Promise<void> {
-  await db.deleteFrom('memberships').where('team_id', '=', teamId).where('user_id', '=', userId).execute();
-  await bumpFeedVersion(db, teamId);
+export async function removeMember(db: Kysely<Schema>, teamId: string, userId: string): Promise<void> {
+  await changeFeed(db, teamId, async (trx) => {
+    await trx.deleteFrom('memberships').where('team_id', '=', teamId).where('user_id', '=', userId).execute();
+  });
+}
+
+/**
+ * Makes a change that shows in the team's feed and raises its version in one transaction: a crash between the two
+ * would leave the old version, and its ETag, naming the new data.
+ */
+export async function changeFeed<T>(
+  db: Kysely<Schema>,
+  teamId: string,
+  change: (trx: Transaction<Schema>) => Promise<T>,
+): Promise<T> {
+  return db.transaction().execute(async (trx) => {
+    const result = await change(trx);
+    await bumpFeedVersion(trx, teamId);
+    return result;
+  });
 }
 
 /** Marks a change that shows in the team's feed; written after the change, so a reader never pairs old data with the new version. */

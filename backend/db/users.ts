@@ -116,18 +116,20 @@ export async function updateUser(
   userId: string,
   changes: { name?: string; avatar?: string | number | null; pictureId?: string },
 ): Promise<void> {
-  await db
-    .updateTable('users')
-    .set({
-      ...(changes.name !== undefined ? { name: changes.name } : {}),
-      ...(changes.avatar !== undefined
-        ? { avatar: changes.avatar === null ? null : JSON.stringify(changes.avatar) }
-        : {}),
-      ...(changes.pictureId !== undefined ? { picture_id: changes.pictureId } : {}),
-    })
-    .where('id', '=', userId)
-    .execute();
-  await bumpFeedVersionsOfMember(db, userId);
+  await db.transaction().execute(async (trx) => {
+    await trx
+      .updateTable('users')
+      .set({
+        ...(changes.name !== undefined ? { name: changes.name } : {}),
+        ...(changes.avatar !== undefined
+          ? { avatar: changes.avatar === null ? null : JSON.stringify(changes.avatar) }
+          : {}),
+        ...(changes.pictureId !== undefined ? { picture_id: changes.pictureId } : {}),
+      })
+      .where('id', '=', userId)
+      .execute();
+    await bumpFeedVersionsOfMember(trx, userId);
+  });
 }
 
 /** Records a device key for the account; registering it again makes it the newest. */
