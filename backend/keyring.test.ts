@@ -33,7 +33,7 @@ async function withServer<T>(work: (server: RunningServer) => Promise<T>, given:
   }
 }
 
-/** A goal sealed with the running server's data key, and the digest it makes of a removed account's uid. */
+/** A goal and a check-in's note sealed with the running server's data key, and the digest it makes of a removed account's uid. */
 async function storeSealedGoal(server: RunningServer) {
   const { db } = server.services.database;
   const { dataKey } = server.services;
@@ -65,6 +65,18 @@ async function storeSealedGoal(server: RunningServer) {
       modified_at: now,
     })
     .execute();
+  await db
+    .insertInto('checkins')
+    .values({
+      id: 'c1',
+      team_id: 't1',
+      user_id: 'u1',
+      feeling: 2,
+      tags: '[]',
+      sealed_note: dataKey.seal('Slept well', 'c1'),
+      created_at: now,
+    })
+    .execute();
   return dataKey.digest('uid-removed');
 }
 
@@ -75,6 +87,15 @@ async function openedGoal(server: RunningServer): Promise<string> {
     .where('id', '=', 'g1')
     .executeTakeFirstOrThrow();
   return server.services.dataKey.open(goal.sealed_text, 'g1');
+}
+
+async function openedNote(server: RunningServer): Promise<string> {
+  const checkIn = await server.services.database.db
+    .selectFrom('checkins')
+    .select('sealed_note')
+    .where('id', '=', 'c1')
+    .executeTakeFirstOrThrow();
+  return server.services.dataKey.open(checkIn.sealed_note ?? '', 'c1');
 }
 
 const otherKey = () => randomBytes(32).toString('base64');
@@ -115,7 +136,7 @@ test.each<[string, () => Partial<Settings> | void, RegExp]>([
   expect(await withServer(openedGoal)).toBe('Walk');
 });
 
-test('rotating the data key keeps goal texts and removed-account digests, and the old key is refused after', async () => {
+test('rotating the data key keeps goal texts, notes and removed-account digests, and the old key is refused after', async () => {
   const digest = await withServer(storeSealedGoal);
   const oldKey = readFileSync(settings.dataKeyFile, 'utf8');
   const database = openDatabase(settings);
@@ -123,6 +144,7 @@ test('rotating the data key keeps goal texts and removed-account digests, and th
   expect(readFileSync(settings.dataKeyFile, 'utf8')).not.toBe(oldKey);
   await withServer(async (server) => {
     expect(await openedGoal(server)).toBe('Walk');
+    expect(await openedNote(server)).toBe('Slept well');
     expect(server.services.dataKey.digest('uid-removed')).toBe(digest);
   });
   await expect(startServer({ ...settings, dataKey: oldKey }, { verifier })).rejects.toThrow(/DATA_KEY does not open/);

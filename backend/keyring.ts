@@ -74,7 +74,7 @@ function replaceKeyFile(file: string, text: string, commit: () => Promise<void>)
 }
 
 /**
- * Seals every goal text and the key checks with a new data key, in one transaction. With `DATA_KEY` set, the new
+ * Seals every goal text, every check-in's note and the key checks with a new data key, in one transaction. With `DATA_KEY` set, the new
  * key must be given (`newKeyText`) and then set as `DATA_KEY`; else the key file is replaced.
  */
 export async function rotateDataKey(settings: KeySettings, database: Database, newKeyText?: string): Promise<void> {
@@ -89,6 +89,16 @@ export async function rotateDataKey(settings: KeySettings, database: Database, n
       for (const goal of goals) {
         const sealed = next.seal(dataKey.open(goal.sealed_text, goal.id), goal.id);
         await trx.updateTable('goals').set({ sealed_text: sealed }).where('id', '=', goal.id).execute();
+      }
+      const notes = await trx
+        .selectFrom('checkins')
+        .select(['id', 'sealed_note'])
+        .where('sealed_note', 'is not', null)
+        .execute();
+      for (const { id, sealed_note: sealedNote } of notes) {
+        if (sealedNote === null) continue;
+        const sealed = next.seal(dataKey.open(sealedNote, id), id);
+        await trx.updateTable('checkins').set({ sealed_note: sealed }).where('id', '=', id).execute();
       }
       await writeKeyChecks(trx, {
         sealedDigestKey: next.seal(dataKey.digestKeyText, DIGEST_KEY_CONTEXT),

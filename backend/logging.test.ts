@@ -6,7 +6,7 @@ import { connectRelay } from './testkit/relay';
 // Real servers, databases and accounts: the bound only stops a hung run from hanging the suite.
 jest.setTimeout(30_000);
 
-test('the log holds requests but no tokens, keys, goal texts or mail contents', async () => {
+test('the log holds requests but no tokens, keys, goal texts, notes or mail contents', async () => {
   const lines: string[] = [];
   const backend = await startTestBackend({
     settings: { logLevel: 'info' },
@@ -17,6 +17,14 @@ test('the log holds requests but no tokens, keys, goal texts or mail contents', 
     const relay = await connectRelay(backend.url, supporters[0].token);
     const secret = 'Visit the counsellor on Friday';
     await captain.call('POST', 'goals', { teamId, description: encryptForServer(captain.serverKey, secret) });
+    const note = 'Talked to my sister tonight';
+    await captain.call('POST', 'checkins', {
+      teamId,
+      feeling: 1,
+      tags: [],
+      note: encryptForServer(captain.serverKey, note),
+    });
+    await captain.call('POST', 'checkins', { teamId, feeling: 1, tags: [], note: 'not a ciphertext' });
     await captain.call('POST', `teams/${teamId}/invitations`, {
       email: 'invitee@example.com',
       name: 'Ivy Invitee',
@@ -41,7 +49,7 @@ test('the log holds requests but no tokens, keys, goal texts or mail contents', 
       expect(log).not.toContain(person.token);
       expect(log).not.toContain(person.keys.publicKeyText.slice(0, 40));
     }
-    for (const text of [secret, 'Ivy Invitee', 'invitee@example.com', 'Bearer']) expect(log).not.toContain(text);
+    for (const text of [secret, note, 'Ivy Invitee', 'invitee@example.com', 'Bearer']) expect(log).not.toContain(text);
   } finally {
     await backend.close();
   }

@@ -5,6 +5,7 @@
  */
 export * from './account';
 export * from './common';
+export * from './pieces';
 export * from './push';
 export * from './records';
 export * from './teams';

@@ -1,4 +1,4 @@
-import { isNegativeMood, toTitleCase } from '.';
+import { isNegativeMood, MAX_PIECE_BYTES, maxPiecesFor, noteRefusal, textPieces, toTitleCase } from '.';
 
 // The app and the server apply these same rules; the cases marked below are where their copies disagreed.
 test.each([
@@ -28,4 +28,32 @@ test.each([
   ['1', false],
 ])('isNegativeMood(%p) is %p', (feeling, negative) => {
   expect(isNegativeMood(feeling)).toBe(negative);
+});
+
+test.each([
+  ['empty', ''],
+  ['a goal text of 100 three-byte letters', 'あ'.repeat(100)],
+  ['280 three-byte letters', 'あ'.repeat(280)],
+  ['140 emoji', '🙂'.repeat(140)],
+  ['mixed, a pair at each cut', `${'a'.repeat(299)}🙂${'é'.repeat(139)}`],
+])('textPieces of %s join back, fit one RSA block each and cut no character', (_case, text) => {
+  const pieces = textPieces(text);
+  expect(pieces.join('')).toBe(text);
+  expect(pieces.length).toBeLessThanOrEqual(Math.max(1, maxPiecesFor(text.length)));
+  for (const piece of pieces) {
+    expect(Buffer.byteLength(piece, 'utf8')).toBeLessThanOrEqual(MAX_PIECE_BYTES);
+    expect(piece).not.toMatch(/^[\udc00-\udfff]|[\ud800-\udbff]$/);
+  }
+});
+
+test.each([
+  ['a few words', 'Slept well', undefined],
+  ['line breaks', 'one\ntwo', undefined],
+  ['280 characters', 'x'.repeat(280), undefined],
+  ['281 characters', 'x'.repeat(281), 'length'],
+  ['only spaces and breaks', ' \n ', 'blank'],
+  ['a carriage return', 'one\r\ntwo', 'control'],
+  ['a direction override', 'a\u202eb', 'direction'],
+])('noteRefusal of %s is %p', (_case, note, refusal) => {
+  expect(noteRefusal(note)).toBe(refusal);
 });

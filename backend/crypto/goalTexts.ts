@@ -1,8 +1,17 @@
-import { MAX_GOAL_TEXT_LENGTH } from '../../contract';
+import { MAX_GOAL_TEXT_LENGTH, NOTE_REFUSALS, noteRefusal } from '../../contract';
 import type { DataKey } from './dataKey';
 import { encryptForDevice, parseDevicePublicKey, type ServerKey } from './serverKey';
 
+/** A text the app encrypted for the server could not be opened or breaks its rules; the message names the field. */
 export class GoalTextError extends Error {}
+
+function openIncomingText(serverKey: ServerKey, ciphertext: string, field: string): string {
+  try {
+    return serverKey.decrypt(ciphertext);
+  } catch {
+    throw new GoalTextError(`${field} could not be decrypted with the server key`);
+  }
+}
 
 /** Opens a goal text the app encrypted for the server and seals it for storage under the goal's id. */
 export function sealIncomingGoalText(
@@ -11,12 +20,7 @@ export function sealIncomingGoalText(
   ciphertext: string,
   goalId: string,
 ): string {
-  let plainText: string;
-  try {
-    plainText = serverKey.decrypt(ciphertext);
-  } catch {
-    throw new GoalTextError('description could not be decrypted with the server key');
-  }
+  const plainText = openIncomingText(serverKey, ciphertext, 'description');
   if (plainText.trim() === '') throw new GoalTextError('description can not be blank');
   if (plainText.length > MAX_GOAL_TEXT_LENGTH) {
     throw new GoalTextError(`description can be at most ${MAX_GOAL_TEXT_LENGTH} characters`);
@@ -24,6 +28,20 @@ export function sealIncomingGoalText(
   return dataKey.seal(plainText, goalId);
 }
 
+/** Opens a check-in's note the app encrypted for the server and seals it for storage under the check-in's id. */
+export function sealIncomingNote(
+  serverKey: ServerKey,
+  dataKey: DataKey,
+  ciphertext: string,
+  checkInId: string,
+): string {
+  const note = openIncomingText(serverKey, ciphertext, 'note');
+  const refusal = noteRefusal(note);
+  if (refusal) throw new GoalTextError(`note ${NOTE_REFUSALS[refusal]}`);
+  return dataKey.seal(note, checkInId);
+}
+
+/** A text sealed with the data key under its record's id. */
 export type SealedGoal = { id: string; sealedText: string };
 export type DeviceKeyRef = { id: string; publicKey: string };
 
@@ -32,6 +50,22 @@ export type CiphertextCache = {
   get(goalIds: string[], deviceKeyId: string): Promise<Map<string, string>>;
   put(deviceKeyId: string, ciphertexts: Map<string, string>): Promise<void>;
 };
+
+/** Each note of the check-ins that have one, encrypted for the device, as `goalTextsForDevice` does goal texts. */
+export const notesForDevice = (
+  dataKey: DataKey,
+  cache: CiphertextCache,
+  checkIns: { id: string; sealedNote: string | null }[],
+  deviceKey: DeviceKeyRef,
+  onUnreadable: (checkInId: string) => void,
+): Promise<Map<string, string>> =>
+  goalTextsForDevice(
+    dataKey,
+    cache,
+    checkIns.flatMap(({ id, sealedNote }) => (sealedNote === null ? [] : [{ id, sealedText: sealedNote }])),
+    deviceKey,
+    onUnreadable,
+  );
 
 /**
  * Each goal's text encrypted for the device, from the cache or made now (AES open, RSA public encrypt). A text the

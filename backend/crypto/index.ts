@@ -11,7 +11,9 @@ export {
 export {
   GoalTextError,
   goalTextsForDevice,
+  notesForDevice,
   sealIncomingGoalText,
+  sealIncomingNote,
   type CiphertextCache,
   type DeviceKeyRef,
   type SealedGoal,

@@ -11,6 +11,7 @@ import {
 import { chmodSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { promisify } from 'node:util';
+import { ciphertextPieces, joinCiphertexts, textPieces } from '../../contract';
 
 const generate = promisify(generateKeyPair);
 
@@ -35,7 +36,8 @@ export type ServerKey = {
   publicKeyText: string;
   /** SHA-256 of the public key, as hex: what the database remembers of the key. */
   fingerprint: string;
-  decrypt(ciphertextBase64: string): string;
+  /** Opens a text the app encrypted for the server, piece by piece. */
+  decrypt(ciphertext: string): string;
 };
 
 function fromPrivateKey(privateKey: KeyObject): ServerKey {
@@ -46,8 +48,10 @@ function fromPrivateKey(privateKey: KeyObject): ServerKey {
   return {
     publicKeyText,
     fingerprint: createHash('sha256').update(Buffer.from(publicKeyText, 'base64')).digest('hex'),
-    decrypt: (ciphertextBase64) =>
-      privateDecrypt({ key: privateKey, ...OAEP }, Buffer.from(ciphertextBase64, 'base64')).toString('utf8'),
+    decrypt: (ciphertext) =>
+      ciphertextPieces(ciphertext)
+        .map((piece) => privateDecrypt({ key: privateKey, ...OAEP }, Buffer.from(piece, 'base64')).toString('utf8'))
+        .join(''),
   };
 }
 
@@ -102,6 +106,11 @@ export function parseDevicePublicKey(text: string): DevicePublicKey | undefined 
   }
 }
 
+/** Encrypts a text for a device, piece by piece (a goal text is one piece). */
 export function encryptForDevice(key: DevicePublicKey, plainText: string): string {
-  return publicEncrypt({ key, ...OAEP }, Buffer.from(plainText, 'utf8')).toString('base64');
+  return joinCiphertexts(
+    textPieces(plainText).map((piece) =>
+      publicEncrypt({ key, ...OAEP }, Buffer.from(piece, 'utf8')).toString('base64'),
+    ),
+  );
 }

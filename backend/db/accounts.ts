@@ -27,6 +27,10 @@ export async function deleteAccount(
       .execute();
     await trx.deleteFrom('goal_completions').where('user_id', '=', user.id).execute();
     await trx.deleteFrom('goals').where('user_id', '=', user.id).execute();
+    await trx
+      .deleteFrom('note_ciphertexts')
+      .where('checkin_id', 'in', trx.selectFrom('checkins').select('id').where('user_id', '=', user.id))
+      .execute();
     await trx.deleteFrom('checkins').where('user_id', '=', user.id).execute();
     await trx
       .deleteFrom('invitations')
@@ -42,6 +46,10 @@ export async function deleteAccount(
     await trx.deleteFrom('pictures').where('user_id', '=', user.id).execute();
     await trx
       .deleteFrom('goal_ciphertexts')
+      .where('device_key_id', 'in', trx.selectFrom('device_keys').select('id').where('user_id', '=', user.id))
+      .execute();
+    await trx
+      .deleteFrom('note_ciphertexts')
       .where('device_key_id', 'in', trx.selectFrom('device_keys').select('id').where('user_id', '=', user.id))
       .execute();
     await trx.deleteFrom('device_keys').where('user_id', '=', user.id).execute();

@@ -203,6 +203,20 @@ function migrationsFor(dialect: Dialect): Record<string, Migration> {
         await db.schema.dropIndex('device_keys_user').execute();
       },
     },
+    '006_checkin_notes': {
+      async up(db: AnyDb) {
+        await db.schema.alterTable('checkins').addColumn('sealed_note', 'text').execute();
+        await db.schema
+          .createTable('note_ciphertexts')
+          .addColumn('checkin_id', 'text', (column) => column.notNull().references('checkins.id').onDelete('cascade'))
+          .addColumn('device_key_id', 'text', (column) =>
+            column.notNull().references('device_keys.id').onDelete('cascade'),
+          )
+          .addColumn('ciphertext', 'text', (column) => column.notNull())
+          .addPrimaryKeyConstraint('note_ciphertexts_pk', ['checkin_id', 'device_key_id'])
+          .execute();
+      },
+    },
   };
 }
 

@@ -13,7 +13,15 @@ import { changeFeed } from './teams';
 
 type Db = Kysely<Schema> | Transaction<Schema>;
 
-export type CheckIn = { id: string; teamId: string; feeling: number; tags: string[]; createdAt: string };
+export type CheckIn = {
+  id: string;
+  teamId: string;
+  feeling: number;
+  tags: string[];
+  /** Sealed with the data key under the check-in's id. */
+  sealedNote: string | null;
+  createdAt: string;
+};
 
 export type Goal = {
   id: string;
@@ -45,6 +53,7 @@ const toCheckIn = (row: Schema['checkins']): CheckIn => ({
   teamId: row.team_id,
   feeling: row.feeling,
   tags: JSON.parse(row.tags) as string[],
+  sealedNote: row.sealed_note,
   createdAt: row.created_at,
 });
 
@@ -67,16 +76,18 @@ const toCompletion = (row: Schema['goal_completions']): Completion => ({
   completedAt: row.completed_at,
 });
 
+/** Stores a check-in whose note, if any, the caller sealed under `id`. */
 export async function insertCheckIn(
   db: Kysely<Schema>,
-  checkIn: { teamId: string; userId: string; feeling: number; tags: string[] },
+  checkIn: { id: string; teamId: string; userId: string; feeling: number; tags: string[]; sealedNote: string | null },
 ): Promise<CheckIn> {
   const row = {
-    id: randomUUID(),
+    id: checkIn.id,
     team_id: checkIn.teamId,
     user_id: checkIn.userId,
     feeling: checkIn.feeling,
     tags: JSON.stringify(checkIn.tags),
+    sealed_note: checkIn.sealedNote,
     created_at: timestamp(),
   };
   await changeFeed(db, checkIn.teamId, (trx) => trx.insertInto('checkins').values(row).execute());
@@ -302,5 +313,40 @@ export async function storeCiphertexts(db: Db, deviceKeyId: string, ciphertexts:
       [...ciphertexts].map(([goalId, ciphertext]) => ({ goal_id: goalId, device_key_id: deviceKeyId, ciphertext })),
     )
     .onConflict((conflict) => conflict.columns(['goal_id', 'device_key_id']).doNothing())
+    .execute();
+}
+
+/** Notes already encrypted for a device key, by check-in id. */
+export async function cachedNoteCiphertexts(
+  db: Db,
+  checkInIds: string[],
+  deviceKeyId: string,
+): Promise<Map<string, string>> {
+  if (checkInIds.length === 0) return new Map();
+  const rows = await db
+    .selectFrom('note_ciphertexts')
+    .select(['checkin_id', 'ciphertext'])
+    .where('device_key_id', '=', deviceKeyId)
+    .where('checkin_id', 'in', checkInIds)
+    .execute();
+  return new Map(rows.map((row) => [row.checkin_id, row.ciphertext]));
+}
+
+export async function storeNoteCiphertexts(
+  db: Db,
+  deviceKeyId: string,
+  ciphertexts: Map<string, string>,
+): Promise<void> {
+  if (ciphertexts.size === 0) return;
+  await db
+    .insertInto('note_ciphertexts')
+    .values(
+      [...ciphertexts].map(([checkInId, ciphertext]) => ({
+        checkin_id: checkInId,
+        device_key_id: deviceKeyId,
+        ciphertext,
+      })),
+    )
+    .onConflict((conflict) => conflict.columns(['checkin_id', 'device_key_id']).doNothing())
     .execute();
 }

@@ -66,6 +66,8 @@ export type CheckInsTable = {
   feeling: number;
   /** JSON list of feeling words in title case. */
   tags: string;
+  /** The note sealed with the data key under the check-in's id; null when the check-in has none. */
+  sealed_note: string | null;
   created_at: string;
 };
 
@@ -94,6 +96,13 @@ export type GoalCompletionsTable = {
 /** A goal text encrypted for one device key, made once and reused on every read. */
 export type GoalCiphertextsTable = {
   goal_id: string;
+  device_key_id: string;
+  ciphertext: string;
+};
+
+/** A check-in's note encrypted for one device key, made once and reused on every read. */
+export type NoteCiphertextsTable = {
+  checkin_id: string;
   device_key_id: string;
   ciphertext: string;
 };
@@ -150,6 +159,7 @@ export type Schema = {
   goals: GoalsTable;
   goal_completions: GoalCompletionsTable;
   goal_ciphertexts: GoalCiphertextsTable;
+  note_ciphertexts: NoteCiphertextsTable;
   reactions: ReactionsTable;
   pictures: PicturesTable;
   outbox: OutboxTable;

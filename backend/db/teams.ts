@@ -335,6 +335,10 @@ export async function deleteTeam(db: Db, teamId: string): Promise<void> {
     .where('goal_id', 'in', db.selectFrom('goals').select('id').where('team_id', '=', teamId))
     .execute();
   await db.deleteFrom('goals').where('team_id', '=', teamId).execute();
+  await db
+    .deleteFrom('note_ciphertexts')
+    .where('checkin_id', 'in', db.selectFrom('checkins').select('id').where('team_id', '=', teamId))
+    .execute();
   await db.deleteFrom('checkins').where('team_id', '=', teamId).execute();
   await db.deleteFrom('invitations').where('team_id', '=', teamId).execute();
   await db.deleteFrom('memberships').where('team_id', '=', teamId).execute();

@@ -1,10 +1,15 @@
+import { randomUUID } from 'node:crypto';
+import type { FastifyRequest } from 'fastify';
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { ACTIVITY_MOOD, isNegativeMood, PUSH_ACTIONS, toTitleCase, type CheckInRecord } from '../../contract';
 import { checkInRequest, teamQuery } from '../../contract/schemas';
-import { checkInsOf, insertCheckIn, latestFeelings, reactionsOf } from '../db/records';
+import { GoalTextError, notesForDevice, sealIncomingNote, type DeviceKeyRef } from '../crypto';
+import { checkInsOf, insertCheckIn, latestFeelings, reactionsOf, type CheckIn } from '../db/records';
 import { supportersOf, teamWithPeople } from '../db/teams';
+import { HttpError } from '../http';
 import type { RouteOptions } from './api';
 import { entityTag, sendTagged } from './conditional';
+import { callerDeviceKey, logUnreadableNote, noteCiphertextCache } from './deviceTexts';
 import { requireCaptain, requireFeedAccess } from './guards';
 import { limits } from './limits';
 import { ReplyCache } from './replyCache';
@@ -14,24 +19,33 @@ import { checkInRecord, interactionsByItem, interactionsOf } from './replies';
 const NEGATIVE_RUN = 3;
 
 export const checkInRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { context }) => {
-  const { database, events } = context;
+  const { database, events, serverKey, dataKey } = context;
   const { db } = database;
   const kept = new ReplyCache();
+  const noteCache = noteCiphertextCache(db);
+
+  /** The notes of the check-ins, encrypted for the device; none for a caller without a device key. */
+  const notesFor = (request: FastifyRequest, checkIns: CheckIn[], deviceKey: DeviceKeyRef | undefined) =>
+    deviceKey
+      ? notesForDevice(dataKey, noteCache, checkIns, deviceKey, (checkInId) => logUnreadableNote(request, checkInId))
+      : Promise.resolve(new Map<string, string>());
 
   app.get('/checkins', { config: { caller: 'member' }, schema: { querystring: teamQuery } }, async (request, reply) => {
     const { teamId } = request.query;
-    const { version } = await requireFeedAccess(request, db, teamId);
+    const { version, deviceKey } = await requireFeedAccess(request, db, teamId);
+    // Notes are encrypted for one device: its key is part of what the reply is.
     return sendTagged(
       request,
       reply,
-      entityTag('checkins', teamId, version),
+      entityTag('checkins', teamId, version, deviceKey?.id ?? ''),
       kept,
       async (): Promise<{ items: CheckInRecord[] }> => {
         const [checkIns, reactions] = await Promise.all([checkInsOf(db, teamId), reactionsOf(db, teamId)]);
         const interactions = interactionsByItem(reactions);
+        const notes = await notesFor(request, checkIns, deviceKey);
         return {
           items: checkIns.map((checkIn) =>
-            checkInRecord(checkIn, interactionsOf(interactions, ACTIVITY_MOOD, checkIn.id)),
+            checkInRecord(checkIn, notes.get(checkIn.id), interactionsOf(interactions, ACTIVITY_MOOD, checkIn.id)),
           ),
         };
       },
@@ -44,11 +58,23 @@ export const checkInRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { 
     async (request): Promise<CheckInRecord> => {
       const { user, body } = request;
       const team = await requireCaptain(db, body.teamId, user.id);
+      const id = randomUUID();
+      // The reply carries the note back for this device, so a device without a key is refused before storing.
+      const deviceKey = body.note === undefined ? undefined : await callerDeviceKey(db, user.id);
+      let sealedNote: string | null = null;
+      try {
+        if (body.note !== undefined) sealedNote = sealIncomingNote(serverKey, dataKey, body.note, id);
+      } catch (error) {
+        if (error instanceof GoalTextError) throw new HttpError(400, error.message);
+        throw error;
+      }
       const checkIn = await insertCheckIn(db, {
+        id,
         teamId: team.id,
         userId: user.id,
         feeling: body.feeling,
         tags: body.tags.map(toTitleCase),
+        sealedNote,
       });
       if (isNegativeMood(checkIn.feeling)) {
         const latest = await latestFeelings(db, team.id, NEGATIVE_RUN);
@@ -64,7 +90,8 @@ export const checkInRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { 
           );
         }
       }
-      return checkInRecord(checkIn);
+      const notes = await notesFor(request, [checkIn], deviceKey);
+      return checkInRecord(checkIn, notes.get(checkIn.id));
     },
   );
 };

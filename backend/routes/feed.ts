@@ -1,11 +1,17 @@
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import type { FeedReply } from '../../contract';
 import { teamQuery } from '../../contract/schemas';
-import { goalTextsForDevice } from '../crypto';
+import { goalTextsForDevice, notesForDevice } from '../crypto';
 import { checkInsOf, completionsOfTeam, goalsOf, joiningsOf, reactionsOf } from '../db/records';
 import type { RouteOptions } from './api';
 import { entityTag, sendTagged } from './conditional';
-import { ciphertextCache, logUnreadableGoal, requireDeviceKey } from './deviceTexts';
+import {
+  ciphertextCache,
+  logUnreadableGoal,
+  logUnreadableNote,
+  noteCiphertextCache,
+  requireDeviceKey,
+} from './deviceTexts';
 import { requireFeedAccess } from './guards';
 import { feedItems } from './replies';
 import { ReplyCache } from './replyCache';
@@ -14,6 +20,7 @@ export const feedRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { con
   const { database, dataKey } = context;
   const { db } = database;
   const cache = ciphertextCache(db);
+  const noteCache = noteCiphertextCache(db);
   const kept = new ReplyCache();
 
   app.get('/feed', { config: { caller: 'member' }, schema: { querystring: teamQuery } }, async (request, reply) => {
@@ -34,11 +41,12 @@ export const feedRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { con
           joiningsOf(db, teamId),
           reactionsOf(db, teamId),
         ]);
-        const texts = await goalTextsForDevice(dataKey, cache, goals, deviceKey, (goalId) =>
-          logUnreadableGoal(request, goalId),
-        );
+        const [texts, notes] = await Promise.all([
+          goalTextsForDevice(dataKey, cache, goals, deviceKey, (goalId) => logUnreadableGoal(request, goalId)),
+          notesForDevice(dataKey, noteCache, checkIns, deviceKey, (checkInId) => logUnreadableNote(request, checkInId)),
+        ]);
         const readable = goals.filter((goal) => texts.has(goal.id));
-        return { items: feedItems({ goals: readable, completions, checkIns, joinings, reactions, texts }) };
+        return { items: feedItems({ goals: readable, completions, checkIns, joinings, reactions, texts, notes }) };
       },
     );
   });

@@ -80,6 +80,93 @@ describe('check-ins', () => {
   });
 });
 
+describe('check-in notes', () => {
+  let team: TestTeam;
+  let supporter: Person;
+  beforeAll(async () => {
+    team = await teamWithSupporters(backend, 0);
+    supporter = await signUpPerson(backend, { device: 1 });
+    const invited = await team.captain.call('POST', `teams/${team.id}/invitations`, {
+      email: supporter.email,
+      name: 'S',
+      role: 2,
+    });
+    await supporter.call('POST', `invitations/${invited.body.id}:accept`);
+  });
+
+  const checkIn = (note: unknown, feeling = 3) =>
+    team.captain.call('POST', 'checkins', { teamId: team.id, feeling, tags: ['calm'], note });
+  const readBack = async (person: Person, id: string) => {
+    const listed = (await person.call('GET', `checkins?teamId=${team.id}`)).body.items;
+    const feed = (await person.call('GET', `feed?teamId=${team.id}`)).body.items;
+    const byId = (item: { id: string }) => item.id === id;
+    return [listed.find(byId), feed.find(byId)];
+  };
+
+  test.each([
+    ['a short note', 'Slept well after the walk'],
+    ['line breaks', 'First line\nsecond line\n\nthird'],
+    ['280 letters of three UTF-8 bytes each (three pieces)', 'あ'.repeat(280)],
+    ['140 emoji', '🙂'.repeat(140)],
+  ])('%s is sealed and read back encrypted for each reader’s own device key', async (_case, note) => {
+    const saved = await checkIn(encryptForServer(team.captain.serverKey, note));
+    expect(saved.status).toBe(200);
+    expect(team.captain.keys.decrypt(saved.body.note)).toBe(note);
+    for (const item of await readBack(team.captain, saved.body.id)) {
+      expect(team.captain.keys.decrypt(item.note)).toBe(note);
+    }
+    const [listed, fed] = await readBack(supporter, saved.body.id);
+    expect(supporter.keys.decrypt(listed.note)).toBe(note);
+    expect(supporter.keys.decrypt(fed.note)).toBe(note);
+    expect(() => team.captain.keys.decrypt(fed.note)).toThrow();
+    // Made once per device key: a second read is the same ciphertext, so the app decrypts it once.
+    expect((await readBack(supporter, saved.body.id))[1].note).toBe(fed.note);
+  });
+
+  test('a check-in without a note reads back exactly as before, with no note field', async () => {
+    const saved = await team.captain.call('POST', 'checkins', { teamId: team.id, feeling: 2, tags: [] });
+    expect(Object.keys(saved.body).sort()).toEqual(
+      ['activityType', 'created', 'feeling', 'id', 'interactions', 'tags', 'teamId'].sort(),
+    );
+    for (const person of [team.captain, supporter]) {
+      const [listed, fed] = await readBack(person, saved.body.id);
+      expect(listed).toEqual(saved.body);
+      expect(fed).toEqual(saved.body);
+    }
+  });
+
+  test.each([
+    ['281 characters', () => encryptForServer(team.captain.serverKey, 'x'.repeat(281))],
+    ['a blank note', () => encryptForServer(team.captain.serverKey, ' \n\t ')],
+    ['a direction override', () => encryptForServer(team.captain.serverKey, 'fine \u202e today')],
+    ['a NUL character', () => encryptForServer(team.captain.serverKey, 'fine\u0000')],
+    ['a carriage return', () => encryptForServer(team.captain.serverKey, 'one\r\ntwo')],
+    ['ciphertext for another key', () => encryptForServer(deviceKeys(0).publicKeyText, 'hello')],
+    ['clear text', () => 'Feeling fine'],
+    ['four pieces', () => Array(4).fill(encryptForServer(team.captain.serverKey, 'a')).join('.')],
+    ['a number', () => 42],
+    ['null', () => null],
+  ])('a note with %s is a bad request and nothing is stored', async (_case, note) => {
+    const before = (await team.captain.call('GET', `checkins?teamId=${team.id}`)).body.items.length;
+    expect((await checkIn(note())).status).toBe(400);
+    expect((await team.captain.call('GET', `checkins?teamId=${team.id}`)).body.items).toHaveLength(before);
+  });
+
+  test('a note stays out of the push message of a run of negative moods', async () => {
+    const relay = await connectRelay(backend.url, supporter.token);
+    try {
+      for (const feeling of [0, 1, 0]) {
+        expect((await checkIn(encryptForServer(team.captain.serverKey, 'private words'), feeling)).status).toBe(200);
+      }
+      const data = await relay.next((message) => message.action === 'supporter:negativecheckin');
+      expect(JSON.stringify(relay.messages)).not.toContain('private words');
+      expect(JSON.stringify(relay.notificationOf(data))).not.toContain('private words');
+    } finally {
+      relay.close();
+    }
+  });
+});
+
 describe('goals', () => {
   let team: TestTeam;
   beforeAll(async () => {

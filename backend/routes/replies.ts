@@ -91,13 +91,19 @@ const noInteractions = (): InteractionsRecord => ({ statistics: {}, members: [] 
 export const interactionsOf = (byItem: Map<string, InteractionsRecord>, kind: number, id: string) =>
   byItem.get(reactionKey(kind, id)) ?? noInteractions();
 
-export function checkInRecord(checkIn: CheckIn, interactions = noInteractions()): CheckInRecord {
+/** `note` is the check-in's note encrypted for the caller's device, when it has one. */
+export function checkInRecord(
+  checkIn: CheckIn,
+  note: string | undefined,
+  interactions = noInteractions(),
+): CheckInRecord {
   return {
     id: checkIn.id,
     teamId: checkIn.teamId,
     activityType: ACTIVITY_MOOD,
     feeling: checkIn.feeling,
     tags: checkIn.tags,
+    ...(note === undefined ? {} : { note }),
     created: checkIn.createdAt,
     interactions,
   };
@@ -141,6 +147,8 @@ export type FeedParts = {
   reactions: Reaction[];
   /** Goal texts encrypted for the caller's device, by goal id. */
   texts: Map<string, string>;
+  /** Notes encrypted for the caller's device, by check-in id. */
+  notes: Map<string, string>;
 };
 
 const timeOf = (item: FeedItem) =>
@@ -151,7 +159,7 @@ const timeOf = (item: FeedItem) =>
       : item.created;
 
 /** The team's feed, newest first. */
-export function feedItems({ goals, completions, checkIns, joinings, reactions, texts }: FeedParts): FeedItem[] {
+export function feedItems({ goals, completions, checkIns, joinings, reactions, texts, notes }: FeedParts): FeedItem[] {
   const interactions = interactionsByItem(reactions);
   const byGoal = completionsByGoal(completions);
   const goalsById = new Map(goals.map((goal) => [goal.id, goal]));
@@ -160,7 +168,9 @@ export function feedItems({ goals, completions, checkIns, joinings, reactions, t
       ...goalRecord(goal, texts.get(goal.id) ?? '', byGoal.get(goal.id) ?? []),
       interactions: interactionsOf(interactions, ACTIVITY_GOAL, goal.id),
     })),
-    ...checkIns.map((checkIn) => checkInRecord(checkIn, interactionsOf(interactions, ACTIVITY_MOOD, checkIn.id))),
+    ...checkIns.map((checkIn) =>
+      checkInRecord(checkIn, notes.get(checkIn.id), interactionsOf(interactions, ACTIVITY_MOOD, checkIn.id)),
+    ),
     ...joinings.map((joining): SupporterJoinedFeedItem => ({
       id: joining.id,
       teamId: joining.teamId,

@@ -1,4 +1,5 @@
 import { generateKeyPairSync, privateDecrypt, constants, type KeyObject } from 'node:crypto';
+import { ciphertextPieces } from '../../contract';
 
 export type Reply = { status: number; body: any };
 
@@ -36,10 +37,14 @@ function makeDeviceKeys(): DeviceKeys {
     publicKeyText: publicKey.export({ type: 'spki', format: 'der' }).toString('base64'),
     privateKey,
     decrypt: (ciphertext) =>
-      privateDecrypt(
-        { key: privateKey, padding: constants.RSA_PKCS1_OAEP_PADDING, oaepHash: 'sha256' },
-        Buffer.from(ciphertext, 'base64'),
-      ).toString('utf8'),
+      ciphertextPieces(ciphertext)
+        .map((piece) =>
+          privateDecrypt(
+            { key: privateKey, padding: constants.RSA_PKCS1_OAEP_PADDING, oaepHash: 'sha256' },
+            Buffer.from(piece, 'base64'),
+          ).toString('utf8'),
+        )
+        .join(''),
   };
 }
 

@@ -1,4 +1,5 @@
 import { constants, createPublicKey, publicEncrypt } from 'node:crypto';
+import { joinCiphertexts, textPieces } from '../../contract';
 import type { TestBackend } from '../testing';
 import { call, deviceKeys, type DeviceKeys, type Reply } from './client';
 import { confirmEmulatorAddress, createEmulatorAccount, freshEmail, type EmulatorAccount } from './emulator';
@@ -47,13 +48,17 @@ export async function signUpPerson(
   };
 }
 
-/** Encrypts a goal text for the server, as the app does. */
+/** Encrypts a goal text or a note for the server piece by piece, as the app does. */
 export function encryptForServer(serverKey: string, text: string): string {
   const key = createPublicKey({ key: Buffer.from(serverKey, 'base64'), format: 'der', type: 'spki' });
-  return publicEncrypt(
-    { key, padding: constants.RSA_PKCS1_OAEP_PADDING, oaepHash: 'sha256' },
-    Buffer.from(text, 'utf8'),
-  ).toString('base64');
+  return joinCiphertexts(
+    textPieces(text).map((piece) =>
+      publicEncrypt(
+        { key, padding: constants.RSA_PKCS1_OAEP_PADDING, oaepHash: 'sha256' },
+        Buffer.from(piece, 'utf8'),
+      ).toString('base64'),
+    ),
+  );
 }
 
 export type TestTeam = { id: string; captain: Person; supporters: Person[] };

@@ -8,13 +8,27 @@ import {
   GOAL_DAILY,
   GOAL_ONCE,
   GOAL_WEEKLY,
+  MAX_NOTE_LENGTH,
 } from '../records';
+import { maxPiecesFor } from '../pieces';
 import { isCalendarDateTime } from '../text';
 import { dateTimeText, recordId } from './common';
 
 const FEELING_WORD_SET: ReadonlySet<string> = new Set(FEELING_WORDS);
 
 export const teamQuery = z.object({ teamId: recordId });
+
+const CIPHERTEXT_PIECE = '[A-Za-z0-9+/]{1,1024}={0,2}';
+const MAX_NOTE_PIECES = maxPiecesFor(MAX_NOTE_LENGTH);
+
+/** A note encrypted with the server's public key: the base64 ciphertexts of its pieces, joined by ".". */
+const noteCiphertext = z
+  .string()
+  .max(MAX_NOTE_PIECES * 1030)
+  .regex(
+    new RegExp(`^${CIPHERTEXT_PIECE}(?:\\.${CIPHERTEXT_PIECE}){0,${MAX_NOTE_PIECES - 1}}$`),
+    'note must be base64 ciphertext',
+  );
 
 /** `tags` are feeling words in any letter case, each at most once; they are stored in title case. */
 export const checkInRequest = z.object({
@@ -30,6 +44,7 @@ export const checkInRequest = z.object({
     .max(FEELING_WORDS.length)
     .refine((tags) => new Set(tags.map((tag) => tag.toLowerCase())).size === tags.length, 'tags must not repeat')
     .default([]),
+  note: noteCiphertext.optional(),
 });
 export type CheckInRequest = z.infer<typeof checkInRequest>;
 
@@ -46,6 +61,8 @@ export const checkInRecord = z.object({
   activityType: z.literal(ACTIVITY_MOOD),
   feeling: z.number(),
   tags: z.array(z.string()),
+  /** The note, encrypted for the caller's device key; absent when the check-in has none. */
+  note: z.string().optional(),
   created: dateTimeText,
   interactions: interactionsRecord,
 });
