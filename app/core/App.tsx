@@ -5,7 +5,17 @@ import * as SplashScreen from 'expo-splash-screen';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
-import { KitGallery, LoadingSpinner, en, kitGalleryEnabled, themedStyles, loadKitFonts, useKitFonts } from '@/kit';
+import {
+  KitGallery,
+  LoadingSpinner,
+  en,
+  kitGalleryEnabled,
+  themedStyles,
+  loadKitFonts,
+  restoreAppearance,
+  useColorScheme,
+  useKitFonts,
+} from '@/kit';
 import { ConnectionBanner } from './connection/ConnectionBanner';
 import { persistor, store } from './appStore';
 import { ProfilePictures } from './session/ProfilePictures';
@@ -15,11 +25,13 @@ import { StoreInputFocus } from './store/StoreInputFocus';
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 // Fetched while the rest of the start runs; a font that fails leaves the platform's font, as `useKitFonts` does.
 void loadKitFonts().catch(() => undefined);
+void restoreAppearance();
 
 const showKitGallery = kitGalleryEnabled && initialPath() === '/kit';
 
 function Root() {
   const styles = useStyles();
+  const scheme = useColorScheme();
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   // Waited for here rather than under the store's gate, so the fonts load while the store is restored.
@@ -32,7 +44,7 @@ function Root() {
   return (
     <View style={[styles.root, { paddingTop: insets.top, marginBottom: insets.bottom }]}>
       <View style={[styles.background, { height }]} />
-      <StatusBar />
+      <StatusBar scheme={scheme} />
       <Provider store={store}>
         <PersistGate loading={<LoadingSpinner />} persistor={persistor}>
           <StoreInputFocus>

@@ -11,8 +11,18 @@ export {
   type MoodColorKey,
   standardPalette,
   highContrastPalette,
+  darkPalette,
   usePalette,
+  useAppearance,
+  useColorScheme,
+  chooseAppearance,
+  restoreAppearance,
+  paletteFor,
   themedStyles,
+  APPEARANCES,
+  APPEARANCE_KEY,
+  type Appearance,
+  type SystemColours,
   type Palette,
 } from './theme';
 export { initTexts, textFunction, type TextFunction } from './texts/i18n';

@@ -15,7 +15,7 @@ export { identity } from './identity';
 // The provider's building blocks in `firebaseIdentity` stay off this surface, which the web start script loads;
 // test set-ups that build their own identity import that file directly.
 export { identitySettings, makerSettings, displayedAddress } from './settings';
-export { contrastPreference } from './contrast';
+export { contrastPreference, darkSchemePreference, reducedMotionPreference } from './systemPreferences';
 export { fetchRevalidates } from './httpRevalidation';
 export { initialPath } from './initialPath';
 export { initialWindowMetrics } from './windowMetrics';

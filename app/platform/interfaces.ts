@@ -333,9 +333,14 @@ export interface PhotoLibrary {
   pickSquarePhoto(request: SquarePhotoRequest): Promise<PickedPhoto | null>;
 }
 
-/** Whether the system asks apps for more contrast. */
-export interface ContrastPreference {
+/** A yes-or-no setting of the system that apps follow: more contrast, dark colours, reduced motion. */
+export interface SystemPreference {
   /** The answer known now; where the system answers later, the answer arrives through `subscribe`. */
   current(): boolean;
-  subscribe(listener: (moreContrast: boolean) => void): Unsubscribe;
+  subscribe(listener: (asked: boolean) => void): Unsubscribe;
+}
+
+export interface StatusBarProps {
+  /** Whether the app draws dark or light colours under the status bar. */
+  scheme: 'light' | 'dark';
 }

@@ -4,8 +4,20 @@ import { responsiveHeight } from './responsiveSize';
 
 export const Theme = buildTheme(responsiveHeight, Platform.OS);
 export { buildTheme, type ThemeShape } from './theme';
-export { standardPalette, highContrastPalette, type Palette, type MoodColorKey } from './palette';
-export { usePalette, themedStyles } from './activePalette';
+export { standardPalette, highContrastPalette, darkPalette, type Palette, type MoodColorKey } from './palette';
+export {
+  usePalette,
+  useAppearance,
+  useColorScheme,
+  chooseAppearance,
+  restoreAppearance,
+  paletteFor,
+  themedStyles,
+  APPEARANCES,
+  APPEARANCE_KEY,
+  type Appearance,
+  type SystemColours,
+} from './activePalette';
 export {
   responsiveHeight,
   responsiveWidth,

@@ -73,3 +73,50 @@ export const highContrastPalette: Palette = {
     veryHappy: '#855F5C',
   },
 };
+
+/**
+ * The brand's colours on dark surfaces. Roles keep their meaning, so a surface role ("white": cards, fields and
+ * the ink on coloured faces) turns dark and an ink role turns light; teal, red and the moods are lifted until
+ * text reaches 4.5:1 and edges 3:1. A mood's tint is mixed into the background rather than laid over it, so it
+ * looks the same on any surface.
+ */
+export const darkPalette: Palette = {
+  primary: '#4CC3CC',
+  secondaryLight: '#9DAEC2',
+  neutralLight: '#1A2425',
+  tabBarLight: '#162021',
+  neutral: '#2D3A3B',
+  neutralDark: '#85918F',
+  neutralDark025: '#85918F44',
+  white: '#1F2B2C',
+  black: '#F1F1EC',
+  black50: '#F1F1ECB3',
+  error: '#FF8B98',
+  transparent: 'transparent',
+  footer: '#5ECACA',
+  deleteButtonRed: '#FF8B98',
+  background: '#111819',
+  paginationLight: '#6F7C7C',
+  paginationDark: '#E3E3DC',
+  secondaryButtonBackground: '#2A3738',
+  secondaryButtonText: '#D3D3CB',
+  headline: '#F1F1EC',
+  bodyText: '#B7C0BF',
+  lightGray: '#9BA6A5',
+  fieldBorder: '#85918F',
+  mood: standardPalette.mood,
+  moodBg: {
+    verySad: '#2C3637',
+    sad: '#283E43',
+    neutral: '#243532',
+    happy: '#413B2B',
+    veryHappy: '#3E3636',
+  },
+  moodInk: {
+    verySad: '#96B0B0',
+    sad: '#82D4EB',
+    neutral: '#70A896',
+    happy: '#FFC773',
+    veryHappy: '#F2ADA8',
+  },
+};

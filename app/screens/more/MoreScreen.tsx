@@ -8,6 +8,7 @@ import { device, makerSettings } from '@/platform';
 import { utmScreens, withCampaign } from '@/screens/onboarding';
 import { AccountSection } from './AccountSection';
 import { CreditTile } from './CreditTile';
+import { DisplaySection } from './DisplaySection';
 import { ContactSection, HelpSection } from './HelpContactSections';
 import { ImpactSurvey } from './ImpactSurvey';
 import { showsImpactSurvey } from './impactSurveyRule';
@@ -45,6 +46,7 @@ export function MoreScreen({ navigation }: ScreenProps) {
         <UserSummary />
         <AccountSection navigation={navigation} />
         <TeamSection navigation={navigation} />
+        <DisplaySection />
         <HelpSection navigation={navigation} />
         <ContactSection />
         {surveyShown && <ImpactSurvey />}

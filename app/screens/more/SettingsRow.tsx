@@ -6,23 +6,26 @@ export type SettingsRowProps = {
   onPress: () => void;
   onLongPress?: () => void;
   badge?: string;
+  /** The current value of a setting, shown on the right. */
+  detail?: string;
   separator?: boolean;
   textStyle?: StyleProp<TextStyle>;
 };
 
 /** One pressable line of a settings group, with an optional count badge on the right. */
-export function SettingsRow({ text, onPress, onLongPress, badge, separator, textStyle }: SettingsRowProps) {
+export function SettingsRow({ text, onPress, onLongPress, badge, detail, separator, textStyle }: SettingsRowProps) {
   const styles = useStyles();
   return (
     <View style={styles.wrapper}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={text}
+        accessibilityLabel={detail === undefined ? text : `${text}, ${detail}`}
         onPress={onPress}
         onLongPress={onLongPress}
         style={styles.row}
       >
         <Text style={[styles.text, textStyle]}>{text}</Text>
+        {detail !== undefined && <Text style={styles.detail}>{detail}</Text>}
         {badge !== undefined && badge !== '' && (
           <View style={styles.badge} testID="settings-badge">
             <Text style={styles.badgeText}>{badge}</Text>
@@ -46,6 +49,7 @@ const useStyles = themedStyles((color) => ({
     paddingVertical: Theme.constant.space.large,
   },
   text: { ...Theme.font.large, color: color.headline, flexShrink: 1 },
+  detail: { ...Theme.font.base, color: color.bodyText, marginLeft: Theme.constant.space.base },
   badge: {
     minWidth: BADGE_SIZE,
     height: BADGE_SIZE,

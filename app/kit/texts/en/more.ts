@@ -35,6 +35,17 @@ export const more = {
     createTeam: 'Create team',
     pendingInvites: 'See pending invites',
   },
+  display: {
+    header: 'DISPLAY',
+    appearance: 'Appearance',
+    choices: {
+      system: 'System default',
+      light: 'Light',
+      dark: 'Dark',
+      highContrast: 'High contrast',
+    },
+    cancel: 'Cancel',
+  },
   help: {
     header: 'RESOURCES',
     resources: 'Immediate help',

@@ -1,4 +1,4 @@
-import { highContrastPalette, standardPalette, type Palette } from '../palette';
+import { darkPalette, highContrastPalette, standardPalette, type Palette } from '../palette';
 
 /** WCAG 2 contrast ratio of two opaque "#RRGGBB" colours. */
 function contrastRatio(first: string, second: string): number {
@@ -17,7 +17,10 @@ type Key = Exclude<keyof Palette, 'mood' | 'moodBg' | 'moodInk'>;
 const TEXT = 4.5;
 const LARGE_TEXT_OR_EDGE = 3;
 
-describe('high-contrast palette', () => {
+describe.each([
+  ['high-contrast', highContrastPalette],
+  ['dark', darkPalette],
+])('%s palette', (_name, palette) => {
   test.each<[Key, Key, number, string]>([
     ['white', 'primary', TEXT, 'main button text'],
     ['primary', 'background', TEXT, 'links and header texts'],
@@ -41,21 +44,24 @@ describe('high-contrast palette', () => {
     ['neutralDark', 'tabBarLight', LARGE_TEXT_OR_EDGE, 'unselected tab icon'],
     ['neutralDark', 'background', LARGE_TEXT_OR_EDGE, 'separators and spinner'],
     ['fieldBorder', 'background', LARGE_TEXT_OR_EDGE, 'text field edge'],
+    ['black', 'white', TEXT, 'text typed into fields'],
+    ['headline', 'white', TEXT, 'headings on cards'],
+    ['primary', 'neutralLight', TEXT, 'teal text on settings rows'],
   ])('%s on %s reaches %s:1 (%s)', (foreground, background, minimum) => {
-    expect(contrastRatio(highContrastPalette[foreground], highContrastPalette[background])).toBeGreaterThanOrEqual(
-      minimum,
-    );
+    expect(contrastRatio(palette[foreground], palette[background])).toBeGreaterThanOrEqual(minimum);
   });
 
   test.each(Object.keys(standardPalette.mood) as (keyof Palette['mood'])[])(
-    'the %s ink carries white text and reads on the check-in background',
+    'the %s ink carries the on-colour text and reads on the check-in background',
     (mood) => {
-      const ink = highContrastPalette.moodInk[mood];
-      expect(contrastRatio('#FFFFFF', ink)).toBeGreaterThanOrEqual(TEXT);
-      expect(contrastRatio(ink, highContrastPalette.background)).toBeGreaterThanOrEqual(TEXT);
+      const ink = palette.moodInk[mood];
+      expect(contrastRatio(palette.white, ink)).toBeGreaterThanOrEqual(TEXT);
+      expect(contrastRatio(ink, palette.background)).toBeGreaterThanOrEqual(TEXT);
     },
   );
+});
 
+describe('high-contrast palette', () => {
   test('keeps the surfaces and the mood colours of the brand palette', () => {
     for (const surface of [
       'background',
@@ -68,4 +74,16 @@ describe('high-contrast palette', () => {
     }
     expect(highContrastPalette.mood).toEqual(standardPalette.mood);
   });
+});
+
+describe('dark palette', () => {
+  test.each(Object.keys(standardPalette.mood) as (keyof Palette['mood'])[])(
+    'on the %s tint of the check-in, its ink and the word texts read',
+    (mood) => {
+      const tint = darkPalette.moodBg[mood];
+      expect(contrastRatio(darkPalette.moodInk[mood], tint)).toBeGreaterThanOrEqual(TEXT);
+      expect(contrastRatio(darkPalette.bodyText, tint)).toBeGreaterThanOrEqual(TEXT);
+      expect(contrastRatio(darkPalette.headline, tint)).toBeGreaterThanOrEqual(TEXT);
+    },
+  );
 });
