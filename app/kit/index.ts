@@ -24,6 +24,7 @@ export {
   type Appearance,
   type SystemColours,
   type Palette,
+  useReducedMotion,
 } from './theme';
 export { initTexts, textFunction, type TextFunction } from './texts/i18n';
 export { en, type Namespace, type TextResource } from './texts/en';

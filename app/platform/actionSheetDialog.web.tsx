@@ -1,3 +1,4 @@
+import { dialogAnimation } from './systemPreferences.web';
 import { useEffect, useRef, type ComponentRef } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ActionSheetRequest } from './interfaces';
@@ -35,7 +36,13 @@ export function ActionSheetDialog({ request, choose }: ActionSheetDialogProps) {
   );
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => choose(cancelButtonIndex)} aria-label={title}>
+    <Modal
+      transparent
+      visible
+      animationType={dialogAnimation()}
+      onRequestClose={() => choose(cancelButtonIndex)}
+      aria-label={title}
+    >
       <View style={styles.backdrop}>
         <Pressable
           style={StyleSheet.absoluteFill}

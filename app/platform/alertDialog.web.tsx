@@ -1,3 +1,4 @@
+import { dialogAnimation } from './systemPreferences.web';
 import { useEffect, useRef, type ComponentRef } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AlertButton, AlertRequest } from './interfaces';
@@ -12,7 +13,7 @@ export function AlertDialog({ alert, press }: AlertDialogProps) {
   useEffect(() => firstButton.current?.focus(), [alert]);
   return (
     // react-native-web draws the modal layer as a dialog of its own, so it carries the alert's title as well.
-    <Modal transparent visible animationType="fade" onRequestClose={doNothing} aria-label={alert.title}>
+    <Modal transparent visible animationType={dialogAnimation()} onRequestClose={doNothing} aria-label={alert.title}>
       <View style={styles.backdrop}>
         <View style={styles.box} role="alertdialog" aria-modal aria-label={alert.title}>
           <Text style={styles.title} role="heading">

@@ -1,3 +1,4 @@
+import { dialogAnimation } from './systemPreferences.web';
 import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { ShareContent, ShareDialogTexts } from './interfaces';
@@ -24,7 +25,7 @@ export function ShareDialog({ content, texts, copy, close }: ShareDialogProps) {
   const title = content.title ?? texts.message;
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => close(false)} aria-label={title}>
+    <Modal transparent visible animationType={dialogAnimation()} onRequestClose={() => close(false)} aria-label={title}>
       <View style={styles.backdrop}>
         <View style={styles.box}>
           <Text style={styles.title} role="heading">

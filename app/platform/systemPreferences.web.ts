@@ -19,3 +19,6 @@ function mediaPreference(mediaQuery: string): SystemPreference {
 export const contrastPreference = mediaPreference('(prefers-contrast: more)');
 export const darkSchemePreference = mediaPreference('(prefers-color-scheme: dark)');
 export const reducedMotionPreference = mediaPreference('(prefers-reduced-motion: reduce)');
+
+/** The page's own dialogs fade in, unless the browser asks for less motion. */
+export const dialogAnimation = (): 'fade' | 'none' => (reducedMotionPreference.current() ? 'none' : 'fade');

@@ -11,7 +11,7 @@ import {
   type ScrollViewInstance,
 } from 'react-native';
 import { textFunction } from '../texts/i18n';
-import { Theme, responsiveHeight, usePalette } from '../theme';
+import { Theme, responsiveHeight, usePalette, useReducedMotion } from '../theme';
 import { DescriptionText, Title } from './texts';
 
 /** One onboarding page: text keys relative to the carousel's type, and a picture the page does not show. */
@@ -46,6 +46,7 @@ export function pageAtOffset(offset: number, width: number, count: number): numb
 
 /** Horizontally paged onboarding pages, one per `width`; the few pages there are are all drawn at once. */
 export function PageCarousel({ data, width, type, onIndexChange, ref }: PageCarouselProps) {
+  const reducedMotion = useReducedMotion();
   const list = useRef<ScrollViewInstance>(null);
   const shown = useRef(0);
   const restTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -59,7 +60,7 @@ export function PageCarousel({ data, width, type, onIndexChange, ref }: PageCaro
   const next = () => {
     const target = shown.current + 1;
     if (target >= data.length) return;
-    list.current?.scrollTo({ x: target * width, animated: true });
+    list.current?.scrollTo({ x: target * width, animated: !reducedMotion });
     cameToRest(target);
   };
 

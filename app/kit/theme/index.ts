@@ -29,3 +29,4 @@ export {
   type ScreenMetrics,
 } from './responsiveSize';
 export { fontFamilies, fontFiles } from './fonts';
+export { useReducedMotion } from './motion';

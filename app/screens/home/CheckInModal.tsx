@@ -15,6 +15,7 @@ import {
   themedStyles,
   Title,
   usePalette,
+  useReducedMotion,
   type Palette,
 } from '@/kit';
 import { backButton, haptics } from '@/platform';
@@ -49,13 +50,22 @@ const initialColours = (color: Palette): Colours => ({
   targetButton: color.primary,
 });
 
-const fade = (value: Animated.Value, toValue: number) =>
-  Animated.timing(value, { toValue, duration: FADE_MS, useNativeDriver: false });
+/** Under reduced motion every step of the check-in happens at once. */
+const timings = (reduced: boolean) => {
+  const ms = (duration: number) => (reduced ? 0 : duration);
+  return {
+    fade: (value: Animated.Value, toValue: number) =>
+      Animated.timing(value, { toValue, duration: ms(FADE_MS), useNativeDriver: false }),
+    delay: (duration: number) => Animated.delay(ms(duration)),
+  };
+};
 
 /** The captain's daily check-in: a mood face first, then any feeling words; saving is the home screen's. */
 export function CheckInModal({ visible, onClose, onSave, ref }: CheckInModalProps) {
   const styles = useStyles();
   const color = usePalette();
+  const reducedMotion = useReducedMotion();
+  const { fade, delay } = timings(reducedMotion);
   const dispatch = useAppDispatch();
   const selectedTags = useAppSelector((state) => state.checkIn.selectedTags);
   const [progress] = useState(() => new Animated.Value(0));
@@ -100,19 +110,15 @@ export function CheckInModal({ visible, onClose, onSave, ref }: CheckInModalProp
     // White text on the mood's pale tint could not be read; a chosen word takes the mood's full colour.
     setWordColour(color.moodInk[mood.key]);
     progress.setValue(0);
-    Animated.sequence([
-      Animated.timing(progress, { toValue: 1, duration: FADE_MS, useNativeDriver: false }),
-      Animated.delay(PAUSE_AFTER_BLEND_MS),
-      fade(facesOpacity, 0),
-    ]).start(({ finished }) => {
+    Animated.sequence([fade(progress, 1), delay(PAUSE_AFTER_BLEND_MS), fade(facesOpacity, 0)]).start(({ finished }) => {
       if (!finished) return;
       setMoodChosen(true);
-      Animated.sequence([Animated.delay(PAUSE_BEFORE_WORDS_MS), fade(wordsOpacity, 1)]).start();
+      Animated.sequence([delay(PAUSE_BEFORE_WORDS_MS), fade(wordsOpacity, 1)]).start();
     });
   };
 
   const goBack = () => {
-    Animated.sequence([fade(wordsOpacity, 0), Animated.delay(PAUSE_BEFORE_WORDS_MS)]).start(({ finished }) => {
+    Animated.sequence([fade(wordsOpacity, 0), delay(PAUSE_BEFORE_WORDS_MS)]).start(({ finished }) => {
       if (!finished) return;
       setMoodChosen(false);
       fade(facesOpacity, 1).start();
@@ -142,7 +148,7 @@ export function CheckInModal({ visible, onClose, onSave, ref }: CheckInModalProp
   return (
     <Modal
       visible={visible}
-      animationType="slide"
+      animationType={reducedMotion ? 'none' : 'slide'}
       onRequestClose={() => undefined}
       presentationStyle="fullScreen"
       aria-label={i18next.t('checkInModal:heading')}

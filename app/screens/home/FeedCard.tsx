@@ -13,6 +13,7 @@ import {
   textFunction,
   Theme,
   themedStyles,
+  useReducedMotion,
 } from '@/kit';
 import { ACTIVITY_TYPE, getInitials, moodFor, reactions, type FeedItem } from '@/records';
 import { selectCurrentTeam, selectCurrentTeamMembersIndexed, selectIsCurrentUserCaptain } from '@/teams';
@@ -104,6 +105,7 @@ export const FeedCard = memo(function FeedCard({ item, reload }: FeedCardProps) 
   const isCaptain = useAppSelector(selectIsCurrentUserCaptain);
   const members = useAppSelector(selectCurrentTeamMembersIndexed);
   const captainName = useAppSelector((state) => selectCurrentTeam(state)?.captain?.name ?? '');
+  const reducedMotion = useReducedMotion();
   const [expansion] = useState(() => new Animated.Value(0));
   const [expanded, setExpanded] = useState(false);
   // The panel's rows exist only while it is open or moving, so a long feed keeps few controls in the page.
@@ -131,11 +133,10 @@ export const FeedCard = memo(function FeedCard({ item, reload }: FeedCardProps) 
     const opening = !expanded;
     setExpanded(opening);
     if (opening) setPanelShown(true);
-    Animated.timing(expansion, { toValue: opening ? 1 : 0, duration: EXPAND_MS, useNativeDriver: false }).start(
-      ({ finished }) => {
-        if (finished && !opening) setPanelShown(false);
-      },
-    );
+    const duration = reducedMotion ? 0 : EXPAND_MS;
+    Animated.timing(expansion, { toValue: opening ? 1 : 0, duration, useNativeDriver: false }).start(({ finished }) => {
+      if (finished && !opening) setPanelShown(false);
+    });
   };
   const toggleLabel = i18next.t(panelShown ? 'activity:a11y.collapse' : 'activity:a11y.expand');
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+import { AccessibilityInfo } from 'react-native';
 import { Provider } from 'react-redux';
 import { initTexts } from '@/kit';
 import type { FeedItem, ServerFeedItem } from '@/records';
@@ -146,6 +147,15 @@ describe('the check-in', () => {
     await settle();
     expect(screen.getByText('OVERALL MOOD')).toBeTruthy();
     expect(store.getState().checkIn.selectedTags).toEqual(['Proud', 'Calm']);
+  });
+
+  test('with reduced motion asked for, a face leads to the words at once, without the fades and pauses', async () => {
+    jest.mocked(AccessibilityInfo.isReduceMotionEnabled).mockResolvedValueOnce(true);
+    await openCheckIn();
+    await elapse(0);
+    await fireEvent.press(screen.getByRole('button', { name: 'Happy' }));
+    await elapse(50);
+    expect(screen.getByText('ALSO FEELING')).toBeTruthy();
   });
 
   test('the words are laid out in rows of 13, 13, 13 and 10', async () => {
