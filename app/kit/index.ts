@@ -47,6 +47,8 @@ export {
   HeaderTitle,
   DescriptionText,
   PageHeading,
+  headingProps,
+  type HeadingLevel,
   type TitleProps,
   type PageHeadingProps,
 } from './components/texts';

@@ -25,7 +25,10 @@ export function glyphFor(fontName: string, glyph: string): string | undefined {
   return Object.hasOwn(glyphMap, unprefixed) ? unprefixed : undefined;
 }
 
-/** Draws the icon only when all four fields are set and the font has the glyph. */
+/**
+ * Draws the icon only when all four fields are set and the font has the glyph. The glyph is a private-use
+ * character, so it is hidden from screen readers: the control around it carries the name.
+ */
 export function Icon({ icon }: { icon?: IconRecord }) {
   if (!icon?.iconType || !icon.iconName || !icon.iconColor || icon.iconSize === undefined) return null;
   const glyph = glyphFor(icon.iconType, icon.iconName);
@@ -34,6 +37,18 @@ export function Icon({ icon }: { icon?: IconRecord }) {
     name: string;
     color: string;
     size: number;
+    'aria-hidden': boolean;
+    importantForAccessibility: 'no-hide-descendants';
+    accessibilityElementsHidden: boolean;
   }) => React.JSX.Element;
-  return <Font name={glyph} color={icon.iconColor} size={icon.iconSize} />;
+  return (
+    <Font
+      name={glyph}
+      color={icon.iconColor}
+      size={icon.iconSize}
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
+      accessibilityElementsHidden
+    />
+  );
 }

@@ -2,17 +2,24 @@ import type { ReactNode } from 'react';
 import { Text, View, type LayoutRectangle, type StyleProp, type TextStyle } from 'react-native';
 import { Theme, responsiveHeight, themedStyles } from '../theme';
 
+/** A heading's level: 1 for the screen's title, 2 for its sections. */
+export type HeadingLevel = 1 | 2;
+
+/** The props that make a text a heading; the web reads the level, phones announce a heading without one. */
+export const headingProps = (level: HeadingLevel) => ({ accessibilityRole: 'header' as const, 'aria-level': level });
+
 export type TitleProps = {
   text?: string;
+  level?: HeadingLevel;
   style?: StyleProp<TextStyle>;
   onLayout?: (layout: LayoutRectangle) => void;
 };
 
-export function Title({ text, style, onLayout }: TitleProps) {
+export function Title({ text, level = 1, style, onLayout }: TitleProps) {
   const styles = useStyles();
   return (
     <Text
-      accessibilityRole="header"
+      {...headingProps(level)}
       style={[styles.title, style]}
       onLayout={onLayout && ((event) => onLayout(event.nativeEvent.layout))}
     >
@@ -21,8 +28,8 @@ export function Title({ text, style, onLayout }: TitleProps) {
   );
 }
 
-export function HeaderTitle({ text, style }: { text?: string; style?: StyleProp<TextStyle> }) {
-  return <Title text={text} style={[Theme.font.baseBold, style]} />;
+export function HeaderTitle({ text, level, style }: Pick<TitleProps, 'text' | 'level' | 'style'>) {
+  return <Title text={text} level={level} style={[Theme.font.baseBold, style]} />;
 }
 
 export function DescriptionText({ text, style }: { text: string; style?: StyleProp<TextStyle> }) {

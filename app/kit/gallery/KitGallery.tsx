@@ -8,7 +8,7 @@ import { Icon } from '../components/Icon';
 import { ScreenContent, Separator, Spacer } from '../components/layout';
 import { LoadingSpinner } from '../components/LoadingSpinner';
 import { ScaledImage } from '../components/ScaledImage';
-import { DescriptionText, HeaderTitle, PageHeading, Title } from '../components/texts';
+import { DescriptionText, HeaderTitle, PageHeading, Title, headingProps } from '../components/texts';
 import { Images, MoodFaces, ReactionImages } from '../media/images';
 import { Sounds, moodSound, type SoundName } from '../media/sounds';
 import { Theme, themedStyles, usePalette } from '../theme';
@@ -25,7 +25,7 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
   const styles = useStyles();
   return (
     <View style={styles.section}>
-      <Text style={styles.sectionTitle} accessibilityRole="header">
+      <Text style={styles.sectionTitle} {...headingProps(2)}>
         {title}
       </Text>
       {children}

@@ -1,7 +1,7 @@
 import { lazy, Suspense, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, Text, View } from 'react-native';
-import { LoadingSpinner, Theme, textFunction, themedStyles } from '@/kit';
+import { LoadingSpinner, Theme, textFunction, themedStyles, headingProps } from '@/kit';
 import { GOAL_FREQUENCY, type GoalFrequency } from '@/records';
 
 // The calendar comes with the date step, not with the goal screens.
@@ -31,7 +31,7 @@ function Panel({ heading, children, group }: { heading: string; children: ReactN
   const styles = useStyles();
   return (
     <View style={styles.panel}>
-      <Text accessibilityRole="header" style={styles.heading}>
+      <Text {...headingProps(2)} style={styles.heading}>
         {heading}
       </Text>
       <View accessibilityRole={group} accessibilityLabel={group && heading}>

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import i18next from 'i18next';
 import { useEffect, useImperativeHandle, useState, type Ref } from 'react';
 import { Animated, Modal, Pressable, ScrollView, Text, View } from 'react-native';
@@ -7,6 +6,7 @@ import { useAppDispatch, useAppSelector, type RootState } from '@/base';
 import {
   ActionButton,
   DescriptionText,
+  Icon,
   MoodFaces,
   moodSound,
   ScaledImage,
@@ -17,6 +17,7 @@ import {
   usePalette,
   useReducedMotion,
   type Palette,
+  headingProps,
 } from '@/kit';
 import { backButton, haptics } from '@/platform';
 import { FEELING_WORDS, toTitleCase } from '@contract';
@@ -163,7 +164,9 @@ export function CheckInModal({ visible, onClose, onSave, ref }: CheckInModalProp
                 onPress={goBack}
                 hitSlop={8}
               >
-                <Ionicons name="arrow-back" size={ICON_SIZE} color={color.primary} />
+                <Icon
+                  icon={{ iconType: 'Ionicons', iconName: 'arrow-back', iconColor: color.primary, iconSize: ICON_SIZE }}
+                />
               </Pressable>
             </Animated.View>
           ) : (
@@ -175,7 +178,7 @@ export function CheckInModal({ visible, onClose, onSave, ref }: CheckInModalProp
             onPress={close}
             hitSlop={8}
           >
-            <Ionicons name="close" size={ICON_SIZE} color={color.primary} />
+            <Icon icon={{ iconType: 'Ionicons', iconName: 'close', iconColor: color.primary, iconSize: ICON_SIZE }} />
           </Pressable>
         </View>
         <Title text={i18next.t('checkInModal:heading')} style={styles.centredText} />
@@ -183,7 +186,7 @@ export function CheckInModal({ visible, onClose, onSave, ref }: CheckInModalProp
         <View style={styles.smallGap} />
         {moodChosen ? (
           <Animated.View style={{ opacity: wordsOpacity }} testID="check-in-words">
-            <Animated.Text style={headingStyle} accessibilityRole="header">
+            <Animated.Text style={headingStyle} {...headingProps(2)}>
               {i18next.t('checkInModal:alsoFeeling')}
             </Animated.Text>
             <ScrollView horizontal contentContainerStyle={styles.wordBlock} showsHorizontalScrollIndicator={false}>
@@ -212,7 +215,7 @@ export function CheckInModal({ visible, onClose, onSave, ref }: CheckInModalProp
           </Animated.View>
         ) : (
           <Animated.View style={{ opacity: facesOpacity }} testID="check-in-faces">
-            <Animated.Text style={headingStyle} accessibilityRole="header">
+            <Animated.Text style={headingStyle} {...headingProps(2)}>
               {i18next.t('checkInModal:overallMood')}
             </Animated.Text>
             <View style={styles.faces}>

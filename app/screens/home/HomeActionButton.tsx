@@ -1,6 +1,5 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, Text, View, type ImageSourcePropType } from 'react-native';
-import { Images, ScaledImage, Theme, themedStyles, usePalette } from '@/kit';
+import { Icon, Images, ScaledImage, Theme, themedStyles, usePalette } from '@/kit';
 
 /** The home screen's wide button: the captain's way to the check-in, a supporter's way to reach out. */
 export function HomeActionButton({
@@ -25,7 +24,7 @@ export function HomeActionButton({
       <View style={styles.face}>
         <ScaledImage source={symbol} height={Theme.constant.size.small} />
         <Text style={styles.text}>{text}</Text>
-        <Ionicons name="arrow-forward" size={30} color={color.white} />
+        <Icon icon={{ iconType: 'Ionicons', iconName: 'arrow-forward', iconColor: color.white, iconSize: 30 }} />
       </View>
     </Pressable>
   );

@@ -98,7 +98,7 @@ export function HomeScreen({ navigation }: ScreenProps) {
   const renderEntry: ListRenderItem<FeedListEntry> = useCallback(
     ({ item }) =>
       isFeedHeader(item) ? (
-        <HeaderTitle text={formatDateHeader(item.dateHeader)} style={styles.dayHeader} />
+        <HeaderTitle text={formatDateHeader(item.dateHeader)} level={2} style={styles.dayHeader} />
       ) : (
         <FeedCard item={item} reload={pullToRefresh} />
       ),

@@ -1,6 +1,5 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, Text } from 'react-native';
-import { textFunction, Theme, themedStyles, usePalette } from '@/kit';
+import { Icon, textFunction, Theme, themedStyles, usePalette } from '@/kit';
 
 /** Announces invitations waiting for an answer; a tap opens them. */
 export function PendingInvitesIndicator({ count, onPress }: { count: number; onPress: () => void }) {
@@ -16,7 +15,7 @@ export function PendingInvitesIndicator({ count, onPress }: { count: number; onP
       testID="pending-invites"
     >
       <Text style={styles.text}>{text}</Text>
-      <Ionicons name="arrow-forward" size={30} color={color.white} />
+      <Icon icon={{ iconType: 'Ionicons', iconName: 'arrow-forward', iconColor: color.white, iconSize: 30 }} />
     </Pressable>
   );
 }

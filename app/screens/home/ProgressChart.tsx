@@ -2,7 +2,7 @@ import { DateTime } from 'luxon';
 import { useState } from 'react';
 import { Text, View, type TextStyle } from 'react-native';
 import { BarChart, LineChart } from 'react-native-gifted-charts';
-import { Theme, themedStyles, usePalette } from '@/kit';
+import { Theme, themedStyles, usePalette, headingProps } from '@/kit';
 import type { ChartPoint } from './chartPoints';
 
 const BOX_HEIGHT = 200;
@@ -53,7 +53,7 @@ export default function ProgressChart({ title, data, chartType, xScale }: Progre
 
   return (
     <View style={styles.frame} testID={`progress-chart-${chartType}`}>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} {...headingProps(2)}>
         {title}
       </Text>
       <View

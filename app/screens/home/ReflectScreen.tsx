@@ -3,7 +3,16 @@ import { lazy, Suspense, useEffect, useMemo } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { useAppDispatch, useAppSelector, type RootState } from '@/base';
-import { DescriptionText, LoadingSpinner, ScreenFrame, textFunction, Theme, themedStyles, Title } from '@/kit';
+import {
+  DescriptionText,
+  LoadingSpinner,
+  ScreenFrame,
+  textFunction,
+  Theme,
+  themedStyles,
+  Title,
+  headingProps,
+} from '@/kit';
 import { loadGoal, selectFeedList } from '@/records';
 import { loadTeams, selectCurrentTeam, selectIsCurrentUserCaptain } from '@/teams';
 import { chartPoints, moodChartValue } from './chartPoints';
@@ -20,7 +29,7 @@ function EmptyBox({ title, message }: { title: string; message: string }) {
   const styles = useStyles();
   return (
     <View style={styles.emptyBox} testID="progress-empty">
-      <Text style={styles.emptyTitle} accessibilityRole="header">
+      <Text style={styles.emptyTitle} {...headingProps(2)}>
         {title}
       </Text>
       <Text style={styles.emptyMessage}>{message}</Text>

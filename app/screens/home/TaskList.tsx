@@ -2,7 +2,7 @@ import i18next from 'i18next';
 import { lazy, Suspense, useMemo } from 'react';
 import { Text, View } from 'react-native';
 import { useAppSelector } from '@/base';
-import { LoadingSpinner, Theme, themedStyles } from '@/kit';
+import { LoadingSpinner, Theme, themedStyles, headingProps } from '@/kit';
 import { goalsDueToday } from './todaysGoals';
 
 // The goals folder is the Goals tab's chunk; imported statically here it would be shared by two chunks, and the
@@ -16,7 +16,7 @@ export function TaskList() {
   const today = useMemo(() => goalsDueToday(activeGoals), [activeGoals]);
   return (
     <View style={styles.list} testID="task-list">
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text style={styles.heading} {...headingProps(2)}>
         {i18next.t('goals:taskList.heading')}
       </Text>
       {today.length === 0 ? (

@@ -1,7 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import i18next from 'i18next';
 import { ActivityIndicator, Pressable, View } from 'react-native';
-import { Theme, themedStyles, usePalette } from '@/kit';
+import { Icon, Theme, themedStyles, usePalette } from '@/kit';
 import type { FeedRefresh } from './feedRefreshTypes';
 
 const ICON_SIZE = 26;
@@ -28,7 +27,7 @@ function RefreshButton({ refreshing, onRefresh }: { refreshing: boolean; onRefre
             accessibilityLabel={i18next.t('common:a11y.loading')}
           />
         ) : (
-          <Ionicons name="refresh" size={ICON_SIZE} color={color.primary} />
+          <Icon icon={{ iconType: 'Ionicons', iconName: 'refresh', iconColor: color.primary, iconSize: ICON_SIZE }} />
         )}
       </Pressable>
     </View>

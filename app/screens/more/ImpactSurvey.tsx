@@ -23,10 +23,10 @@ export function ImpactSurvey() {
   return (
     <View style={styles.box} testID="impact-survey">
       {rated ? (
-        <Title text={t('thanks')} style={styles.title} />
+        <Title text={t('thanks')} level={2} style={styles.title} />
       ) : (
         <>
-          <Title text={t('helpful')} style={styles.title} />
+          <Title text={t('helpful')} level={2} style={styles.title} />
           <View style={styles.faces}>
             {FACES.map((face, index) => (
               <Pressable

@@ -1,5 +1,5 @@
 import { Text, View } from 'react-native';
-import { Theme, themedStyles } from '@/kit';
+import { Theme, themedStyles, headingProps } from '@/kit';
 import { SettingsRow, type SettingsRowProps } from './SettingsRow';
 
 /** A hidden row is `undefined`: it keeps its place, so separators follow the positions, not the visible rows. */
@@ -9,7 +9,7 @@ export function SettingsSection({ title, rows }: { title: string; rows: readonly
   const styles = useStyles();
   return (
     <View>
-      <Text accessibilityRole="header" style={styles.title}>
+      <Text {...headingProps(2)} style={styles.title}>
         {title}
       </Text>
       {rows.map((row, index) =>
