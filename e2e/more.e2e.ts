@@ -374,6 +374,12 @@ test('journey 4: a wrong password on deletion shows the error under both fields,
 test('journey 5: each helpline card links to its service and dials its number; the Black Dog Institute takes no calls', async () => {
   const supporter = await newAccount('help', 'Hana Helper');
   const { context, page, errors } = await openApp(browser, viewports.phone);
+  // The press's event and the browser's attempt to follow the address, in the order they happen.
+  const followed: string[] = [];
+  page.on('console', (message) => {
+    const shown = message.text();
+    if (/analytics resource|^follows /.test(shown)) followed.push(shown);
+  });
   await logIn(page, supporter.email);
   await text(page, 'Please choose from an option below:').waitFor();
   const captain = await newAccount('cap', 'Cara Captain');
@@ -385,26 +391,74 @@ test('journey 5: each helpline card links to its service and dials its number; t
   await axeCheck(page, 'Resources');
 
   const cards = [
-    ['lifeline', 'www.lifeline.org.au', 'https://www.lifeline.org.au', '13 11 14', 'tel:131114'],
-    ['beyondBlue', 'www.beyondblue.org.au', 'https://www.beyondblue.org.au', '1300 224 636', 'tel:1300224636'],
+    ['lifeline', 'Lifeline', 'www.lifeline.org.au', 'https://www.lifeline.org.au', '13 11 14', 'tel:131114'],
+    [
+      'beyondBlue',
+      'Beyond Blue',
+      'www.beyondblue.org.au',
+      'https://www.beyondblue.org.au',
+      '1300 224 636',
+      'tel:1300224636',
+    ],
     [
       'blackDogInstitute',
+      'Black Dog Institute',
       'www.blackdoginstitute.org.au',
       'https://www.blackdoginstitute.org.au/resources-support/digital-tools-apps/',
       undefined,
       undefined,
     ],
+    // The maker's number is a setting that this build leaves empty: its card shows no dial button.
+    [
+      'corvanta',
+      'Corvanta',
+      'www.corvanta.example/training',
+      'https://www.corvanta.example/training',
+      undefined,
+      undefined,
+    ],
   ] as const;
-  for (const [key, display, url, phone, dialled] of cards) {
+  for (const [key, name, display, url, phone, dialled] of cards) {
     const card = page.getByTestId(`resource-${key}`);
+    // The logo says whose it is, in its role and in the picture's own text alternative.
+    expect([key, (await card.getByRole('img', { name, exact: true }).count()) > 0]).toEqual([key, true]);
+    expect([key, await card.locator('img').first().getAttribute('alt')]).toEqual([key, name]);
     const link = card.getByRole('link', { name: display, exact: true });
     expect([key, await link.getAttribute('href'), await link.getAttribute('target')]).toEqual([key, url, '_blank']);
-    const dial = card.getByRole('button');
-    if (phone === undefined) expect([key, await dial.count()]).toEqual([key, 0]);
-    else expect([key, await dial.textContent(), await dial.getAttribute('href')]).toEqual([key, phone, dialled]);
+    const call = card.getByRole('link', { name: /^Call / });
+    if (phone === undefined)
+      expect([key, await call.count(), await card.getByRole('button').count()]).toEqual([key, 0, 0]);
+    else {
+      // A real anchor, so clicking, middle-clicking and a screen reader's list of links all reach the number.
+      const shown = await call.evaluate((element) => ({
+        tag: element.tagName,
+        href: element.getAttribute('href'),
+        text: element.textContent,
+      }));
+      expect([key, shown]).toEqual([key, { tag: 'A', href: dialled, text: phone }]);
+      expect([key, await call.getAttribute('aria-label')]).toEqual([key, `Call ${name} on ${phone}`]);
+    }
   }
-  // The maker's number is a setting that this build leaves empty: its card shows no dial button.
-  expect(await page.getByTestId('resource-corvanta').getByRole('button').count()).toBe(0);
+
+  // Pressing the call link fires its event first; then the click, once every handler has had it, is an anchor's
+  // click that nothing prevented, so the browser follows the address (headless, it has nothing to dial with).
+  await page.evaluate(() =>
+    window.addEventListener(
+      'click',
+      (event) => {
+        const anchor = event.target instanceof Element ? event.target.closest('a') : null;
+        if (anchor === null) return;
+        const href = anchor.getAttribute('href');
+        setTimeout(() => console.debug(`follows ${href}${event.defaultPrevented ? ' (prevented)' : ''}`));
+      },
+      true,
+    ),
+  );
+  await page.getByRole('link', { name: 'Call Lifeline on 13 11 14', exact: true }).click();
+  await eventually(async () => followed.length, 2);
+  expect(followed[0]).toMatch(/^\[velmora\] analytics resourcePhoneAccessed/);
+  expect(followed[1]).toBe('follows tel:131114');
+  await text(page, 'Need more help?').waitFor();
 
   // A link opens its service in a new tab.
   await context.route('https://www.lifeline.org.au/**', (route) =>

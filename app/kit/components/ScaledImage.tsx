@@ -7,6 +7,8 @@ export type ScaledImageProps = {
   height?: number;
   style?: StyleProp<ImageStyle>;
   testID?: string;
+  /** What the picture says, for those who cannot see it; without it the picture is decoration. */
+  label?: string;
 };
 
 /** The size to draw a picture of `own` size at, given neither, one or both sides. */
@@ -19,7 +21,7 @@ export function scaledSize(own: Size, width?: number, height?: number): Size {
 }
 
 /** A picture in "contain" mode at its own size, or scaled to the given width or height; nothing until it has a size. */
-export function ScaledImage({ source, width, height, style, testID }: ScaledImageProps) {
+export function ScaledImage({ source, width, height, style, testID, label }: ScaledImageProps) {
   const size = scaledSize(assetSize(source), width, height);
   if (!(size.width > 0 && size.height > 0)) return null;
   return (
@@ -28,6 +30,9 @@ export function ScaledImage({ source, width, height, style, testID }: ScaledImag
       resizeMode="contain"
       style={[size, style]}
       testID={testID}
+      accessible={label !== undefined}
+      accessibilityRole={label === undefined ? undefined : 'image'}
+      accessibilityLabel={label}
       accessibilityIgnoresInvertColors
     />
   );

@@ -19,15 +19,20 @@ export type ActionButtonProps = {
   /** The outer touch area. */
   style?: StyleProp<ViewStyle>;
   buttonStyle?: StyleProp<ViewStyle>;
-  /** Makes the button follow an address (a link on the web); its `onPress` replaces the button's own. */
+  /**
+   * Makes the button a link that follows an address (on the web an anchor with its `href`); its `onPress`
+   * replaces the button's own.
+   */
   link?: LinkTarget;
+  /** The accessible name when the text alone does not say enough; it must contain the text. */
+  accessibilityLabel?: string;
 };
 
-/** The main button of a screen. */
 /** The attributes that make an element a browser link; react-native-web reads them, phones have none. */
 const anchorOf = (link: LinkTarget | undefined) =>
   link?.href === undefined ? {} : { href: link.href, hrefAttrs: link.hrefAttrs };
 
+/** The main button of a screen. */
 export function ActionButton({
   text,
   onPress,
@@ -38,6 +43,7 @@ export function ActionButton({
   style,
   buttonStyle,
   link,
+  accessibilityLabel = text,
 }: ActionButtonProps) {
   const styles = useStyles();
   const [textHeight, setTextHeight] = useState(0);
@@ -47,8 +53,8 @@ export function ActionButton({
   const symbolSource = symbolImage(symbol);
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={text}
+      accessibilityRole={link === undefined ? 'button' : 'link'}
+      accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={link?.onPress ?? onPress}

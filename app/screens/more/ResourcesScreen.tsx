@@ -22,6 +22,7 @@ import { selectIsCurrentUserCaptain } from '@/teams';
 import { RESOURCE_TABLE, resourceLinkHandlers, type ResourceEntry } from './resourceTable';
 
 const descriptionText = textFunction<[boolean]>('resources:description');
+const callText = textFunction<[string, string]>('resources:call');
 
 function ResourceCard({ entry }: { entry: ResourceEntry }) {
   const styles = useStyles();
@@ -38,6 +39,7 @@ function ResourceCard({ entry }: { entry: ResourceEntry }) {
           source={Images.resources[entry.picture]}
           height={Theme.constant.size.base * entry.pictureHeightFactor}
           style={styles.picture}
+          label={name}
         />
       </View>
       <Text style={styles.description}>{t(`${texts}.description`)}</Text>
@@ -49,6 +51,7 @@ function ResourceCard({ entry }: { entry: ResourceEntry }) {
       {phone !== '' && (
         <ActionButton
           text={phone}
+          accessibilityLabel={callText(name, phone)}
           style={styles.phone}
           link={linking.callTo(phone, dispatch(resourceLinkHandlers('phone', name)))}
         />

@@ -111,6 +111,7 @@ export const resources = {
     isCaptain
       ? 'When things seem too much,  Velmora is not a replacement for professional care. Here are some services and helplines where you can seek further support.'
       : 'Providing support can be emotionally exhausting. When things seem too much, encourage outside support. Here are some professional services and helplines.',
+  call: (name: string, phone: string) => `Call ${name} on ${phone}`,
   resources: {
     lifeline: {
       name: 'Lifeline',

@@ -14,6 +14,9 @@ import { webPagesBase } from '@/screens/onboarding';
 import { MoreScreen } from '../MoreScreen';
 import { ResourcesScreen } from '../ResourcesScreen';
 
+// Pictures have no size under jest, so they would not be drawn at all.
+jest.mock('../../../kit/components/assetSize', () => ({ assetSize: () => ({ width: 40, height: 20 }) }));
+
 const CAMPAIGN = '?utm_source=velmora&utm_medium=app&utm_campaign=resources_screen';
 
 let server: ScriptedServer;
@@ -120,19 +123,25 @@ describe('helplines', () => {
   });
 
   test.each([
-    ['13 11 14', 'Lifeline', 'tel:131114'],
-    ['1300 224 636', 'Beyond Blue', 'tel:1300224636'],
-  ])('the button "%s" fires the call of %s and dials the number without spaces', async (number, name, dialled) => {
+    ['Call Lifeline on 13 11 14', 'Lifeline', 'tel:131114'],
+    ['Call Beyond Blue on 1300 224 636', 'Beyond Blue', 'tel:1300224636'],
+  ])('the call link "%s" fires the call of %s and dials the number without spaces', async (label, name, dialled) => {
     const { events } = await show(ResourcesScreen);
-    await fireEvent.press(screen.getByRole('button', { name: number }));
+    await fireEvent.press(screen.getByRole('link', { name: label }));
     expect(events).toEqual([['resourcePhoneAccessed', name]]);
     expect(opened).toEqual([dialled]);
   });
 
   test('the Black Dog Institute, and the maker while no number is set, offer no call', async () => {
     await show(ResourcesScreen);
-    const buttons = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
-    expect(buttons.filter((label) => /^[\d ]+$/.test(label))).toEqual(['13 11 14', '1300 224 636']);
+    const calls = screen.getAllByRole('link', { name: /^Call / }).map((link) => link.props.accessibilityLabel);
+    expect(calls).toEqual(['Call Lifeline on 13 11 14', 'Call Beyond Blue on 1300 224 636']);
+  });
+
+  test('each logo is named after its service', async () => {
+    await show(ResourcesScreen);
+    const logos = screen.getAllByRole('image').map((logo) => logo.props.accessibilityLabel);
+    expect(logos).toEqual(['Lifeline', 'Beyond Blue', 'Black Dog Institute', 'Corvanta']);
   });
 
   test('a link fires the visit of its service and opens its address', async () => {
