@@ -1,4 +1,4 @@
-import type { TokenVerifier } from './auth';
+import type { CachingVerifier } from './auth';
 import type { DataKey, ServerKey } from './crypto';
 import type { Database } from './db/database';
 import type { TeamEvents } from './events';
@@ -10,7 +10,7 @@ import type { Settings } from './settings';
 export type Context = {
   settings: Settings;
   database: Database;
-  verifier: TokenVerifier;
+  verifier: CachingVerifier;
   serverKey: ServerKey;
   dataKey: DataKey;
   events: TeamEvents;

@@ -13,6 +13,7 @@ jest.setTimeout(60_000);
 
 const verifier: TokenVerifier = {
   verify: () => Promise.reject(new Error('no tokens here')),
+  standing: () => Promise.reject(new Error('no accounts here')),
   close: async () => undefined,
 };
 

@@ -8,11 +8,18 @@ import Fastify, {
   type FastifyInstance,
   type FastifyServerOptions,
 } from 'fastify';
-import { cachingVerifier, createFirebaseTokenVerifier, type TokenVerifier } from './auth';
+import {
+  cachingVerifier,
+  createFirebaseTokenVerifier,
+  TOKEN_CACHE_LIMITS,
+  type TokenCacheLimits,
+  type TokenVerifier,
+} from './auth';
 import type { Context } from './context';
 import type { ServerKey } from './crypto';
 import { openDatabase, type Database } from './db/database';
 import { migrate } from './db/migrations';
+import { isAccountRemoved } from './db/users';
 import { HttpError, validationMessage } from './http';
 import { openKeys } from './keyring';
 import { createTeamEvents } from './events';
@@ -37,6 +44,8 @@ export type ServerParts = {
   database?: Database;
   serverKey?: ServerKey;
   verifier?: TokenVerifier;
+  /** Tests ask after accounts more often than once a minute. */
+  tokenCache?: Partial<TokenCacheLimits>;
   /** Where log lines go instead of standard output. */
   logStream?: { write(line: string): void };
 };
@@ -136,7 +145,12 @@ export async function buildApp(services: Services, logger: FastifyServerOptions[
   const context: Context = { ...services, relayHub, mailer, events: createTeamEvents(push, app.log), endRelaySessions };
 
   app.get('/health', async () => ({ status: 'ok' }));
-  relayRoute(app, relayHub, services.verifier, settings.corsOrigins);
+  relayRoute(app, {
+    hub: relayHub,
+    verifier: services.verifier,
+    allowedOrigins: settings.corsOrigins,
+    isRemoved: (uid) => isAccountRemoved(services.database.db, services.dataKey.digest(uid)),
+  });
   await app.register(apiRoutes, { prefix: '/api', context });
   return app;
 }
@@ -147,7 +161,10 @@ const SHUTDOWN_GRACE_MS = 3000;
 export async function startServer(settings: Settings, parts: ServerParts = {}): Promise<RunningServer> {
   const database = parts.database ?? openDatabase(settings);
   const ownsDatabase = parts.database === undefined;
-  const verifier = cachingVerifier(parts.verifier ?? createFirebaseTokenVerifier(settings));
+  const verifier = cachingVerifier(parts.verifier ?? createFirebaseTokenVerifier(settings), {
+    ...TOKEN_CACHE_LIMITS,
+    ...parts.tokenCache,
+  });
   try {
     await migrate(database);
     const keys = await openKeys(settings, database, parts.serverKey);

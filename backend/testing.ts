@@ -21,6 +21,8 @@ export type TestBackendOptions = {
   settings?: Partial<Settings>;
   /** Receives the server's log lines (set `settings.logLevel` to see more than nothing). */
   logStream?: { write(line: string): void };
+  /** How long an account's standing at the identity provider is trusted (a minute in service). */
+  accountRecheckMs?: number;
 };
 
 type Internals = { server: RunningServer; database: Database; dataDir: string; databaseUrl: string };
@@ -85,7 +87,14 @@ export async function startTestBackend(options: TestBackendOptions = {}): Promis
   const databaseUrl = shared ? shared.databaseUrl : maintenanceUrl ? await createTestDatabase(maintenanceUrl) : '';
   // Each instance has its own connections, as separate processes would.
   const database = openDatabase({ databaseUrl, dataDir });
-  const server = await startServer({ ...settings, databaseUrl }, { database, logStream: options.logStream });
+  const server = await startServer(
+    { ...settings, databaseUrl },
+    {
+      database,
+      logStream: options.logStream,
+      ...(options.accountRecheckMs ? { tokenCache: { recheckMs: options.accountRecheckMs } } : {}),
+    },
+  );
   let closed = false;
   const backend: TestBackend = {
     url: server.url,

@@ -1,15 +1,16 @@
-import { RELAY_CLOSE_FORBIDDEN, type PushMessage } from '../../contract';
+import { RELAY_CLOSE_FORBIDDEN, RELAY_CLOSE_UNAUTHENTICATED, type PushMessage } from '../../contract';
 
 /** What the hub needs of a connected client. */
 export type RelaySocket = { send(text: string): void; close(code: number, reason: string): void };
 
 /** The relay clients connected to this instance, by the uid whose topic they follow. */
 export class RelayHub {
-  private readonly sockets = new Map<string, Set<RelaySocket>>();
+  /** Each socket with the sign-in time of the token that opened it. */
+  private readonly sockets = new Map<string, Map<RelaySocket, number>>();
 
-  subscribe(uid: string, socket: RelaySocket): () => void {
-    const set = this.sockets.get(uid) ?? new Set<RelaySocket>();
-    set.add(socket);
+  subscribe(uid: string, socket: RelaySocket, signedInAt: number): () => void {
+    const set = this.sockets.get(uid) ?? new Map<RelaySocket, number>();
+    set.set(socket, signedInAt);
     this.sockets.set(uid, set);
     return () => {
       set.delete(socket);
@@ -17,13 +18,24 @@ export class RelayHub {
     };
   }
 
+  follows(uid: string): boolean {
+    return this.sockets.has(uid);
+  }
+
   /** Closes every socket following the uid's topic, for good: the account is gone. */
   endSessions(uid: string): void {
-    for (const socket of this.sockets.get(uid) ?? []) socket.close(RELAY_CLOSE_FORBIDDEN, 'account deleted');
+    for (const socket of this.sockets.get(uid)?.keys() ?? []) socket.close(RELAY_CLOSE_FORBIDDEN, 'account deleted');
+  }
+
+  /** Closes the uid's sockets opened with tokens from sign-ins before the time: the account no longer takes them. */
+  endSignInsBefore(uid: string, time: number): void {
+    for (const [socket, signedInAt] of this.sockets.get(uid) ?? []) {
+      if (signedInAt < time) socket.close(RELAY_CLOSE_UNAUTHENTICATED, 'signed out');
+    }
   }
 
   deliver(uid: string, message: PushMessage): void {
     const text = JSON.stringify(message);
-    for (const socket of this.sockets.get(uid) ?? []) socket.send(text);
+    for (const socket of this.sockets.get(uid)?.keys() ?? []) socket.send(text);
   }
 }

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyBaseLogger, FastifyInstance } from 'fastify';
 import type { WebSocket } from '@fastify/websocket';
 import {
   RELAY_CLOSE_FORBIDDEN,
@@ -8,23 +8,64 @@ import {
   type RelaySubscribed,
 } from '../../contract';
 import { relayHello } from '../../contract/schemas';
-import type { TokenVerifier } from '../auth';
+import type { CachingVerifier } from '../auth';
 import type { RelayHub } from './relayHub';
 
+/** The WebSocket code for a server fault: the client may come back later. */
+const RELAY_CLOSE_INTERNAL = 1011;
 const HELLO_TIMEOUT_MS = 10_000;
 /** Node timers take at most about 24.8 days. */
 const MAX_TIMER_MS = 2_147_483_647;
+/** Timers may fire a little early; a check never runs again sooner than this. */
+const MIN_RECHECK_DELAY_MS = 20;
+
+export type RelayOptions = {
+  hub: RelayHub;
+  verifier: CachingVerifier;
+  allowedOrigins: string[];
+  /** Whether the account of the uid was deleted here. */
+  isRemoved(uid: string): Promise<boolean>;
+};
+
+/**
+ * Asks after the standing of each account with open sockets as soon as its last answer is `recheckMs` old, and
+ * closes the sockets whose tokens the account no longer takes.
+ */
+function watchAccounts(hub: RelayHub, verifier: CachingVerifier, log: FastifyBaseLogger) {
+  const timers = new Map<string, NodeJS.Timeout>();
+  async function check(uid: string): Promise<void> {
+    timers.delete(uid);
+    if (!hub.follows(uid)) return;
+    let delay = verifier.recheckMs;
+    try {
+      const standing = await verifier.standing(uid);
+      hub.endSignInsBefore(uid, standing.refusesSignInsBefore);
+      delay = standing.checkedAt + verifier.recheckMs - Date.now();
+    } catch (error) {
+      // Unknown standing proves nothing: the client comes back with its token, checked afresh.
+      log.warn({ err: error }, 'relay: the identity provider could not be asked about an account');
+      hub.endSignInsBefore(uid, Infinity);
+    }
+    if (!hub.follows(uid) || timers.has(uid)) return;
+    timers.set(uid, setTimeout(() => void check(uid), Math.max(delay, MIN_RECHECK_DELAY_MS)).unref());
+  }
+  return {
+    watch: (uid: string) => (timers.has(uid) ? undefined : void check(uid)),
+    close: () => {
+      for (const timer of timers.values()) clearTimeout(timer);
+      timers.clear();
+    },
+  };
+}
 
 /**
  * The push relay for web clients. The first message carries the identity token; the socket then follows only
- * the caller's own topic, until the token expires (the client reconnects with a fresh one).
+ * the caller's own topic, until the token expires (the client reconnects with a fresh one) or its account stops
+ * taking it.
  */
-export function relayRoute(
-  app: FastifyInstance,
-  hub: RelayHub,
-  verifier: TokenVerifier,
-  allowedOrigins: string[],
-): void {
+export function relayRoute(app: FastifyInstance, { hub, verifier, allowedOrigins, isRemoved }: RelayOptions): void {
+  const accounts = watchAccounts(hub, verifier, app.log);
+  app.addHook('onClose', async () => accounts.close());
   app.get(RELAY_PATH, { websocket: true }, (socket: WebSocket, request) => {
     const origin = request.headers.origin;
     if (origin && !allowedOrigins.includes(origin)) {
@@ -60,8 +101,17 @@ export function relayRoute(
         socket.close(RELAY_CLOSE_FORBIDDEN, 'only your own topic');
         return;
       }
+      const removed = await isRemoved(identity.uid).catch((error: unknown) => {
+        request.log.error({ err: error }, 'relay: could not look up whether an account was deleted');
+        return undefined;
+      });
+      if (removed !== false) {
+        socket.close(removed ? RELAY_CLOSE_FORBIDDEN : RELAY_CLOSE_INTERNAL, removed ? 'account deleted' : 'try again');
+        return;
+      }
       if (socket.readyState !== socket.OPEN) return;
-      unsubscribe = hub.subscribe(identity.uid, socket);
+      unsubscribe = hub.subscribe(identity.uid, socket, identity.signedInAt);
+      accounts.watch(identity.uid);
       expiry = setTimeout(
         () => socket.close(RELAY_CLOSE_UNAUTHENTICATED, 'token expired'),
         Math.min(Math.max(identity.expiresAt - Date.now(), 0), MAX_TIMER_MS),

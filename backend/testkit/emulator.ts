@@ -64,3 +64,25 @@ export async function createAnonymousAccount(): Promise<{ uid: string; idToken: 
   const reply = await identityToolkit('signUp', { returnSecureToken: true });
   return { uid: String(reply.localId), idToken: String(reply.idToken) };
 }
+
+async function asProjectOwner(action: 'update' | 'delete', body: Record<string, unknown>): Promise<void> {
+  const reply = await fetch(
+    `http://${emulatorHost()}/identitytoolkit.googleapis.com/v1/projects/demo-velmora/accounts:${action}`,
+    {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: 'Bearer owner' },
+      body: JSON.stringify(body),
+    },
+  );
+  if (!reply.ok) throw new Error(`Auth emulator accounts:${action} failed: ${await reply.text()}`);
+}
+
+/** What the provider's console or its owner can do to an account that ends the tokens it holds. */
+export const accountEndings = {
+  disabled: (uid: string) => asProjectOwner('update', { localId: uid, disableUser: true }),
+  'signed out everywhere': (uid: string) =>
+    asProjectOwner('update', { localId: uid, validSince: String(Math.floor(Date.now() / 1000)) }),
+  'given a new password': (uid: string) =>
+    asProjectOwner('update', { localId: uid, password: `pw-${randomBytes(6).toString('hex')}` }),
+  deleted: (uid: string) => asProjectOwner('delete', { localId: uid }),
+} satisfies Record<string, (uid: string) => Promise<void>>;

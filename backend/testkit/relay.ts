@@ -7,6 +7,8 @@ export type RelayClient = {
   notificationOf(data: PushData): PushNotification | undefined;
   /** Settles with the first message (from now on or already received) that matches. */
   next(match: (data: PushData) => boolean, timeoutMs?: number): Promise<PushData>;
+  /** Settles with the close code once the socket closes. */
+  closed: Promise<number>;
   close(): void;
 };
 
@@ -16,6 +18,7 @@ export async function connectRelay(baseUrl: string, token: string, topic?: strin
   const messages: PushData[] = [];
   const notifications = new Map<PushData, PushNotification>();
   const waiters: { match: (data: PushData) => boolean; resolve: (data: PushData) => void }[] = [];
+  const closed = new Promise<number>((resolve) => socket.once('close', resolve));
   await new Promise<void>((resolve, reject) => {
     socket.once('open', () => socket.send(JSON.stringify({ token, ...(topic ? { topic } : {}) })));
     socket.once('close', (code) => reject(new Error(`relay closed with ${code}`)));
@@ -37,6 +40,7 @@ export async function connectRelay(baseUrl: string, token: string, topic?: strin
   return {
     messages,
     notificationOf: (data) => notifications.get(data),
+    closed,
     next(match, timeoutMs = 5000) {
       const seen = messages.find(match);
       if (seen) return Promise.resolve(seen);
