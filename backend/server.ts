@@ -20,12 +20,15 @@ import type { ServerKey } from './crypto';
 import { openDatabase, type Database } from './db/database';
 import { migrate } from './db/migrations';
 import { isAccountRemoved } from './db/users';
+import { serializerCompiler, validatorCompiler } from 'fastify-type-provider-zod';
+import { healthReply } from '../contract/schemas';
 import { HttpError, validationMessage } from './http';
 import { openKeys } from './keyring';
 import { createTeamEvents } from './events';
 import { outboxMailer, smtpMailer } from './mail';
 import { fcmSender, localRelaySender, postgresRelaySender, RelayHub, relayRoute, type PushSender } from './push';
 import { apiRoutes } from './routes/api';
+import { replies, requireDeclaredReplies } from './routes/declared';
 import { addSecurityHeaders } from './securityHeaders';
 import type { Settings } from './settings';
 
@@ -121,6 +124,9 @@ async function pushSenderFor(services: Services, hub: RelayHub, log: FastifyBase
 export async function buildApp(services: Services, logger: FastifyServerOptions['logger']): Promise<FastifyInstance> {
   const { settings } = services;
   const app = Fastify({ logger, bodyLimit: DEFAULT_BODY_LIMIT, trustProxy: false });
+  app.setValidatorCompiler(validatorCompiler);
+  app.setSerializerCompiler(serializerCompiler);
+  requireDeclaredReplies(app);
   installErrorReplies(app);
   acceptEmptyJsonBodies(app);
   addSecurityHeaders(app);
@@ -144,7 +150,7 @@ export async function buildApp(services: Services, logger: FastifyServerOptions[
     push.endRelaySessions ? push.endRelaySessions(uid) : relayHub.endSessions(uid);
   const context: Context = { ...services, relayHub, mailer, events: createTeamEvents(push, app.log), endRelaySessions };
 
-  app.get('/health', async () => ({ status: 'ok' }));
+  app.get('/health', { schema: { response: replies(healthReply) } }, async () => ({ status: 'ok' as const }));
   relayRoute(app, {
     hub: relayHub,
     verifier: services.verifier,

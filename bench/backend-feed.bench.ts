@@ -7,6 +7,7 @@
  * Prints requests per second of each, the ratios, and p50/p99 latency. Bounded: about a minute and a half.
  * Uses the auth emulator (VELMORA_AUTH_EMULATOR, default 127.0.0.1:9099) for the test accounts, starting one for
  * the run when none answers there. A token is checked with the emulator once; the backend then remembers it.
+ * VELMORA_BENCH_PORT: the first of the three ports the servers take (default: a random one from 18480).
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -221,9 +222,10 @@ async function ensureAuthEmulator(): Promise<Service[]> {
 async function main() {
   const emulator = await ensureAuthEmulator();
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'velmora-bench-'));
-  const backendPort = 18_480 + Math.floor(Math.random() * 500);
-  const helloPort = backendPort + 600;
-  const floorPort = backendPort + 1200;
+  // Three ports in a row; a setting, so that runs on a shared machine stay inside their own block.
+  const backendPort = Number(process.env.VELMORA_BENCH_PORT || 18_480 + Math.floor(Math.random() * 500));
+  const helloPort = backendPort + 1;
+  const floorPort = backendPort + 2;
   const backendUrl = `http://127.0.0.1:${backendPort}`;
   const children: ChildProcess[] = [];
   try {
@@ -272,12 +274,12 @@ async function main() {
     );
     if (!tag) throw new Error('the backend sent no ETag');
     const [feed, floor, unchanged, baseline] = await measureInTurns([
-      { name: 'backend GET feed', url: feedUrl, headers },
+      { name: 'GET feed, declared reply', url: feedUrl, headers },
       { name: 'precomputed body', url: `http://127.0.0.1:${floorPort}/`, headers: {} },
       { name: 'GET feed, 304', url: feedUrl, headers: { ...headers, 'If-None-Match': tag } },
       { name: 'fastify hello-world', url: `http://127.0.0.1:${helloPort}/`, headers: {} },
     ]);
-    console.log(`feed / precomputed body: ${percent(feed, floor)} of the floor's rate (goal >= 50 %)`);
+    console.log(`feed / precomputed body: ${percent(feed, floor)} of the floor's rate (goal >= 80 %)`);
     console.log(`feed / hello-world: ${percent(feed, baseline)} of the hello-world rate`);
     console.log(`feed 304 / hello-world: ${percent(unchanged, baseline)} of the hello-world rate (goal >= 50 %)`);
 

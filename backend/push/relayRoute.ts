@@ -9,6 +9,7 @@ import {
 } from '../../contract';
 import { relayHello } from '../../contract/schemas';
 import type { CachingVerifier } from '../auth';
+import { emptyReply } from '../routes/declared';
 import type { RelayHub } from './relayHub';
 
 /** The WebSocket code for a server fault: the client may come back later. */
@@ -66,7 +67,13 @@ function watchAccounts(hub: RelayHub, verifier: CachingVerifier, log: FastifyBas
 export function relayRoute(app: FastifyInstance, { hub, verifier, allowedOrigins, isRemoved }: RelayOptions): void {
   const accounts = watchAccounts(hub, verifier, app.log);
   app.addHook('onClose', async () => accounts.close());
-  app.get(RELAY_PATH, { websocket: true }, (socket: WebSocket, request) => {
+  const schema = {
+    description:
+      'The push relay, a WebSocket: the first message is {"token"} (and optionally {"topic"}, its own), answered ' +
+      '{"subscribed"}; then one push message per team event.',
+    response: { 101: emptyReply('Switching Protocols: the socket is open') },
+  };
+  app.get(RELAY_PATH, { websocket: true, schema }, (socket: WebSocket, request) => {
     const origin = request.headers.origin;
     if (origin && !allowedOrigins.includes(origin)) {
       socket.close(RELAY_CLOSE_FORBIDDEN, 'origin not allowed');

@@ -9,7 +9,16 @@ import {
   type MeReply,
   type UploadPictureReply,
 } from '../../contract';
-import { loginRequest, pictureParams, updateMeRequest, uploadPictureRequest } from '../../contract/schemas';
+import {
+  deleteMeReply,
+  loginReply,
+  loginRequest,
+  meReply,
+  pictureParams,
+  updateMeRequest,
+  uploadPictureReply,
+  uploadPictureRequest,
+} from '../../contract/schemas';
 import { parseDevicePublicKey } from '../crypto';
 import { deleteAccount } from '../db/accounts';
 import { findPicture, replacePicture } from '../db/pictures';
@@ -18,6 +27,7 @@ import { isAccountRemoved, registerDeviceKey, updateUser, upsertUser, type User 
 import { HttpError } from '../http';
 import type { RouteOptions } from './api';
 import { clientHolds, entityTag } from './conditional';
+import { NOT_MODIFIED, pictureReply, replies } from './declared';
 import { limits } from './limits';
 
 const SIGNATURES: Record<string, Buffer> = {
@@ -57,7 +67,10 @@ export const accountRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { 
 
   app.post(
     '/login',
-    { config: { ...limits(context).login, caller: 'identity' }, schema: { body: loginRequest } },
+    {
+      config: { ...limits(context).login, caller: 'identity' },
+      schema: { body: loginRequest, response: replies(loginReply) },
+    },
     async (request): Promise<LoginReply> => {
       const { identity, body } = request;
       const reply = (statusCode: number, removed = false): LoginReply => ({
@@ -78,11 +91,13 @@ export const accountRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { 
     },
   );
 
-  app.get('/me', async (request): Promise<MeReply> => toMeReply(request.user));
+  app.get('/me', { schema: { response: replies(meReply) } }, async (request): Promise<MeReply> =>
+    toMeReply(request.user),
+  );
 
   app.put(
     '/me',
-    { config: limits(context).write, schema: { body: updateMeRequest } },
+    { config: limits(context).write, schema: { body: updateMeRequest, response: replies(meReply) } },
     async (request): Promise<MeReply> => {
       const { user, body } = request;
       const name = body.Name?.trim();
@@ -95,41 +110,49 @@ export const accountRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { 
     },
   );
 
-  app.delete('/me', { config: limits(context).write }, async (request): Promise<DeleteMeReply> => {
-    const { user } = request;
-    const teams = await teamsOfUser(db, user.id);
-    await deleteAccount(db, user, dataKey.digest(user.uid));
-    await database.eraseFreedSpace();
-    await context
-      .endRelaySessions(user.uid)
-      .catch((error: unknown) => request.log.error({ err: error }, 'relay sessions of a deleted account not ended'));
-    await Promise.all(
-      teams.map((team) => {
-        const captain = captainOf(team);
-        if (captain?.user.id === user.id) {
-          return context.events.publish(
-            supportersOf(team).map((member) => member.user),
-            PUSH_ACTIONS.captainDeletedAccount,
-            team,
-            {
-              captainName: user.name,
-            },
-          );
-        }
-        return captain
-          ? context.events.publish([captain.user], PUSH_ACTIONS.supporterLeft, team, {
-              supporterName: user.name,
-              captainName: captain.user.name,
-            })
-          : Promise.resolve();
-      }),
-    );
-    return { id: user.id, removed: true };
-  });
+  app.delete(
+    '/me',
+    { config: limits(context).write, schema: { response: replies(deleteMeReply) } },
+    async (request): Promise<DeleteMeReply> => {
+      const { user } = request;
+      const teams = await teamsOfUser(db, user.id);
+      await deleteAccount(db, user, dataKey.digest(user.uid));
+      await database.eraseFreedSpace();
+      await context
+        .endRelaySessions(user.uid)
+        .catch((error: unknown) => request.log.error({ err: error }, 'relay sessions of a deleted account not ended'));
+      await Promise.all(
+        teams.map((team) => {
+          const captain = captainOf(team);
+          if (captain?.user.id === user.id) {
+            return context.events.publish(
+              supportersOf(team).map((member) => member.user),
+              PUSH_ACTIONS.captainDeletedAccount,
+              team,
+              {
+                captainName: user.name,
+              },
+            );
+          }
+          return captain
+            ? context.events.publish([captain.user], PUSH_ACTIONS.supporterLeft, team, {
+                supporterName: user.name,
+                captainName: captain.user.name,
+              })
+            : Promise.resolve();
+        }),
+      );
+      return { id: user.id, removed: true };
+    },
+  );
 
   app.post(
     '/profile',
-    { config: limits(context).write, bodyLimit: PICTURE_BODY_LIMIT, schema: { body: uploadPictureRequest } },
+    {
+      config: limits(context).write,
+      bodyLimit: PICTURE_BODY_LIMIT,
+      schema: { body: uploadPictureRequest, response: replies(uploadPictureReply) },
+    },
     async (request): Promise<UploadPictureReply> => {
       const { user, body } = request;
       const id = await replacePicture(db, user.id, body.MimeType, pictureBytes(body.ImageStream, body.MimeType));
@@ -137,23 +160,27 @@ export const accountRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { 
     },
   );
 
-  app.get('/profile/:pictureId', { schema: { params: pictureParams } }, async (request, reply) => {
-    const { user } = request;
-    const { pictureId } = request.params;
-    const picture = await findPicture(db, pictureId);
-    // Only the owner, people who share a team with the owner and people the owner has invited see a picture;
-    // to others it does not exist.
-    const maySee =
-      picture !== undefined &&
-      ((await shareATeam(db, user.id, picture.userId)) ||
-        (await hasPendingInvitationFrom(db, picture.userId, user.email)));
-    if (!picture || !maySee) throw new HttpError(404, 'No such picture');
-    // An upload makes a new picture id, so the bytes behind an address never change: caches may keep them.
-    reply.header('Cache-Control', PICTURE_CACHE_CONTROL).header('ETag', entityTag('picture', picture.id));
-    // The app's pages on other origins show pictures; CORS still limits which origins may read them, and the
-    // route asks for the bearer token of someone who may see the picture.
-    reply.header('Cross-Origin-Resource-Policy', 'cross-origin');
-    if (clientHolds(request, entityTag('picture', picture.id))) return reply.code(304).send();
-    return reply.header('Content-Type', picture.mimeType).send(picture.data);
-  });
+  app.get(
+    '/profile/:pictureId',
+    { schema: { params: pictureParams, response: replies(pictureReply, { 304: NOT_MODIFIED }) } },
+    async (request, reply) => {
+      const { user } = request;
+      const { pictureId } = request.params;
+      const picture = await findPicture(db, pictureId);
+      // Only the owner, people who share a team with the owner and people the owner has invited see a picture;
+      // to others it does not exist.
+      const maySee =
+        picture !== undefined &&
+        ((await shareATeam(db, user.id, picture.userId)) ||
+          (await hasPendingInvitationFrom(db, picture.userId, user.email)));
+      if (!picture || !maySee) throw new HttpError(404, 'No such picture');
+      // An upload makes a new picture id, so the bytes behind an address never change: caches may keep them.
+      reply.header('Cache-Control', PICTURE_CACHE_CONTROL).header('ETag', entityTag('picture', picture.id));
+      // The app's pages on other origins show pictures; CORS still limits which origins may read them, and the
+      // route asks for the bearer token of someone who may see the picture.
+      reply.header('Cross-Origin-Resource-Policy', 'cross-origin');
+      if (clientHolds(request, entityTag('picture', picture.id))) return reply.code(304).send();
+      return reply.header('Content-Type', picture.mimeType).send(picture.data);
+    },
+  );
 };

@@ -1,5 +1,4 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { validatorCompiler } from 'fastify-type-provider-zod';
 import { authenticateRoutes } from '../auth';
 import type { Context } from '../context';
 import { accountRoutes } from './account';
@@ -14,7 +13,6 @@ export type RouteOptions = { context: Context };
 
 /** Every authenticated route, each group a plugin; registered under the `/api` prefix. */
 export const apiRoutes: FastifyPluginAsync<RouteOptions> = async (app, { context }) => {
-  app.setValidatorCompiler(validatorCompiler);
   authenticateRoutes(app, context.verifier, context.database.db);
   for (const group of [
     accountRoutes,

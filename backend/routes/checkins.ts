@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { ACTIVITY_MOOD, isNegativeMood, PUSH_ACTIONS, toTitleCase, type CheckInRecord } from '../../contract';
-import { checkInRequest, teamQuery } from '../../contract/schemas';
+import { checkInRecord as checkInReply, checkInRequest, itemsOf, teamQuery } from '../../contract/schemas';
 import { GoalTextError, notesForDevice, sealIncomingNote, type DeviceKeyRef } from '../crypto';
 import { checkInsOf, insertCheckIn, latestFeelings, reactionsOf, type CheckIn } from '../db/records';
 import { supportersOf, teamWithPeople } from '../db/teams';
@@ -11,6 +11,7 @@ import type { RouteOptions } from './api';
 import { entityTag, sendTagged } from './conditional';
 import { callerDeviceKey, logUnreadableNote, noteCiphertextCache } from './deviceTexts';
 import { requireCaptain, requireFeedAccess } from './guards';
+import { NOT_MODIFIED, replies } from './declared';
 import { limits } from './limits';
 import { ReplyCache } from './replyCache';
 import { checkInRecord, interactionsByItem, interactionsOf } from './replies';
@@ -30,31 +31,38 @@ export const checkInRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { 
       ? notesForDevice(dataKey, noteCache, checkIns, deviceKey, (checkInId) => logUnreadableNote(request, checkInId))
       : Promise.resolve(new Map<string, string>());
 
-  app.get('/checkins', { config: { caller: 'member' }, schema: { querystring: teamQuery } }, async (request, reply) => {
-    const { teamId } = request.query;
-    const { version, deviceKey } = await requireFeedAccess(request, db, teamId);
-    // Notes are encrypted for one device: its key is part of what the reply is.
-    return sendTagged(
-      request,
-      reply,
-      entityTag('checkins', teamId, version, deviceKey?.id ?? ''),
-      kept,
-      async (): Promise<{ items: CheckInRecord[] }> => {
-        const [checkIns, reactions] = await Promise.all([checkInsOf(db, teamId), reactionsOf(db, teamId)]);
-        const interactions = interactionsByItem(reactions);
-        const notes = await notesFor(request, checkIns, deviceKey);
-        return {
-          items: checkIns.map((checkIn) =>
-            checkInRecord(checkIn, notes.get(checkIn.id), interactionsOf(interactions, ACTIVITY_MOOD, checkIn.id)),
-          ),
-        };
-      },
-    );
-  });
+  app.get(
+    '/checkins',
+    {
+      config: { caller: 'member' },
+      schema: { querystring: teamQuery, response: replies(itemsOf(checkInReply), { 304: NOT_MODIFIED }) },
+    },
+    async (request, reply) => {
+      const { teamId } = request.query;
+      const { version, deviceKey } = await requireFeedAccess(request, db, teamId);
+      // Notes are encrypted for one device: its key is part of what the reply is.
+      return sendTagged(
+        request,
+        reply,
+        entityTag('checkins', teamId, version, deviceKey?.id ?? ''),
+        kept,
+        async (): Promise<{ items: CheckInRecord[] }> => {
+          const [checkIns, reactions] = await Promise.all([checkInsOf(db, teamId), reactionsOf(db, teamId)]);
+          const interactions = interactionsByItem(reactions);
+          const notes = await notesFor(request, checkIns, deviceKey);
+          return {
+            items: checkIns.map((checkIn) =>
+              checkInRecord(checkIn, notes.get(checkIn.id), interactionsOf(interactions, ACTIVITY_MOOD, checkIn.id)),
+            ),
+          };
+        },
+      );
+    },
+  );
 
   app.post(
     '/checkins',
-    { config: limits(context).write, schema: { body: checkInRequest } },
+    { config: limits(context).write, schema: { body: checkInRequest, response: replies(checkInReply) } },
     async (request): Promise<CheckInRecord> => {
       const { user, body } = request;
       const team = await requireCaptain(db, body.teamId, user.id);

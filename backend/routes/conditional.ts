@@ -25,7 +25,7 @@ export function clientHolds(request: FastifyRequest, tag: string): boolean {
 
 /**
  * Sends the reply named by `tag`: 304 when the client holds it, else this server's copy, else the one `make`
- * builds (then kept). Call it only once the caller may see the reply.
+ * builds, serialized through the route's reply schema (then kept). Call it only once the caller may see the reply.
  */
 export async function sendTagged(
   request: FastifyRequest,
@@ -38,7 +38,8 @@ export async function sendTagged(
   if (clientHolds(request, tag)) return reply.code(304).send();
   let body = kept.get(tag);
   if (body === undefined) {
-    body = JSON.stringify(await make());
+    // The route's JSON serializer makes text; bytes come only from serializers of other media types.
+    body = reply.serialize(await make()) as string;
     kept.put(tag, body);
   }
   return reply.type('application/json; charset=utf-8').send(body);

@@ -1,10 +1,11 @@
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import type { FeedReply } from '../../contract';
-import { teamQuery } from '../../contract/schemas';
+import { feedReply, teamQuery } from '../../contract/schemas';
 import { goalTextsForDevice, notesForDevice } from '../crypto';
 import { checkInsOf, completionsOfTeam, goalsOf, joiningsOf, reactionsOf } from '../db/records';
 import type { RouteOptions } from './api';
 import { entityTag, sendTagged } from './conditional';
+import { NOT_MODIFIED, replies } from './declared';
 import {
   ciphertextCache,
   logUnreadableGoal,
@@ -23,31 +24,40 @@ export const feedRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { con
   const noteCache = noteCiphertextCache(db);
   const kept = new ReplyCache();
 
-  app.get('/feed', { config: { caller: 'member' }, schema: { querystring: teamQuery } }, async (request, reply) => {
-    const { teamId } = request.query;
-    const access = await requireFeedAccess(request, db, teamId);
-    // Goal texts are encrypted for one device: its key is part of what the reply is.
-    const deviceKey = requireDeviceKey(access.deviceKey);
-    return sendTagged(
-      request,
-      reply,
-      entityTag('feed', teamId, access.version, deviceKey.id),
-      kept,
-      async (): Promise<FeedReply> => {
-        const [goals, completions, checkIns, joinings, reactions] = await Promise.all([
-          goalsOf(db, teamId),
-          completionsOfTeam(db, teamId),
-          checkInsOf(db, teamId),
-          joiningsOf(db, teamId),
-          reactionsOf(db, teamId),
-        ]);
-        const [texts, notes] = await Promise.all([
-          goalTextsForDevice(dataKey, cache, goals, deviceKey, (goalId) => logUnreadableGoal(request, goalId)),
-          notesForDevice(dataKey, noteCache, checkIns, deviceKey, (checkInId) => logUnreadableNote(request, checkInId)),
-        ]);
-        const readable = goals.filter((goal) => texts.has(goal.id));
-        return { items: feedItems({ goals: readable, completions, checkIns, joinings, reactions, texts, notes }) };
-      },
-    );
-  });
+  app.get(
+    '/feed',
+    {
+      config: { caller: 'member' },
+      schema: { querystring: teamQuery, response: replies(feedReply, { 304: NOT_MODIFIED }) },
+    },
+    async (request, reply) => {
+      const { teamId } = request.query;
+      const access = await requireFeedAccess(request, db, teamId);
+      // Goal texts are encrypted for one device: its key is part of what the reply is.
+      const deviceKey = requireDeviceKey(access.deviceKey);
+      return sendTagged(
+        request,
+        reply,
+        entityTag('feed', teamId, access.version, deviceKey.id),
+        kept,
+        async (): Promise<FeedReply> => {
+          const [goals, completions, checkIns, joinings, reactions] = await Promise.all([
+            goalsOf(db, teamId),
+            completionsOfTeam(db, teamId),
+            checkInsOf(db, teamId),
+            joiningsOf(db, teamId),
+            reactionsOf(db, teamId),
+          ]);
+          const [texts, notes] = await Promise.all([
+            goalTextsForDevice(dataKey, cache, goals, deviceKey, (goalId) => logUnreadableGoal(request, goalId)),
+            notesForDevice(dataKey, noteCache, checkIns, deviceKey, (checkInId) =>
+              logUnreadableNote(request, checkInId),
+            ),
+          ]);
+          const readable = goals.filter((goal) => texts.has(goal.id));
+          return { items: feedItems({ goals: readable, completions, checkIns, joinings, reactions, texts, notes }) };
+        },
+      );
+    },
+  );
 };

@@ -9,7 +9,15 @@ import {
   type DeleteGoalReply,
   type GoalRecord,
 } from '../../contract';
-import { addGoalRequest, goalPathParams, teamQuery } from '../../contract/schemas';
+import {
+  addGoalRequest,
+  completionRecord as completionReply,
+  deleteGoalReply,
+  goalPathParams,
+  goalRecord as goalReply,
+  itemsOf,
+  teamQuery,
+} from '../../contract/schemas';
 import { GoalTextError, goalTextsForDevice, sealIncomingGoalText } from '../crypto';
 import {
   findGoal,
@@ -27,6 +35,7 @@ import type { RouteOptions } from './api';
 import { callerDeviceKey, ciphertextCache, logUnreadableGoal, requireDeviceKey } from './deviceTexts';
 import { entityTag, sendTagged, tagByContent } from './conditional';
 import { requireCaptain, requireFeedAccess } from './guards';
+import { NOT_MODIFIED, replies } from './declared';
 import { limits } from './limits';
 import { ReplyCache } from './replyCache';
 import { completionRecord, completionsByGoal, goalRecord } from './replies';
@@ -68,49 +77,64 @@ export const goalRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { con
     return goal;
   }
 
-  app.get('/goals', { config: { caller: 'member' }, schema: { querystring: teamQuery } }, async (request, reply) => {
-    const { teamId } = request.query;
-    const access = await requireFeedAccess(request, db, teamId);
-    const tag = entityTag('goals', teamId, access.version, requireDeviceKey(access.deviceKey).id);
-    return sendTagged(request, reply, tag, kept, async (): Promise<{ items: GoalRecord[] }> => ({
-      items: await goalRecords(request, await goalsOf(db, teamId)),
-    }));
-  });
+  app.get(
+    '/goals',
+    {
+      config: { caller: 'member' },
+      schema: { querystring: teamQuery, response: replies(itemsOf(goalReply), { 304: NOT_MODIFIED }) },
+    },
+    async (request, reply) => {
+      const { teamId } = request.query;
+      const access = await requireFeedAccess(request, db, teamId);
+      const tag = entityTag('goals', teamId, access.version, requireDeviceKey(access.deviceKey).id);
+      return sendTagged(request, reply, tag, kept, async (): Promise<{ items: GoalRecord[] }> => ({
+        items: await goalRecords(request, await goalsOf(db, teamId)),
+      }));
+    },
+  );
 
   // Which goals still run depends on the day, so this reply is tagged by what it holds.
-  app.get('/goals/active', { onSend: tagByContent }, async (request): Promise<{ items: GoalRecord[] }> => {
-    const { user } = request;
-    const since = new Date(Date.now() - RUNNING_GRACE_MS).toISOString();
-    return { items: await goalRecords(request, await runningGoalsOfCaptain(db, user.id, since)) };
-  });
+  app.get(
+    '/goals/active',
+    { onSend: tagByContent, schema: { response: replies(itemsOf(goalReply), { 304: NOT_MODIFIED }) } },
+    async (request): Promise<{ items: GoalRecord[] }> => {
+      const { user } = request;
+      const since = new Date(Date.now() - RUNNING_GRACE_MS).toISOString();
+      return { items: await goalRecords(request, await runningGoalsOfCaptain(db, user.id, since)) };
+    },
+  );
 
-  app.post('/goals', { config: write, schema: { body: addGoalRequest } }, async (request): Promise<GoalRecord> => {
-    const { user, body } = request;
-    const team = await requireCaptain(db, body.teamId, user.id);
-    const id = randomUUID();
-    let sealedText: string;
-    try {
-      sealedText = sealIncomingGoalText(serverKey, dataKey, body.description, id);
-    } catch (error) {
-      if (error instanceof GoalTextError) throw new HttpError(400, error.message);
-      throw error;
-    }
-    const goal = await insertGoal(db, {
-      id,
-      teamId: team.id,
-      userId: user.id,
-      sealedText,
-      frequency: body.frequency,
-      daysOfWeek: body.frequency === GOAL_WEEKLY ? body.daysofweek : [],
-      endDate: new Date(body.enddate ?? Date.now()).toISOString(),
-    });
-    const [record] = await goalRecords(request, [goal]);
-    return record;
-  });
+  app.post(
+    '/goals',
+    { config: write, schema: { body: addGoalRequest, response: replies(goalReply) } },
+    async (request): Promise<GoalRecord> => {
+      const { user, body } = request;
+      const team = await requireCaptain(db, body.teamId, user.id);
+      const id = randomUUID();
+      let sealedText: string;
+      try {
+        sealedText = sealIncomingGoalText(serverKey, dataKey, body.description, id);
+      } catch (error) {
+        if (error instanceof GoalTextError) throw new HttpError(400, error.message);
+        throw error;
+      }
+      const goal = await insertGoal(db, {
+        id,
+        teamId: team.id,
+        userId: user.id,
+        sealedText,
+        frequency: body.frequency,
+        daysOfWeek: body.frequency === GOAL_WEEKLY ? body.daysofweek : [],
+        endDate: new Date(body.enddate ?? Date.now()).toISOString(),
+      });
+      const [record] = await goalRecords(request, [goal]);
+      return record;
+    },
+  );
 
   app.post(
     '/goalcompletion/:goalId',
-    { config: write, schema: { params: goalPathParams } },
+    { config: write, schema: { params: goalPathParams, response: replies(completionReply) } },
     async (request): Promise<CompletionRecord> => {
       const { user } = request;
       const { goalId } = request.params;
@@ -134,7 +158,7 @@ export const goalRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { con
 
   app.delete(
     '/goals/:goalId',
-    { config: write, schema: { params: goalPathParams } },
+    { config: write, schema: { params: goalPathParams, response: replies(deleteGoalReply) } },
     async (request): Promise<DeleteGoalReply> => {
       const { user } = request;
       const { goalId } = request.params;

@@ -6,11 +6,12 @@ import {
   ACTIVITY_SUPPORTER_JOINED,
   type InteractionReply,
 } from '../../contract';
-import { interactionRequest } from '../../contract/schemas';
+import { interactionReply, interactionRequest } from '../../contract/schemas';
 import { reactionsOf, teamOfItem, upsertReaction } from '../db/records';
 import { roleInTeam } from '../db/teams';
 import { HttpError } from '../http';
 import type { RouteOptions } from './api';
+import { replies } from './declared';
 import { limits } from './limits';
 import { interactionsByItem, interactionsOf } from './replies';
 
@@ -27,7 +28,10 @@ export const interactionRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app
   const { db } = database;
 
   for (const [path, itemKind] of REACTION_PATHS) {
-    const route = { config: limits(context).write, schema: { body: interactionRequest } };
+    const route = {
+      config: limits(context).write,
+      schema: { body: interactionRequest, response: replies(interactionReply) },
+    };
     app.post(`/${path}/interaction`, route, async (request): Promise<InteractionReply> => {
       const { user, body } = request;
       const teamId = await teamOfItem(db, itemKind, body.ActivityId);

@@ -1,6 +1,6 @@
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { INVITATION_PENDING, PUSH_ACTIONS, type AcceptReply, type InvitationsReply } from '../../contract';
-import { invitationParams } from '../../contract/schemas';
+import { acceptReply, invitationParams, invitationsReply } from '../../contract/schemas';
 import {
   acceptInvitation,
   captainOf,
@@ -14,6 +14,7 @@ import type { User } from '../db/users';
 import { requireConfirmedAddress } from './guards';
 import type { RouteOptions } from './api';
 import { tagByContent } from './conditional';
+import { emptyReply, NOT_MODIFIED, replies } from './declared';
 import { limits } from './limits';
 import { invitationRecord } from './replies';
 
@@ -21,11 +22,15 @@ export const invitationRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app,
   const { database, events } = context;
   const { db } = database;
 
-  app.get('/invitations', { onSend: tagByContent }, async (request): Promise<InvitationsReply> => {
-    if (!request.identity.emailVerified) return { items: [], addressUnconfirmed: true };
-    const { user } = request;
-    return { items: (await invitationsTo(db, user.email)).map(invitationRecord) };
-  });
+  app.get(
+    '/invitations',
+    { onSend: tagByContent, schema: { response: replies(invitationsReply, { 304: NOT_MODIFIED }) } },
+    async (request): Promise<InvitationsReply> => {
+      if (!request.identity.emailVerified) return { items: [], addressUnconfirmed: true };
+      const { user } = request;
+      return { items: (await invitationsTo(db, user.email)).map(invitationRecord) };
+    },
+  );
 
   /** Joins the caller to the team, or nothing when the invitation cannot be accepted by the caller now. */
   async function accept(user: User, invitationId: string): Promise<AcceptReply | undefined> {
@@ -48,7 +53,15 @@ export const invitationRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app,
   }
 
   // The path is "invitations/{id}:accept": the id is bounded by a pattern, "::" is a literal colon.
-  const acceptRoute = { config: limits(context).write, schema: { params: invitationParams } };
+  const acceptRoute = {
+    config: limits(context).write,
+    schema: {
+      params: invitationParams,
+      response: replies(acceptReply, {
+        204: emptyReply('No Content: the invitation cannot be accepted, or no longer'),
+      }),
+    },
+  };
   app.post('/invitations/:invitationId(^[A-Za-z0-9-]+)::accept', acceptRoute, async (request, reply) => {
     requireConfirmedAddress(request.identity);
     const accepted = await accept(request.user, request.params.invitationId);

@@ -11,10 +11,13 @@ import {
 } from '../../contract';
 import {
   createTeamRequest,
+  inviteReply,
   inviteRequest,
   removeMemberParams,
   teamInvitationParams,
   teamPathParams,
+  teamRecord as teamRecordSchema,
+  teamsReply,
 } from '../../contract/schemas';
 import type { Context } from '../context';
 import {
@@ -39,6 +42,7 @@ import { invitationMail } from '../mail';
 import type { RouteOptions } from './api';
 import { tagByContent } from './conditional';
 import { requireCaptain, requireConfirmedAddress, requireMembership, TEAM_NOT_FOUND } from './guards';
+import { noContent, NOT_MODIFIED, replies } from './declared';
 import { limits } from './limits';
 import { invitationRecord, teamRecord } from './replies';
 
@@ -75,15 +79,22 @@ export const teamRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { con
   const { db } = database;
   const write = limits(context).write;
 
-  app.get('/teams', { onSend: tagByContent }, async (request): Promise<TeamsReply> => {
-    const { user } = request;
-    const teams = await teamsOfUser(db, user.id);
-    return { items: teams.map((team) => teamRecord(team, user.id)) };
-  });
+  app.get(
+    '/teams',
+    { onSend: tagByContent, schema: { response: replies(teamsReply, { 304: NOT_MODIFIED }) } },
+    async (request): Promise<TeamsReply> => {
+      const { user } = request;
+      const teams = await teamsOfUser(db, user.id);
+      return { items: teams.map((team) => teamRecord(team, user.id)) };
+    },
+  );
 
   app.get(
     '/teams/:teamId',
-    { schema: { params: teamPathParams }, onSend: tagByContent },
+    {
+      schema: { params: teamPathParams, response: replies(teamRecordSchema, { 304: NOT_MODIFIED }) },
+      onSend: tagByContent,
+    },
     async (request): Promise<TeamRecord> => {
       const { user } = request;
       const { teamId } = request.params;
@@ -92,11 +103,15 @@ export const teamRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { con
     },
   );
 
-  app.post('/teams', { config: write, schema: { body: createTeamRequest } }, async (request): Promise<TeamRecord> => {
-    const { user } = request;
-    const teamId = await createTeam(db, user.id, request.body.name.trim());
-    return teamRecord(await loadTeam(context, teamId), user.id);
-  });
+  app.post(
+    '/teams',
+    { config: write, schema: { body: createTeamRequest, response: replies(teamRecordSchema) } },
+    async (request): Promise<TeamRecord> => {
+      const { user } = request;
+      const teamId = await createTeam(db, user.id, request.body.name.trim());
+      return teamRecord(await loadTeam(context, teamId), user.id);
+    },
+  );
 
   /** The captain leaving disbands the team: every supporter hears of it. */
   async function disband(team: TeamWithPeople): Promise<void> {
@@ -135,7 +150,7 @@ export const teamRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { con
 
   app.delete(
     '/teams/:teamId/remove/:userId',
-    { config: write, schema: { params: removeMemberParams } },
+    { config: write, schema: { params: removeMemberParams, response: noContent('removed') } },
     async (request, reply) => {
       const { user } = request;
       const { teamId, userId } = request.params;
@@ -150,7 +165,7 @@ export const teamRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { con
 
   app.delete(
     '/teams/:teamId/invitations/:invitationId',
-    { config: write, schema: { params: teamInvitationParams } },
+    { config: write, schema: { params: teamInvitationParams, response: noContent('declined or withdrawn') } },
     async (request, reply) => {
       const { user } = request;
       const { teamId, invitationId } = request.params;
@@ -180,7 +195,7 @@ export const teamRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { con
 
   app.post(
     '/teams/:teamId/invitations',
-    { config: write, schema: { params: teamPathParams, body: inviteRequest } },
+    { config: write, schema: { params: teamPathParams, body: inviteRequest, response: replies(inviteReply) } },
     async (request): Promise<InviteReply> => {
       const { user, body } = request;
       const { teamId } = request.params;

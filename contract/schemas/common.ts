@@ -43,3 +43,7 @@ export type PictureRef = z.infer<typeof pictureRef>;
 
 /** A list reply. */
 export const itemsOf = <T extends z.ZodType>(item: T) => z.object({ items: z.array(item) });
+
+/** The body of every failure: the status, its standard name and what went wrong. */
+export const errorReply = z.object({ statusCode: z.number().int(), error: z.string(), message: z.string() });
+export type ErrorReply = z.infer<typeof errorReply>;

@@ -6,4 +6,5 @@ export * from './account';
 export * from './common';
 export * from './push';
 export * from './records';
+export * from './service';
 export * from './teams';
