@@ -112,7 +112,8 @@ describe.each([
 
     // Told by the push relay, the captain's open tab shows the new member without a reload.
     await page.waitForFunction(
-      () => document.querySelector('[data-testid="seat-1"]')?.getAttribute('aria-label') === 'Sam Supporter',
+      () =>
+        document.querySelector('[data-testid="seat-1"]')?.getAttribute('aria-label') === 'Sam Supporter, vice captain',
       undefined,
       { timeout: 30_000 },
     );

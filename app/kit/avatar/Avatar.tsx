@@ -68,7 +68,15 @@ export function Avatar({ size, profileId, initials, icon, shadow, border }: Avat
   const offset = badgeOffset(avatarHeight);
 
   return (
-    <View style={styles.frame} onLayout={measure} testID="avatar">
+    // Decoration: wherever a person's picture shows, their name is beside it or names the control around it.
+    <View
+      style={styles.frame}
+      onLayout={measure}
+      testID="avatar"
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
+      accessibilityElementsHidden
+    >
       <View
         style={[
           disc,

@@ -15,7 +15,7 @@ import {
   themedStyles,
   useReducedMotion,
 } from '@/kit';
-import { ACTIVITY_TYPE, getInitials, moodFor, reactions, type FeedItem } from '@/records';
+import { ACTIVITY_TYPE, getFirstName, getInitials, moodFor, reactions, type FeedItem } from '@/records';
 import { selectCurrentTeam, selectCurrentTeamMembersIndexed, selectIsCurrentUserCaptain } from '@/teams';
 import { printTimestampSimpV2 } from './dates';
 import { feedCardIdentity } from './feedRowIdentity';
@@ -40,6 +40,23 @@ function shownTime(item: FeedItem): unknown {
   }
 }
 
+/** What a card is about, for the names of its controls: "Cara's mood", "your goal", "Sam joining". */
+function cardName(item: FeedItem, isCaptain: boolean, captainName: string): string {
+  const captainFirstName = getFirstName(captainName);
+  switch (item.activityType) {
+    case ACTIVITY_TYPE.goal:
+      return textFunction<[boolean, string]>('activity:a11y.card.goal')(isCaptain, captainFirstName);
+    case ACTIVITY_TYPE.goalcompletion:
+      return textFunction<[boolean, string]>('activity:a11y.card.goalcompletion')(isCaptain, captainFirstName);
+    case ACTIVITY_TYPE.supporterjoined:
+      return textFunction<[string]>('activity:a11y.card.supporterjoined')(
+        typeof item.name === 'string' ? item.name : '',
+      );
+    default:
+      return textFunction<[boolean, string]>('activity:a11y.card.mood')(isCaptain, captainFirstName);
+  }
+}
+
 function HeadLabel({ kind }: { kind: number }) {
   const styles = useStyles();
   if (kind === ACTIVITY_TYPE.goal) return <Text style={styles.greyBold}>{i18next.t('activity:messages.goal')}</Text>;
@@ -52,11 +69,19 @@ function MoodBlock({ item }: { item: FeedItem }) {
   const styles = useStyles();
   const mood = moodFor(item.feeling);
   const words = Array.isArray(item.tags) ? item.tags.filter((tag) => typeof tag === 'string') : [];
+  const wordsText = words.join(', ').toLowerCase();
+  // The face alone says nothing to a screen reader: the block is one picture named by the mood and its words.
+  const label = mood
+    ? textFunction<[string, string]>('activity:a11y.mood')(
+        i18next.t(`checkInModal:moods.${mood.key}`).toLowerCase(),
+        wordsText,
+      )
+    : undefined;
   return (
-    <View style={styles.centred}>
+    <View style={styles.centred} accessible={label !== undefined} role="img" aria-label={label}>
       {mood && <ScaledImage source={MoodFaces[mood.img]} height={Theme.constant.size.small} />}
       <Text style={styles.moodLabel}>{i18next.t('moodBlock:mood')}</Text>
-      <Text style={styles.moodWords}>{words.join(', ').toLowerCase()}</Text>
+      <Text style={styles.moodWords}>{wordsText}</Text>
     </View>
   );
 }
@@ -138,7 +163,10 @@ export const FeedCard = memo(function FeedCard({ item, reload }: FeedCardProps) 
       if (finished && !opening) setPanelShown(false);
     });
   };
-  const toggleLabel = i18next.t(panelShown ? 'activity:a11y.collapse' : 'activity:a11y.expand');
+  const toggleLabel = textFunction<[string, string]>(panelShown ? 'activity:a11y.collapse' : 'activity:a11y.expand')(
+    cardName(item, isCaptain, captainName),
+    printTimestampSimpV2(String(shownTime(item) ?? '')),
+  );
 
   return (
     <View style={styles.card} testID={`feed-card-${feedCardIdentity(item)}`}>

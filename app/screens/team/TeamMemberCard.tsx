@@ -1,9 +1,10 @@
+import i18next from 'i18next';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useAppDispatch, useAppSelector } from '@/base';
 import type { ScreenNavigation } from '@/core';
-import { Avatar, Theme } from '@/kit';
+import { Avatar, textFunction, Theme } from '@/kit';
 import { getInitials } from '@/records';
 import { teamRoleName, type TeamEntry } from '@/teams';
 import { seatBadge, showRemoveFor } from './seats';
@@ -32,7 +33,6 @@ export function TeamMemberCard({ member, role, isCaptain, isCurrentUserCaptain, 
   };
 
   const press = () => {
-    const roleName = teamRoleName(role);
     if (roleName !== undefined) dispatch(trackTeamRoleViewed(roleName));
     if (member !== undefined) {
       navigation.navigate('Root', 'User', {
@@ -44,12 +44,14 @@ export function TeamMemberCard({ member, role, isCaptain, isCurrentUserCaptain, 
     }
   };
 
+  const roleName = teamRoleName(role);
+  const place = roleName === undefined ? '' : i18next.t(`roles:label.${roleName}`).toLowerCase();
   const label =
     member === undefined
       ? t(isCurrentUserCaptain ? 'invite' : 'emptyPlace')
       : 'isPending' in member
         ? `${member.name}, ${t('pending')}`
-        : member.name;
+        : textFunction<[string, string]>('teamMember:seat')(member.name, place);
 
   return (
     <Pressable

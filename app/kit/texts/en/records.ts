@@ -52,8 +52,17 @@ export const activity = {
   },
   refresh: 'Refresh feed',
   a11y: {
-    expand: 'Show reactions',
-    collapse: 'Hide reactions',
+    /** `card` names the card: its kind and whose it is, then the time it shows. */
+    expand: (card: string, time: string) => `Show reactions to ${card}, ${time}`,
+    collapse: (card: string, time: string) => `Hide reactions to ${card}, ${time}`,
+    card: {
+      mood: (isCaptain: boolean, captainFirstName: string) => (isCaptain ? 'your mood' : `${captainFirstName}'s mood`),
+      goal: (isCaptain: boolean, captainFirstName: string) => (isCaptain ? 'your goal' : `${captainFirstName}'s goal`),
+      goalcompletion: (isCaptain: boolean, captainFirstName: string) =>
+        isCaptain ? 'your completed goal' : `${captainFirstName}'s completed goal`,
+      supporterjoined: (supporterName: string) => `${supporterName} joining`,
+    },
+    mood: (mood: string, words: string) => (words === '' ? `Mood: ${mood}` : `Mood: ${mood} — ${words}`),
     message: 'Send a message',
     react: {
       heart: 'Send positive vibes',

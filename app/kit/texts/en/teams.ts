@@ -12,6 +12,8 @@ export const teamMember = {
   invite: 'Invite a supporter',
   pending: 'Invitation pending',
   emptyPlace: 'Empty supporter place',
+  /** A taken seat: the person's full name and their place in the team. */
+  seat: (name: string, place: string) => `${name}, ${place}`,
 };
 
 export const user = {

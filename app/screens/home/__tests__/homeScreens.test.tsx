@@ -58,10 +58,13 @@ describe('a feed card', () => {
     await render(<FeedCard item={moodItem()} reload={jest.fn()} />, { wrapper });
     expect(screen.getByText('calm, self-conscious')).toBeTruthy();
     expect(screen.getByText('MOOD')).toBeTruthy();
+    expect(screen.getByRole('img', { name: 'Mood: happy — calm, self-conscious' })).toBeTruthy();
     expect(screen.queryByTestId('reaction-chevron') !== null).toBe(bar);
     expect(screen.queryByTestId('message-captain') !== null).toBe(message);
     expect(screen.queryAllByTestId('reaction-summary').length > 0).toBe(bar);
     if (!bar) return;
+    // The card's controls name the card, so a list of buttons tells one card's from another's.
+    expect(screen.getAllByRole('button', { name: /^Show reactions to Cara's mood, \d{1,2}:\d{2}/ })).toHaveLength(2);
     expect(screen.queryByTestId('no-reaction') !== null).toBe(noReaction);
     await fireEvent.press(screen.getByTestId('reaction-chevron'));
     await settle();

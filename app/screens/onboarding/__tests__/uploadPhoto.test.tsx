@@ -110,8 +110,8 @@ test('a new captain sees the greeting and the captain text, uploads a photo and 
       "One last thing, and you're in! Add a profile picture to remind your supporters who is at the heart of this journey.",
     ),
   ).toBeTruthy();
-  expect(screen.getByText('CC')).toBeTruthy();
-  expect(screen.getByTestId('avatar-badge-photo')).toBeTruthy();
+  expect(screen.getByText('CC', { includeHiddenElements: true })).toBeTruthy();
+  expect(screen.getByTestId('avatar-badge-photo', { includeHiddenElements: true })).toBeTruthy();
 
   await fireEvent.press(uploadButton());
   await waitFor(() =>
@@ -143,7 +143,7 @@ test('from the More tab the captain gets the back arrow and the new-photo texts;
   ).toBeTruthy();
 
   await fireEvent.press(uploadButton());
-  const picture = await screen.findByTestId('avatar-picture');
+  const picture = await screen.findByTestId('avatar-picture', { includeHiddenElements: true });
   const pictureId = captain.store.getState().session.profilePicture!;
   expect([picture.props.source].flat()[0]).toMatchObject({
     uri: `${backend.url}/api/profile/${pictureId}`,
@@ -210,7 +210,7 @@ test('a captain who has a photo is offered to update it', async () => {
   await captain.store.dispatch(updateProfile(png, 'image/png'));
   await show(captain, 'captain');
   expect(screen.getByText('If you would like, you can update your profile picture now.')).toBeTruthy();
-  expect(screen.queryByText('HH')).toBeNull();
+  expect(screen.queryByText('HH', { includeHiddenElements: true })).toBeNull();
 });
 
 test.each<[string, PhotoPermission, PhotoLibrary['afterRefusal']]>([

@@ -72,7 +72,7 @@ describe('the accept screen', () => {
   test('greets the sender by first name with the initials of the first and last word', async () => {
     await showInvitation();
     expect(await screen.findByText('Support Anna')).toBeTruthy();
-    expect(screen.getByText('AL')).toBeTruthy();
+    expect(screen.getByText('AL', { includeHiddenElements: true })).toBeTruthy();
     expect(
       screen.getByText(
         'When you join this team, you personally promise to check-in regularly, provide support and gentle encouragement.',

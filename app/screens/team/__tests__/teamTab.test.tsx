@@ -42,7 +42,9 @@ async function showTab(viewer: Person) {
 const seatOrder = () => screen.getAllByTestId(/^seat-/).map((seat) => seat.props.testID);
 const badgeOf = (role: number) => {
   const seat = within(screen.getByTestId(`seat-${role}`));
-  return ['plus', 'pending'].find((badge) => seat.queryByTestId(`avatar-badge-${badge}`) !== null);
+  return ['plus', 'pending'].find(
+    (badge) => seat.queryByTestId(`avatar-badge-${badge}`, { includeHiddenElements: true }) !== null,
+  );
 };
 
 test.each([
@@ -65,9 +67,13 @@ test.each([
     expect(screen.getByText('Morning Walkers')).toBeTruthy();
     expect(screen.getByText(description)).toBeTruthy();
     expect(seatOrder()).toEqual(['seat-1', 'seat-2', 'seat-0', 'seat-3', 'seat-5']);
-    expect(screen.getByText('CL')).toBeTruthy();
-    expect(screen.queryByText('CC')).toBeNull();
+    expect(screen.getByText('CL', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText('CC', { includeHiddenElements: true })).toBeNull();
     for (const [role, badge] of Object.entries(badges)) expect(badgeOf(Number(role))).toBe(badge);
+    // A seat says who sits there and in which place; the initials on it are decoration.
+    expect(screen.getByRole('button', { name: 'Cara Lee, captain' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Sam Vice, vice captain' })).toBeTruthy();
+    expect(screen.queryByText('CL')).toBeNull();
   },
 );
 
