@@ -65,6 +65,8 @@ module.exports = {
       setupFiles: ['<rootDir>/jest.node.setup.js'],
       moduleNameMapper,
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      // The API page's file server requires a module published only as ESM, which Node loads and Jest cannot.
+      transformIgnorePatterns: ['/node_modules/(?!(@fastify/static/node_modules/)?content-disposition/)'],
     },
   ],
 };

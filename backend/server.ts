@@ -7,6 +7,7 @@ import Fastify, {
   type FastifyError,
   type FastifyInstance,
   type FastifyServerOptions,
+  type RouteOptions,
 } from 'fastify';
 import {
   cachingVerifier,
@@ -15,6 +16,7 @@ import {
   type TokenCacheLimits,
   type TokenVerifier,
 } from './auth';
+import { NO_TOKEN, registerApiDocs } from './apiDocs';
 import type { Context } from './context';
 import type { ServerKey } from './crypto';
 import { openDatabase, type Database } from './db/database';
@@ -51,6 +53,8 @@ export type ServerParts = {
   tokenCache?: Partial<TokenCacheLimits>;
   /** Where log lines go instead of standard output. */
   logStream?: { write(line: string): void };
+  /** Hears of every route as it is added (tests compare the API document with them). */
+  onRoute?: (route: RouteOptions) => void;
 };
 
 type LoggedRequest = { method: string; url: string; ip?: string; routeOptions?: { url?: string } };
@@ -121,12 +125,17 @@ async function pushSenderFor(services: Services, hub: RelayHub, log: FastifyBase
 }
 
 /** The Fastify app with every route, and what must be closed with it. */
-export async function buildApp(services: Services, logger: FastifyServerOptions['logger']): Promise<FastifyInstance> {
+export async function buildApp(
+  services: Services,
+  logger: FastifyServerOptions['logger'],
+  onRoute?: ServerParts['onRoute'],
+): Promise<FastifyInstance> {
   const { settings } = services;
   const app = Fastify({ logger, bodyLimit: DEFAULT_BODY_LIMIT, trustProxy: false });
   app.setValidatorCompiler(validatorCompiler);
   app.setSerializerCompiler(serializerCompiler);
   requireDeclaredReplies(app);
+  if (onRoute) app.addHook('onRoute', onRoute);
   installErrorReplies(app);
   acceptEmptyJsonBodies(app);
   addSecurityHeaders(app);
@@ -140,6 +149,8 @@ export async function buildApp(services: Services, logger: FastifyServerOptions[
   await app.register(rateLimit, { global: false });
   await app.register(websocket, { options: { maxPayload: 16 * 1024 } });
 
+  if (settings.apiDocs) await registerApiDocs(app);
+
   const relayHub = new RelayHub();
   const push = await pushSenderFor(services, relayHub, app.log);
   app.addHook('onClose', () => push.close());
@@ -150,7 +161,9 @@ export async function buildApp(services: Services, logger: FastifyServerOptions[
     push.endRelaySessions ? push.endRelaySessions(uid) : relayHub.endSessions(uid);
   const context: Context = { ...services, relayHub, mailer, events: createTeamEvents(push, app.log), endRelaySessions };
 
-  app.get('/health', { schema: { response: replies(healthReply) } }, async () => ({ status: 'ok' as const }));
+  app.get('/health', { schema: { response: replies(healthReply), security: NO_TOKEN } }, async () => ({
+    status: 'ok' as const,
+  }));
   relayRoute(app, {
     hub: relayHub,
     verifier: services.verifier,
@@ -175,7 +188,7 @@ export async function startServer(settings: Settings, parts: ServerParts = {}): 
     await migrate(database);
     const keys = await openKeys(settings, database, parts.serverKey);
     const services: Services = { settings, database, verifier, ...keys };
-    const app = await buildApp(services, loggerOptions(settings, parts.logStream));
+    const app = await buildApp(services, loggerOptions(settings, parts.logStream), parts.onRoute);
     if (settings.authEmulator) {
       app.log.warn(
         `AUTH EMULATOR MODE: identity tokens from ${settings.authEmulator} are accepted without a signature check`,

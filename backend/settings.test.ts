@@ -49,9 +49,20 @@ describe('settings', () => {
   });
 
   test.each([
+    ['in the local stack', {}, true],
+    ['in production', { NODE_ENV: 'production' }, false],
+    ['in production when turned on', { NODE_ENV: 'production', API_DOCS: 'on' }, true],
+    ['when turned off', { API_DOCS: 'off' }, false],
+  ])('the API document is served %s: %p', (_case, env, served) => {
+    expect(loadSettings(env).apiDocs).toBe(served);
+  });
+
+  test.each([
     ['PORT', 'eighty'],
     ['PORT', '-1'],
     ['WRITE_RATE_LIMIT', '1.5'],
+    ['API_DOCS', 'maybe'],
+    ['SHUTDOWN_GRACE_MS', 'soon'],
   ])('%s=%s is refused', (name, value) => {
     expect(() => loadSettings({ [name]: value })).toThrow(name);
   });

@@ -1,4 +1,5 @@
 import path from 'node:path';
+import { getHeapStatistics } from 'node:v8';
 
 /** Everything the server reads from its environment. Each field has a default that fits the local stack. */
 export type Settings = {
@@ -29,6 +30,21 @@ export type Settings = {
   /** Requests per minute and client on write routes and on `login`. */
   writeRateLimit: number;
   loginRateLimit: number;
+  /** The API document at /api/openapi.json and its page at /api/docs. */
+  apiDocs: boolean;
+  /** A port of its own for /metrics, on `metricsHost`; 0 for none. */
+  metricsPort: number;
+  metricsHost: string;
+  /** When set, the public port answers /metrics too, to requests bearing this token. */
+  metricsToken: string;
+  /** Mean event-loop delay (ms) beyond which requests are refused with 503; 0 turns the check off. */
+  maxEventLoopDelayMs: number;
+  /** Heap in use (bytes) beyond which requests are refused with 503; 0 turns the check off. */
+  maxHeapUsedBytes: number;
+  /** What `Retry-After` tells a client refused with 503 (overload, database unreachable). */
+  retryAfterSeconds: number;
+  /** How long a stopping server lets the requests in flight finish. */
+  shutdownGraceMs: number;
 };
 
 type Env = Record<string, string | undefined>;
@@ -42,6 +58,17 @@ function integer(env: Env, name: string, fallback: number): number {
   if (!Number.isInteger(value) || value < 0) throw new Error(`${name} must be a whole number, got "${raw}"`);
   return value;
 }
+
+function flag(env: Env, name: string, fallback: boolean): boolean {
+  const raw = env[name]?.trim().toLowerCase();
+  if (raw === undefined || raw === '') return fallback;
+  if (['1', 'true', 'on', 'yes'].includes(raw)) return true;
+  if (['0', 'false', 'off', 'no'].includes(raw)) return false;
+  throw new Error(`${name} must be on or off, got "${env[name]}"`);
+}
+
+/** Room for a spike above the limit before the heap runs out. */
+const DEFAULT_MAX_HEAP_USED_BYTES = Math.floor(getHeapStatistics().heap_size_limit * 0.9);
 
 export function loadSettings(env: Env = process.env): Settings {
   const dataDir = path.resolve(env.DATA_DIR || '.data');
@@ -72,5 +99,13 @@ export function loadSettings(env: Env = process.env): Settings {
     logLevel: env.LOG_LEVEL || 'info',
     writeRateLimit: integer(env, 'WRITE_RATE_LIMIT', 300),
     loginRateLimit: integer(env, 'LOGIN_RATE_LIMIT', 60),
+    apiDocs: flag(env, 'API_DOCS', !production),
+    metricsPort: integer(env, 'METRICS_PORT', 0),
+    metricsHost: env.METRICS_HOST || '127.0.0.1',
+    metricsToken: env.METRICS_TOKEN ?? '',
+    maxEventLoopDelayMs: integer(env, 'MAX_EVENT_LOOP_DELAY_MS', 1000),
+    maxHeapUsedBytes: integer(env, 'MAX_HEAP_USED_BYTES', DEFAULT_MAX_HEAP_USED_BYTES),
+    retryAfterSeconds: integer(env, 'RETRY_AFTER_SECONDS', 5),
+    shutdownGraceMs: integer(env, 'SHUTDOWN_GRACE_MS', 10_000),
   };
 }

@@ -5,7 +5,7 @@ import path from 'node:path';
 import pg from 'pg';
 import { openDatabase, type Database } from './db/database';
 import { outboxMails, type OutboxMail } from './db/outbox';
-import { startServer, type RunningServer } from './server';
+import { startServer, type RunningServer, type ServerParts } from './server';
 import { loadSettings, type Settings } from './settings';
 
 export type TestBackend = {
@@ -21,6 +21,8 @@ export type TestBackendOptions = {
   settings?: Partial<Settings>;
   /** Receives the server's log lines (set `settings.logLevel` to see more than nothing). */
   logStream?: { write(line: string): void };
+  /** Hears of every route the server adds. */
+  onRoute?: ServerParts['onRoute'];
   /** How long an account's standing at the identity provider is trusted (a minute in service). */
   accountRecheckMs?: number;
 };
@@ -92,6 +94,7 @@ export async function startTestBackend(options: TestBackendOptions = {}): Promis
     {
       database,
       logStream: options.logStream,
+      onRoute: options.onRoute,
       ...(options.accountRecheckMs ? { tokenCache: { recheckMs: options.accountRecheckMs } } : {}),
     },
   );

@@ -9,6 +9,7 @@ import {
 } from '../../contract';
 import { relayHello } from '../../contract/schemas';
 import type { CachingVerifier } from '../auth';
+import { NO_TOKEN } from '../apiDocs';
 import { emptyReply } from '../routes/declared';
 import type { RelayHub } from './relayHub';
 
@@ -72,6 +73,7 @@ export function relayRoute(app: FastifyInstance, { hub, verifier, allowedOrigins
       'The push relay, a WebSocket: the first message is {"token"} (and optionally {"topic"}, its own), answered ' +
       '{"subscribed"}; then one push message per team event.',
     response: { 101: emptyReply('Switching Protocols: the socket is open') },
+    security: NO_TOKEN,
   };
   app.get(RELAY_PATH, { websocket: true, schema }, (socket: WebSocket, request) => {
     const origin = request.headers.origin;

@@ -2,11 +2,11 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { errorReply } from '../../contract/schemas';
 
-/** A reply the document shows by its description and, for bodies other than JSON, its media types. */
+/** A reply with a body other than JSON, by its media types. */
 type DescribedReply = { description: string; content: Record<string, { schema: z.ZodType }> };
 
-/** A reply without a body. */
-export const emptyReply = (description: string): DescribedReply => ({ description, content: {} });
+/** A reply without a body (the document shows a null schema as none). */
+export const emptyReply = (description: string) => z.null().describe(description);
 
 export const NOT_MODIFIED = emptyReply('Not Modified: the If-None-Match tag names the version the client holds');
 
@@ -18,7 +18,10 @@ export const pictureReply: DescribedReply = {
   ),
 };
 
-const failures = { '4xx': errorReply, '5xx': errorReply };
+const failures = {
+  '4xx': errorReply.describe('Refused: the request, the caller or the state of the data does not allow it'),
+  '5xx': errorReply.describe('Failed or unavailable: a 503 carries Retry-After'),
+};
 
 /**
  * What a route may answer: its success, other answers it gives, and the error body every failure carries. Replies

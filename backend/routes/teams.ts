@@ -159,7 +159,7 @@ export const teamRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { con
       if (userId !== user.id) await removeByCaptain(team, role, userId);
       else if (role === CAPTAIN_ROLE) await disband(team);
       else await leave(team, user);
-      return reply.status(204).send();
+      return reply.status(204).send(null);
     },
   );
 
@@ -184,12 +184,12 @@ export const teamRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { con
             captainName: captain.user.name,
           });
         }
-        return reply.status(204).send();
+        return reply.status(204).send(null);
       }
       await requireCaptain(db, teamId, user.id);
       if (invitation.status !== INVITATION_PENDING) throw new HttpError(409, 'The invitation is no longer pending');
       await deleteInvitation(db, invitation.id);
-      return reply.status(204).send();
+      return reply.status(204).send(null);
     },
   );
 

@@ -1,0 +1,48 @@
+import swagger from '@fastify/swagger';
+import swaggerUi from '@fastify/swagger-ui';
+import type { FastifyInstance } from 'fastify';
+import { jsonSchemaTransform } from 'fastify-type-provider-zod';
+
+export const API_DOCUMENT_PATH = '/api/openapi.json';
+export const API_DOCS_PATH = '/api/docs';
+
+/** The page's own scripts and styles, from this server only; nothing may frame it. */
+const DOCS_PAGE_POLICY =
+  "default-src 'none'; script-src 'self'; style-src 'self'; img-src 'self' data:; connect-src 'self'; " +
+  "font-src 'self' data:; base-uri 'self'; form-action 'none'; frame-ancestors 'none'";
+
+/** Routes that answer without an identity token say so; every other route asks for one. */
+export const NO_TOKEN: Record<string, string[]>[] = [];
+
+/**
+ * The OpenAPI document of every route, made from the schemas they declare, at `API_DOCUMENT_PATH`, and a page to
+ * browse and try it at `API_DOCS_PATH`. Register it before the routes: it learns of each as it is added.
+ */
+export async function registerApiDocs(app: FastifyInstance): Promise<void> {
+  await app.register(swagger, {
+    openapi: {
+      openapi: '3.1.0',
+      info: {
+        title: 'Velmora API',
+        version: '1',
+        description:
+          'The REST server of the Velmora app. Every route under /api answers with the bearer identity token of ' +
+          'a signed-in account, except where its security says none; failures carry {statusCode, error, message}.',
+      },
+      components: {
+        securitySchemes: {
+          identityToken: {
+            type: 'http',
+            scheme: 'bearer',
+            bearerFormat: 'JWT',
+            description: 'The Firebase identity token of the signed-in account',
+          },
+        },
+      },
+      security: [{ identityToken: [] }],
+    },
+    transform: jsonSchemaTransform,
+  });
+  await app.register(swaggerUi, { routePrefix: API_DOCS_PATH, staticCSP: DOCS_PAGE_POLICY });
+  app.get(API_DOCUMENT_PATH, { schema: { hide: true } }, async () => app.swagger());
+}
