@@ -1,8 +1,38 @@
 import { isBlankText, TEXT_REFUSALS, unsafeTextReason } from './text';
 
-/** Moods 0 (very sad) to 4 (very happy); below 2 is negative. */
-export const MOODS = [0, 1, 2, 3, 4] as const;
-export const isNegativeMood = (feeling: unknown): boolean => feeling === MOODS[0] || feeling === MOODS[1];
+/**
+ * The five moods, ordered so that a mood's position is its number: what a check-in's `feeling` holds, where a
+ * higher number is a better mood. A negative mood counts towards the run that alerts the supporters.
+ */
+export const MOOD_TABLE = [
+  { value: 0, key: 'verySad', negative: true },
+  { value: 1, key: 'sad', negative: true },
+  { value: 2, key: 'neutral', negative: false },
+  { value: 3, key: 'happy', negative: false },
+  { value: 4, key: 'veryHappy', negative: false },
+] as const;
+
+type MoodEntry = (typeof MOOD_TABLE)[number];
+export type MoodKey = MoodEntry['key'];
+export type MoodNumber = MoodEntry['value'];
+
+/** The mood enumeration: each key with its number. */
+export const MOOD = Object.fromEntries(MOOD_TABLE.map((mood) => [mood.key, mood.value])) as {
+  readonly [Mood in MoodEntry as Mood['key']]: Mood['value'];
+};
+
+export const isMoodNumber = (feeling: unknown): feeling is MoodNumber =>
+  MOOD_TABLE.some((mood) => mood.value === feeling);
+
+export const isNegativeMood = (feeling: unknown): boolean =>
+  MOOD_TABLE.some((mood) => mood.value === feeling && mood.negative);
+
+/** The number of negative check-ins in a row after which the captain is asked and the supporters are told. */
+export const NEGATIVE_RUN = 3;
+
+/** Whether the latest check-ins' moods, newest first, begin with a whole negative run. */
+export const endsNegativeRun = (feelingsNewestFirst: readonly unknown[]): boolean =>
+  feelingsNewestFirst.length >= NEGATIVE_RUN && feelingsNewestFirst.slice(0, NEGATIVE_RUN).every(isNegativeMood);
 
 export const FEELING_WORDS = [
   'calm',
@@ -56,9 +86,12 @@ export const FEELING_WORDS = [
   'annoyed',
 ] as const;
 
-export const GOAL_ONCE = 0;
-export const GOAL_DAILY = 1;
-export const GOAL_WEEKLY = 2;
+/** How often a goal is due: once, every day, or every week on its ISO weekdays (1 Monday to 7 Sunday). */
+export const GOAL_FREQUENCY = { once: 0, daily: 1, weekly: 2 } as const;
+export type GoalFrequency = (typeof GOAL_FREQUENCY)[keyof typeof GOAL_FREQUENCY];
+export const GOAL_FREQUENCIES: readonly GoalFrequency[] = Object.values(GOAL_FREQUENCY);
+export const isGoalFrequency = (frequency: unknown): frequency is GoalFrequency =>
+  GOAL_FREQUENCIES.some((known) => known === frequency);
 
 /** Goal texts are at most 100 characters (UTF-16 units) once decrypted. */
 export const MAX_GOAL_TEXT_LENGTH = 100;
@@ -100,6 +133,7 @@ export type {
   FeedReply,
   GoalCompletionFeedItem,
   GoalFeedItem,
+  GoalListRecord,
   GoalRecord,
   InteractionReply,
   InteractionRequest,

@@ -8,7 +8,6 @@ export {
   isTablet,
   fontFamilies,
   type ThemeShape,
-  type MoodColorKey,
   standardPalette,
   highContrastPalette,
   darkPalette,
@@ -41,6 +40,7 @@ export {
   type ReactionImageName,
 } from './media/images';
 export { Sounds, moodSound, type SoundName } from './media/sounds';
+export { moods, moodFor, type Mood } from './media/moods';
 export { ScreenFrame, ScreenContent, Spacer, Separator, type ScreenContentProps } from './components/layout';
 export {
   Title,

@@ -1,4 +1,3 @@
-export * from './moods';
 export * from './names';
 export * from './checkIn/checkInSlice';
 export * from './goal/goalSlice';

@@ -1,4 +1,3 @@
-export * from './teamRoles';
 export {
   isMemberEntry,
   teamsFromServer,

@@ -1,8 +1,8 @@
+import { isTeamRoleNumber, TeamRole } from '@contract';
 import type { AppCommand } from '@/base';
 import { lazyReaders } from '@/server';
 import { addDefaultLogin, addLogin, MULTIPLE_LOGIN_ADD_FAILURE, type LoginSummary } from './multipleLoginSlice';
 import { fetchTeams } from './teamCommands';
-import { isTeamRoleNumber, TeamRole } from './teamRoles';
 
 /** What a login summary needs of a team; whatever cannot be read counts as not there. */
 const summaryTeamReader = lazyReaders(({ z, memberRecord, memberUser, teamRecord }) => {

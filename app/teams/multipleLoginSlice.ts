@@ -1,5 +1,5 @@
+import type { TeamRoleNumber } from '@contract';
 import { createReducer } from '@reduxjs/toolkit';
-import type { TeamRoleNumber } from './teamRoles';
 
 export const MULTIPLE_LOGIN_ADD = 'MULTIPLE_LOGIN_ADD';
 export const MULTIPLE_LOGIN_ADD_DEFAULT = 'MULTIPLE_LOGIN_ADD_DEFAULT';

@@ -1,7 +1,6 @@
-import { isRecord } from '@contract';
+import { isRecord, isTeamRoleNumber } from '@contract';
 import type { CurrentTeamRecord, CurrentTeamState } from './currentTeamSlice';
 import type { LoginRecord, MultipleLoginState } from './multipleLoginSlice';
-import { isTeamRoleNumber } from './teamRoles';
 
 type UnknownRecord = Record<string, unknown>;
 

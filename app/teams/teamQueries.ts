@@ -1,8 +1,8 @@
+import { POSITION_NAMES, TeamRole, type TeamRoleNumber } from '@contract';
 import { createSelector } from '@reduxjs/toolkit';
 import type { AppQuery, RootState } from '@/base';
 import { secondsSinceEpoch } from './serverTime';
 import { isMemberEntry, type LocalTeam } from './teamRecords';
-import { POSITION_NAMES, TeamRole, type TeamRoleNumber } from './teamRoles';
 
 export type TeamMemberIndexEntry = { name: string; isCaptain: boolean; isYou: boolean };
 /** Member id to what the feed needs to name a person. */

@@ -1,6 +1,6 @@
+import { isSupporterRole, teamRoleName, type TeamRoleName, type TeamRoleNumber } from '@contract';
 import type { z } from 'zod';
 import { type AvatarId, lazyReaders, mismatchOf } from '@/server';
-import { isSupporterRole, teamRoleName, type TeamRoleName, type TeamRoleNumber } from './teamRoles';
 
 export type MemberEntry = {
   id: string;

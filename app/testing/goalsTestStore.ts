@@ -1,5 +1,6 @@
+import { TeamRole } from '@contract';
 import { selectTeam } from '@/server';
-import { teamLoadSuccess, TeamRole, type LocalTeam } from '@/teams';
+import { teamLoadSuccess, type LocalTeam } from '@/teams';
 import { createRecordsTestStore } from './recordsTestStore';
 
 export const CAPTAIN_ID = 'captain-1';

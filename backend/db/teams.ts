@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { Kysely, Transaction } from 'kysely';
-import { CAPTAIN_ROLE, INVITATION_ACCEPTED, INVITATION_DECLINED, INVITATION_PENDING } from '../../contract';
+import { INVITATION_ACCEPTED, INVITATION_DECLINED, INVITATION_PENDING, TeamRole } from '../../contract';
 import { timestamp } from './clock';
 import type { Schema } from './schema';
 
@@ -59,7 +59,7 @@ export async function createTeam(db: Kysely<Schema>, captainId: string, name: st
     await trx.insertInto('teams').values({ id, name, captain_id: captainId, created_at: now }).execute();
     await trx
       .insertInto('memberships')
-      .values({ id: randomUUID(), team_id: id, user_id: captainId, role: CAPTAIN_ROLE, joined_at: now })
+      .values({ id: randomUUID(), team_id: id, user_id: captainId, role: TeamRole.captain, joined_at: now })
       .execute();
   });
   return id;
@@ -186,8 +186,8 @@ export async function teamWithPeople(db: Db, teamId: string): Promise<TeamWithPe
   return { ...team, members, invitations };
 }
 
-export const supportersOf = (team: TeamWithPeople) => team.members.filter((member) => member.role !== CAPTAIN_ROLE);
-export const captainOf = (team: TeamWithPeople) => team.members.find((member) => member.role === CAPTAIN_ROLE);
+export const supportersOf = (team: TeamWithPeople) => team.members.filter((member) => member.role !== TeamRole.captain);
+export const captainOf = (team: TeamWithPeople) => team.members.find((member) => member.role === TeamRole.captain);
 
 export async function findInvitation(db: Db, invitationId: string): Promise<Invitation | undefined> {
   const row = await invitationsQuery(db).where('invitations.id', '=', invitationId).executeTakeFirst();
@@ -210,7 +210,7 @@ export async function supportsOtherTeam(db: Db, userId: string, exceptTeamId: st
     .selectFrom('memberships')
     .select('id')
     .where('user_id', '=', userId)
-    .where('role', '>', CAPTAIN_ROLE)
+    .where('role', '>', TeamRole.captain)
     .where('team_id', '!=', exceptTeamId)
     .executeTakeFirst();
   return row !== undefined;

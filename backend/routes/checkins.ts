@@ -1,7 +1,15 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
-import { ACTIVITY_MOOD, isNegativeMood, PUSH_ACTIONS, toTitleCase, type CheckInRecord } from '../../contract';
+import {
+  ACTIVITY_MOOD,
+  endsNegativeRun,
+  isNegativeMood,
+  NEGATIVE_RUN,
+  PUSH_ACTIONS,
+  toTitleCase,
+  type CheckInRecord,
+} from '../../contract';
 import { checkInRecord as checkInReply, checkInRequest, itemsOf, teamQuery } from '../../contract/schemas';
 import { GoalTextError, notesForDevice, sealIncomingNote, type DeviceKeyRef } from '../crypto';
 import { checkInsOf, insertCheckIn, latestFeelings, reactionsOf, type CheckIn } from '../db/records';
@@ -15,9 +23,6 @@ import { NOT_MODIFIED, replies } from './declared';
 import { limits } from './limits';
 import { ReplyCache } from './replyCache';
 import { checkInRecord, interactionsByItem, interactionsOf } from './replies';
-
-/** Supporters hear of a run of this many negative check-ins. */
-const NEGATIVE_RUN = 3;
 
 export const checkInRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { context }) => {
   const { database, events, serverKey, dataKey } = context;
@@ -87,7 +92,7 @@ export const checkInRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { 
       if (isNegativeMood(checkIn.feeling)) {
         const latest = await latestFeelings(db, team.id, NEGATIVE_RUN);
         const people = await teamWithPeople(db, team.id);
-        if (people && latest.length === NEGATIVE_RUN && latest.every(isNegativeMood)) {
+        if (people && endsNegativeRun(latest)) {
           await events.publish(
             supportersOf(people).map((member) => member.user),
             PUSH_ACTIONS.negativeCheckIns,

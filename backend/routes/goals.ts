@@ -2,8 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import {
-  GOAL_ONCE,
-  GOAL_WEEKLY,
+  GOAL_FREQUENCY,
   PUSH_ACTIONS,
   type CompletionRecord,
   type DeleteGoalReply,
@@ -124,7 +123,7 @@ export const goalRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { con
         userId: user.id,
         sealedText,
         frequency: body.frequency,
-        daysOfWeek: body.frequency === GOAL_WEEKLY ? body.daysofweek : [],
+        daysOfWeek: body.frequency === GOAL_FREQUENCY.weekly ? body.daysofweek : [],
         endDate: new Date(body.enddate ?? Date.now()).toISOString(),
       });
       const [record] = await goalRecords(request, [goal]);
@@ -139,7 +138,7 @@ export const goalRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { con
       const { user } = request;
       const { goalId } = request.params;
       const goal = await captainsGoal(user.id, goalId);
-      if (goal.frequency === GOAL_ONCE && (await completionsOf(db, [goal.id])).length > 0) {
+      if (goal.frequency === GOAL_FREQUENCY.once && (await completionsOf(db, [goal.id])).length > 0) {
         throw new HttpError(409, 'This goal is already completed');
       }
       const completion = await insertCompletion(db, goal);

@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import type { Kysely } from 'kysely';
-import { CAPTAIN_ROLE, EMAIL_UNCONFIRMED } from '../../contract';
+import { EMAIL_UNCONFIRMED, TeamRole } from '../../contract';
 import { ACCOUNT_NOT_REGISTERED, type VerifiedIdentity } from '../auth';
 import type { Schema } from '../db/schema';
 import { findTeam, roleInTeam, type FeedAccess, type Team } from '../db/teams';
@@ -23,7 +23,7 @@ export async function requireMembership(
 /** As `requireMembership`, and 403 unless the caller is the team's captain. */
 export async function requireCaptain(db: Kysely<Schema>, teamId: string, userId: string): Promise<Team> {
   const { team, role } = await requireMembership(db, teamId, userId);
-  if (role !== CAPTAIN_ROLE) throw new HttpError(403, 'Only the captain of the team may do that');
+  if (role !== TeamRole.captain) throw new HttpError(403, 'Only the captain of the team may do that');
   return team;
 }
 

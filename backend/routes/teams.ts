@@ -1,10 +1,10 @@
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import {
-  CAPTAIN_ROLE,
   INVITATION_PENDING,
   INVITE_REFUSALS,
   isEmailAddress,
   PUSH_ACTIONS,
+  TeamRole,
   type InviteReply,
   type TeamRecord,
   type TeamsReply,
@@ -137,7 +137,7 @@ export const teamRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { con
   }
 
   async function removeByCaptain(team: TeamWithPeople, callerRole: number, userId: string): Promise<void> {
-    if (callerRole !== CAPTAIN_ROLE) throw new HttpError(403, 'Only the captain may remove other members');
+    if (callerRole !== TeamRole.captain) throw new HttpError(403, 'Only the captain may remove other members');
     const target = team.members.find((member) => member.user.id === userId);
     if (!target) throw new HttpError(404, 'No such member in this team');
     await removeMember(db, team.id, userId);
@@ -157,7 +157,7 @@ export const teamRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { con
       const { role } = await requireMembership(db, teamId, user.id);
       const team = await loadTeam(context, teamId);
       if (userId !== user.id) await removeByCaptain(team, role, userId);
-      else if (role === CAPTAIN_ROLE) await disband(team);
+      else if (role === TeamRole.captain) await disband(team);
       else await leave(team, user);
       return reply.status(204).send(null);
     },

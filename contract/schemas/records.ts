@@ -5,9 +5,9 @@ import {
   ACTIVITY_MOOD,
   ACTIVITY_SUPPORTER_JOINED,
   FEELING_WORDS,
-  GOAL_DAILY,
-  GOAL_ONCE,
-  GOAL_WEEKLY,
+  GOAL_FREQUENCY,
+  MOOD,
+  MOOD_TABLE,
   MAX_NOTE_LENGTH,
 } from '../records';
 import { maxPiecesFor } from '../pieces';
@@ -33,7 +33,7 @@ const noteCiphertext = z
 /** `tags` are feeling words in any letter case, each at most once; they are stored in title case. */
 export const checkInRequest = z.object({
   teamId: recordId,
-  feeling: z.number().int().min(0, 'feeling must be 0 to 4').max(4, 'feeling must be 0 to 4'),
+  feeling: z.enum(MOOD, { error: `feeling must be 0 to ${MOOD_TABLE.length - 1}` }),
   tags: z
     .array(
       z
@@ -92,7 +92,7 @@ export const addGoalRequest = z
       .min(1)
       .max(1024)
       .regex(/^[A-Za-z0-9+/]+={0,2}$/, 'description must be base64 ciphertext'),
-    frequency: z.union([z.literal(GOAL_ONCE), z.literal(GOAL_DAILY), z.literal(GOAL_WEEKLY)]).default(GOAL_ONCE),
+    frequency: z.enum(GOAL_FREQUENCY, { error: 'frequency must be 0, 1 or 2' }).default(GOAL_FREQUENCY.once),
     daysofweek: z
       .array(z.number().int().min(1, 'weekdays are 1 to 7').max(7, 'weekdays are 1 to 7'))
       .max(7)
@@ -100,7 +100,7 @@ export const addGoalRequest = z
       .default([]),
     enddate: isoDateTime.optional(),
   })
-  .refine((goal) => goal.frequency !== GOAL_WEEKLY || goal.daysofweek.length > 0, {
+  .refine((goal) => goal.frequency !== GOAL_FREQUENCY.weekly || goal.daysofweek.length > 0, {
     message: 'a weekly goal needs at least one weekday',
     path: ['daysofweek'],
   });
@@ -124,6 +124,10 @@ export const goalRecord = z.object({
   completedGoals: z.object({ items: z.array(completionRecord) }),
 });
 export type GoalRecord = z.infer<typeof goalRecord>;
+
+/** What a goal list holds: goals, and records of other kinds in the same shape whose texts the app keeps as sent. */
+export const goalListRecord = goalRecord.extend({ activityType: z.number() });
+export type GoalListRecord = z.infer<typeof goalListRecord>;
 
 export const deleteGoalReply = z.object({ id: z.string() });
 export type DeleteGoalReply = z.infer<typeof deleteGoalReply>;
@@ -160,11 +164,9 @@ export const feedItem = z.discriminatedUnion('activityType', [
 export type FeedItem = z.infer<typeof feedItem>;
 
 /**
- * What the app records of every list item before it reads the rest field by field: the id it keys the item by,
- * and for feed items one of the known kinds. Goal lists may hold other kinds; the app keeps them as sent.
+ * What the app records of every feed item before it reads the rest field by field: the id it keys the item by,
+ * and one of the known kinds.
  */
-export const goalListItem = goalRecord.pick({ id: true });
-export const checkInListItem = checkInRecord.pick({ id: true, feeling: true });
 export const feedListItem = z.object({
   id: z.string(),
   activityType: z.union([

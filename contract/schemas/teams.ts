@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { MAX_EMAIL_LENGTH } from '../text';
+import { TeamRole } from '../teams';
 import { avatarId, dateTimeText, displayName, pictureRef, recordId, teamName } from './common';
 
 export const memberUser = z.object({ id: z.string(), name: z.string(), avatar: avatarId, profile: pictureRef });
@@ -39,15 +40,13 @@ export type TeamsReply = z.infer<typeof teamsReply>;
 export const createTeamRequest = z.object({ name: teamName });
 export type CreateTeamRequest = z.infer<typeof createTeamRequest>;
 
+const SUPPORTER_PLACE = `role must be a supporter place, ${TeamRole.viceCaptain} to ${TeamRole.teamMate}`;
+
 /** `email` is checked by the server and refused with `errorMessage` when it is not an address. */
 export const inviteRequest = z.object({
   email: z.string().max(MAX_EMAIL_LENGTH, 'E-mail address is too long'),
   name: displayName,
-  role: z
-    .number()
-    .int()
-    .min(1, 'role must be a supporter place, 1 to 5')
-    .max(5, 'role must be a supporter place, 1 to 5'),
+  role: z.number().int().min(TeamRole.viceCaptain, SUPPORTER_PLACE).max(TeamRole.teamMate, SUPPORTER_PLACE),
 });
 export type InviteRequest = z.infer<typeof inviteRequest>;
 

@@ -1,4 +1,4 @@
-import { isRecord } from '@contract';
+import { isRecord, TeamRole } from '@contract';
 import i18next from 'i18next';
 import { textFunction } from '@/kit';
 import type { PushMessage } from '@/platform';
@@ -117,7 +117,7 @@ export function tapEffects(message: PushMessage | null | undefined, context: Pus
     return [
       pressed,
       { type: 'selectTeam', teamId: team },
-      { type: 'setCurrentTeam', email: context.profileEmail, teamId: team, role: 1 },
+      { type: 'setCurrentTeam', email: context.profileEmail, teamId: team, role: TeamRole.viceCaptain },
       coreTab('Home'),
     ];
   }
@@ -136,7 +136,7 @@ export function coldStartEffects(message: PushMessage | null | undefined, contex
     return [
       pressed,
       { type: 'selectTeam', teamId: data.teamId },
-      { type: 'setCurrentTeam', email: context.lastLogin, teamId: data.teamId, role: 1 },
+      { type: 'setCurrentTeam', email: context.lastLogin, teamId: data.teamId, role: TeamRole.viceCaptain },
     ];
   }
   return data.action === 'captain:invitereminder' ? [pressed, coreTab('Team')] : [pressed];

@@ -1,4 +1,4 @@
-import { isRecord } from '@contract';
+import { isCaptainRole, isRecord, isSupporterRole } from '@contract';
 import type { DateTime } from 'luxon';
 import { notificationsLang } from '@/kit';
 import type { BackgroundRunResult } from '@/platform';
@@ -21,9 +21,8 @@ export type ReminderDecision =
   { kind: 'anchor'; lastRun: number } | { kind: 'remind'; reminder: Reminder } | { kind: 'none' };
 
 function dueInterval(role: unknown): number | undefined {
-  if (typeof role !== 'number' || !Number.isInteger(role)) return undefined;
-  if (role === 0) return CAPTAIN_INTERVAL_SECONDS;
-  return role >= 1 ? SUPPORTER_INTERVAL_SECONDS : undefined;
+  if (isCaptainRole(role)) return CAPTAIN_INTERVAL_SECONDS;
+  return isSupporterRole(role) ? SUPPORTER_INTERVAL_SECONDS : undefined;
 }
 
 type ReminderState = Pick<RootState, 'currentTeam' | 'notifications' | 'session'>;
@@ -45,8 +44,8 @@ export function decideReminder(state: ReminderState, now: DateTime): ReminderDec
   const role = login.currentTeamRole;
   const interval = dueInterval(role);
   if (interval === undefined || now.toSeconds() - lastRun <= interval) return { kind: 'none' };
-  const texts = role === 0 ? notificationsLang.dailyReminder : notificationsLang.supporterNotification;
-  const action = role === 0 ? 'captain:dailyreminder' : 'supporter:reminder';
+  const texts = isCaptainRole(role) ? notificationsLang.dailyReminder : notificationsLang.supporterNotification;
+  const action = isCaptainRole(role) ? 'captain:dailyreminder' : 'supporter:reminder';
   return {
     kind: 'remind',
     reminder: { title: texts.title, message: texts.message, data: { action, teamId: login.currentTeam } },

@@ -4,7 +4,7 @@ import { responsiveHeight } from './responsiveSize';
 
 export const Theme = buildTheme(responsiveHeight, Platform.OS);
 export { buildTheme, type ThemeShape } from './theme';
-export { standardPalette, highContrastPalette, darkPalette, type Palette, type MoodColorKey } from './palette';
+export { standardPalette, highContrastPalette, darkPalette, type Palette } from './palette';
 export {
   usePalette,
   useAppearance,

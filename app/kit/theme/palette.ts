@@ -1,15 +1,17 @@
-const moodRgb = {
+import type { MoodKey } from '@contract';
+
+/** Each mood's hue. */
+const moodRgb: Readonly<Record<MoodKey, string>> = {
   verySad: '150, 176, 176',
   sad: '130, 212, 235',
   neutral: '112, 168, 150',
   happy: '255, 199, 115',
   veryHappy: '242, 173, 168',
-} as const;
+};
 
-export type MoodColorKey = keyof typeof moodRgb;
 const moodColors = (alpha: number) =>
   Object.fromEntries(Object.entries(moodRgb).map(([key, rgb]) => [key, `rgba(${rgb}, ${alpha})`])) as Record<
-    MoodColorKey,
+    MoodKey,
     string
   >;
 

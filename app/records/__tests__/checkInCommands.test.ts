@@ -16,7 +16,16 @@ const storeFor = async () => createRecordsTestStore({ apiBase: server.url });
 
 describe('loadCheckIn', () => {
   test('records the items and settles with the whole reply', async () => {
-    const reply = { items: [{ id: 'c1', feeling: 3, whatever: { kept: true } }], total: 1 };
+    const checkIn = {
+      id: 'c1',
+      teamId: 'team 1',
+      activityType: 1,
+      feeling: 3,
+      tags: ['Calm'],
+      created: '2026-01-01T10:00:00.000Z',
+      interactions: { statistics: {}, members: [] },
+    };
+    const reply = { items: [{ ...checkIn, whatever: { kept: true } }], total: 1 };
     server.on('GET', 'checkins', { body: reply });
     const { store } = await storeFor();
     await expect(store.dispatch(loadCheckIn('team 1'))).resolves.toEqual(reply);
@@ -27,6 +36,7 @@ describe('loadCheckIn', () => {
   test.each([
     ['a server failure', { status: 500, body: { message: 'down' } }],
     ['a reply without a list', { body: { items: 'none' } }],
+    ['a check-in without its mood', { body: { items: [{ id: 'c1', activityType: 1, tags: [] }] } }],
     ['a reply that is not JSON', { body: '<html>' }],
   ])('%s leaves the list absent and stops loading', async (_, reply) => {
     server.on('GET', 'checkins', reply);

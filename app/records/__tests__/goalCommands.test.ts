@@ -1,5 +1,7 @@
+import type { GoalListRecord } from '@contract';
 import { DateTime, Settings } from 'luxon';
 import { appConfig, GoalTextError, UnexpectedReplyError } from '@/server';
+import { goalRecord } from '@/testing/goalRecords';
 import { createRecordsTestStore } from '@/testing/recordsTestStore';
 import { startScriptedServer, type ScriptedServer } from '@/testing/scriptedServer';
 import { createTestKeychain } from '@/testing/testKeychain';
@@ -12,7 +14,7 @@ import {
   loadActiveGoals,
   loadGoal,
 } from '../goal/goalCommands';
-import { clearGoals, GOAL_LOAD_SUCCESS, type GoalRecord } from '../goal/goalSlice';
+import { clearGoals, GOAL_LOAD_SUCCESS } from '../goal/goalSlice';
 
 // 3072-bit key generation takes a while in Node.
 jest.setTimeout(60_000);
@@ -46,20 +48,26 @@ function signedInStore({ withServerKey = true } = {}) {
 const forDevice = (text: string) => device.encrypt(text, devicePublicKey);
 
 describe.each([
-  ['loadGoal', () => loadGoal('team-1'), 'goals', 'teamId=team-1', (state: { items?: GoalRecord[] }) => state.items],
+  [
+    'loadGoal',
+    () => loadGoal('team-1'),
+    'goals',
+    'teamId=team-1',
+    (state: { items?: GoalListRecord[] }) => state.items,
+  ],
   [
     'loadActiveGoals',
     () => loadActiveGoals(),
     'goals/active',
     '',
-    (state: { activeGoals: GoalRecord[] }) => state.activeGoals,
+    (state: { activeGoals: GoalListRecord[] }) => state.activeGoals,
   ],
 ] as const)('%s', (_, command, path, query, listOf) => {
   test('records the list only with every goal text decrypted; other records keep theirs as sent', async () => {
     const items = [
-      { id: 'g1', activityType: 0, description: await forDevice('Walk 10 minutes 🌿'), isCompleted: false },
-      { id: 'x', activityType: 4, description: 'opaque as sent' },
-      { id: 'g2', activityType: 0, description: await forDevice('Call a friend'), isCompleted: true },
+      goalRecord({ id: 'g1', description: await forDevice('Walk 10 minutes 🌿'), isCompleted: false }),
+      goalRecord({ id: 'x', activityType: 4, description: 'opaque as sent' }),
+      goalRecord({ id: 'g2', description: await forDevice('Call a friend'), isCompleted: true }),
     ];
     server.on('GET', path, { body: { items, count: 3 } });
     const { store } = signedInStore();
@@ -84,8 +92,8 @@ describe.each([
     ['one text is not ciphertext at all', async () => 'plain text'],
   ])('the whole load fails when %s, and nothing partly decrypted is recorded', async (_, badText) => {
     const items = [
-      { id: 'g1', activityType: 0, description: await forDevice('Fine') },
-      { id: 'g2', activityType: 0, description: await badText() },
+      goalRecord({ id: 'g1', description: await forDevice('Fine') }),
+      goalRecord({ id: 'g2', description: await badText() }),
     ];
     server.on('GET', path, { body: { items } });
     const { store, logged } = signedInStore();
@@ -100,7 +108,8 @@ describe.each([
 
   test.each([
     ['a record without an id', { items: [{ activityType: 0, description: 'x' }] }],
-    ['an id that is a number', { items: [{ id: 7, activityType: 0 }] }],
+    ['an id that is a number', { items: [{ ...goalRecord(), id: 7 }] }],
+    ['a goal without its schedule', { items: [{ ...goalRecord(), goalFrequency: undefined }] }],
     ['no list', { goals: [] }],
   ])('a reply with %s is refused and nothing of it is recorded', async (_, body) => {
     server.on('GET', path, { body });

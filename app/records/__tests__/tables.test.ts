@@ -1,33 +1,6 @@
-import { MoodFaces, ReactionImages, standardPalette } from '@/kit';
+import { ReactionImages } from '@/kit';
 import { reactionEndpoints, reactionFor, reactions } from '../feed/reactions';
-import { FEELING_WORDS as feelingWords, isNegativeMood, toTitleCase } from '@contract';
-import { moodFor, moods } from '../moods';
-
-test('each mood sits at its number, with the theme colours and a face the kit holds', () => {
-  moods.forEach((mood, index) => {
-    expect(mood.value).toBe(index);
-    expect(mood.color).toBe(standardPalette.mood[mood.key]);
-    expect(mood.colorBg).toBe(standardPalette.moodBg[mood.key]);
-    expect(MoodFaces[mood.img]).toBeDefined();
-  });
-  expect(moods.map((mood) => mood.img)).toEqual(['mood1', 'mood2', 'mood3', 'mood4', 'mood5']);
-});
-
-test.each([
-  [0, true],
-  [1, true],
-  [2, false],
-  [4, false],
-  [-1, false],
-  ['0', false],
-  [undefined, false],
-])('isNegativeMood(%p) is %p', (feeling, negative) => {
-  expect(isNegativeMood(feeling)).toBe(negative);
-});
-
-test.each([[5], [-1], [1.5], ['2'], [null]])('%p is no mood', (feeling) => {
-  expect(moodFor(feeling)).toBeUndefined();
-});
+import { FEELING_WORDS as feelingWords, toTitleCase } from '@contract';
 
 test('the 49 feeling words are unique, lower case, and keep a readable title case', () => {
   expect(feelingWords).toHaveLength(49);

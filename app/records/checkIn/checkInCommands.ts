@@ -1,6 +1,6 @@
+import { isMoodNumber, type CheckInRecord } from '@contract';
 import { type AppInstantCommand, type AppCommand, request } from '@/base';
 import { replyItems } from '../replies';
-import { moodFor } from '../moods';
 import {
   CHECKIN_ADD,
   CHECKIN_ADD_FAILURE,
@@ -10,7 +10,6 @@ import {
   CHECKIN_LOAD_SUCCESS,
   TOGGLE_TAG,
   toggledTags,
-  type CheckInRecord,
 } from './checkInSlice';
 
 export type CheckInListReply = { items: CheckInRecord[]; [field: string]: unknown };
@@ -33,7 +32,7 @@ export const loadCheckIn =
         const listed = await api.get<CheckInListReply>('checkins', { teamId });
         return {
           reply: listed,
-          items: await replyItems<CheckInRecord>(listed, ({ checkInListItem }) => checkInListItem, 'checkins'),
+          items: await replyItems<CheckInRecord>(listed, ({ checkInRecord }) => checkInRecord, 'checkins'),
         };
       },
       success: ({ items }) => ({ type: CHECKIN_LOAD_SUCCESS, items }),
@@ -46,7 +45,7 @@ export const addCheckIn =
   (teamId: string): AppCommand<CheckInRecord> =>
   async (dispatch, getState, { api, analytics }) => {
     const { selectedFeeling, selectedTags } = getState().checkIn;
-    if (!moodFor(selectedFeeling)) throw new NoMoodChosenError(selectedFeeling);
+    if (!isMoodNumber(selectedFeeling)) throw new NoMoodChosenError(selectedFeeling);
     const tags = [...selectedTags];
     return request(dispatch, {
       start: CHECKIN_ADD,

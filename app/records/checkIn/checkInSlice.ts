@@ -1,3 +1,4 @@
+import type { CheckInRecord } from '@contract';
 import { createReducer } from '@reduxjs/toolkit';
 
 export const CHECKIN_LOAD = 'CHECKIN_LOAD';
@@ -10,9 +11,6 @@ export const CHECKIN_CLEAR = 'CHECKIN_CLEAR';
 export const CHECKIN_CLEAR_STATUS = 'CHECKIN_CLEAR_STATUS';
 export const CHECKIN_SELECT = 'CHECKIN_SELECT';
 export const TOGGLE_TAG = 'TOGGLE_TAG';
-
-/** A check-in exactly as the server returned it; the app reads none of its fields. */
-export type CheckInRecord = Record<string, unknown>;
 
 export type CheckInState = {
   /** A load or save is under way. */

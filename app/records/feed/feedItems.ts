@@ -1,9 +1,11 @@
-/** Feed item kinds, the item's `activityType`; the names build text keys of the feed cards. */
+import { ACTIVITY_GOAL, ACTIVITY_GOAL_COMPLETION, ACTIVITY_MOOD, ACTIVITY_SUPPORTER_JOINED } from '@contract';
+
+/** Feed item kinds, the item's `activityType`, by the names that build text keys of the feed cards. */
 export const ACTIVITY_TYPE = {
-  goal: 0,
-  mood: 1,
-  supporterjoined: 2,
-  goalcompletion: 3,
+  goal: ACTIVITY_GOAL,
+  mood: ACTIVITY_MOOD,
+  supporterjoined: ACTIVITY_SUPPORTER_JOINED,
+  goalcompletion: ACTIVITY_GOAL_COMPLETION,
 } as const;
 
 export type ActivityTypeName = keyof typeof ACTIVITY_TYPE;

@@ -1,3 +1,4 @@
+import { ACTIVITY_GOAL, GOAL_FREQUENCY, type GoalFrequency, type GoalListRecord } from '@contract';
 import { type AppDispatch, type AppQuery, type AppCommand, type ErrorLog, request } from '@/base';
 import { decryptGoalTexts, encryptGoalText } from '@/server';
 import { replyItems } from '../replies';
@@ -14,29 +15,24 @@ import {
   GOAL_DELETE,
   GOAL_DELETE_FAILURE,
   GOAL_DELETE_SUCCESS,
-  GOAL_FREQUENCY,
   GOAL_LOAD,
   GOAL_LOAD_FAILURE,
   GOAL_LOAD_SUCCESS,
-  type GoalFrequency,
-  type GoalRecord,
 } from './goalSlice';
 
-export type GoalListReply = { items: GoalRecord[]; [field: string]: unknown };
+export type GoalListReply = { items: GoalListRecord[]; [field: string]: unknown };
 
 /** Where a new goal came from; only analytics hears of it. */
 export type GoalOrigin = 'default' | 'predefined' | 'user';
-
-const GOAL_KIND = 0;
 
 /**
  * The list with every goal text decrypted; nothing is recorded unless all of them could be read. A text that
  * cannot be read is logged, as the request failures are by the API client, since the goal screens stay quiet.
  */
 async function decryptedReply(reply: unknown, dispatch: AppDispatch, errorLog: ErrorLog): Promise<GoalListReply> {
-  const records = await replyItems<GoalRecord>(reply, ({ goalListItem }) => goalListItem, 'goals');
+  const records = await replyItems<GoalListRecord>(reply, ({ goalListRecord }) => goalListRecord, 'goals');
   try {
-    const items = await dispatch(decryptGoalTexts(records, [GOAL_KIND]));
+    const items = await dispatch(decryptGoalTexts(records, [ACTIVITY_GOAL]));
     return { ...(reply as GoalListReply), items };
   } catch (error) {
     errorLog.error('The goal texts could not be decrypted', error);
@@ -146,13 +142,13 @@ export const deleteGoal =
 
 /** The goals whose `isCompleted` is exactly the flag, in list order; absent while the list is. */
 export function goalsByCompletion(
-  items: readonly GoalRecord[] | undefined,
+  items: readonly GoalListRecord[] | undefined,
   completed: boolean,
-): GoalRecord[] | undefined {
+): GoalListRecord[] | undefined {
   return items?.filter((goal) => goal.isCompleted === completed);
 }
 
 export const getGoalList =
-  (completed: boolean): AppQuery<GoalRecord[] | undefined> =>
+  (completed: boolean): AppQuery<GoalListRecord[] | undefined> =>
   (_dispatch, getState) =>
     goalsByCompletion(getState().goal.items, completed);

@@ -1,3 +1,4 @@
+import type { GoalListRecord } from '@contract';
 import { createReducer } from '@reduxjs/toolkit';
 
 export const GOAL_LOAD = 'GOAL_LOAD';
@@ -17,38 +18,18 @@ export const ACTIVE_GOAL_LOAD = 'ACTIVE_GOAL_LOAD';
 export const ACTIVE_GOAL_LOAD_SUCCESS = 'ACTIVE_GOAL_LOAD_SUCCESS';
 export const ACTIVE_GOAL_LOAD_FAILURE = 'ACTIVE_GOAL_LOAD_FAILURE';
 
-/** 0 once, 1 every day, 2 every week on `daysOfWeek`. */
-export type GoalFrequency = 0 | 1 | 2;
-
-export const GOAL_FREQUENCY = { once: 0, daily: 1, weekly: 2 } as const;
-
-/** A goal as the server sends it, with `description` already decrypted. */
-export type GoalRecord = {
-  id: string;
-  activityType: number;
-  description?: string;
-  isCompleted?: boolean;
-  goalFrequency?: number;
-  /** ISO weekdays, 1 Monday to 7 Sunday. */
-  daysOfWeek?: number[];
-  endDate?: string;
-  created?: string;
-  completedGoals?: { items?: { completionDate?: string }[] };
-  [field: string]: unknown;
-};
-
 export type GoalState = {
   /** A goal command is under way (shared by all of them). */
   loading: boolean;
   /** All goals of the team; absent until loaded, after a failed load and after a clear. */
-  items?: GoalRecord[];
-  activeGoals: GoalRecord[];
+  items?: GoalListRecord[];
+  activeGoals: GoalListRecord[];
 };
 
 export const initialGoalState: GoalState = { loading: false, activeGoals: [] };
 
 export type GoalLoadAction = { type: typeof GOAL_LOAD };
-export type GoalLoadSuccessAction = { type: typeof GOAL_LOAD_SUCCESS; items: GoalRecord[] };
+export type GoalLoadSuccessAction = { type: typeof GOAL_LOAD_SUCCESS; items: GoalListRecord[] };
 export type GoalLoadFailureAction = { type: typeof GOAL_LOAD_FAILURE };
 export type GoalAddAction = { type: typeof GOAL_ADD };
 export type GoalAddSuccessAction = { type: typeof GOAL_ADD_SUCCESS };
@@ -61,7 +42,7 @@ export type GoalCompleteSuccessAction = { type: typeof GOAL_COMPLETE_SUCCESS };
 export type GoalCompleteFailureAction = { type: typeof GOAL_COMPLETE_FAILURE };
 export type GoalClearAction = { type: typeof GOAL_CLEAR };
 export type ActiveGoalLoadAction = { type: typeof ACTIVE_GOAL_LOAD };
-export type ActiveGoalLoadSuccessAction = { type: typeof ACTIVE_GOAL_LOAD_SUCCESS; activeGoals: GoalRecord[] };
+export type ActiveGoalLoadSuccessAction = { type: typeof ACTIVE_GOAL_LOAD_SUCCESS; activeGoals: GoalListRecord[] };
 export type ActiveGoalLoadFailureAction = { type: typeof ACTIVE_GOAL_LOAD_FAILURE };
 
 export const clearGoals = (): GoalClearAction => ({ type: GOAL_CLEAR });

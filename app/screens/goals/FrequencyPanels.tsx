@@ -1,8 +1,8 @@
+import { GOAL_FREQUENCY, type GoalFrequency } from '@contract';
 import { lazy, Suspense, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, Text, View } from 'react-native';
 import { LoadingSpinner, Theme, textFunction, themedStyles, headingProps } from '@/kit';
-import { GOAL_FREQUENCY, type GoalFrequency } from '@/records';
 
 // The calendar comes with the date step, not with the goal screens.
 const EndDateCalendar = lazy(() => import('./EndDateCalendar'));

@@ -1,10 +1,10 @@
+import type { GoalListRecord } from '@contract';
 import { Text, View } from 'react-native';
 import { Theme, themedStyles } from '@/kit';
-import type { GoalRecord } from '@/records';
 import { GoalListItem, type GoalListItemProps } from './GoalListItem';
 
 export type GoalListProps = {
-  data: readonly GoalRecord[];
+  data: readonly GoalListRecord[];
   emptyText: string;
   /** What each row offers, as `GoalListItem` takes it. */
   itemProps?: Omit<GoalListItemProps, 'item'>;

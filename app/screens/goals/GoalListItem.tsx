@@ -1,6 +1,6 @@
+import type { GoalListRecord } from '@contract';
 import { createElement, useEffect, useState } from 'react';
 import { useAppDispatch } from '@/base';
-import type { GoalRecord } from '@/records';
 import { useGoalActions } from './goalActions';
 import { loadTeamsOnce } from './goalRefresh';
 import { GoalRow } from './GoalRow';
@@ -30,7 +30,7 @@ function useSwipeRow(wanted: boolean): SwipeRow | undefined {
 }
 
 export type GoalListItemProps = {
-  item: GoalRecord;
+  item: GoalListRecord;
   /** Drawn done, and no action is offered. */
   isCompleted?: boolean;
   /** Offers swipe-to-complete. */

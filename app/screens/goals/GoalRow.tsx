@@ -1,8 +1,8 @@
+import type { GoalListRecord } from '@contract';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, Text, View, type AccessibilityActionEvent } from 'react-native';
 import { Icon, Theme, textFunction, themedStyles, usePalette, type IconRecord, type Palette } from '@/kit';
-import type { GoalRecord } from '@/records';
 import type { GoalActions } from './goalActions';
 import { isRepeating } from './goalSchedule';
 
@@ -55,7 +55,7 @@ function KeyboardAction({ label, onPress, kind }: { label: string; onPress: () =
   );
 }
 
-export type GoalRowProps = { item: GoalRecord; isCompleted?: boolean; actions: GoalActions };
+export type GoalRowProps = { item: GoalListRecord; isCompleted?: boolean; actions: GoalActions };
 
 /** One goal as drawn, without swiping: its text, the repeat mark, and the row's actions for keyboards and screen readers. */
 export function GoalRow({ item, isCompleted, actions }: GoalRowProps) {

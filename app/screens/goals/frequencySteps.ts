@@ -1,5 +1,5 @@
+import { GOAL_FREQUENCY, type GoalFrequency } from '@contract';
 import { DateTime } from 'luxon';
-import { GOAL_FREQUENCY, type GoalFrequency } from '@/records';
 
 export type FrequencyStep = 'frequency' | 'daysofweek' | 'enddate';
 

@@ -1,7 +1,8 @@
+import type { GoalListRecord } from '@contract';
 import { useTranslation } from 'react-i18next';
 import { useAppDispatch, useAppSelector } from '@/base';
 import { Sounds } from '@/kit';
-import { completeGoal, deleteGoal, type GoalRecord } from '@/records';
+import { completeGoal, deleteGoal } from '@/records';
 import { showAlert } from '@/platform';
 import { selectIsCurrentUserCaptain } from '@/teams';
 import { refreshAfterCompletion, refreshGoalsAndFeed } from './goalRefresh';
@@ -18,7 +19,7 @@ export type GoalActions = {
  * A command the server refuses shows nothing and reloads nothing; the store's failure path is all there is.
  */
 export function useGoalActions(
-  item: GoalRecord,
+  item: GoalListRecord,
   options: { isCompleted?: boolean; done?: boolean; delete?: boolean },
 ): GoalActions {
   const { t } = useTranslation('goals');

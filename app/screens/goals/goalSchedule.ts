@@ -1,5 +1,5 @@
+import { GOAL_FREQUENCY, type GoalListRecord } from '@contract';
 import { DateTime } from 'luxon';
-import { GOAL_FREQUENCY, type GoalRecord } from '@/records';
 
 /** Server times without an offset are UTC; whole seconds, as the server keeps them. */
 function wholeSeconds(text: string | undefined): number | undefined {
@@ -8,7 +8,7 @@ function wholeSeconds(text: string | undefined): number | undefined {
   return time.isValid ? Math.floor(time.toSeconds()) : undefined;
 }
 
-function isCurrentKind(goal: GoalRecord): boolean {
+function isCurrentKind(goal: GoalListRecord): boolean {
   switch (goal.goalFrequency) {
     case GOAL_FREQUENCY.once:
       return (goal.completedGoals?.items ?? []).length === 0;
@@ -24,7 +24,7 @@ function isCurrentKind(goal: GoalRecord): boolean {
  * The goals still running: those ending today or later in the phone's zone (a goal that ends at the start of
  * today still counts), less the once-only goals already done and any of a frequency this app does not know.
  */
-export function filterTasks(goals: readonly GoalRecord[], now: DateTime = DateTime.local()): GoalRecord[] {
+export function filterTasks(goals: readonly GoalListRecord[], now: DateTime = DateTime.local()): GoalListRecord[] {
   const startOfToday = Math.floor(now.startOf('day').toSeconds());
   return goals.filter((goal) => {
     const end = wholeSeconds(goal.endDate);
@@ -33,8 +33,8 @@ export function filterTasks(goals: readonly GoalRecord[], now: DateTime = DateTi
 }
 
 /** Newest first by creation time; goals created in the same second keep their order, unreadable times go last. */
-export function newestFirst(goals: readonly GoalRecord[]): GoalRecord[] {
-  const created = (goal: GoalRecord) => wholeSeconds(goal.created) ?? Number.NEGATIVE_INFINITY;
+export function newestFirst(goals: readonly GoalListRecord[]): GoalListRecord[] {
+  const created = (goal: GoalListRecord) => wholeSeconds(goal.created) ?? Number.NEGATIVE_INFINITY;
   return [...goals].sort((a, b) => {
     const difference = created(b) - created(a);
     return Number.isNaN(difference) ? 0 : difference;
@@ -42,5 +42,5 @@ export function newestFirst(goals: readonly GoalRecord[]): GoalRecord[] {
 }
 
 /** Goals repeating every day or every week carry the repeat mark. */
-export const isRepeating = (goal: GoalRecord) =>
+export const isRepeating = (goal: GoalListRecord) =>
   goal.goalFrequency === GOAL_FREQUENCY.daily || goal.goalFrequency === GOAL_FREQUENCY.weekly;

@@ -16,12 +16,14 @@ import {
   Title,
   usePalette,
   useReducedMotion,
+  moods,
+  type Mood,
   type Palette,
   headingProps,
 } from '@/kit';
 import { backButton, haptics } from '@/platform';
 import { FEELING_WORDS, toTitleCase } from '@contract';
-import { loadCheckIn, moods, selectCheckIn, toggleTag, type Mood } from '@/records';
+import { loadCheckIn, selectCheckIn, toggleTag } from '@/records';
 import { loadTeams } from '@/teams';
 import { feelingWordRows } from './feelingWordRows';
 

@@ -14,8 +14,10 @@ import {
   Theme,
   themedStyles,
   useReducedMotion,
+  moodFor,
+  usePalette,
 } from '@/kit';
-import { ACTIVITY_TYPE, getFirstName, getInitials, moodFor, reactions, type FeedItem } from '@/records';
+import { ACTIVITY_TYPE, getFirstName, getInitials, reactions, type FeedItem } from '@/records';
 import { selectCurrentTeam, selectCurrentTeamMembersIndexed, selectIsCurrentUserCaptain } from '@/teams';
 import { printTimestampSimpV2 } from './dates';
 import { feedCardIdentity } from './feedRowIdentity';
@@ -126,6 +128,7 @@ export type FeedCardProps = {
 /** One entry of the activity feed: what happened, when, the reactions it received and, for supporters, a way to react. */
 export const FeedCard = memo(function FeedCard({ item, reload }: FeedCardProps) {
   const styles = useStyles();
+  const color = usePalette();
   const dispatch = useAppDispatch();
   const isCaptain = useAppSelector(selectIsCurrentUserCaptain);
   const members = useAppSelector(selectCurrentTeamMembersIndexed);
@@ -152,7 +155,7 @@ export const FeedCard = memo(function FeedCard({ item, reload }: FeedCardProps) 
     rows.length * (Theme.constant.space.base + Theme.constant.size.small) +
     (isSupporter ? Theme.constant.size.small : 0);
   const mood = item.activityType === ACTIVITY_TYPE.mood ? moodFor(item.feeling) : undefined;
-  const tint = mood ? { backgroundColor: mood.colorBg } : undefined;
+  const tint = mood ? { backgroundColor: color.moodBg[mood.key] } : undefined;
 
   const toggle = () => {
     const opening = !expanded;

@@ -1,3 +1,4 @@
+import { endsNegativeRun } from '@contract';
 import i18next from 'i18next';
 import type { AppDispatch, AppInstantCommand, AppCommand } from '@/base';
 import { Sounds, textFunction } from '@/kit';
@@ -14,7 +15,7 @@ import {
 } from '@/records';
 import { generateNewKey } from '@/server';
 import { getCurrentTeam, loadInvitations, loadTeams, messageTeamMember } from '@/teams';
-import { latestCheckInsAllNegative } from './negativeMoods';
+import { getCheckIns } from './statistics';
 
 const ignore = () => undefined;
 
@@ -58,11 +59,11 @@ export const refreshHome =
     return true;
   };
 
-/** Asks the captain whether they are ok when the three latest check-ins of the feed are all negative. */
+/** Asks the captain whether they are ok when the latest check-ins of the feed make a negative run. */
 export const checkForNegativeRun =
   (openResources: () => void): AppInstantCommand =>
   (dispatch) => {
-    if (!latestCheckInsAllNegative(dispatch(getFeed()))) return;
+    if (!endsNegativeRun(getCheckIns(dispatch(getFeed())))) return;
     const t = i18next.getFixedT(null, 'activity');
     showAlert(t('checkIn.negative.title'), t('checkIn.negative.message'), [
       { text: t('checkIn.negative.ok') },

@@ -1,7 +1,7 @@
+import { GOAL_FREQUENCY, type GoalListRecord } from '@contract';
 import { DateTime } from 'luxon';
-import { GOAL_FREQUENCY, type GoalRecord } from '@/records';
 
-export type TodaysGoal = { goal: GoalRecord; doneToday: boolean };
+export type TodaysGoal = { goal: GoalListRecord; doneToday: boolean };
 
 const localTime = (text: unknown, now: DateTime): DateTime | undefined => {
   if (typeof text !== 'string') return undefined;
@@ -9,13 +9,13 @@ const localTime = (text: unknown, now: DateTime): DateTime | undefined => {
   return time.isValid ? time : undefined;
 };
 
-const completionTimes = (goal: GoalRecord, now: DateTime): DateTime[] =>
+const completionTimes = (goal: GoalListRecord, now: DateTime): DateTime[] =>
   (Array.isArray(goal.completedGoals?.items) ? goal.completedGoals.items : []).flatMap((completion) => {
     const time = localTime(completion?.completionDate, now);
     return time ? [time] : [];
   });
 
-function isDueToday(goal: GoalRecord, end: DateTime, today: DateTime): boolean {
+function isDueToday(goal: GoalListRecord, end: DateTime, today: DateTime): boolean {
   switch (goal.goalFrequency) {
     case GOAL_FREQUENCY.daily:
       return true;
@@ -28,7 +28,7 @@ function isDueToday(goal: GoalRecord, end: DateTime, today: DateTime): boolean {
   }
 }
 
-function isDoneToday(goal: GoalRecord, today: DateTime, now: DateTime): boolean {
+function isDoneToday(goal: GoalListRecord, today: DateTime, now: DateTime): boolean {
   if (goal.goalFrequency === GOAL_FREQUENCY.once) return (goal.completedGoals?.items?.length ?? 0) > 0;
   return completionTimes(goal, now).some((time) => time.startOf('day').toMillis() === today.toMillis());
 }
@@ -37,7 +37,7 @@ function isDoneToday(goal: GoalRecord, today: DateTime, now: DateTime): boolean 
  * The active goals due on the phone's current day, with whether each is already done for today. A goal whose
  * end date has passed, or cannot be read, is not due.
  */
-export function goalsDueToday(activeGoals: readonly GoalRecord[], now: DateTime = DateTime.local()): TodaysGoal[] {
+export function goalsDueToday(activeGoals: readonly GoalListRecord[], now: DateTime = DateTime.local()): TodaysGoal[] {
   const today = now.startOf('day');
   return activeGoals.flatMap((goal) => {
     const end = localTime(goal.endDate, now);

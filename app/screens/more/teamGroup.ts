@@ -1,4 +1,5 @@
-import { isPendingInvitation, TeamRole, type Invitation, type TeamSummary } from '@/teams';
+import { TeamRole } from '@contract';
+import { isPendingInvitation, type Invitation, type TeamSummary } from '@/teams';
 
 export type TeamGroupRows = {
   switchTeams: boolean;

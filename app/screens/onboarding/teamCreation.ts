@@ -1,8 +1,9 @@
+import { TeamRole } from '@contract';
 import i18next from 'i18next';
 import type { AppCommand } from '@/base';
 import { addStarterGoals } from '@/records';
 import { selectTeam } from '@/server';
-import { setCurrentTeam, setTeamName, storeCurrentLogin, TeamRole, type CreatedTeam } from '@/teams';
+import { setCurrentTeam, setTeamName, storeCurrentLogin, type CreatedTeam } from '@/teams';
 
 /** The texts of the goals every new team starts with, in the order they are created. */
 export const starterGoalTexts = (): string[] => [

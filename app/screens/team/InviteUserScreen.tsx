@@ -1,4 +1,4 @@
-import { INVITE_REFUSALS } from '@contract';
+import { INVITE_REFUSALS, teamRoleName } from '@contract';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
@@ -19,14 +19,7 @@ import {
   Theme,
 } from '@/kit';
 import { showAlert } from '@/platform';
-import {
-  InvitationRefusal,
-  inviteToTeam,
-  setInvitationEmail,
-  setInvitationName,
-  teamRoleName,
-  updateTeam,
-} from '@/teams';
+import { InvitationRefusal, inviteToTeam, setInvitationEmail, setInvitationName, updateTeam } from '@/teams';
 
 /** The server's refusals that the captain is told about, and under which texts. */
 const REFUSAL_ALERTS: Record<string, 'alreadyInvited' | 'alreadyExists' | 'inviteSelf'> = {

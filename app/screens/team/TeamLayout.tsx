@@ -1,6 +1,7 @@
+import { TeamRole } from '@contract';
 import { StyleSheet, View } from 'react-native';
 import type { ScreenNavigation } from '@/core';
-import { TeamRole, type LocalTeam } from '@/teams';
+import { type LocalTeam } from '@/teams';
 import { SEAT_ROWS } from './seats';
 import { TeamMemberCard } from './TeamMemberCard';
 

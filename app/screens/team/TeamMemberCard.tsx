@@ -1,3 +1,4 @@
+import { teamRoleName } from '@contract';
 import i18next from 'i18next';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -6,7 +7,7 @@ import { useAppDispatch, useAppSelector } from '@/base';
 import type { ScreenNavigation } from '@/core';
 import { Avatar, textFunction, Theme } from '@/kit';
 import { getInitials } from '@/records';
-import { teamRoleName, type TeamEntry } from '@/teams';
+import { type TeamEntry } from '@/teams';
 import { seatBadge, showRemoveFor } from './seats';
 import { trackTeamRoleViewed } from './teamScreenCommands';
 

@@ -1,3 +1,4 @@
+import { teamRoleName, userTypeOfRole } from '@contract';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 import { useAppDispatch, useAppSelector } from '@/base';
@@ -17,7 +18,7 @@ import {
 } from '@/kit';
 import { actionSheet } from '@/platform';
 import { getFirstName, getInitials } from '@/records';
-import { isMemberEntry, selectIsCurrentUserCaptain, teamRoleName, userTypeOfRole, type TeamEntry } from '@/teams';
+import { isMemberEntry, selectIsCurrentUserCaptain, type TeamEntry } from '@/teams';
 import type { ShowRemove } from './seats';
 import { messageMember, removeFromTeam, sendInvitationReminder } from './teamScreenCommands';
 

@@ -1,5 +1,6 @@
+import { TeamRole, type TeamRoleName } from '@contract';
 import type { AvatarBadge } from '@/kit';
-import { isMemberEntry, TeamRole, type TeamEntry, type TeamRoleName } from '@/teams';
+import { isMemberEntry, type TeamEntry } from '@/teams';
 
 /** The seating plan of the team tab, top to bottom; the cheerleader position has no seat. */
 export const SEAT_ROWS: readonly (readonly TeamRoleName[])[] = [

@@ -1,3 +1,4 @@
+import type { TeamRoleName } from '@contract';
 import i18next from 'i18next';
 import type { AppInstantCommand, AppQuery, AppCommand } from '@/base';
 import { Sounds, textFunction } from '@/kit';
@@ -16,7 +17,6 @@ import {
   storeCurrentLogin,
   type Invitation,
   type TeamEntry,
-  type TeamRoleName,
   type TeamSummary,
 } from '@/teams';
 

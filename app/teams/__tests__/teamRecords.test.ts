@@ -1,5 +1,5 @@
+import type { TeamRoleNumber } from '@contract';
 import { teamFromServer, teamsFromServer, type LocalTeam } from '../teamRecords';
-import type { TeamRoleNumber } from '../teamRoles';
 
 const user = (id: string, name: string, picture = `pic-${id}`) => ({ id, name, avatar: 3, profile: { id: picture } });
 const member = (role: unknown, id: string, name: string, extra: Record<string, unknown> = {}) => ({

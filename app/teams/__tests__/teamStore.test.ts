@@ -1,7 +1,7 @@
+import type { TeamRoleNumber } from '@contract';
 import type { RootState } from '@/base';
 import { rootReducer } from '@/core';
 import type { LocalTeam, MemberEntry, PendingEntry } from '../teamRecords';
-import type { TeamRoleNumber } from '../teamRoles';
 import {
   selectCaptainName,
   selectCurrentTeam,

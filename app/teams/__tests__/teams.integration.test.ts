@@ -1,3 +1,4 @@
+import { TeamRole } from '@contract';
 import { startTestBackend, type TestBackend } from '../../../backend/testing';
 import { deviceKeyFor, logInMe, pullMe, selectTeam, updateName } from '@/server';
 import { confirmAddress } from '@/testing/emulatorCodes';
@@ -11,7 +12,6 @@ import { isPendingInvitation, type Invitation } from '../invitationRecords';
 import { storeCurrentLogin } from '../loginCommands';
 import { leaveTeam, loadTeams, removeInvitation, updateTeam } from '../teamCommands';
 import { selectCurrentTeam, selectIsCurrentUserCaptain, selectTeams } from '../teamQueries';
-import { TeamRole } from '../teamRoles';
 
 jest.setTimeout(90_000);
 

@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { Images, MoodFaces, ReactionImages, symbolImage } from '../images';
+import { moodFor, moods } from '../moods';
 
 const imagesDir = path.resolve(__dirname, '..', '..', '..', 'images');
 
@@ -80,4 +81,16 @@ describe('image tables', () => {
   ])('symbolImage(%j)', (name, expected) => {
     expect(symbolImage(name)).toBe(expected);
   });
+});
+
+test.each([[5], [-1], [1.5], ['2'], [null]])('%p is no mood', (feeling) => {
+  expect(moodFor(feeling)).toBeUndefined();
+});
+
+test('each mood is found by its number, with a face the kit holds', () => {
+  for (const mood of moods) {
+    expect(moodFor(mood.value)).toBe(mood);
+    expect(MoodFaces[mood.img]).toBeDefined();
+  }
+  expect(new Set(moods.map((mood) => mood.img)).size).toBe(moods.length);
 });

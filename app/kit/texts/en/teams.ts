@@ -1,3 +1,4 @@
+import { isCaptainRole } from '@contract';
 import { notificationsLang, supporterPageLang } from '../notificationTexts';
 
 export const team = {
@@ -151,9 +152,9 @@ export const acceptInvite = {
 
 export const selectTeamV2 = {
   header: (isSwitching: boolean) => (isSwitching ? 'Switch teams' : 'Select team'),
-  /** `role` is the user's `TeamRole` number in the team (0 for the captain). */
+  /** `role` is the user's `TeamRole` number in the team. */
   roleDescription: (role: number | string | undefined, captainName: string) =>
-    Number(role) === 0 && role !== '' ? 'This is your personal team' : `Supporting ${captainName}`,
+    isCaptainRole(Number(role)) && role !== '' ? 'This is your personal team' : `Supporting ${captainName}`,
   active: 'ACTIVE',
 };
 

@@ -1,7 +1,8 @@
+import type { GoalListRecord } from '@contract';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { initTexts, Sounds } from '@/kit';
-import type { GoalRecord } from '@/records';
+import { goalRecord } from '@/testing/goalRecords';
 import { goalsTestStore } from '@/testing/goalsTestStore';
 import { watchAlerts, type ShownAlert } from '@/testing/onboardingScreens';
 import { startScriptedServer, type ScriptedServer } from '@/testing/scriptedServer';
@@ -20,13 +21,12 @@ beforeEach(() => {
   jest.restoreAllMocks();
 });
 
-const goal: GoalRecord = {
+const goal: GoalListRecord = goalRecord({
   id: 'g-1',
-  activityType: 0,
   description: 'Call a friend',
   goalFrequency: 2,
   endDate: '2030-01-01T00:00:00.000Z',
-};
+});
 
 async function showItem(as: 'captain' | 'supporter', props: Omit<GoalListItemProps, 'item'>) {
   initTexts();

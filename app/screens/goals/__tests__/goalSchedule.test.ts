@@ -1,8 +1,9 @@
+import type { GoalListRecord } from '@contract';
+import { goalRecord, type GoalFields } from '@/testing/goalRecords';
 import { DateTime } from 'luxon';
-import type { GoalRecord } from '@/records';
 import { filterTasks, newestFirst } from '../goalSchedule';
 
-const goal = (fields: Partial<GoalRecord>): GoalRecord => ({ id: 'g', activityType: 0, goalFrequency: 1, ...fields });
+const goal = (fields: GoalFields): GoalListRecord => goalRecord(fields);
 const done = { items: [{ completionDate: '2026-03-01T09:00:00.000Z' }] };
 
 /** The UTC text of local midnight `days` days from the day of `now`, in the zone of `now`. */
@@ -15,7 +16,7 @@ describe('filterTasks', () => {
 
   describe.each(zones.flatMap((zone) => times.map((time) => [zone, time] as const)))('in %s at %s', (zone, time) => {
     const now = DateTime.fromISO(time, { zone });
-    it.each<[string, boolean, Partial<GoalRecord> | ((now: DateTime) => Partial<GoalRecord>)]>([
+    it.each<[string, boolean, GoalFields | ((now: DateTime) => GoalFields)]>([
       ['a daily goal ending at the start of today', true, (n) => ({ endDate: dayStart(n, 0) })],
       [
         'a daily goal ending a second before today',

@@ -1,8 +1,9 @@
+import type { GoalListRecord } from '@contract';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { topRoute } from '@/core';
 import { DateTime } from 'luxon';
 import { Sounds, type SoundName } from '@/kit';
-import type { GoalRecord } from '@/records';
+import { goalRecord, type GoalFields } from '@/testing/goalRecords';
 import { goalsTestStore, TEAM_ID } from '@/testing/goalsTestStore';
 import { renderRoute, stackOf, watchAlerts, type ShownAlert } from '@/testing/onboardingScreens';
 import { startScriptedServer, type ScriptedServer } from '@/testing/scriptedServer';
@@ -52,18 +53,10 @@ const ok = async (alert: ShownAlert) => act(async () => alert.buttons[0].onPress
 
 describe('the goals tab', () => {
   const day = (days: number) => DateTime.local().startOf('day').plus({ days }).toUTC().toISO()!;
-  const record = (id: string, fields: Partial<GoalRecord>): GoalRecord => ({
-    id,
-    activityType: 0,
-    description: `goal ${id}`,
-    goalFrequency: 1,
-    isCompleted: false,
-    endDate: day(5),
-    created: '2026-01-01T10:00:00Z',
-    ...fields,
-  });
+  const record = (id: string, fields: GoalFields): GoalListRecord =>
+    goalRecord({ id, description: `goal ${id}`, endDate: day(5), created: '2026-01-01T10:00:00Z', ...fields });
 
-  async function showTab(as: 'captain' | 'supporter', items: GoalRecord[]) {
+  async function showTab(as: 'captain' | 'supporter', items: GoalListRecord[]) {
     const context = goalsTestStore({ apiBase: server.url, as, serverPublicKey });
     context.store.dispatch({ type: 'GOAL_LOAD_SUCCESS', items });
     watchAlerts();

@@ -1,11 +1,11 @@
 import { DateTime, Settings } from 'luxon';
 import { initTexts } from '@/kit';
-import { FEELING_WORDS } from '@contract';
-import type { GoalRecord } from '@/records';
+import { endsNegativeRun, FEELING_WORDS, type GoalListRecord } from '@contract';
 import type { Invitation, LocalTeam, MemberEntry, TeamMembersIndex } from '@/teams';
 import { avatarRowOrder } from '../avatarRowOrder';
 import { feelingWordRows } from '../feelingWordRows';
-import { latestCheckInsAllNegative } from '../negativeMoods';
+import { goalRecord, type GoalFields } from '@/testing/goalRecords';
+import { getCheckIns } from '../statistics';
 import { freshPendingInviteCount } from '../pendingInvites';
 import { reactionRows, receivedReactionKinds } from '../reactionRows';
 import { goalsDueToday } from '../todaysGoals';
@@ -20,15 +20,10 @@ afterEach(() => {
 describe('goalsDueToday', () => {
   const utcStartOfDay = (isoDay: string, zone: string) =>
     DateTime.fromISO(isoDay, { zone }).startOf('day').toUTC().toISO()!;
-  const goal = (fields: Partial<GoalRecord>): GoalRecord => ({
-    id: 'g',
-    activityType: 0,
-    description: 'Walk',
-    ...fields,
-  });
+  const goal = (fields: GoalFields): GoalListRecord => goalRecord({ description: 'Walk', ...fields });
 
   // 2024-03-18 is a Monday, 2024-03-20 a Wednesday, 2024-03-19 a Tuesday.
-  test.each<[string, string, string, Partial<GoalRecord>, boolean]>([
+  test.each<[string, string, string, GoalFields, boolean]>([
     [
       'once, ending at the start of today',
       'Australia/Sydney',
@@ -97,7 +92,7 @@ describe('goalsDueToday', () => {
     expect(goalsDueToday([goal({ ...fields, endDate })], now).length).toBe(due ? 1 : 0);
   });
 
-  test.each<[string, Partial<GoalRecord>, boolean]>([
+  test.each<[string, GoalFields, boolean]>([
     [
       'once with a completion on another day',
       { goalFrequency: 0, completedGoals: { items: [{ completionDate: '2024-03-10T10:00:00Z' }] } },
@@ -237,7 +232,7 @@ describe('reactionRows', () => {
   });
 });
 
-describe('latestCheckInsAllNegative', () => {
+describe('a negative run of the feed', () => {
   const feed = (...moods: number[]) => [
     { dateHeader: '2024-03-18', key2: 0 },
     { activityType: 0, description: 'Walk' },
@@ -251,7 +246,7 @@ describe('latestCheckInsAllNegative', () => {
     ['three negative after the latest happy one', [3, 0, 0, 1], false],
     ['the latest three negative, older ones happy', [0, 1, 0, 4, 4], true],
   ])('%s', (_name, moods, alerts) => {
-    expect(latestCheckInsAllNegative(feed(...moods))).toBe(alerts);
+    expect(endsNegativeRun(getCheckIns(feed(...moods)))).toBe(alerts);
   });
 });
 

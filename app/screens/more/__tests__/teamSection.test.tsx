@@ -1,9 +1,10 @@
+import type { TeamRoleNumber } from '@contract';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { resetNavigationWithParams, screenNavigation } from '@/core';
 import { initTexts } from '@/kit';
 import { PULL_ME_SUCCESS, selectTeam } from '@/server';
-import { loadInvitationsSuccess, teamLoadSuccess, type Invitation, type LocalTeam, type TeamRoleNumber } from '@/teams';
+import { loadInvitationsSuccess, teamLoadSuccess, type Invitation, type LocalTeam } from '@/teams';
 import { watchAlerts } from '@/testing/onboardingScreens';
 import { createRecordsTestStore } from '@/testing/recordsTestStore';
 import { startScriptedServer, type ScriptedServer } from '@/testing/scriptedServer';
