@@ -9,7 +9,7 @@
  */
 import { configureStore } from '@reduxjs/toolkit';
 import { performance } from 'node:perf_hooks';
-import type { Services } from '../app/core/services';
+import type { Services } from '../app/base/storeTypes';
 import type { Keychain } from '../app/platform/interfaces';
 import { withLoadState } from '../app/records/feed/feedDays';
 import { decryptFeedItems, type ServerFeedItem } from '../app/records/feed/feedItems';

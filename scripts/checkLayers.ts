@@ -13,9 +13,9 @@ import ts from 'typescript';
  * (`schemaChunk`), so that the schema library stays out of the start scripts.
  *
  * Tests and the helpers in `app/testing` sit above everything; they still use public surfaces, except where a
- * test must name what a surface leaves out on purpose (see `testReaches`). Type-only imports obey the surface
- * rule but not the direction: they vanish from the bundle, and the base names the store's whole state, which the
- * shell assembles from every subsystem.
+ * test must name what a surface leaves out on purpose (see `testReaches`). Type-only imports obey both rules too:
+ * a type named upwards ties the layers into one circle as surely as a value does. The store's state and services
+ * are declared in the base and extended by each layer above, so the base names nothing of them.
  */
 const repoRoot = path.resolve(__dirname, '..');
 
@@ -185,7 +185,7 @@ export function layerProblems(files: readonly string[]): string[] {
         if (!test) problems.push(`${at}: test helpers are for tests only`);
         continue;
       }
-      if (test || typeOnly || from === undefined) continue;
+      if (test || from === undefined) continue;
       const permitted = to.layer === from.layer || below[from.layer]?.includes(to.layer) === true;
       const reachUp = allowedReaches.some((reach) => reach.from.test(file) && reach.to.test(target));
       if (!permitted && !reachUp) problems.push(`${at}: ${from.layer} may not depend on ${to.layer}`);

@@ -10,9 +10,8 @@ import {
 } from '@/platform';
 import { appConfig, createApiClient } from '@/server';
 import { createAnalytics } from './analytics';
-import { errorLog } from '@/base';
+import { errorLog, type Services } from '@/base';
 import { createLocalNotifications } from './reminders/localNotifications';
-import type { Services } from './services';
 
 export function createDefaultServices(): Services {
   return {

@@ -1,6 +1,5 @@
 export { createAnalytics, debugLogSink, type Analytics, type AnalyticsSink } from './analytics';
-export type { Services } from './services';
-export { rootReducer, type RootState } from './store/rootReducer';
+export { rootReducer } from './store/rootReducer';
 export { createStateStore, type StateStore, type StateStoreOptions } from './store/createStateStore';
 export { connectionChange, CONNECTION_CHANGE, type ConnectionState } from './connection/connectionSlice';
 export {

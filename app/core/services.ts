@@ -1,30 +1,19 @@
-import type { ApiClient, AppConfig } from '@/server';
-import type {
-  AppStateEvents,
-  Connectivity,
-  HardwareBackButton,
-  Identity,
-  Keychain,
-  LocalNotificationService,
-  Push,
-} from '@/platform';
 import type { Analytics } from './analytics';
-import type { ErrorLog } from '@/base';
+import type { ConnectionState } from './connection/connectionSlice';
+import type { NavigatorState } from './navigation/navSlices';
 import type { LocalNotifications } from './reminders/localNotifications';
+import type { NotificationsState } from './reminders/notificationsSlice';
 
-/** What commands reach the outside world through; handed to every command by the store. */
-export interface Services {
-  config: AppConfig;
-  api: ApiClient;
-  identity: Identity;
-  keychain: Keychain;
-  analytics: Analytics;
-  errorLog: ErrorLog;
-  push: Push;
-  /** The platform's notification service: taps and notifications shown inside the app. */
-  notifications: LocalNotificationService;
-  localNotifications: LocalNotifications;
-  appState: AppStateEvents;
-  connectivity: Connectivity;
-  backButton: HardwareBackButton;
+declare module '@/base' {
+  interface RootState {
+    nav: NavigatorState;
+    navCore: NavigatorState;
+    connection: ConnectionState;
+    notifications: NotificationsState;
+  }
+
+  interface Services {
+    analytics: Analytics;
+    localNotifications: LocalNotifications;
+  }
 }

@@ -2,7 +2,7 @@ import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useSelector } from 'react-redux';
 import { Theme, themedStyles } from '@/kit';
-import type { RootState } from '../store/rootReducer';
+import type { RootState } from '@/base';
 
 /** Lies over everything while the phone is offline, and until the first connectivity report. */
 export function ConnectionBanner({ style }: { style?: StyleProp<ViewStyle> }) {

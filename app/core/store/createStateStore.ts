@@ -10,14 +10,14 @@ import {
   persistStore,
   type Persistor,
 } from 'redux-persist';
+import type { RootState, Services } from '@/base';
 import type { KeyValueStorage } from '@/platform';
 import { checkInReducer, feedReducer, goalReducer } from '@/records';
 import { reviveEncryption, sessionReducer } from '@/server';
 import { currentTeamReducer, multipleLoginReducer, reviveCurrentTeam, reviveMultipleLogin, teamReducer } from '@/teams';
 import { reviveNotifications } from '../reminders/notificationsSlice';
-import type { Services } from '../services';
 import { persistConfig, type SliceReviver } from './persistence';
-import { rootReducer, type RootState } from './rootReducer';
+import { rootReducer } from './rootReducer';
 import { sessionScopedCommands, type PersonalSliceReducers } from './sessionScope';
 
 /** How each persisted slice is read back; owners give a reviver where a plain field merge is not enough. */

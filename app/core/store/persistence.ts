@@ -41,7 +41,7 @@ export function parseStoredEntry(text: string, log: ErrorLog): Record<string, un
   return slices;
 }
 
-export function persistConfig<S extends Record<string, unknown>>(
+export function persistConfig<S extends object>(
   storage: KeyValueStorage,
   revivers: { [K in keyof S]?: SliceReviver<S[K]> },
   log: ErrorLog,

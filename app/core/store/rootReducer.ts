@@ -1,6 +1,6 @@
-import { combineReducers } from '@reduxjs/toolkit';
+import { combineReducers, type ReducersMapObject } from '@reduxjs/toolkit';
 import { authReducer, createProfileReducer, encryptionReducer, passwordResetReducer, sessionReducer } from '@/server';
-import { uiReducer } from '@/base';
+import { uiReducer, type RootState } from '@/base';
 import {
   createTeamReducer,
   currentTeamReducer,
@@ -14,6 +14,7 @@ import { connectionReducer } from '../connection/connectionSlice';
 import { navCoreReducer, navReducer } from '../navigation/navSlices';
 import { notificationsReducer } from '../reminders/notificationsSlice';
 
+// Checked against the state the layers declare, so that a slice missing here or not declared there fails to compile.
 export const rootReducer = combineReducers({
   nav: navReducer,
   navCore: navCoreReducer,
@@ -34,6 +35,4 @@ export const rootReducer = combineReducers({
   passwordReset: passwordResetReducer,
   notifications: notificationsReducer,
   currentTeam: currentTeamReducer,
-});
-
-export type RootState = ReturnType<typeof rootReducer>;
+} satisfies ReducersMapObject<RootState>);

@@ -1,6 +1,5 @@
 import { isAction, type Middleware, type Reducer, type ThunkAction, type UnknownAction } from '@reduxjs/toolkit';
-import type { Services } from '../services';
-import type { RootState } from './rootReducer';
+import type { RootState, Services } from '@/base';
 
 export const SESSION_ENDED = 'SESSION_ENDED';
 export type SessionEndedAction = { type: typeof SESSION_ENDED };

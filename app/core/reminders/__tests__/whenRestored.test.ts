@@ -1,7 +1,7 @@
 import { DateTime } from 'luxon';
 import type { KeyValueStorage, LocalNotification } from '@/platform';
 import { createErrorLog } from '@/base';
-import type { Services } from '../../services';
+import type { Services } from '@/base';
 import { createStateStore } from '../../store/createStateStore';
 import { createLocalNotifications } from '../localNotifications';
 import { runReminders } from '../reminderRun';

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createAnalytics } from '../../analytics';
 import { createErrorLog, displayErrors } from '@/base';
-import type { Services } from '../../services';
+import type { Services } from '@/base';
 import { createStateStore } from '../createStateStore';
 
 function testServices() {
