@@ -89,9 +89,6 @@ export const FEELING_WORDS = [
 /** How often a goal is due: once, every day, or every week on its ISO weekdays (1 Monday to 7 Sunday). */
 export const GOAL_FREQUENCY = { once: 0, daily: 1, weekly: 2 } as const;
 export type GoalFrequency = (typeof GOAL_FREQUENCY)[keyof typeof GOAL_FREQUENCY];
-export const GOAL_FREQUENCIES: readonly GoalFrequency[] = Object.values(GOAL_FREQUENCY);
-export const isGoalFrequency = (frequency: unknown): frequency is GoalFrequency =>
-  GOAL_FREQUENCIES.some((known) => known === frequency);
 
 /** Goal texts are at most 100 characters (UTF-16 units) once decrypted. */
 export const MAX_GOAL_TEXT_LENGTH = 100;
