@@ -93,6 +93,20 @@ export type GoalFrequency = (typeof GOAL_FREQUENCY)[keyof typeof GOAL_FREQUENCY]
 /** Goal texts are at most 100 characters (UTF-16 units) once decrypted. */
 export const MAX_GOAL_TEXT_LENGTH = 100;
 
+export const GOAL_TEXT_REFUSALS = {
+  blank: 'can not be blank',
+  length: `can be at most ${MAX_GOAL_TEXT_LENGTH} characters`,
+  ...TEXT_REFUSALS,
+} as const;
+export type GoalTextRefusal = keyof typeof GOAL_TEXT_REFUSALS;
+
+/** Why a goal text is refused, if it is. The app applies it before encrypting a text, the server after decrypting. */
+export function goalTextRefusal(text: string): GoalTextRefusal | undefined {
+  if (isBlankText(text)) return 'blank';
+  if (text.length > MAX_GOAL_TEXT_LENGTH) return 'length';
+  return unsafeTextReason(text);
+}
+
 /** A check-in's note is at most 280 characters (UTF-16 units) once decrypted, line breaks included. */
 export const MAX_NOTE_LENGTH = 280;
 

@@ -1,4 +1,11 @@
-import { isBlankText, isEmailAddress, MAX_NAME_PART_LENGTH, MAX_TEAM_NAME_LENGTH, unsafeTextReason } from '@contract';
+import {
+  isBlankText,
+  isEmailAddress,
+  MAX_NAME_PART_LENGTH,
+  MAX_TEAM_NAME_LENGTH,
+  nameRefusal,
+  type NameRefusal,
+} from '@contract';
 import type { ErrorMap } from './sharedActions';
 
 export type RuleName =
@@ -41,10 +48,32 @@ export const matchesPasswordPattern = (value: unknown): boolean => {
 const presence = (message: string): Check => ({ passes: isPresent, message });
 /** Names others see: blank when only white space and invisible characters are typed, as the server judges them. */
 const visiblePresence = (message: string): Check => ({ passes: (value) => !isBlankText(text(value)), message });
-const showableCharacters = (message: string): Check => ({
-  passes: (value) => unsafeTextReason(text(value)) === undefined,
-  message,
-});
+
+/** The line under a name field for each refusal of the name rules: what to take out. */
+type NameFault = 'characters' | 'marks' | 'brackets';
+const NAME_FAULTS: Record<NameRefusal, NameFault> = {
+  control: 'characters',
+  direction: 'characters',
+  surrogate: 'characters',
+  lineSeparator: 'characters',
+  noncharacter: 'characters',
+  privateUse: 'characters',
+  markStack: 'marks',
+  marksOnly: 'marks',
+  angleBracket: 'brackets',
+};
+type NameField = 'name' | 'lastname' | 'teamname';
+const nameRules = (field: NameField, maxLength: number): Check[] => [
+  visiblePresence(`errors:${field}.presence`),
+  atMost(maxLength, `errors:${field}.length`),
+  ...(['characters', 'marks', 'brackets'] as const).map((fault) => ({
+    passes: (value: unknown) => {
+      const refusal = nameRefusal(text(value));
+      return refusal === undefined || NAME_FAULTS[refusal] !== fault;
+    },
+    message: `errors:${field}.${fault}`,
+  })),
+];
 const atMost = (length: number, message: string): Check => ({
   passes: (value) => text(value).length <= length,
   message,
@@ -62,21 +91,9 @@ const RULES: Record<RuleName, Check[]> = {
     { passes: (value, values) => value === values.passwd, message: 'errors:password.same' },
   ],
   passwdOnLogin: [presence('errors:password.presence')],
-  name: [
-    visiblePresence('errors:name.presence'),
-    atMost(MAX_NAME_PART_LENGTH, 'errors:name.length'),
-    showableCharacters('errors:name.characters'),
-  ],
-  lastname: [
-    visiblePresence('errors:lastname.presence'),
-    atMost(MAX_NAME_PART_LENGTH, 'errors:lastname.length'),
-    showableCharacters('errors:lastname.characters'),
-  ],
-  teamname: [
-    visiblePresence('errors:teamname.presence'),
-    atMost(MAX_TEAM_NAME_LENGTH, 'errors:teamname.length'),
-    showableCharacters('errors:teamname.characters'),
-  ],
+  name: nameRules('name', MAX_NAME_PART_LENGTH),
+  lastname: nameRules('lastname', MAX_NAME_PART_LENGTH),
+  teamname: nameRules('teamname', MAX_TEAM_NAME_LENGTH),
   checkbox: [
     { passes: (value) => value !== undefined && value !== null, message: 'errors:checkbox.presence' },
     { passes: (value) => value === true, message: 'errors:checkbox.presence' },

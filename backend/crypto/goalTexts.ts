@@ -1,4 +1,4 @@
-import { MAX_GOAL_TEXT_LENGTH, NOTE_REFUSALS, noteRefusal } from '../../contract';
+import { GOAL_TEXT_REFUSALS, goalTextRefusal, NOTE_REFUSALS, noteRefusal } from '../../contract';
 import type { DataKey } from './dataKey';
 import { encryptForDevice, parseDevicePublicKey, type ServerKey } from './serverKey';
 
@@ -21,10 +21,8 @@ export function sealIncomingGoalText(
   goalId: string,
 ): string {
   const plainText = openIncomingText(serverKey, ciphertext, 'description');
-  if (plainText.trim() === '') throw new GoalTextError('description can not be blank');
-  if (plainText.length > MAX_GOAL_TEXT_LENGTH) {
-    throw new GoalTextError(`description can be at most ${MAX_GOAL_TEXT_LENGTH} characters`);
-  }
+  const refusal = goalTextRefusal(plainText);
+  if (refusal) throw new GoalTextError(`description ${GOAL_TEXT_REFUSALS[refusal]}`);
   return dataKey.seal(plainText, goalId);
 }
 

@@ -11,6 +11,7 @@ import {
 } from '../../contract';
 import {
   deleteMeReply,
+  displayName,
   loginReply,
   loginRequest,
   meReply,
@@ -101,6 +102,10 @@ export const accountRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { 
     async (request): Promise<MeReply> => {
       const { user, body } = request;
       const name = body.Name?.trim();
+      if (name !== undefined && name !== user.name) {
+        const checked = displayName.safeParse(body.Name);
+        if (!checked.success) throw new HttpError(400, `Name: ${checked.error.issues[0]?.message ?? 'not valid'}`);
+      }
       await updateUser(db, user.id, { name, avatar: body.avatar });
       return toMeReply({
         ...user,

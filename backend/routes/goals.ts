@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import {
+  calendarDateTimeInstant,
   GOAL_FREQUENCY,
   PUSH_ACTIONS,
   type CompletionRecord,
@@ -124,7 +125,7 @@ export const goalRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { con
         sealedText,
         frequency: body.frequency,
         daysOfWeek: body.frequency === GOAL_FREQUENCY.weekly ? body.daysofweek : [],
-        endDate: new Date(body.enddate ?? Date.now()).toISOString(),
+        endDate: new Date(calendarDateTimeInstant(body.enddate ?? '') ?? Date.now()).toISOString(),
       });
       const [record] = await goalRecords(request, [goal]);
       return record;

@@ -1,7 +1,7 @@
 import { INVITE_REFUSALS, isCalendarDateTime, isEmailAddress } from '../../contract';
 import { avatarChoice, displayName, teamName } from '../../contract/schemas';
-import { startTestBackend, type TestBackend } from '../testing';
-import { encryptForServer, teamWithSupporters, type TestTeam } from '../testkit/people';
+import { backendDatabase, startTestBackend, type TestBackend } from '../testing';
+import { encryptForServer, signUpPerson, teamWithSupporters, type TestTeam } from '../testkit/people';
 
 // Real servers, databases and accounts: the bound only stops a hung run from hanging the suite.
 jest.setTimeout(30_000);
@@ -154,3 +154,115 @@ test.each(badAddresses)(
     expect(reply).toEqual({ status: 200, body: { errorMessage: INVITE_REFUSALS.invalidEmail } });
   },
 );
+
+const stack = (marks: number) => `Ada${'\u0301'.repeat(marks)}`;
+const newlyRefusedNames: [string, string, string][] = [
+  ['a line separator', 'Ada\u2028Bo', 'can not hold line or paragraph separators'],
+  ['a paragraph separator', 'Ada\u2029', 'can not hold line or paragraph separators'],
+  ['U+FFFE', 'Ada\ufffe', 'can not hold noncharacters'],
+  ['U+FFFF', '\uffffAda', 'can not hold noncharacters'],
+  ['U+FDD0', 'A\ufdd0da', 'can not hold noncharacters'],
+  ['U+1FFFF', 'Ada\u{1ffff}', 'can not hold noncharacters'],
+  ['U+10FFFE', 'Ada\u{10fffe}', 'can not hold noncharacters'],
+  ['a private-use character', 'Ada\ue000', 'can not hold private-use characters'],
+  ['a supplementary private-use character', 'Ada\u{f0000}', 'can not hold private-use characters'],
+  ['combining marks alone', '\u0301\u0302', 'can not be made of combining marks alone'],
+  ['a combining mark after spaces', '  \u0308', 'can not be made of combining marks alone'],
+  ['five marks on one letter', stack(5), 'can not stack more than 4 combining marks on one letter'],
+  ['38 marks on one letter', stack(38), 'can not stack more than 4 combining marks on one letter'],
+  ['an opening angle bracket', '"Bo" <evil@x.com>', 'can not hold < or >'],
+  ['a closing angle bracket', 'Bo>', 'can not hold < or >'],
+];
+
+describe.each(newlyRefusedNames)('a name holding %s', (_case, name, refusal) => {
+  test('is refused by PUT me', async () => {
+    expect(displayName.safeParse(name).success).toBe(false);
+    const reply = await team.captain.call('PUT', 'me', { Name: name });
+    expect(reply).toMatchObject({ status: 400, body: { message: `Name: Name ${refusal}` } });
+  });
+
+  test('is refused as a team name by POST teams', async () => {
+    const teamNameText = name.slice(0, 20);
+    expect(teamName.safeParse(teamNameText).success).toBe(false);
+    const reply = await team.captain.call('POST', 'teams', { name: teamNameText });
+    expect(reply).toMatchObject({ status: 400, body: { message: `name: Team name ${refusal}` } });
+  });
+
+  test('is refused as an invitee name', async () => {
+    const reply = await team.captain.call('POST', `teams/${team.id}/invitations`, {
+      email: 'someone@example.com',
+      name,
+      role: 1,
+    });
+    expect(reply).toMatchObject({ status: 400, body: { message: `name: Name ${refusal}` } });
+  });
+});
+
+test.each([
+  ['a letter with two marks, as Vietnamese writes it', 'Nguye\u0302\u0303n'],
+  ['four marks on one letter', stack(4)],
+  ['Hebrew with points', 'שָׁלוֹם'],
+  ['Devanagari', 'अनुष्का'],
+  ['a keycap emoji', 'Team 1\ufe0f\u20e3'],
+  ['a flag sequence', 'Ada 🏳️‍🌈'],
+])('a name with %s is taken', async (_case, name) => {
+  expect(displayName.safeParse(name).success).toBe(true);
+  expect((await team.captain.call('PUT', 'me', { Name: name })).body.name).toBe(name);
+});
+
+test('a name stored before the angle-bracket rule keeps working, and only a changed one is held to it', async () => {
+  const person = await signUpPerson(backend, { name: 'Bo Before' });
+  const stored = 'Bo <Before>';
+  await backendDatabase(backend).db.updateTable('users').set({ name: stored }).where('id', '=', person.id).execute();
+  expect(await person.call('GET', 'me')).toMatchObject({ status: 200, body: { name: stored } });
+  expect(await person.call('PUT', 'me', { Name: stored, avatar: 'calm-cat' })).toMatchObject({
+    status: 200,
+    body: { name: stored, avatar: 'calm-cat' },
+  });
+  expect(await person.call('PUT', 'me', { Name: 'Bo <After>' })).toMatchObject({
+    status: 400,
+    body: { message: 'Name: Name can not hold < or >' },
+  });
+  expect((await person.call('GET', 'me')).body.name).toBe(stored);
+});
+
+describe('goal texts follow the rules of shown texts, checked once decrypted', () => {
+  test.each([
+    ['a right-to-left override', 'Walk \u202eklaw', 'description can not hold direction overrides'],
+    ['NUL', 'Walk\u0000', 'description can not hold control characters'],
+    ['a line separator', 'Walk\u2028far', 'description can not hold line or paragraph separators'],
+    ['a private-use character', 'Walk \ue000', 'description can not hold private-use characters'],
+    [
+      'a stack of marks',
+      `Walk${'\u0301'.repeat(12)}`,
+      'description can not stack more than 4 combining marks on one letter',
+    ],
+    ['only invisible characters', '\u200b\u200b', 'description can not be blank'],
+  ])('a goal text holding %s is refused and nothing is stored', async (_case, text, message) => {
+    const goals = async () => (await team.captain.call('GET', `goals?teamId=${team.id}`)).body.items.length;
+    const before = await goals();
+    const description = encryptForServer(team.captain.serverKey, text);
+    const reply = await team.captain.call('POST', 'goals', { teamId: team.id, description, frequency: 1 });
+    expect(reply).toMatchObject({ status: 400, body: { message } });
+    expect(await goals()).toBe(before);
+  });
+});
+
+describe('a date-time without an offset', () => {
+  const zone = process.env.TZ;
+  afterEach(() => {
+    if (zone === undefined) delete process.env.TZ;
+    else process.env.TZ = zone;
+  });
+
+  test.each(['America/New_York', 'Asia/Kolkata', 'UTC'])('is read as UTC by a server in %s', async (timeZone) => {
+    process.env.TZ = timeZone;
+    const reply = await team.captain.call('POST', 'goals', {
+      teamId: team.id,
+      description: encryptForServer(team.captain.serverKey, 'Walk'),
+      frequency: 1,
+      enddate: '2026-06-01T00:00:00',
+    });
+    expect(reply).toMatchObject({ status: 200, body: { endDate: '2026-06-01T00:00:00.000Z' } });
+  });
+});

@@ -1,7 +1,8 @@
 import { z } from 'zod';
 import { MAX_PICTURE_BYTES, PICTURE_TYPES } from '../account';
+import { MAX_DISPLAY_NAME_LENGTH } from '../common';
 import { MAX_EMAIL_LENGTH } from '../text';
-import { avatarChoice, avatarId, displayName, pictureRef, recordId } from './common';
+import { avatarChoice, avatarId, pictureRef, recordId } from './common';
 
 /** Base64 text of an RSA public key in SPKI DER form. */
 export const publicKeyText = z
@@ -29,8 +30,18 @@ export const meReply = z.object({
 });
 export type MeReply = z.infer<typeof meReply>;
 
+/**
+ * `Name` is held to the rules of `displayName` once it differs from the stored name: a name stored before a rule
+ * came keeps working, and an update that sends it back unchanged passes.
+ */
 export const updateMeRequest = z
-  .object({ Name: displayName.optional(), avatar: avatarChoice.optional() })
+  .object({
+    Name: z
+      .string()
+      .max(MAX_DISPLAY_NAME_LENGTH, `Name can be at most ${MAX_DISPLAY_NAME_LENGTH} characters`)
+      .optional(),
+    avatar: avatarChoice.optional(),
+  })
   .refine((body) => body.Name !== undefined || body.avatar !== undefined, 'Send Name, avatar or both');
 export type UpdateMeRequest = z.infer<typeof updateMeRequest>;
 

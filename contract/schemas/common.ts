@@ -1,22 +1,22 @@
 import { z } from 'zod';
 import { MAX_DISPLAY_NAME_LENGTH, MAX_ID_LENGTH, MAX_TEAM_NAME_LENGTH } from '../common';
-import { AVATAR_NAME, isBlankText, MAX_AVATAR_NUMBER, TEXT_REFUSALS, unsafeTextReason } from '../text';
+import { AVATAR_NAME, isBlankText, MAX_AVATAR_NUMBER, NAME_REFUSALS, nameRefusal } from '../text';
 
-/** A text others will see: not blank (white space and invisible characters alone count as blank), nothing unsafe. */
-const shownText = (label: string, maxLength: number) =>
+/** A name others will see: not blank (white space and invisible characters alone count as blank), nothing unsafe. */
+const shownName = (label: string, maxLength: number) =>
   z
     .string()
     .max(maxLength, `${label} can be at most ${maxLength} characters`)
     .refine((value) => !isBlankText(value), `${label} can not be blank`)
     .superRefine((value, context) => {
-      const reason = unsafeTextReason(value);
-      if (reason) context.addIssue({ code: 'custom', message: `${label} ${TEXT_REFUSALS[reason]}` });
+      const reason = nameRefusal(value);
+      if (reason) context.addIssue({ code: 'custom', message: `${label} ${NAME_REFUSALS[reason]}` });
     });
 
 /** A person's display name: first and last name of up to 20 characters each, joined by a space. */
-export const displayName = shownText('Name', MAX_DISPLAY_NAME_LENGTH);
+export const displayName = shownName('Name', MAX_DISPLAY_NAME_LENGTH);
 
-export const teamName = shownText('Team name', MAX_TEAM_NAME_LENGTH);
+export const teamName = shownName('Team name', MAX_TEAM_NAME_LENGTH);
 
 /** Ids of records, as path parts and body fields. */
 export const recordId = z

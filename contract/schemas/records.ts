@@ -11,7 +11,7 @@ import {
   MAX_NOTE_LENGTH,
 } from '../records';
 import { maxPiecesFor } from '../pieces';
-import { isCalendarDateTime } from '../text';
+import { calendarDateTimeInstant, isCalendarDateTime } from '../text';
 import { dateTimeText, recordId } from './common';
 
 const FEELING_WORD_SET: ReadonlySet<string> = new Set(FEELING_WORDS);
@@ -71,12 +71,9 @@ export type CheckInRecord = z.infer<typeof checkInRecord>;
 const isoDateTime = z
   .string()
   .max(40)
-  .refine(
-    (text) => isCalendarDateTime(text) && !Number.isNaN(Date.parse(text)),
-    'must be an ISO-8601 date-time of a real calendar day',
-  )
+  .refine((text) => isCalendarDateTime(text), 'must be an ISO-8601 date-time of a real calendar day')
   .refine((text) => {
-    const year = new Date(text).getUTCFullYear();
+    const year = new Date(calendarDateTimeInstant(text) ?? NaN).getUTCFullYear();
     return year >= 2000 && year <= 2200;
   }, 'must be a date between the years 2000 and 2200');
 

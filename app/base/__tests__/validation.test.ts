@@ -75,11 +75,14 @@ describe('passwdOnLogin', () => {
   });
 });
 
-describe.each([
-  ['name', 'errors:name.presence', 'errors:name.length', 'errors:name.characters'],
-  ['lastname', 'errors:lastname.presence', 'errors:lastname.length', 'errors:lastname.characters'],
-  ['teamname', 'errors:teamname.presence', 'errors:teamname.length', 'errors:teamname.characters'],
-] as const)('%s', (rule, presenceKey, lengthKey, charactersKey) => {
+describe.each(['name', 'lastname', 'teamname'] as const)('%s', (rule) => {
+  const [presenceKey, lengthKey, charactersKey, marksKey, bracketsKey] = [
+    'presence',
+    'length',
+    'characters',
+    'marks',
+    'brackets',
+  ].map((fault) => `errors:${rule}.${fault}`);
   test.each<[unknown, string[] | undefined]>([
     ['Ada', undefined],
     ['a'.repeat(20), undefined],
@@ -95,6 +98,15 @@ describe.each([
     ['Ada\u0085', [charactersKey]],
     ['\u202eadA', [charactersKey]],
     ['Ada\ud800', [charactersKey]],
+    ['Ada\u2028', [charactersKey]],
+    ['Ada\uffff', [charactersKey]],
+    ['Ada\u{10fffe}', [charactersKey]],
+    ['Ada\ue000', [charactersKey]],
+    ['\u0301\u0301', [marksKey]],
+    [`A${'\u0301'.repeat(5)}`, [marksKey]],
+    [`A${'\u0301'.repeat(4)}`, undefined],
+    ['Bo <b>', [bracketsKey]],
+    ['>Bo', [bracketsKey]],
     ['Zoë 🌱', undefined],
   ])('%j gives %j', (value, expected) => {
     expect(check(rule, value)).toEqual(expected);

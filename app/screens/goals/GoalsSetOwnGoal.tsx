@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
-import { MAX_GOAL_TEXT_LENGTH } from '@contract';
+import { goalTextRefusal, MAX_GOAL_TEXT_LENGTH } from '@contract';
 import type { ScreenProps } from '@/core';
 import {
   ActionButton,
@@ -18,13 +18,26 @@ import {
 } from '@/kit';
 import { showAlert } from '@/platform';
 
-/** A goal in the captain's own words; any text but an empty one goes on, spaces included, exactly as typed. */
+/**
+ * A goal in the captain's own words; any text but an empty one goes on, spaces included, exactly as typed, unless
+ * it holds characters no shown text may hold (said under the field).
+ */
 export function GoalsSetOwnGoal({ navigation }: ScreenProps) {
   const { t } = useTranslation('goalsFlow');
   const [goal, setGoal] = useState<string>();
+  const [refused, setRefused] = useState(false);
+  const changeGoal = (text: string) => {
+    setGoal(text);
+    setRefused(false);
+  };
   const pressGoal = () => {
     if (goal === undefined || goal === '') {
       showAlert(t('emptyAlert.title'), t('emptyAlert.message'), t('emptyAlert.ok'));
+      return;
+    }
+    const refusal = goalTextRefusal(goal);
+    if (refusal !== undefined && refusal !== 'blank') {
+      setRefused(true);
       return;
     }
     Sounds.step_3.play();
@@ -39,8 +52,9 @@ export function GoalsSetOwnGoal({ navigation }: ScreenProps) {
           <TextField
             placeholder={t('goalsSetOwnGoal.placeholder')}
             value={goal ?? ''}
-            onChangeText={setGoal}
+            onChangeText={changeGoal}
             maxLength={MAX_GOAL_TEXT_LENGTH}
+            error={refused ? t('goalsSetOwnGoal.refused') : undefined}
             style={styles.field}
           />
           <DescriptionText text={t('goalsSetOwnGoal.description')} style={styles.description} />

@@ -1,5 +1,6 @@
 import type { AppConfig } from '../config';
 import { type AppInstantCommand, type AppCommand, request } from '@/base';
+import { GOAL_TEXT_REFUSALS, goalTextRefusal } from '@contract';
 import { decryptedTextsOf } from './decryptedTexts';
 import {
   DEVICE_KEY_FORGET,
@@ -76,10 +77,15 @@ export const forgetDeviceKeys =
     }
   };
 
-/** Encrypts a goal text for the server; fails before anything is sent when the server key is not known yet. */
+/**
+ * Encrypts a goal text for the server; fails before anything is encrypted or sent when the text breaks the rules
+ * the server applies to it or the server key is not known yet.
+ */
 export const encryptGoalText =
   (text: string): AppCommand<string> =>
   async (_dispatch, getState, { keychain }) => {
+    const refusal = goalTextRefusal(text);
+    if (refusal) throw new GoalTextError(`The goal text ${GOAL_TEXT_REFUSALS[refusal]}`);
     const serverPublicKey = getState().session.serverPublicKey;
     if (!serverPublicKey) throw new GoalTextError('The server public key is not known yet');
     try {

@@ -1,3 +1,4 @@
+import { MAX_COMBINING_MARKS } from '@contract';
 import { notificationsLang } from '../notificationTexts';
 
 export const landing = {
@@ -208,17 +209,23 @@ export const errors = {
   name: {
     presence: "First name can't be blank",
     length: "First name can't be longer than 20 characters",
-    characters: "First name can't hold control or hidden characters",
+    characters: "First name can't hold control, hidden or private-use characters",
+    marks: `First name can't be accents alone or stack more than ${MAX_COMBINING_MARKS} on one letter`,
+    brackets: "First name can't hold < or >",
   },
   lastname: {
     presence: "Last name can't be blank",
     length: "Last name can't be longer than 20 characters",
-    characters: "Last name can't hold control or hidden characters",
+    characters: "Last name can't hold control, hidden or private-use characters",
+    marks: `Last name can't be accents alone or stack more than ${MAX_COMBINING_MARKS} on one letter`,
+    brackets: "Last name can't hold < or >",
   },
   teamname: {
     presence: "Team name can't be blank",
     length: "Team name can't be longer than 20 characters",
-    characters: "Team name can't hold control or hidden characters",
+    characters: "Team name can't hold control, hidden or private-use characters",
+    marks: `Team name can't be accents alone or stack more than ${MAX_COMBINING_MARKS} on one letter`,
+    brackets: "Team name can't hold < or >",
   },
   checkbox: {
     presence: 'Please agree to our Terms and Privacy Policy',

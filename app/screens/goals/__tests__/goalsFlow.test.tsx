@@ -165,6 +165,28 @@ describe('choosing a goal', () => {
     }
   });
 
+  test.each([
+    ['a direction override', 'Walk \u202eklaw'],
+    ['a stack of accents', `Walk${'\u0301'.repeat(9)}`],
+  ])('an own goal holding %s is refused under the field until it is mended', async (_case, typed) => {
+    const { store, alerts } = await open('GoalsSetOwnGoal');
+    const field = await screen.findByLabelText('eg. Take a walk before breakfast');
+    await fireEvent.changeText(field, typed);
+    await press("LET'S DO THIS");
+    const refusal =
+      "* A goal can't hold control, hidden or private-use characters, or a stack of accents on one letter";
+    expect(await screen.findByText(refusal)).toBeTruthy();
+    expect(alerts).toEqual([]);
+    expect(routes(store.getState())).toEqual(['GoalsSetOwnGoal']);
+    await fireEvent.changeText(field, 'Walk');
+    expect(screen.queryByText(refusal)).toBeNull();
+    await press("LET'S DO THIS");
+    expect(stackOf(store.getState()).at(-1)).toEqual({
+      routeName: 'GoalsSelectFrequency',
+      params: { predefined: false, goal: 'Walk' },
+    });
+  });
+
   test('the own-goal field takes at most 100 characters', async () => {
     await open('GoalsSetOwnGoal');
     expect((await screen.findByLabelText('eg. Take a walk before breakfast')).props.maxLength).toBe(100);

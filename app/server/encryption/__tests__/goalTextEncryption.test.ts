@@ -188,6 +188,17 @@ describe('decrypting a list', () => {
   });
 });
 
+test.each([
+  ['a direction override', 'Walk \u202eklaw', 'direction overrides'],
+  ['NUL', 'Walk\u0000', 'control characters'],
+  ['only invisible characters', '\u200b', 'blank'],
+])('a goal text holding %s is refused before it is encrypted', async (_case, text, refusal) => {
+  const { keychain, calls } = countingKeychain();
+  const phone = await newPhone(keychain);
+  await expect(phone.store.dispatch(encryptGoalText(text))).rejects.toThrow(refusal);
+  expect(calls.encrypt).toBe(0);
+});
+
 test('without a server key nothing is encrypted', async () => {
   const { keychain, calls } = countingKeychain();
   const phone = await newPhone(keychain);
