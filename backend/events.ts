@@ -1,5 +1,8 @@
 import type { FastifyBaseLogger } from 'fastify';
+import type { Kysely } from 'kysely';
 import { PUSH_ACTIONS, type PushAction, type PushData, type PushMessage, type PushNotification } from '../contract';
+import type { Schema } from './db/schema';
+import { feedReaders, teamsShowing } from './db/teams';
 import type { PushSender } from './push';
 
 export type Recipient = { uid: string };
@@ -23,8 +26,35 @@ function notificationFor({ action, teamName, captainName }: PushData): PushNotif
 }
 
 /** Team events for the push topics of the people concerned. A failed push is logged and never fails the request. */
-export function createTeamEvents(sender: PushSender, log: FastifyBaseLogger) {
+export function createTeamEvents(sender: PushSender, log: FastifyBaseLogger, db: Kysely<Schema>) {
+  const send = (uid: string, message: PushMessage, action: string) =>
+    sender.send(uid, message).catch((error: unknown) => log.error({ err: error, action }, 'push message not sent'));
+  /**
+   * Tells every member of the teams that their feed changed: the team and its new version, nothing of the
+   * change itself, so open apps fetch it. Never fails the request that changed it.
+   */
+  async function feedChanged(teamIds: string[]): Promise<void> {
+    try {
+      const readers = await feedReaders(db, teamIds);
+      await Promise.all(
+        readers.map(({ uid, teamId, version }) =>
+          send(uid, { data: { action: PUSH_ACTIONS.feedChanged, teamId, version: String(version) } }, 'feed'),
+        ),
+      );
+    } catch (error) {
+      log.error({ err: error }, 'feed change not announced');
+    }
+  }
   return {
+    feedChanged,
+    /** As `feedChanged`, for the teams whose feeds show the user (by name and picture). */
+    async memberChanged(userId: string): Promise<void> {
+      try {
+        await feedChanged(await teamsShowing(db, userId));
+      } catch (error) {
+        log.error({ err: error }, 'feed change not announced');
+      }
+    },
     publish(
       recipients: Recipient[],
       action: PushAction,
@@ -40,13 +70,7 @@ export function createTeamEvents(sender: PushSender, log: FastifyBaseLogger) {
       };
       const notification = notificationFor(data);
       const message: PushMessage = notification ? { data, notification } : { data };
-      return Promise.all(
-        recipients.map((recipient) =>
-          sender
-            .send(recipient.uid, message)
-            .catch((error: unknown) => log.error({ err: error, action }, 'push message not sent')),
-        ),
-      ).then(() => undefined);
+      return Promise.all(recipients.map((recipient) => send(recipient.uid, message, action))).then(() => undefined);
     },
   };
 }

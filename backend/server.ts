@@ -1,3 +1,4 @@
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
 import { STATUS_CODES } from 'node:http';
@@ -30,6 +31,7 @@ import { createTeamEvents } from './events';
 import { outboxMailer, smtpMailer } from './mail';
 import { fcmSender, localRelaySender, postgresRelaySender, RelayHub, relayRoute, type PushSender } from './push';
 import { apiRoutes } from './routes/api';
+import { COMPRESS_THRESHOLD } from './routes/conditional';
 import { replies, requireDeclaredReplies } from './routes/declared';
 import { addSecurityHeaders } from './securityHeaders';
 import type { Settings } from './settings';
@@ -147,6 +149,8 @@ export async function buildApp(
     maxAge: 600,
   });
   await app.register(rateLimit, { global: false });
+  // Tagged lists bring their own compressed copies (`sendTagged`); the plugin leaves replies it finds encoded.
+  await app.register(compress, { threshold: COMPRESS_THRESHOLD, encodings: ['br', 'gzip'] });
   await app.register(websocket, { options: { maxPayload: 16 * 1024 } });
 
   if (settings.apiDocs) await registerApiDocs(app);
@@ -159,7 +163,13 @@ export async function buildApp(
     : outboxMailer(services.database.db, app.log);
   const endRelaySessions = async (uid: string) =>
     push.endRelaySessions ? push.endRelaySessions(uid) : relayHub.endSessions(uid);
-  const context: Context = { ...services, relayHub, mailer, events: createTeamEvents(push, app.log), endRelaySessions };
+  const context: Context = {
+    ...services,
+    relayHub,
+    mailer,
+    events: createTeamEvents(push, app.log, services.database.db),
+    endRelaySessions,
+  };
 
   app.get('/health', { schema: { response: replies(healthReply), security: NO_TOKEN } }, async () => ({
     status: 'ok' as const,

@@ -5,6 +5,7 @@
  */
 export * from './account';
 export * from './common';
+export * from './history';
 export * from './pieces';
 export * from './push';
 export * from './records';

@@ -8,6 +8,8 @@ export const PUSH_ACTIONS = {
   captainDeletedAccount: 'captain:deleted',
   negativeCheckIns: 'supporter:negativecheckin',
   goalCompleted: 'goal:completed',
+  /** A team's feed changed: the message holds the team and its new version only, never the change. */
+  feedChanged: 'feed:changed',
 } as const;
 export type PushAction = (typeof PUSH_ACTIONS)[keyof typeof PUSH_ACTIONS];
 
@@ -24,4 +26,11 @@ export const RELAY_PATH = '/api/push';
 export const RELAY_CLOSE_UNAUTHENTICATED = 4401;
 export const RELAY_CLOSE_FORBIDDEN = 4403;
 
-export type { PushData, PushMessage, PushNotification, RelayHello, RelaySubscribed } from './schemas/push';
+export type {
+  FeedChangedData,
+  PushData,
+  PushMessage,
+  PushNotification,
+  RelayHello,
+  RelaySubscribed,
+} from './schemas/push';

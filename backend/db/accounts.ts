@@ -18,7 +18,7 @@ export async function deleteAccount(
     const captained = await trx.selectFrom('teams').select('id').where('captain_id', '=', user.id).execute();
     for (const team of captained) await deleteTeam(trx, team.id);
     const email = user.email.toLowerCase();
-    await bumpFeedVersionsOfMember(trx, user.id);
+    await bumpFeedVersionsOfMember(trx, user.id, { reactions: true });
     await trx.deleteFrom('reactions').where('user_id', '=', user.id).execute();
     await trx
       .deleteFrom('reactions')

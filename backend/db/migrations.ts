@@ -217,6 +217,40 @@ function migrationsFor(dialect: Dialect): Record<string, Migration> {
           .execute();
       },
     },
+    '007_feed_changes': {
+      async up(db: AnyDb) {
+        // Which feed items each version touched, so a client holding an older version fetches only those.
+        await db.schema
+          .createTable('feed_changes')
+          .addColumn('team_id', 'text', (column) => column.notNull().references('teams.id').onDelete('cascade'))
+          .addColumn('item_id', 'text', (column) => column.notNull())
+          .addColumn('item_kind', 'integer', (column) => column.notNull())
+          .addColumn('version', 'integer', (column) => column.notNull())
+          .addPrimaryKeyConstraint('feed_changes_pk', ['team_id', 'item_id'])
+          .execute();
+        await db.schema
+          .createIndex('feed_changes_team_version')
+          .on('feed_changes')
+          .columns(['team_id', 'version'])
+          .execute();
+        // Versions up to the floor are not in the log: nothing was recorded before this migration.
+        await db.schema
+          .alterTable('teams')
+          .addColumn('changes_floor', 'integer', (column) => column.notNull().defaultTo(0))
+          .execute();
+        await db
+          .updateTable('teams')
+          .set({ changes_floor: sql.ref('feed_version') })
+          .execute();
+        // Pages read each kind newest first from a cursor.
+        await db.schema
+          .createIndex('goal_completions_team_time')
+          .on('goal_completions')
+          .columns(['team_id', 'completed_at'])
+          .execute();
+        await db.schema.createIndex('reactions_item').on('reactions').columns(['item_id']).execute();
+      },
+    },
   };
 }
 

@@ -48,7 +48,7 @@ export type Joining = {
 
 export type Reaction = { itemKind: number; itemId: string; userId: string; kind: number };
 
-const toCheckIn = (row: Schema['checkins']): CheckIn => ({
+export const toCheckIn = (row: Schema['checkins']): CheckIn => ({
   id: row.id,
   teamId: row.team_id,
   feeling: row.feeling,
@@ -57,7 +57,7 @@ const toCheckIn = (row: Schema['checkins']): CheckIn => ({
   createdAt: row.created_at,
 });
 
-const toGoal = (row: Schema['goals']): Goal => ({
+export const toGoal = (row: Schema['goals']): Goal => ({
   id: row.id,
   teamId: row.team_id,
   userId: row.user_id,
@@ -69,7 +69,7 @@ const toGoal = (row: Schema['goals']): Goal => ({
   modifiedAt: row.modified_at,
 });
 
-const toCompletion = (row: Schema['goal_completions']): Completion => ({
+export const toCompletion = (row: Schema['goal_completions']): Completion => ({
   id: row.id,
   goalId: row.goal_id,
   teamId: row.team_id,
@@ -90,7 +90,12 @@ export async function insertCheckIn(
     sealed_note: checkIn.sealedNote,
     created_at: timestamp(),
   };
-  await changeFeed(db, checkIn.teamId, (trx) => trx.insertInto('checkins').values(row).execute());
+  await changeFeed(
+    db,
+    checkIn.teamId,
+    (trx) => trx.insertInto('checkins').values(row).execute(),
+    () => [{ kind: ACTIVITY_MOOD, id: row.id }],
+  );
   return toCheckIn(row);
 }
 
@@ -133,7 +138,12 @@ export async function insertGoal(db: Kysely<Schema>, goal: Omit<Goal, 'createdAt
     created_at: now,
     modified_at: now,
   };
-  await changeFeed(db, goal.teamId, (trx) => trx.insertInto('goals').values(row).execute());
+  await changeFeed(
+    db,
+    goal.teamId,
+    (trx) => trx.insertInto('goals').values(row).execute(),
+    () => [{ kind: ACTIVITY_GOAL, id: goal.id }],
+  );
   return toGoal(row);
 }
 
@@ -171,18 +181,28 @@ export async function runningGoalsOfCaptain(db: Db, userId: string, since: strin
 
 export async function deleteGoal(db: Kysely<Schema>, goal: { id: string; teamId: string }): Promise<void> {
   const goalId = goal.id;
-  await changeFeed(db, goal.teamId, async (trx) => {
-    const completionIds = trx.selectFrom('goal_completions').select('id').where('goal_id', '=', goalId);
-    await trx
-      .deleteFrom('reactions')
-      .where('item_kind', '=', ACTIVITY_GOAL_COMPLETION)
-      .where('item_id', 'in', completionIds)
-      .execute();
-    await trx.deleteFrom('reactions').where('item_kind', '=', ACTIVITY_GOAL).where('item_id', '=', goalId).execute();
-    await trx.deleteFrom('goal_completions').where('goal_id', '=', goalId).execute();
-    await trx.deleteFrom('goal_ciphertexts').where('goal_id', '=', goalId).execute();
-    await trx.deleteFrom('goals').where('id', '=', goalId).execute();
-  });
+  await changeFeed(
+    db,
+    goal.teamId,
+    async (trx) => {
+      const completionIds = trx.selectFrom('goal_completions').select('id').where('goal_id', '=', goalId);
+      const completions = await completionIds.execute();
+      await trx
+        .deleteFrom('reactions')
+        .where('item_kind', '=', ACTIVITY_GOAL_COMPLETION)
+        .where('item_id', 'in', completionIds)
+        .execute();
+      await trx.deleteFrom('reactions').where('item_kind', '=', ACTIVITY_GOAL).where('item_id', '=', goalId).execute();
+      await trx.deleteFrom('goal_completions').where('goal_id', '=', goalId).execute();
+      await trx.deleteFrom('goal_ciphertexts').where('goal_id', '=', goalId).execute();
+      await trx.deleteFrom('goals').where('id', '=', goalId).execute();
+      return completions;
+    },
+    (completions) => [
+      { kind: ACTIVITY_GOAL, id: goalId },
+      ...completions.map((completion) => ({ kind: ACTIVITY_GOAL_COMPLETION, id: completion.id })),
+    ],
+  );
 }
 
 export async function insertCompletion(db: Kysely<Schema>, goal: Goal): Promise<Completion> {
@@ -193,7 +213,15 @@ export async function insertCompletion(db: Kysely<Schema>, goal: Goal): Promise<
     user_id: goal.userId,
     completed_at: timestamp(),
   };
-  await changeFeed(db, goal.teamId, (trx) => trx.insertInto('goal_completions').values(row).execute());
+  await changeFeed(
+    db,
+    goal.teamId,
+    (trx) => trx.insertInto('goal_completions').values(row).execute(),
+    () => [
+      { kind: ACTIVITY_GOAL_COMPLETION, id: row.id },
+      { kind: ACTIVITY_GOAL, id: goal.id },
+    ],
+  );
   return toCompletion(row);
 }
 
@@ -216,8 +244,8 @@ export async function completionsOfTeam(db: Db, teamId: string): Promise<Complet
 }
 
 /** The team's "supporter joined" items: accepted invitations of people who still have an account. */
-export async function joiningsOf(db: Db, teamId: string): Promise<Joining[]> {
-  const rows = await db
+export const joiningRows = (db: Db, teamId: string) =>
+  db
     .selectFrom('invitations')
     .innerJoin('users', 'users.id', 'invitations.accepted_by')
     .select([
@@ -229,16 +257,27 @@ export async function joiningsOf(db: Db, teamId: string): Promise<Joining[]> {
       'users.picture_id',
     ])
     .where('invitations.team_id', '=', teamId)
-    .where('invitations.status', '=', INVITATION_ACCEPTED)
-    .execute();
-  return rows.map((row) => ({
-    id: row.id,
-    teamId: row.team_id,
-    userId: row.user_id,
-    name: row.name,
-    pictureId: row.picture_id,
-    joinedAt: row.responded_at ?? '',
-  }));
+    .where('invitations.status', '=', INVITATION_ACCEPTED);
+
+export const toJoining = (row: {
+  id: string;
+  team_id: string;
+  responded_at: string | null;
+  user_id: string;
+  name: string;
+  picture_id: string | null;
+}): Joining => ({
+  id: row.id,
+  teamId: row.team_id,
+  userId: row.user_id,
+  name: row.name,
+  pictureId: row.picture_id,
+  joinedAt: row.responded_at ?? '',
+});
+
+export async function joiningsOf(db: Db, teamId: string): Promise<Joining[]> {
+  const rows = await joiningRows(db, teamId).execute();
+  return rows.map(toJoining);
 }
 
 /** The team of a feed item of the given kind, or undefined when there is no such item. */
@@ -261,24 +300,28 @@ export async function teamOfItem(db: Db, itemKind: number, itemId: string): Prom
 
 /** Records a member's reaction to an item, replacing the member's earlier one. */
 export async function upsertReaction(db: Kysely<Schema>, reaction: Reaction & { teamId: string }): Promise<void> {
-  await changeFeed(db, reaction.teamId, (trx) =>
-    trx
-      .insertInto('reactions')
-      .values({
-        id: randomUUID(),
-        team_id: reaction.teamId,
-        item_kind: reaction.itemKind,
-        item_id: reaction.itemId,
-        user_id: reaction.userId,
-        kind: reaction.kind,
-        created_at: timestamp(),
-      })
-      .onConflict((conflict) =>
-        conflict
-          .columns(['item_kind', 'item_id', 'user_id'])
-          .doUpdateSet({ kind: reaction.kind, created_at: timestamp() }),
-      )
-      .execute(),
+  await changeFeed(
+    db,
+    reaction.teamId,
+    (trx) =>
+      trx
+        .insertInto('reactions')
+        .values({
+          id: randomUUID(),
+          team_id: reaction.teamId,
+          item_kind: reaction.itemKind,
+          item_id: reaction.itemId,
+          user_id: reaction.userId,
+          kind: reaction.kind,
+          created_at: timestamp(),
+        })
+        .onConflict((conflict) =>
+          conflict
+            .columns(['item_kind', 'item_id', 'user_id'])
+            .doUpdateSet({ kind: reaction.kind, created_at: timestamp() }),
+        )
+        .execute(),
+    () => [{ kind: reaction.itemKind, id: reaction.itemId }],
   );
 }
 

@@ -32,6 +32,8 @@ export type TeamsTable = {
   captain_id: string;
   /** Grows with every change that shows in the team's feed, goals or check-ins: their replies' tags name it. */
   feed_version: Generated<number>;
+  /** Changes up to this version are no longer in `feed_changes`: a client holding an older one starts anew. */
+  changes_floor: Generated<number>;
   created_at: string;
 };
 
@@ -118,6 +120,14 @@ export type ReactionsTable = {
   created_at: string;
 };
 
+/** The feed items a team's version last touched (added, changed or removed: gone from its table is removed). */
+export type FeedChangesTable = {
+  team_id: string;
+  item_id: string;
+  item_kind: number;
+  version: number;
+};
+
 export type PicturesTable = {
   id: string;
   user_id: string;
@@ -161,6 +171,7 @@ export type Schema = {
   goal_ciphertexts: GoalCiphertextsTable;
   note_ciphertexts: NoteCiphertextsTable;
   reactions: ReactionsTable;
+  feed_changes: FeedChangesTable;
   pictures: PicturesTable;
   outbox: OutboxTable;
 };

@@ -1,7 +1,14 @@
 import { randomUUID } from 'node:crypto';
 import type { Kysely, Transaction } from 'kysely';
-import { INVITATION_ACCEPTED, INVITATION_DECLINED, INVITATION_PENDING, TeamRole } from '../../contract';
+import {
+  ACTIVITY_SUPPORTER_JOINED,
+  INVITATION_ACCEPTED,
+  INVITATION_DECLINED,
+  INVITATION_PENDING,
+  TeamRole,
+} from '../../contract';
 import { timestamp } from './clock';
+import { recordFeedChange, type TouchedItem } from './feedChanges';
 import type { Schema } from './schema';
 
 type Db = Kysely<Schema> | Transaction<Schema>;
@@ -262,7 +269,7 @@ export async function acceptInvitation(db: Kysely<Schema>, invitation: Invitatio
           joined_at: now,
         })
         .execute();
-      await bumpFeedVersion(trx, invitation.teamId);
+      await bumpFeedVersion(trx, invitation.teamId, [{ kind: ACTIVITY_SUPPORTER_JOINED, id: invitation.id }]);
       return true;
     });
   } catch (error) {
@@ -291,43 +298,97 @@ export async function removeMember(db: Kysely<Schema>, teamId: string, userId: s
 }
 
 /**
- * Makes a change that shows in the team's feed and raises its version in one transaction: a crash between the two
- * would leave the old version, and its ETag, naming the new data.
+ * Makes a change that shows in the team's feed and raises its version in one transaction, with the items it
+ * touched: a crash between the two would leave the old version, and its ETag, naming the new data.
  */
 export async function changeFeed<T>(
   db: Kysely<Schema>,
   teamId: string,
   change: (trx: Transaction<Schema>) => Promise<T>,
+  touched: (result: T) => TouchedItem[] = () => [],
 ): Promise<T> {
   return db.transaction().execute(async (trx) => {
     const result = await change(trx);
-    await bumpFeedVersion(trx, teamId);
+    await bumpFeedVersion(trx, teamId, touched(result));
     return result;
   });
 }
 
-/** Marks a change that shows in the team's feed; written after the change, so a reader never pairs old data with the new version. */
-export async function bumpFeedVersion(db: Db, teamId: string): Promise<void> {
-  await db
-    .updateTable('teams')
-    .set((eb) => ({ feed_version: eb('feed_version', '+', 1) }))
-    .where('id', '=', teamId)
-    .execute();
+/**
+ * Marks a change that shows in the team's feed and records the items it touched; written after the change, so a
+ * reader never pairs old data with the new version.
+ */
+export async function bumpFeedVersion(db: Db, teamId: string, touched: TouchedItem[] = []): Promise<void> {
+  await recordFeedChange(db, teamId, touched);
 }
 
-/** As `bumpFeedVersion`, for every team the user is in (their name and picture show in its feed). */
-export async function bumpFeedVersionsOfMember(db: Db, userId: string): Promise<void> {
-  await db
-    .updateTable('teams')
-    .set((eb) => ({ feed_version: eb('feed_version', '+', 1) }))
-    .where('id', 'in', db.selectFrom('memberships').select('team_id').where('user_id', '=', userId))
+/**
+ * As `bumpFeedVersion`, for every team the user is in or joined once (their name and picture show on their
+ * joining), touching those joinings; with `reactions`, also the items the user reacted to (their reactions are
+ * about to go).
+ */
+export async function bumpFeedVersionsOfMember(
+  db: Db,
+  userId: string,
+  { reactions = false }: { reactions?: boolean } = {},
+): Promise<void> {
+  const [memberships, joinings, reacted] = await Promise.all([
+    db.selectFrom('memberships').select('team_id').where('user_id', '=', userId).execute(),
+    db
+      .selectFrom('invitations')
+      .select(['team_id', 'id'])
+      .where('accepted_by', '=', userId)
+      .where('status', '=', INVITATION_ACCEPTED)
+      .execute(),
+    reactions
+      ? db.selectFrom('reactions').select(['team_id', 'item_kind', 'item_id']).where('user_id', '=', userId).execute()
+      : Promise.resolve([]),
+  ]);
+  const touched = new Map<string, TouchedItem[]>(memberships.map((row) => [row.team_id, []]));
+  const touch = (teamId: string, item: TouchedItem) => touched.set(teamId, [...(touched.get(teamId) ?? []), item]);
+  for (const joining of joinings) touch(joining.team_id, { kind: ACTIVITY_SUPPORTER_JOINED, id: joining.id });
+  for (const reaction of reacted) touch(reaction.team_id, { kind: reaction.item_kind, id: reaction.item_id });
+  for (const [teamId, items] of touched) await recordFeedChange(db, teamId, items);
+}
+
+/** Everyone who reads the teams' feeds, with the team and its current version. */
+export async function feedReaders(
+  db: Db,
+  teamIds: string[],
+): Promise<{ uid: string; teamId: string; version: number }[]> {
+  if (teamIds.length === 0) return [];
+  const rows = await db
+    .selectFrom('memberships')
+    .innerJoin('users', 'users.id', 'memberships.user_id')
+    .innerJoin('teams', 'teams.id', 'memberships.team_id')
+    .select(['users.uid', 'teams.id as team_id', 'teams.feed_version'])
+    .where('memberships.team_id', 'in', teamIds)
     .execute();
+  return rows.map((row) => ({ uid: row.uid, teamId: row.team_id, version: row.feed_version }));
+}
+
+/** The teams whose feeds show the user: those they are in, and those they joined once (their joining stays). */
+export async function teamsShowing(db: Db, userId: string): Promise<string[]> {
+  const rows = await db
+    .selectFrom('memberships')
+    .select('team_id')
+    .where('user_id', '=', userId)
+    .union(
+      db
+        .selectFrom('invitations')
+        .select('team_id')
+        .where('accepted_by', '=', userId)
+        .where('status', '=', INVITATION_ACCEPTED),
+    )
+    .execute();
+  return rows.map((row) => row.team_id);
 }
 
 export type FeedAccess = { role: number; version: number; deviceKey: { id: string; publicKey: string } | undefined };
 
 /** Deletes a team with everything in it. */
 export async function deleteTeam(db: Db, teamId: string): Promise<void> {
+  await db.deleteFrom('feed_changes').where('team_id', '=', teamId).execute();
   await db.deleteFrom('reactions').where('team_id', '=', teamId).execute();
   await db.deleteFrom('goal_completions').where('team_id', '=', teamId).execute();
   await db

@@ -107,6 +107,7 @@ export const accountRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { 
         if (!checked.success) throw new HttpError(400, `Name: ${checked.error.issues[0]?.message ?? 'not valid'}`);
       }
       await updateUser(db, user.id, { name, avatar: body.avatar });
+      void context.events.memberChanged(user.id);
       return toMeReply({
         ...user,
         ...(name !== undefined ? { name } : {}),
@@ -161,6 +162,7 @@ export const accountRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { 
     async (request): Promise<UploadPictureReply> => {
       const { user, body } = request;
       const id = await replacePicture(db, user.id, body.MimeType, pictureBytes(body.ImageStream, body.MimeType));
+      void context.events.memberChanged(user.id);
       return { id };
     },
   );

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
+import { z } from 'zod';
 import {
   ACTIVITY_MOOD,
   endsNegativeRun,
@@ -10,7 +11,14 @@ import {
   toTitleCase,
   type CheckInRecord,
 } from '../../contract';
-import { checkInRecord as checkInReply, checkInRequest, itemsOf, teamQuery } from '../../contract/schemas';
+import {
+  checkInChangesReply,
+  checkInPageReply,
+  checkInRecord as checkInReply,
+  checkInRequest,
+  historyQuery,
+  itemsOf,
+} from '../../contract/schemas';
 import { GoalTextError, notesForDevice, sealIncomingNote, type DeviceKeyRef } from '../crypto';
 import { checkInsOf, insertCheckIn, latestFeelings, reactionsOf, type CheckIn } from '../db/records';
 import { supportersOf, teamWithPeople } from '../db/teams';
@@ -20,6 +28,7 @@ import { entityTag, sendTagged } from './conditional';
 import { callerDeviceKey, logUnreadableNote, noteCiphertextCache } from './deviceTexts';
 import { requireCaptain, requireFeedAccess } from './guards';
 import { NOT_MODIFIED, replies } from './declared';
+import { asksForPart, checkInChanges, checkInPage } from './history';
 import { limits } from './limits';
 import { ReplyCache } from './replyCache';
 import { checkInRecord, interactionsByItem, interactionsOf } from './replies';
@@ -40,12 +49,29 @@ export const checkInRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { 
     '/checkins',
     {
       config: { caller: 'member' },
-      schema: { querystring: teamQuery, response: replies(itemsOf(checkInReply), { 304: NOT_MODIFIED }) },
+      schema: {
+        querystring: historyQuery,
+        response: replies(z.union([checkInChangesReply, checkInPageReply, itemsOf(checkInReply)]), {
+          304: NOT_MODIFIED,
+        }),
+      },
     },
     async (request, reply) => {
-      const { teamId } = request.query;
+      const { query } = request;
+      const { teamId } = query;
       const { version, deviceKey } = await requireFeedAccess(request, db, teamId);
       // Notes are encrypted for one device: its key is part of what the reply is.
+      if (asksForPart(query)) {
+        const source = { db, teamId, notes: (checkIns: CheckIn[]) => notesFor(request, checkIns, deviceKey) };
+        const { limit, before, since } = query;
+        return sendTagged(
+          request,
+          reply,
+          entityTag('checkins', teamId, version, deviceKey?.id ?? '', limit ?? '', before ?? '', since ?? ''),
+          kept,
+          () => (since === undefined ? checkInPage(source, version, query) : checkInChanges(source, version, query)),
+        );
+      }
       return sendTagged(
         request,
         reply,
@@ -89,6 +115,7 @@ export const checkInRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { 
         tags: body.tags.map(toTitleCase),
         sealedNote,
       });
+      void events.feedChanged([team.id]);
       if (isNegativeMood(checkIn.feeling)) {
         const latest = await latestFeelings(db, team.id, NEGATIVE_RUN);
         const people = await teamWithPeople(db, team.id);

@@ -1,8 +1,17 @@
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
+import { z } from 'zod';
 import type { FeedReply } from '../../contract';
-import { feedReply, teamQuery } from '../../contract/schemas';
+import { feedChangesReply, feedPageReply, feedReply, historyQuery } from '../../contract/schemas';
 import { goalTextsForDevice, notesForDevice } from '../crypto';
-import { checkInsOf, completionsOfTeam, goalsOf, joiningsOf, reactionsOf } from '../db/records';
+import {
+  checkInsOf,
+  completionsOfTeam,
+  goalsOf,
+  joiningsOf,
+  reactionsOf,
+  type CheckIn,
+  type Goal,
+} from '../db/records';
 import type { RouteOptions } from './api';
 import { entityTag, sendTagged } from './conditional';
 import { NOT_MODIFIED, replies } from './declared';
@@ -14,6 +23,7 @@ import {
   requireDeviceKey,
 } from './deviceTexts';
 import { requireFeedAccess } from './guards';
+import { asksForPart, feedChanges, feedPage } from './history';
 import { feedItems } from './replies';
 import { ReplyCache } from './replyCache';
 
@@ -28,13 +38,38 @@ export const feedRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { con
     '/feed',
     {
       config: { caller: 'member' },
-      schema: { querystring: teamQuery, response: replies(feedReply, { 304: NOT_MODIFIED }) },
+      schema: {
+        querystring: historyQuery,
+        response: replies(z.union([feedChangesReply, feedPageReply, feedReply]), { 304: NOT_MODIFIED }),
+      },
     },
     async (request, reply) => {
-      const { teamId } = request.query;
+      const { query } = request;
+      const { teamId } = query;
       const access = await requireFeedAccess(request, db, teamId);
       // Goal texts are encrypted for one device: its key is part of what the reply is.
       const deviceKey = requireDeviceKey(access.deviceKey);
+      if (asksForPart(query)) {
+        const source = {
+          db,
+          teamId,
+          texts: (goals: Goal[]) =>
+            goalTextsForDevice(dataKey, cache, goals, deviceKey, (goalId) => logUnreadableGoal(request, goalId)),
+          notes: (checkIns: CheckIn[]) =>
+            notesForDevice(dataKey, noteCache, checkIns, deviceKey, (checkInId) =>
+              logUnreadableNote(request, checkInId),
+            ),
+        };
+        const { limit, before, since } = query;
+        return sendTagged(
+          request,
+          reply,
+          entityTag('feed', teamId, access.version, deviceKey.id, limit ?? '', before ?? '', since ?? ''),
+          kept,
+          () =>
+            since === undefined ? feedPage(source, access.version, query) : feedChanges(source, access.version, query),
+        );
+      }
       return sendTagged(
         request,
         reply,
@@ -54,8 +89,18 @@ export const feedRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { con
               logUnreadableNote(request, checkInId),
             ),
           ]);
-          const readable = goals.filter((goal) => texts.has(goal.id));
-          return { items: feedItems({ goals: readable, completions, checkIns, joinings, reactions, texts, notes }) };
+          return {
+            items: feedItems({
+              goals,
+              completions,
+              goalCompletions: completions,
+              checkIns,
+              joinings,
+              reactions,
+              texts,
+              notes,
+            }),
+          };
         },
       );
     },

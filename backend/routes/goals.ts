@@ -127,6 +127,7 @@ export const goalRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { con
         daysOfWeek: body.frequency === GOAL_FREQUENCY.weekly ? body.daysofweek : [],
         endDate: new Date(calendarDateTimeInstant(body.enddate ?? '') ?? Date.now()).toISOString(),
       });
+      void events.feedChanged([team.id]);
       const [record] = await goalRecords(request, [goal]);
       return record;
     },
@@ -143,6 +144,7 @@ export const goalRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { con
         throw new HttpError(409, 'This goal is already completed');
       }
       const completion = await insertCompletion(db, goal);
+      void events.feedChanged([goal.teamId]);
       const team = await teamWithPeople(db, goal.teamId);
       if (team) {
         await events.publish(
@@ -164,6 +166,7 @@ export const goalRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { con
       const { goalId } = request.params;
       const goal = await captainsGoal(user.id, goalId);
       await deleteGoal(db, goal);
+      void events.feedChanged([goal.teamId]);
       return { id: goal.id };
     },
   );

@@ -24,7 +24,7 @@ const REACTION_PATHS: [string, number][] = [
 ];
 
 export const interactionRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { context }) => {
-  const { database } = context;
+  const { database, events } = context;
   const { db } = database;
 
   for (const [path, itemKind] of REACTION_PATHS) {
@@ -45,6 +45,7 @@ export const interactionRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app
         userId: user.id,
         kind: body.InteractionType,
       });
+      void events.feedChanged([teamId]);
       const reactions = await reactionsOf(db, teamId, { kind: itemKind, id: body.ActivityId });
       return {
         ActivityId: body.ActivityId,

@@ -40,6 +40,7 @@ export const invitationRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app,
     if ((await roleInTeam(db, invitation.teamId, user.id)) !== undefined) return undefined;
     if (await supportsOtherTeam(db, user.id, invitation.teamId)) return undefined;
     if (!(await acceptInvitation(db, invitation, user.id))) return undefined;
+    void events.feedChanged([invitation.teamId]);
     const team = await teamWithPeople(db, invitation.teamId);
     const captain = team && captainOf(team);
     if (team && captain) {

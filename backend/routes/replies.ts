@@ -5,6 +5,7 @@ import {
   ACTIVITY_SUPPORTER_JOINED,
   GOAL_FREQUENCY,
   NO_PICTURE_ID,
+  newestFirst,
   type CheckInRecord,
   type CompletionRecord,
   type FeedItem,
@@ -140,10 +141,15 @@ export function completionsByGoal(completions: Completion[]): Map<string, Comple
 }
 
 export type FeedParts = {
+  /** The goal items; one without a text here is left out. */
   goals: Goal[];
+  /** The completion items; one whose goal has no text here is left out with it. */
   completions: Completion[];
+  /** Every completion of the goal items, for their lists. */
+  goalCompletions: Completion[];
   checkIns: CheckIn[];
   joinings: Joining[];
+  /** Reactions to any of these items. */
   reactions: Reaction[];
   /** Goal texts encrypted for the caller's device, by goal id. */
   texts: Map<string, string>;
@@ -151,23 +157,26 @@ export type FeedParts = {
   notes: Map<string, string>;
 };
 
-const timeOf = (item: FeedItem) =>
-  item.activityType === ACTIVITY_SUPPORTER_JOINED
-    ? item.createdDate
-    : item.activityType === ACTIVITY_GOAL_COMPLETION
-      ? item.completionDate
-      : item.created;
-
-/** The team's feed, newest first. */
-export function feedItems({ goals, completions, checkIns, joinings, reactions, texts, notes }: FeedParts): FeedItem[] {
+/** Feed items, newest first. */
+export function feedItems({
+  goals,
+  completions,
+  goalCompletions,
+  checkIns,
+  joinings,
+  reactions,
+  texts,
+  notes,
+}: FeedParts): FeedItem[] {
   const interactions = interactionsByItem(reactions);
-  const byGoal = completionsByGoal(completions);
-  const goalsById = new Map(goals.map((goal) => [goal.id, goal]));
+  const byGoal = completionsByGoal(goalCompletions);
   const items: FeedItem[] = [
-    ...goals.map((goal): GoalFeedItem => ({
-      ...goalRecord(goal, texts.get(goal.id) ?? '', byGoal.get(goal.id) ?? []),
-      interactions: interactionsOf(interactions, ACTIVITY_GOAL, goal.id),
-    })),
+    ...goals
+      .filter((goal) => texts.has(goal.id))
+      .map((goal): GoalFeedItem => ({
+        ...goalRecord(goal, texts.get(goal.id) ?? '', byGoal.get(goal.id) ?? []),
+        interactions: interactionsOf(interactions, ACTIVITY_GOAL, goal.id),
+      })),
     ...checkIns.map((checkIn) =>
       checkInRecord(checkIn, notes.get(checkIn.id), interactionsOf(interactions, ACTIVITY_MOOD, checkIn.id)),
     ),
@@ -183,7 +192,7 @@ export function feedItems({ goals, completions, checkIns, joinings, reactions, t
       interactions: interactionsOf(interactions, ACTIVITY_SUPPORTER_JOINED, joining.id),
     })),
     ...completions
-      .filter((completion) => goalsById.has(completion.goalId))
+      .filter((completion) => texts.has(completion.goalId))
       .map((completion): GoalCompletionFeedItem => ({
         id: completion.id,
         teamId: completion.teamId,
@@ -195,5 +204,5 @@ export function feedItems({ goals, completions, checkIns, joinings, reactions, t
         interactions: interactionsOf(interactions, ACTIVITY_GOAL_COMPLETION, completion.id),
       })),
   ];
-  return items.sort((a, b) => (timeOf(a) === timeOf(b) ? (a.id < b.id ? 1 : -1) : timeOf(a) < timeOf(b) ? 1 : -1));
+  return items.sort(newestFirst);
 }

@@ -1,37 +1,63 @@
 /** Room for the replies of a few hundred busy feeds; beyond it the least recently sent go first. */
 export const MAX_CACHED_REPLY_CHARACTERS = 64 * 1024 * 1024;
 
+type Kept = { body: string; encoded: Map<string, Buffer>; size: number };
+
 /**
- * Serialized replies by their entity tag. A tag names everything its reply is made of (the team's feed version,
- * the device key), so a kept reply is the one that would be made again, and no caller is ever sent a reply
- * made for another device.
+ * Serialized replies by their entity tag, and beside each its compressed copies by encoding. A tag names
+ * everything its reply is made of (the team's feed version, the device key), so a kept reply is the one that would
+ * be made again, and no caller is ever sent a reply made for another device. The bound counts the characters of
+ * the replies and the bytes of their copies.
  */
 export class ReplyCache {
-  private readonly replies = new Map<string, string>();
-  private characters = 0;
+  private readonly replies = new Map<string, Kept>();
+  private size = 0;
 
-  constructor(private readonly maxCharacters = MAX_CACHED_REPLY_CHARACTERS) {}
+  constructor(private readonly maxSize = MAX_CACHED_REPLY_CHARACTERS) {}
 
   get(tag: string): string | undefined {
-    const body = this.replies.get(tag);
-    if (body === undefined) return undefined;
-    this.replies.delete(tag);
-    this.replies.set(tag, body);
-    return body;
+    return this.touch(tag)?.body;
   }
 
   put(tag: string, body: string): void {
-    if (body.length > this.maxCharacters) return;
+    if (body.length > this.maxSize) return;
     this.forget(tag);
-    this.replies.set(tag, body);
-    this.characters += body.length;
-    while (this.characters > this.maxCharacters) this.forget(this.replies.keys().next().value as string);
+    this.replies.set(tag, { body, encoded: new Map(), size: body.length });
+    this.size += body.length;
+    this.trim();
+  }
+
+  /** The kept reply's copy in an encoding, made by `encode` at its first use; undefined for a reply not kept. */
+  encoded(tag: string, encoding: string, encode: (body: string) => Buffer): Buffer | undefined {
+    const kept = this.touch(tag);
+    if (!kept) return undefined;
+    let copy = kept.encoded.get(encoding);
+    if (copy === undefined) {
+      copy = encode(kept.body);
+      kept.encoded.set(encoding, copy);
+      kept.size += copy.length;
+      this.size += copy.length;
+      this.trim();
+    }
+    return copy;
+  }
+
+  private touch(tag: string): Kept | undefined {
+    const kept = this.replies.get(tag);
+    if (kept === undefined) return undefined;
+    this.replies.delete(tag);
+    this.replies.set(tag, kept);
+    return kept;
+  }
+
+  private trim(): void {
+    while (this.size > this.maxSize) this.forget(this.replies.keys().next().value as string);
   }
 
   private forget(tag: string): void {
-    const body = this.replies.get(tag);
-    if (body === undefined) return;
+    const kept = this.replies.get(tag);
+    if (kept === undefined) return;
     this.replies.delete(tag);
-    this.characters -= body.length;
+    this.size -= kept.size;
   }
 }

@@ -1,8 +1,17 @@
 import WebSocket from 'ws';
-import type { PushData, PushMessage, PushNotification } from '../../contract';
+import {
+  PUSH_ACTIONS,
+  type FeedChangedData,
+  type PushData,
+  type PushMessage,
+  type PushNotification,
+} from '../../contract';
 
 export type RelayClient = {
+  /** Team events, in order of arrival. */
   messages: PushData[];
+  /** "Feed changed" messages, apart from the team events. */
+  feedChanges: FeedChangedData[];
   /** The notification that came with a received data record, if any. */
   notificationOf(data: PushData): PushNotification | undefined;
   /** Settles with the first message (from now on or already received) that matches. */
@@ -16,6 +25,7 @@ export type RelayClient = {
 export async function connectRelay(baseUrl: string, token: string, topic?: string): Promise<RelayClient> {
   const socket = new WebSocket(`${baseUrl.replace(/^http/, 'ws')}/api/push`);
   const messages: PushData[] = [];
+  const feedChanges: FeedChangedData[] = [];
   const notifications = new Map<PushData, PushNotification>();
   const waiters: { match: (data: PushData) => boolean; resolve: (data: PushData) => void }[] = [];
   const closed = new Promise<number>((resolve) => socket.once('close', resolve));
@@ -27,18 +37,24 @@ export async function connectRelay(baseUrl: string, token: string, topic?: strin
       const message = JSON.parse(raw.toString()) as { subscribed?: string } & Partial<PushMessage>;
       if (message.subscribed) return resolve();
       if (!message.data) return;
-      messages.push(message.data);
-      if (message.notification) notifications.set(message.data, message.notification);
+      if (message.data.action === PUSH_ACTIONS.feedChanged) {
+        feedChanges.push(message.data as FeedChangedData);
+        return;
+      }
+      const data = message.data as PushData;
+      messages.push(data);
+      if (message.notification) notifications.set(data, message.notification);
       for (const waiter of [...waiters]) {
-        if (waiter.match(message.data)) {
+        if (waiter.match(data)) {
           waiters.splice(waiters.indexOf(waiter), 1);
-          waiter.resolve(message.data);
+          waiter.resolve(data);
         }
       }
     });
   });
   return {
     messages,
+    feedChanges,
     notificationOf: (data) => notifications.get(data),
     closed,
     next(match, timeoutMs = 5000) {

@@ -4,6 +4,7 @@
  */
 export * from './account';
 export * from './common';
+export * from './history';
 export * from './push';
 export * from './records';
 export * from './service';
