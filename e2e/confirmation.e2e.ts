@@ -54,7 +54,7 @@ test('an invitee signs up, sees no invitation until the address is confirmed thr
   const email = uniqueEmail('invitee');
   await api('POST', `teams/${teamId}/invitations`, captain.token, { email, name: 'Ivy', role: 1 });
   // The invitation mail itself goes through the backend's SMTP path into the same mailbox.
-  expect((await mailTo(email, 'invited you')).text).toContain('Morning Walkers');
+  expect((await mailTo(email, 'invitation to a Velmora team')).text).toContain('Morning Walkers');
 
   const { page, errors } = await openApp(browser, viewports.phone);
   await signUp(page, email);

@@ -8,6 +8,9 @@ const PLACE_NAMES: Record<number, string> = {
   5: 'Team Mate',
 };
 
+/** The Subject's own words come first: an inbox shows the start of a Subject, and a name there could pass for a sender. */
+const INVITATION_SUBJECT = 'Your invitation to a Velmora team';
+
 /** The invitation e-mail. It holds no link secret: the invitee accepts in the app, signed in with this address. */
 export function invitationMail(invitation: {
   senderId: string;
@@ -22,7 +25,7 @@ export function invitationMail(invitation: {
   return {
     to: invitation.email,
     senderId: invitation.senderId,
-    subject: `${sender} invited you to their Velmora team`,
+    subject: `${INVITATION_SUBJECT}, from ${sender}`,
     text: [
       `Hi ${invitation.inviteeName},`,
       '',

@@ -169,6 +169,21 @@ describe('inviting', () => {
     expect(await readOutbox(backend)).toHaveLength(mailsBefore);
   });
 
+  test.each(['"Bo" <evil@x.com>', 'Cara Captain'])(
+    'the Subject of an invitation from %p starts with the app’s own words',
+    async (storedName) => {
+      const captain = await signUpPerson(backend, { name: 'Cara Captain' });
+      // Names with brackets are refused now; one stored before that rule is still sent.
+      const { db } = backendDatabase(backend);
+      await db.updateTable('users').set({ name: storedName }).where('id', '=', captain.id).execute();
+      const teamId = await newTeam(captain);
+      const email = `invitee-${captain.id}@example.com`;
+      await captain.call('POST', `teams/${teamId}/invitations`, { email, name: 'Ivy', role: 2 });
+      const [mail] = await readOutbox(backend, email);
+      expect(mail.subject).toBe(`Your invitation to a Velmora team, from ${storedName}`);
+    },
+  );
+
   test.each([
     ['role 0', { email: 'a@example.com', name: 'A', role: 0 }],
     ['role 6', { email: 'a@example.com', name: 'A', role: 6 }],
