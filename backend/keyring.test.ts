@@ -1,5 +1,5 @@
-import { mkdtempSync, readFileSync, rmSync, unlinkSync, writeFileSync } from 'node:fs';
-import { generateKeyPairSync, randomBytes } from 'node:crypto';
+import { chmodSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, unlinkSync, writeFileSync } from 'node:fs';
+import { generateKeyPairSync, randomBytes, type KeyObject } from 'node:crypto';
 import os from 'node:os';
 import path from 'node:path';
 import type { TokenVerifier } from './auth';
@@ -135,6 +135,69 @@ test.each<[string, () => Partial<Settings> | void, RegExp]>([
   // Nothing was overwritten: with the right keys back, the data opens again.
   for (const [file, bytes] of keyFiles) writeFileSync(file, bytes, { mode: 0o600 });
   expect(await withServer(openedGoal)).toBe('Walk');
+});
+
+const pemOf = (key: KeyObject) => key.export({ type: 'pkcs8', format: 'pem' }).toString();
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+describe.each<[string, () => void, string, RegExp]>([
+  ['an empty data key file', () => writeFileSync(settings.dataKeyFile, ''), 'DATA_KEY_FILE', /is empty/],
+  [
+    'a short data key',
+    () => writeFileSync(settings.dataKeyFile, randomBytes(16).toString('base64')),
+    'DATA_KEY_FILE',
+    /holds 16 bytes, not 32/,
+  ],
+  [
+    'a data key that is not base64',
+    () => writeFileSync(settings.dataKeyFile, 'this is no key at all, just words!!'),
+    'DATA_KEY_FILE',
+    /is not base64/,
+  ],
+  ['a data key that is a directory', () => mkdirSync(settings.dataKeyFile), 'DATA_KEY_FILE', /is a directory/],
+  [
+    'a truncated server key',
+    () =>
+      writeFileSync(
+        settings.serverKeyFile,
+        pemOf(generateKeyPairSync('rsa', { modulusLength: 3072 }).privateKey).slice(0, 900),
+      ),
+    'SERVER_KEY_FILE',
+    /does not hold a whole PEM private key/,
+  ],
+  [
+    'a garbage server key',
+    () => writeFileSync(settings.serverKeyFile, 'garbage'),
+    'SERVER_KEY_FILE',
+    /does not hold a whole PEM/,
+  ],
+  [
+    'a 2048-bit server key',
+    () => writeFileSync(settings.serverKeyFile, pemOf(generateKeyPairSync('rsa', { modulusLength: 2048 }).privateKey)),
+    'SERVER_KEY_FILE',
+    /is an RSA key of 2048 bits; it must be an RSA key of 3072 to 4096 bits/,
+  ],
+  ['a server key that is a directory', () => mkdirSync(settings.serverKeyFile), 'SERVER_KEY_FILE', /is a directory/],
+])('a first start with %s', (_case, spoil, setting, problem) => {
+  test('is refused, naming the file, its setting and what to do', async () => {
+    spoil();
+    const file = setting === 'DATA_KEY_FILE' ? settings.dataKeyFile : settings.serverKeyFile;
+    const refusal = startServer(settings, { verifier });
+    await expect(refusal).rejects.toThrow(new RegExp(`${escaped(file)} \\(${setting}\\)`));
+    await expect(refusal).rejects.toThrow(problem);
+    await expect(refusal).rejects.toThrow(/Restore the file from a backup/);
+  });
+});
+
+test('the data folder and both key files are made private at start, whatever their modes were', async () => {
+  await withServer(async () => undefined);
+  chmodSync(dir, 0o755);
+  chmodSync(settings.dataKeyFile, 0o644);
+  chmodSync(settings.serverKeyFile, 0o644);
+  await withServer(async () => undefined);
+  expect(statSync(dir).mode & 0o777).toBe(0o700);
+  expect(statSync(settings.dataKeyFile).mode & 0o777).toBe(0o600);
+  expect(statSync(settings.serverKeyFile).mode & 0o777).toBe(0o600);
 });
 
 test('rotating the data key keeps goal texts, notes and removed-account digests, and the old key is refused after', async () => {

@@ -19,6 +19,7 @@ import {
 } from './auth';
 import { NO_TOKEN, registerApiDocs } from './apiDocs';
 import type { Context } from './context';
+import { makeDataFolderPrivate } from './dataFolder';
 import type { ServerKey } from './crypto';
 import { openDatabase, type Database } from './db/database';
 import { migrate } from './db/migrations';
@@ -188,6 +189,7 @@ const SHUTDOWN_GRACE_MS = 3000;
 
 /** Opens the database, brings it up to date, loads the keys and serves on the configured address. */
 export async function startServer(settings: Settings, parts: ServerParts = {}): Promise<RunningServer> {
+  makeDataFolderPrivate(settings.dataDir);
   const database = parts.database ?? openDatabase(settings);
   const ownsDatabase = parts.database === undefined;
   const verifier = cachingVerifier(parts.verifier ?? createFirebaseTokenVerifier(settings), {

@@ -1,5 +1,6 @@
 import { createCipheriv, createDecipheriv, createHmac, randomBytes } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { chmodSync, existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { fileProblem } from './keyFiles';
 import path from 'node:path';
 
 const KEY_BYTES = 32;
@@ -20,9 +21,25 @@ export type DataKey = {
 
 export const newDataKeyText = () => randomBytes(KEY_BYTES).toString('base64');
 
-export function dataKeyFromText(text: string, digestKeyText = text): DataKey {
+/** What is wrong with a data key's text, if anything. */
+function dataKeyProblem(text: string): string | undefined {
+  const trimmed = text.trim();
+  if (trimmed === '') return 'is empty';
+  const key = Buffer.from(trimmed, 'base64');
+  if (key.toString('base64').replace(/=+$/, '') !== trimmed.replace(/=+$/, '')) return 'is not base64';
+  if (key.length !== KEY_BYTES) return `holds ${key.length} bytes, not ${KEY_BYTES}`;
+  return undefined;
+}
+
+/** `source` says where the key came from, for the message when it is not one. */
+export function dataKeyFromText(text: string, digestKeyText = text, source = 'The data key'): DataKey {
+  const problem = dataKeyProblem(text);
+  if (problem) {
+    throw new Error(
+      `${source} ${problem}: a data key is ${KEY_BYTES} bytes of base64 (\`openssl rand -base64 32\` makes one)`,
+    );
+  }
   const key = Buffer.from(text.trim(), 'base64');
-  if (key.length !== KEY_BYTES) throw new Error(`The data key must be ${KEY_BYTES} bytes of base64, got ${key.length}`);
   const digestKey = Buffer.from(digestKeyText, 'base64');
   return {
     seal(plainText, context) {
@@ -44,7 +61,7 @@ export function dataKeyFromText(text: string, digestKeyText = text): DataKey {
     },
     digest: (value) => createHmac('sha256', digestKey).update(value, 'utf8').digest('base64'),
     digestKeyText,
-    withDigestKey: (other) => dataKeyFromText(text, other),
+    withDigestKey: (other) => dataKeyFromText(text, other, source),
   };
 }
 
@@ -53,7 +70,7 @@ export function dataKeyFromText(text: string, digestKeyText = text): DataKey {
  * Once data sealed with a key exists (`mayCreate` false), a missing file is an error, not a reason for a new key.
  */
 export function loadOrCreateDataKey(setting: string, file: string, mayCreate = true): DataKey {
-  if (setting) return dataKeyFromText(setting);
+  if (setting) return dataKeyFromText(setting, setting, 'The data key given as DATA_KEY');
   if (!existsSync(file)) {
     if (!mayCreate) {
       throw new Error(
@@ -68,5 +85,20 @@ export function loadOrCreateDataKey(setting: string, file: string, mayCreate = t
       if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
     }
   }
-  return dataKeyFromText(readFileSync(file, 'utf8'));
+  const named = `The data key file ${file} (DATA_KEY_FILE)`;
+  const mend =
+    'Restore the file from a backup or give the key as DATA_KEY; only a database without data may start without ' +
+    'the file, which then makes a new key.';
+  let text: string;
+  try {
+    text = readFileSync(file, 'utf8');
+  } catch (error) {
+    throw new Error(`${named} cannot be read (${fileProblem(error)}). ${mend}`, { cause: error });
+  }
+  if ((statSync(file).mode & 0o077) !== 0) chmodSync(file, 0o600);
+  try {
+    return dataKeyFromText(text, text, named);
+  } catch (error) {
+    throw new Error(`${(error as Error).message}. ${mend}`, { cause: error });
+  }
 }

@@ -12,6 +12,7 @@ import { chmodSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'nod
 import path from 'node:path';
 import { promisify } from 'node:util';
 import { ciphertextPieces, joinCiphertexts, textPieces } from '../../contract';
+import { fileProblem } from './keyFiles';
 
 const generate = promisify(generateKeyPair);
 
@@ -25,6 +26,10 @@ const OAEP = { padding: constants.RSA_PKCS1_OAEP_PADDING, oaepHash: 'sha256' } a
  */
 const MIN_RSA_BITS = 3072;
 const MAX_RSA_BITS = 4096;
+
+const SERVER_KEY_MEND =
+  'Restore the file from a backup or point SERVER_KEY_FILE at the right one; only a database without data may ' +
+  'start without the file, which then makes a new key.';
 
 const isUsableRsaKey = (key: KeyObject) => {
   const bits = key.asymmetricKeyDetails?.modulusLength ?? 0;
@@ -40,9 +45,11 @@ export type ServerKey = {
   decrypt(ciphertext: string): string;
 };
 
-function fromPrivateKey(privateKey: KeyObject): ServerKey {
+function fromPrivateKey(privateKey: KeyObject, source = 'The server key'): ServerKey {
   if (!isUsableRsaKey(privateKey)) {
-    throw new Error(`The server key must be an RSA key of ${MIN_RSA_BITS} to ${MAX_RSA_BITS} bits`);
+    const bits = privateKey.asymmetricKeyDetails?.modulusLength;
+    const kind = `${privateKey.asymmetricKeyType?.toUpperCase() ?? 'unknown'} key${bits ? ` of ${bits} bits` : ''}`;
+    throw new Error(`${source} is an ${kind}; it must be an RSA key of ${MIN_RSA_BITS} to ${MAX_RSA_BITS} bits`);
   }
   const publicKeyText = createPublicKey(privateKey).export({ type: 'spki', format: 'der' }).toString('base64');
   return {
@@ -60,12 +67,28 @@ function fromPrivateKey(privateKey: KeyObject): ServerKey {
  * key (`mayCreate` false), a missing file is an error, not a reason for a new key.
  */
 export async function loadOrCreateServerKey(file: string, mayCreate = true): Promise<ServerKey> {
+  let pem: string | undefined;
+  const named = `The server key file ${file} (SERVER_KEY_FILE)`;
   try {
-    const pem = readFileSync(file, 'utf8');
-    if ((statSync(file).mode & 0o077) !== 0) chmodSync(file, 0o600);
-    return fromPrivateKey(createPrivateKey(pem));
+    pem = readFileSync(file, 'utf8');
   } catch (error) {
-    if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
+    if ((error as NodeJS.ErrnoException).code !== 'ENOENT') {
+      throw new Error(`${named} cannot be read (${fileProblem(error)}). ${SERVER_KEY_MEND}`, { cause: error });
+    }
+  }
+  if (pem !== undefined) {
+    if ((statSync(file).mode & 0o077) !== 0) chmodSync(file, 0o600);
+    let privateKey: KeyObject;
+    try {
+      privateKey = createPrivateKey(pem);
+    } catch (error) {
+      throw new Error(`${named} does not hold a whole PEM private key. ${SERVER_KEY_MEND}`, { cause: error });
+    }
+    try {
+      return fromPrivateKey(privateKey, named);
+    } catch (error) {
+      throw new Error(`${(error as Error).message}. ${SERVER_KEY_MEND}`, { cause: error });
+    }
   }
   if (!mayCreate) {
     throw new Error(

@@ -1,8 +1,9 @@
-import { chmodSync, closeSync, existsSync, mkdirSync, openSync } from 'node:fs';
+import { chmodSync, closeSync, existsSync, openSync } from 'node:fs';
 import path from 'node:path';
 import BetterSqlite3 from 'better-sqlite3';
 import { Kysely, PostgresDialect, sql, SqliteDialect, type SqliteDatabase } from 'kysely';
 import pg from 'pg';
+import { makeDataFolderPrivate } from '../dataFolder';
 import type { Schema } from './schema';
 
 export type Dialect = 'sqlite' | 'postgres';
@@ -53,7 +54,7 @@ function makePrivate(file: string): void {
 }
 
 function openSqlite(dataDir: string): Database {
-  mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+  makeDataFolderPrivate(dataDir);
   const file = path.join(dataDir, SQLITE_FILE);
   // SQLite gives the write-ahead log and shared-memory files the mode of the database file.
   makePrivate(file);

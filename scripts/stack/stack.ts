@@ -44,7 +44,8 @@ export async function startAuthEmulator(settings: StackSettings, quiet = false):
 }
 
 export async function startBackend(settings: StackSettings, quiet = false, extraEnv: Env = {}): Promise<Service> {
-  mkdirSync(settings.dataDir, { recursive: true });
+  // The data folder holds the database and the keys: private from the start (the backend makes it so too).
+  mkdirSync(settings.dataDir, { recursive: true, mode: 0o700 });
   const web = urls(settings).web;
   const backend = startProcess('api', bin('tsx'), [path.join(repoRoot, 'backend', 'main.ts')], {
     cwd: repoRoot,
