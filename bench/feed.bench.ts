@@ -14,7 +14,7 @@ import type { Keychain } from '../app/platform/interfaces';
 import { withLoadState } from '../app/records/feed/feedDays';
 import { decryptFeedItems, type ServerFeedItem } from '../app/records/feed/feedItems';
 import { FEED_LOAD_PROGRESS, FEED_LOAD_SUCCESS, feedReducer } from '../app/records/feed/feedSlice';
-import { decryptGoalTexts, deviceKeyTag } from '../app/server/encryption/encryptionCommands';
+import { decryptGoalTexts, decryptNotes, deviceKeyTag } from '../app/server/encryption/encryptionCommands';
 
 const ITEMS = 200;
 const ROUNDS = 7;
@@ -93,13 +93,11 @@ async function main() {
   async function feed(deviceKeychain: Keychain) {
     store.dispatch({ type: FEED_LOAD_PROGRESS, items });
     const started = performance.now();
-    const decrypted = await decryptFeedItems(store.getState().feed.items!, (list, kinds) =>
-      decryptGoalTexts(list, kinds)(
-        store.dispatch,
-        store.getState as never,
-        { ...services, keychain: deviceKeychain } as unknown as Services,
-      ),
-    );
+    const thunkServices = { ...services, keychain: deviceKeychain } as unknown as Services;
+    const decrypted = await decryptFeedItems(store.getState().feed.items!, {
+      goalTexts: (list, kinds) => decryptGoalTexts(list, kinds)(store.dispatch, store.getState as never, thunkServices),
+      notes: (list) => decryptNotes(list)(store.dispatch, store.getState as never, thunkServices),
+    });
     store.dispatch({ type: FEED_LOAD_SUCCESS, items: decrypted });
     const elapsed = performance.now() - started;
     const recorded = store.getState().feed.items!;

@@ -101,11 +101,8 @@ export const GOAL_TEXT_REFUSALS = {
 export type GoalTextRefusal = keyof typeof GOAL_TEXT_REFUSALS;
 
 /** Why a goal text is refused, if it is. The app applies it before encrypting a text, the server after decrypting. */
-export function goalTextRefusal(text: string): GoalTextRefusal | undefined {
-  if (isBlankText(text)) return 'blank';
-  if (text.length > MAX_GOAL_TEXT_LENGTH) return 'length';
-  return unsafeTextReason(text);
-}
+export const goalTextRefusal = (text: string): GoalTextRefusal | undefined =>
+  writtenTextRefusal(text, MAX_GOAL_TEXT_LENGTH);
 
 /** A check-in's note is at most 280 characters (UTF-16 units) once decrypted, line breaks included. */
 export const MAX_NOTE_LENGTH = 280;
@@ -117,14 +114,18 @@ export const NOTE_REFUSALS = {
 } as const;
 export type NoteRefusal = keyof typeof NOTE_REFUSALS;
 
-/**
- * Why a note is refused, if it is: the rules of every text others see, except that a note may hold line breaks.
- * The app applies them before encrypting a note, the server after decrypting it.
- */
-export function noteRefusal(note: string): NoteRefusal | undefined {
-  if (isBlankText(note)) return 'blank';
-  if (note.length > MAX_NOTE_LENGTH) return 'length';
-  return unsafeTextReason(note.replace(/\n/g, ' '));
+/** Why a note is refused, if it is: the goal-text rules, except that a note may hold line breaks (`\n`). */
+export const noteRefusal = (note: string): NoteRefusal | undefined =>
+  writtenTextRefusal(note.replace(/\n/g, ' '), MAX_NOTE_LENGTH);
+
+/** The rules of a text a person writes for their team to read: not blank, not too long, nothing unsafe. */
+function writtenTextRefusal(
+  text: string,
+  maxLength: number,
+): 'blank' | 'length' | keyof typeof TEXT_REFUSALS | undefined {
+  if (isBlankText(text)) return 'blank';
+  if (text.length > maxLength) return 'length';
+  return unsafeTextReason(text);
 }
 
 /** Feed item kinds (`activityType`) and reaction kinds (`InteractionType`). */

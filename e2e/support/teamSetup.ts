@@ -1,4 +1,5 @@
 import { constants, createPublicKey, generateKeyPairSync, publicEncrypt } from 'node:crypto';
+import { joinCiphertexts, textPieces } from '../../contract';
 import { applyConfirmationLink, freshToken, requestConfirmationMail, signUpAtEmulator, uniqueEmail } from './accounts';
 import { apiUrl } from './browser';
 import { confirmationLink } from './mailbox';
@@ -57,19 +58,24 @@ export async function joinTeam(captain: Account, teamId: string, supporter: Acco
   await api('POST', `invitations/${invitation.id}:accept`, supporter.token);
 }
 
-export async function checkIn(captain: Account, teamId: string, feeling: number, tags: string[] = []) {
-  await api('POST', 'checkins', captain.token, { teamId, feeling, tags });
+/** A check-in as the app sends it; a note goes encrypted for the server. */
+export async function checkIn(captain: Account, teamId: string, feeling: number, tags: string[] = [], note?: string) {
+  await api('POST', 'checkins', captain.token, {
+    teamId,
+    feeling,
+    tags,
+    ...(note === undefined ? {} : { note: encryptForServer(captain.serverPublicKey, note) }),
+  });
 }
 
-const encryptForServer = (serverPublicKey: string, text: string) =>
-  publicEncrypt(
-    {
-      key: createPublicKey({ key: Buffer.from(serverPublicKey, 'base64'), format: 'der', type: 'spki' }),
-      padding: constants.RSA_PKCS1_OAEP_PADDING,
-      oaepHash: 'sha256',
-    },
-    Buffer.from(text),
-  ).toString('base64');
+const encryptForServer = (serverPublicKey: string, text: string) => {
+  const key = createPublicKey({ key: Buffer.from(serverPublicKey, 'base64'), format: 'der', type: 'spki' });
+  const encrypt = (piece: string) =>
+    publicEncrypt({ key, padding: constants.RSA_PKCS1_OAEP_PADDING, oaepHash: 'sha256' }, Buffer.from(piece)).toString(
+      'base64',
+    );
+  return joinCiphertexts(textPieces(text).map(encrypt));
+};
 
 /** A daily goal for the coming week, its text encrypted for the server as the app sends it; settles with its id. */
 export async function addGoal(captain: Account, teamId: string, text: string): Promise<string> {

@@ -1,7 +1,14 @@
 import { startScriptedServer, type ScriptedServer } from '@/testing/scriptedServer';
 import { createRecordsTestStore } from '@/testing/recordsTestStore';
-import { addCheckIn, loadCheckIn, NoMoodChosenError, toggleTag } from '../checkIn/checkInCommands';
-import { CHECKIN_SELECT, clearCheckIns, clearStatus, clearTags, selectCheckIn } from '../checkIn/checkInSlice';
+import { addCheckIn, loadCheckIn, NoMoodChosenError, NoteRefusedError, toggleTag } from '../checkIn/checkInCommands';
+import {
+  CHECKIN_SELECT,
+  clearCheckIns,
+  clearStatus,
+  clearTags,
+  selectCheckIn,
+  writeNote,
+} from '../checkIn/checkInSlice';
 
 let server: ScriptedServer;
 beforeAll(async () => {
@@ -125,6 +132,28 @@ describe('addCheckIn', () => {
     });
     store.dispatch(clearStatus());
     expect(store.getState().checkIn).toMatchObject({ checkInFailed: false, checkInSuccess: false });
+  });
+
+  test('a note of only spaces is no note: the request carries none', async () => {
+    server.on('POST', 'checkins', { body: { id: 'x' } });
+    const { store } = await storeFor();
+    store.dispatch(selectCheckIn(2));
+    store.dispatch(writeNote(' \n '));
+    await store.dispatch(addCheckIn('t'));
+    expect(server.requests[0].body).toEqual({ teamId: 't', feeling: 2, tags: [] });
+  });
+
+  test.each([
+    ['too long', 'x'.repeat(281), 'length'],
+    ['a direction override', 'fine\u202e', 'direction'],
+    ['a control character', 'fine\u0007', 'control'],
+  ])('a note that is %s is refused before anything is encrypted or sent', async (_case, note, refusal) => {
+    const { store } = await storeFor();
+    store.dispatch(selectCheckIn(2));
+    store.dispatch(writeNote(note));
+    await expect(store.dispatch(addCheckIn('t'))).rejects.toEqual(new NoteRefusedError(refusal as never));
+    expect(server.requests).toHaveLength(0);
+    expect(store.getState().checkIn).toMatchObject({ note, loading: false });
   });
 
   test.each([[-1], [5], [1.5], [Number.NaN]])(

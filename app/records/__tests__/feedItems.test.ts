@@ -93,6 +93,7 @@ describe('decryptFeedItems', () => {
     [
       { id: 'g', activityType: 0, created: '2024-03-05T10:00:00Z', description: 'enc:walk' },
       { id: 'm', activityType: 1, created: '2024-03-05T09:00:00Z', description: 'left as is' },
+      { id: 'n', activityType: 1, created: '2024-03-05T08:30:00Z', note: 'enc:slept well' },
       { id: 's', activityType: 2, createdDate: '2024-03-05T08:00:00Z', description: 'enc:not mine' },
       { id: 'c', activityType: 3, completionDate: '2024-03-05T07:00:00Z', description: 'enc:read' },
     ],
@@ -102,17 +103,24 @@ describe('decryptFeedItems', () => {
     items.map((entry) =>
       kinds.includes(entry.activityType) ? { ...entry, description: entry.description!.replace('enc:', '') } : entry,
     );
+  const plainNotes = async (items: readonly FeedItem[]) =>
+    items.map((entry) => (entry.note === undefined ? entry : { ...entry, note: entry.note.replace('enc:', '') }));
 
-  test('asks for goal and completion texts only and clears their loading mark', async () => {
+  test('asks for goal and completion texts and for notes only, and clears their loading mark', async () => {
     const asked: number[][] = [];
-    const decrypted = await decryptFeedItems(feed, (items, kinds) => {
-      asked.push([...kinds]);
-      return plainOf(items, kinds);
+    expect(feed.map((entry) => entry.loading)).toEqual([true, false, true, false, true]);
+    const decrypted = await decryptFeedItems(feed, {
+      goalTexts: (items, kinds) => {
+        asked.push([...kinds]);
+        return plainOf(items, kinds);
+      },
+      notes: plainNotes,
     });
     expect(asked).toEqual([[0, 3]]);
-    expect(decrypted.map((entry) => [entry.id, entry.description, entry.loading])).toEqual([
+    expect(decrypted.map((entry) => [entry.id, entry.description ?? entry.note, entry.loading])).toEqual([
       ['g', 'walk', false],
       ['m', 'left as is', false],
+      ['n', 'slept well', false],
       ['s', 'enc:not mine', false],
       ['c', 'read', false],
     ]);
@@ -120,8 +128,10 @@ describe('decryptFeedItems', () => {
     expect(feed[0].loading).toBe(true);
   });
 
-  test('a failed decryption fails the whole list', async () => {
-    const failure = new Error('one text could not be read');
-    await expect(decryptFeedItems(feed, () => Promise.reject(failure))).rejects.toBe(failure);
+  test.each([
+    ['a goal text', { goalTexts: () => Promise.reject(new Error('unreadable')), notes: plainNotes }],
+    ['a note', { goalTexts: plainOf, notes: () => Promise.reject(new Error('unreadable')) }],
+  ])('a failed decryption of %s fails the whole list', async (_case, decrypt) => {
+    await expect(decryptFeedItems(feed, decrypt)).rejects.toThrow('unreadable');
   });
 });

@@ -13,7 +13,7 @@ import { confirmAddress } from '@/testing/emulatorCodes';
 import { createRecordsTestStore } from '@/testing/recordsTestStore';
 import { createTestIdentity, uniqueEmail } from '@/testing/testIdentity';
 import { addCheckIn, loadCheckIn, toggleTag } from '../checkIn/checkInCommands';
-import { selectCheckIn } from '../checkIn/checkInSlice';
+import { selectCheckIn, writeNote } from '../checkIn/checkInSlice';
 import { getFeed, loadFeed, processFeed, reactToActivity } from '../feed/feedCommands';
 import type { FeedItem } from '../feed/feedItems';
 import { addGoalV2, completeGoal, deleteGoal, loadActiveGoals, loadGoal } from '../goal/goalCommands';
@@ -103,6 +103,24 @@ describe('a captain and a supporter', () => {
       const headers = device.store.dispatch(getFeed()).filter((entry) => 'dateHeader' in entry);
       expect(headers.length).toBeGreaterThanOrEqual(1);
     }
+  });
+
+  test('a note goes with the check-in encrypted and each phone reads it; analytics hear only mood and words', async () => {
+    const note = 'Talked to Jo at lunch.\r\nFelt lighter after 🌤️';
+    captain.store.dispatch(selectCheckIn(3));
+    captain.store.dispatch(writeNote(`  ${note}\n`));
+    const saved = await captain.store.dispatch(addCheckIn(teamId));
+    expect(typeof saved.note).toBe('string');
+    expect(JSON.stringify(saved)).not.toContain('Talked');
+    const sent = 'Talked to Jo at lunch.\nFelt lighter after 🌤️';
+    for (const device of [captain, supporter]) {
+      const mood = (await refresh(device, teamId)).find((item) => item.id === saved.id);
+      expect(mood).toMatchObject({ note: sent, loading: false, feeling: 3 });
+    }
+    const analytics = JSON.stringify(captain.events);
+    expect(analytics).not.toContain('Talked');
+    expect(captain.events).toContainEqual(['checkInCompletedMood', 3, expect.any(String)]);
+    captain.store.dispatch(writeNote(''));
   });
 
   test('reactions to each kind of item go to the server and come back in the interactions of the feed', async () => {

@@ -1,5 +1,6 @@
-import { isMoodNumber, type CheckInRecord } from '@contract';
+import { isMoodNumber, noteRefusal, type CheckInRecord, type NoteRefusal } from '@contract';
 import { type AppInstantCommand, type AppCommand, request } from '@/base';
+import { encryptNote } from '@/server';
 import { replyItems } from '../replies';
 import {
   CHECKIN_ADD,
@@ -21,6 +22,22 @@ export class NoMoodChosenError extends Error {
   }
 }
 
+export class NoteRefusedError extends Error {
+  constructor(readonly refusal: NoteRefusal) {
+    super(`The check-in's note is refused: ${refusal}`);
+    this.name = 'NoteRefusedError';
+  }
+}
+
+/** The note as it is sent: line ends as the server takes them, without the space around it; empty for none. */
+export const typedNote = (note: string): string => note.replace(/\r\n?/g, '\n').trim();
+
+/** Why the note as typed would be refused, if it would; an empty note is no note and passes. */
+export function typedNoteRefusal(note: string): NoteRefusal | undefined {
+  const typed = typedNote(note);
+  return typed === '' ? undefined : noteRefusal(typed);
+}
+
 /** Loads the team's check-ins; settles with the whole reply. */
 export const loadCheckIn =
   (teamId: string): AppCommand<CheckInListReply> =>
@@ -40,18 +57,30 @@ export const loadCheckIn =
     return reply;
   };
 
-/** Saves the mood and words composed in the slice; they stay composed afterwards. */
+/**
+ * Saves the mood, words and note composed in the slice; they stay composed afterwards. The note leaves the device
+ * only encrypted for the server, and analytics hear of the mood and words alone.
+ */
 export const addCheckIn =
   (teamId: string): AppCommand<CheckInRecord> =>
   async (dispatch, getState, { api, analytics }) => {
-    const { selectedFeeling, selectedTags } = getState().checkIn;
+    const { selectedFeeling, selectedTags, note } = getState().checkIn;
     if (!isMoodNumber(selectedFeeling)) throw new NoMoodChosenError(selectedFeeling);
+    const refusal = typedNoteRefusal(note);
+    if (refusal) throw new NoteRefusedError(refusal);
     const tags = [...selectedTags];
+    const typed = typedNote(note);
     return request(dispatch, {
       start: CHECKIN_ADD,
       failure: CHECKIN_ADD_FAILURE,
       call: async () => {
-        const reply = await api.post<CheckInRecord>('checkins', { teamId, feeling: selectedFeeling, tags });
+        const encrypted = typed === '' ? {} : { note: await dispatch(encryptNote(typed)) };
+        const reply = await api.post<CheckInRecord>('checkins', {
+          teamId,
+          feeling: selectedFeeling,
+          tags,
+          ...encrypted,
+        });
         analytics.checkInCompletedMood(selectedFeeling, tags.join(','));
         return reply;
       },

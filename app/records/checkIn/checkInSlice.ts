@@ -11,6 +11,7 @@ export const CHECKIN_CLEAR = 'CHECKIN_CLEAR';
 export const CHECKIN_CLEAR_STATUS = 'CHECKIN_CLEAR_STATUS';
 export const CHECKIN_SELECT = 'CHECKIN_SELECT';
 export const TOGGLE_TAG = 'TOGGLE_TAG';
+export const CHECKIN_NOTE = 'CHECKIN_NOTE';
 
 export type CheckInState = {
   /** A load or save is under way. */
@@ -21,11 +22,13 @@ export type CheckInState = {
   selectedFeeling: number;
   /** The feeling words being composed, in title case, in the order chosen. */
   selectedTags: string[];
+  /** The note being composed, as typed; empty for none. */
+  note: string;
   checkInSuccess?: boolean;
   checkInFailed?: boolean;
 };
 
-export const initialCheckInState: CheckInState = { loading: false, selectedFeeling: 0, selectedTags: [] };
+export const initialCheckInState: CheckInState = { loading: false, selectedFeeling: 0, selectedTags: [], note: '' };
 
 export type CheckInLoadAction = { type: typeof CHECKIN_LOAD };
 export type CheckInLoadSuccessAction = { type: typeof CHECKIN_LOAD_SUCCESS; items: CheckInRecord[] };
@@ -37,12 +40,14 @@ export type CheckInClearAction = { type: typeof CHECKIN_CLEAR };
 export type CheckInClearStatusAction = { type: typeof CHECKIN_CLEAR_STATUS };
 export type CheckInSelectAction = { type: typeof CHECKIN_SELECT; selectedFeeling: number };
 export type ToggleTagAction = { type: typeof TOGGLE_TAG; selectedTags: string[] };
+export type CheckInNoteAction = { type: typeof CHECKIN_NOTE; note: string };
 
 export const selectCheckIn = (selectedFeeling: number): CheckInSelectAction => ({
   type: CHECKIN_SELECT,
   selectedFeeling,
 });
 export const clearTags = (): ToggleTagAction => ({ type: TOGGLE_TAG, selectedTags: [] });
+export const writeNote = (note: string): CheckInNoteAction => ({ type: CHECKIN_NOTE, note });
 export const clearStatus = (): CheckInClearStatusAction => ({ type: CHECKIN_CLEAR_STATUS });
 export const clearCheckIns = (): CheckInClearAction => ({ type: CHECKIN_CLEAR });
 
@@ -93,5 +98,9 @@ export const checkInReducer = createReducer(initialCheckInState, (builder) => {
     .addCase(TOGGLE_TAG, (state: CheckInState, action: ToggleTagAction): CheckInState => ({
       ...state,
       selectedTags: action.selectedTags,
+    }))
+    .addCase(CHECKIN_NOTE, (state: CheckInState, action: CheckInNoteAction): CheckInState => ({
+      ...state,
+      note: action.note,
     }));
 });

@@ -1,5 +1,5 @@
 import { type AppQuery, type AppCommand, request } from '@/base';
-import { decryptGoalTexts } from '@/server';
+import { decryptGoalTexts, decryptNotes } from '@/server';
 import { replyItems } from '../replies';
 import { decryptFeedItems, feedDisplayList, type FeedItem, type FeedListEntry, type ServerFeedItem } from './feedItems';
 import { reactionEndpoints, reactionFor } from './reactions';
@@ -42,7 +42,7 @@ export const loadFeed =
       success: (items) => ({ type: FEED_LOAD_PROGRESS, items }),
     });
 
-/** Second stage: decrypts the goal texts of the recorded feed side by side and records it again. */
+/** Second stage: decrypts the goal texts and notes of the recorded feed side by side and records it again. */
 export const processFeed =
   (): AppCommand<FeedItem[]> =>
   async (dispatch, getState, { errorLog }) => {
@@ -50,7 +50,10 @@ export const processFeed =
     if (!items) throw new NoFeedError();
     let decrypted: FeedItem[];
     try {
-      decrypted = await decryptFeedItems(items, (list, kinds) => dispatch(decryptGoalTexts(list, kinds)));
+      decrypted = await decryptFeedItems(items, {
+        goalTexts: (list, kinds) => dispatch(decryptGoalTexts(list, kinds)),
+        notes: (list) => dispatch(decryptNotes(list)),
+      });
     } catch (error) {
       errorLog.error('The feed could not be decrypted', error);
       dispatch({ type: FEED_LOAD_FAILURE });

@@ -1,5 +1,5 @@
 import { localDay } from '../dates';
-import { ACTIVITY_TYPE, ENCRYPTED_KINDS, type FeedItem, type ServerFeedItem } from './feedItems';
+import { ACTIVITY_TYPE, isEncryptedItem, type FeedItem, type ServerFeedItem } from './feedItems';
 
 // Placing items on days needs the date library: `loadFeed` imports this module when a feed arrives, so the web
 // start script does without it.
@@ -10,13 +10,13 @@ function placingTime(item: ServerFeedItem): unknown {
   return item.created;
 }
 
-/** First stage of a load: marks goal texts as loading and places every item on its local day. */
+/** First stage of a load: marks goal texts and notes as loading and places every item on its local day. */
 export function withLoadState(items: readonly ServerFeedItem[], zone?: string): FeedItem[] {
   return items.map((item) => {
     const time = placingTime(item);
     return {
       ...item,
-      loading: ENCRYPTED_KINDS.includes(item.activityType),
+      loading: isEncryptedItem(item),
       date: typeof time === 'string' ? localDay(time, zone) : undefined,
     };
   });

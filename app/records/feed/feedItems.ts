@@ -16,6 +16,10 @@ export const activityTypeNames: readonly ActivityTypeName[] = ['goal', 'mood', '
 /** Kinds whose `description` is a goal text, encrypted for this device on the wire. */
 export const ENCRYPTED_KINDS: readonly number[] = [ACTIVITY_TYPE.goal, ACTIVITY_TYPE.goalcompletion];
 
+/** Whether the item carries a text encrypted for this device: a goal text, or a check-in's note. */
+export const isEncryptedItem = (item: ServerFeedItem): boolean =>
+  ENCRYPTED_KINDS.includes(item.activityType) || item.note !== undefined;
+
 export type Interactions = {
   /** One entry per reaction kind received, keyed by the kind number as text; only the keys count. */
   statistics?: Record<string, unknown>;
@@ -35,6 +39,8 @@ export type ServerFeedItem = {
   isCompleted?: boolean;
   feeling?: number;
   tags?: string[];
+  /** A check-in's note, encrypted for this device until decrypted. */
+  note?: string;
   name?: string;
   userProfileId?: string;
   interactions?: Interactions;
@@ -49,16 +55,21 @@ export type FeedItem = ServerFeedItem & {
   date?: string;
 };
 
-/** Decrypts the `description` of the items of the given kinds, all side by side; one failure fails all. */
-export type DecryptGoalTexts = (items: readonly FeedItem[], kinds: readonly number[]) => Promise<FeedItem[]>;
+/** How the feed's texts are decrypted, each side by side; one failure fails all. */
+export type FeedDecryption = {
+  /** The `description` of the items of the given kinds. */
+  goalTexts: (items: readonly FeedItem[], kinds: readonly number[]) => Promise<FeedItem[]>;
+  /** The `note` of the items that have one. */
+  notes: (items: readonly FeedItem[]) => Promise<FeedItem[]>;
+};
 
-/** Second stage: the goal texts decrypted, their items no longer loading; fails whole when one cannot be read. */
-export async function decryptFeedItems(
-  items: readonly FeedItem[],
-  decryptGoalTexts: DecryptGoalTexts,
-): Promise<FeedItem[]> {
-  const decrypted = await decryptGoalTexts(items, ENCRYPTED_KINDS);
-  return decrypted.map((item) => (ENCRYPTED_KINDS.includes(item.activityType) ? { ...item, loading: false } : item));
+/**
+ * Second stage: the goal texts and notes decrypted, their items no longer loading; fails whole when one cannot be
+ * read.
+ */
+export async function decryptFeedItems(items: readonly FeedItem[], decrypt: FeedDecryption): Promise<FeedItem[]> {
+  const decrypted = await decrypt.notes(await decrypt.goalTexts(items, ENCRYPTED_KINDS));
+  return decrypted.map((item) => (isEncryptedItem(item) ? { ...item, loading: false } : item));
 }
 
 export type FeedHeaderEntry = { dateHeader: string; key2: number };

@@ -25,6 +25,7 @@ import { backButton, haptics } from '@/platform';
 import { FEELING_WORDS, toTitleCase } from '@contract';
 import { loadCheckIn, selectCheckIn, toggleTag } from '@/records';
 import { loadTeams } from '@/teams';
+import { CheckInNote } from './CheckInNote';
 import { feelingWordRows } from './feelingWordRows';
 
 const VIBRATION_MS = 500;
@@ -214,6 +215,7 @@ export function CheckInModal({ visible, onClose, onSave, ref }: CheckInModalProp
                 ))}
               </View>
             </ScrollView>
+            <CheckInNote />
           </Animated.View>
         ) : (
           <Animated.View style={{ opacity: facesOpacity }} testID="check-in-faces">

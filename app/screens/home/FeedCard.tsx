@@ -80,10 +80,18 @@ function MoodBlock({ item }: { item: FeedItem }) {
       )
     : undefined;
   return (
-    <View style={styles.centred} accessible={label !== undefined} role="img" aria-label={label}>
-      {mood && <ScaledImage source={MoodFaces[mood.img]} height={Theme.constant.size.small} />}
-      <Text style={styles.moodLabel}>{i18next.t('moodBlock:mood')}</Text>
-      <Text style={styles.moodWords}>{wordsText}</Text>
+    <View style={styles.centred}>
+      <View style={styles.centred} accessible={label !== undefined} role="img" aria-label={label}>
+        {mood && <ScaledImage source={MoodFaces[mood.img]} height={Theme.constant.size.small} />}
+        <Text style={styles.moodLabel}>{i18next.t('moodBlock:mood')}</Text>
+        <Text style={styles.moodWords}>{wordsText}</Text>
+      </View>
+      {/* The note is read as text, apart from the picture that names the mood. */}
+      {typeof item.note === 'string' && (
+        <Text style={styles.moodNote} testID="mood-note">
+          {item.note}
+        </Text>
+      )}
     </View>
   );
 }
@@ -301,6 +309,7 @@ const useStyles = themedStyles((color) => ({
   goalText: { ...Theme.font.large, color: color.headline, textAlign: 'left' },
   moodLabel: { ...Theme.font.baseBold, color: color.headline, textAlign: 'center' },
   moodWords: { ...Theme.font.base, color: color.headline, textAlign: 'center' },
+  moodNote: { ...Theme.font.base, color: color.headline, textAlign: 'center', marginTop: Theme.constant.space.small },
   body: { ...Theme.font.base, color: color.headline, textAlign: 'center' },
   bar: {
     flexDirection: 'row',

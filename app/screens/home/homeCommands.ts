@@ -6,15 +6,18 @@ import { shareMessage, showAlert } from '@/platform';
 import {
   addCheckIn,
   clearTags,
+  NoteRefusedError,
   getFeed,
   loadActiveGoals,
   loadCheckIn,
   loadFeed,
   processFeed,
   reactToActivity,
+  writeNote,
 } from '@/records';
 import { generateNewKey } from '@/server';
 import { getCurrentTeam, loadInvitations, loadTeams, messageTeamMember } from '@/teams';
+import { noteRefusalText } from './noteRefusalText';
 import { getCheckIns } from './statistics';
 
 const ignore = () => undefined;
@@ -72,8 +75,8 @@ export const checkForNegativeRun =
   };
 
 /**
- * Saves the check-in composed in the store. Settles with true when it was saved (the words are then cleared),
- * and with false after telling the captain it failed; the composed mood and words stay.
+ * Saves the check-in composed in the store. Settles with true when it was saved (the words and the note are then
+ * cleared), and with false after telling the captain it failed; the composed mood, words and note stay.
  */
 export const saveCheckIn = (): AppCommand<boolean> => async (dispatch, getState) => {
   Sounds.step_2.play();
@@ -81,12 +84,14 @@ export const saveCheckIn = (): AppCommand<boolean> => async (dispatch, getState)
   try {
     if (teamId === undefined) throw new Error('no current team');
     await dispatch(addCheckIn(teamId));
-  } catch {
+  } catch (error) {
     const t = i18next.getFixedT(null, 'activity');
-    showAlert(t('checkIn.error.title'), t('checkIn.error.message'), t('checkIn.error.ok'));
+    const message = error instanceof NoteRefusedError ? noteRefusalText(error.refusal) : t('checkIn.error.message');
+    showAlert(t('checkIn.error.title'), message, t('checkIn.error.ok'));
     return false;
   }
   dispatch(clearTags());
+  dispatch(writeNote(''));
   return true;
 };
 

@@ -1,6 +1,14 @@
 import type { AppConfig } from '../config';
 import { type AppInstantCommand, type AppCommand, request } from '@/base';
-import { GOAL_TEXT_REFUSALS, goalTextRefusal } from '@contract';
+import {
+  ciphertextPieces,
+  GOAL_TEXT_REFUSALS,
+  goalTextRefusal,
+  joinCiphertexts,
+  NOTE_REFUSALS,
+  noteRefusal,
+  textPieces,
+} from '@contract';
 import { decryptedTextsOf } from './decryptedTexts';
 import {
   DEVICE_KEY_FORGET,
@@ -17,7 +25,7 @@ export const RSA_KEY_SIZE = 3072;
 export const deviceKeyTag = (config: Pick<AppConfig, 'rsaKeyTag'>, email: string): string =>
   `${config.rsaKeyTag}${email}`;
 
-/** A goal text could not be encrypted or decrypted; the operation that needed it fails whole. */
+/** A goal text or a note could not be encrypted or decrypted; the operation that needed it fails whole. */
 export class GoalTextError extends Error {
   constructor(message: string, options?: { cause?: unknown }) {
     super(message, options);
@@ -78,51 +86,80 @@ export const forgetDeviceKeys =
   };
 
 /**
- * Encrypts a goal text for the server; fails before anything is encrypted or sent when the text breaks the rules
- * the server applies to it or the server key is not known yet.
+ * Encrypts a text for the server piece by piece (a goal text is one piece); fails before anything is encrypted or
+ * sent when the text breaks the rules the server applies to it (`refusal` says which) or the server key is not
+ * known yet.
  */
-export const encryptGoalText =
-  (text: string): AppCommand<string> =>
+const encryptForServer =
+  (text: string, what: string, refusal: string | undefined): AppCommand<string> =>
   async (_dispatch, getState, { keychain }) => {
-    const refusal = goalTextRefusal(text);
-    if (refusal) throw new GoalTextError(`The goal text ${GOAL_TEXT_REFUSALS[refusal]}`);
+    if (refusal) throw new GoalTextError(`The ${what} ${refusal}`);
     const serverPublicKey = getState().session.serverPublicKey;
     if (!serverPublicKey) throw new GoalTextError('The server public key is not known yet');
     try {
-      return await keychain.encrypt(text, serverPublicKey);
+      const pieces = await Promise.all(textPieces(text).map((piece) => keychain.encrypt(piece, serverPublicKey)));
+      return joinCiphertexts(pieces);
     } catch (error) {
-      throw new GoalTextError('The goal text could not be encrypted', { cause: error });
+      throw new GoalTextError(`The ${what} could not be encrypted`, { cause: error });
     }
   };
 
-type DescribedItem = { activityType?: unknown; description?: unknown };
+const refusalText = <K extends string>(texts: Record<K, string>, refusal: K | undefined) =>
+  refusal === undefined ? undefined : texts[refusal];
+
+export const encryptGoalText = (text: string): AppCommand<string> =>
+  encryptForServer(text, 'goal text', refusalText(GOAL_TEXT_REFUSALS, goalTextRefusal(text)));
+export const encryptNote = (note: string): AppCommand<string> =>
+  encryptForServer(note, 'note', refusalText(NOTE_REFUSALS, noteRefusal(note)));
+
+const FIELD_NAMES = { description: 'goal text', note: 'note' } as const;
 
 /**
- * Decrypts the `description` of every item whose `activityType` is one of `kinds`, all side by side, with
- * the signed-in account's device key; a text decrypted before comes from memory. Settles with fresh copies once
- * all are done; one failure fails all.
+ * Decrypts `field` of every item that `qualifies`, all side by side, with the signed-in account's device key;
+ * a text decrypted before comes from memory. Settles with fresh copies once all are done; one failure fails all.
  */
-export const decryptGoalTexts =
-  <T extends DescribedItem>(items: readonly T[], kinds: readonly number[]): AppCommand<T[]> =>
+const decryptField =
+  <T extends object>(
+    items: readonly T[],
+    field: keyof typeof FIELD_NAMES,
+    qualifies: (item: T) => boolean,
+  ): AppCommand<T[]> =>
   async (_dispatch, getState, { keychain, config }) => {
     const email = getState().session.userProfile?.email;
-    const qualifies = (item: T) => typeof item.activityType === 'number' && kinds.includes(item.activityType);
     if (!email && items.some(qualifies)) throw new GoalTextError('No account is signed in to decrypt with');
     const tag = deviceKeyTag(config, email ?? '');
     const decryptedTexts = decryptedTextsOf(keychain);
+    const decrypt = async (ciphertext: string) => {
+      const pieces = await Promise.all(ciphertextPieces(ciphertext).map((piece) => keychain.decrypt(piece, tag)));
+      return pieces.join('');
+    };
     return Promise.all(
       items.map(async (item) => {
         if (!qualifies(item)) return item;
-        if (typeof item.description !== 'string') throw new GoalTextError('A goal text is missing');
-        const ciphertext = item.description;
+        const ciphertext = (item as Record<string, unknown>)[field];
+        if (typeof ciphertext !== 'string') throw new GoalTextError(`A ${FIELD_NAMES[field]} is missing`);
         try {
-          return {
-            ...item,
-            description: await decryptedTexts.decrypt(ciphertext, tag, () => keychain.decrypt(ciphertext, tag)),
-          };
+          return { ...item, [field]: await decryptedTexts.decrypt(ciphertext, tag, () => decrypt(ciphertext)) };
         } catch (error) {
-          throw new GoalTextError('A goal text could not be decrypted', { cause: error });
+          throw new GoalTextError(`A ${FIELD_NAMES[field]} could not be decrypted`, { cause: error });
         }
       }),
     );
   };
+
+type DescribedItem = { activityType?: unknown; description?: unknown };
+
+/** Decrypts the `description` of every item whose `activityType` is one of `kinds` (see `decryptField`). */
+export const decryptGoalTexts = <T extends DescribedItem>(
+  items: readonly T[],
+  kinds: readonly number[],
+): AppCommand<T[]> =>
+  decryptField(
+    items,
+    'description',
+    (item) => typeof item.activityType === 'number' && kinds.includes(item.activityType),
+  );
+
+/** Decrypts the `note` of every item that has one (see `decryptField`). */
+export const decryptNotes = <T extends { note?: unknown }>(items: readonly T[]): AppCommand<T[]> =>
+  decryptField(items, 'note', (item) => item.note !== undefined);

@@ -93,6 +93,13 @@ export const checkInModal = {
   footer: 'SAVE MY MOOD',
   overallMood: 'OVERALL MOOD',
   alsoFeeling: 'ALSO FEELING',
+  note: {
+    label: 'Anything you want to add?',
+    hint: 'Your supporters will see this',
+    count: (length: number, max: number) => `${length} of ${max}`,
+    tooLong: 'A note can be at most 280 characters',
+    characters: "A note can't hold control or hidden characters",
+  },
   moods: {
     verySad: 'Very sad',
     sad: 'Sad',

@@ -100,6 +100,21 @@ describe('a feed card', () => {
     },
   );
 
+  test('a mood card shows its note under the words once decrypted, and a spinner until then', async () => {
+    const { wrapper } = phoneOf('sam');
+    const encrypted = moodItem({ note: 'c2VjcmV0' });
+    expect(encrypted.loading).toBe(true);
+    await render(<FeedCard item={encrypted} reload={jest.fn()} />, { wrapper });
+    expect(screen.getByTestId('feed-card-loading')).toBeTruthy();
+    await render(
+      <FeedCard item={{ ...encrypted, note: 'Slept well\nfor once', loading: false }} reload={jest.fn()} />,
+      {
+        wrapper,
+      },
+    );
+    expect(screen.getByTestId('mood-note')).toHaveTextContent('Slept well\nfor once');
+  });
+
   test('a goal card still being decrypted shows only a spinner', async () => {
     const { wrapper } = phoneOf('sam');
     const [item] = withLoadState([
@@ -159,6 +174,20 @@ describe('the check-in', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Happy' }));
     await elapse(50);
     expect(screen.getByText('ALSO FEELING')).toBeTruthy();
+  });
+
+  test('the note under the words says who reads it, counts its length and names a refused character', async () => {
+    const { store } = await openCheckIn();
+    await fireEvent.press(screen.getByRole('button', { name: 'Neutral' }));
+    await settle();
+    expect(screen.getByText('Your supporters will see this')).toBeTruthy();
+    const field = screen.getByLabelText('Anything you want to add?');
+    await fireEvent.changeText(field, 'Quiet day');
+    expect(store.getState().checkIn.note).toBe('Quiet day');
+    expect(screen.getByText('9 of 280')).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
+    await fireEvent.changeText(field, 'Quiet \u202eday');
+    expect(screen.getByText("* A note can't hold control or hidden characters")).toBeTruthy();
   });
 
   test('the words are laid out in rows of 13, 13, 13 and 10', async () => {
