@@ -21,6 +21,9 @@ const esmPackages = [
   'i18next',
   'react-i18next',
   'luxon',
+  // Suites that start the backend load its API page's file server, which requires a module published only as ESM.
+  '@fastify/static/node_modules/content-disposition',
+  'content-disposition',
   'firebase',
   '@firebase/.*',
 ];
