@@ -30,7 +30,16 @@ import { HttpError, validationMessage } from './http';
 import { openKeys } from './keyring';
 import { createTeamEvents } from './events';
 import { outboxMailer, smtpMailer } from './mail';
-import { fcmSender, localRelaySender, postgresRelaySender, RelayHub, relayRoute, type PushSender } from './push';
+import {
+  fcmSender,
+  localRelaySender,
+  postgresRelaySender,
+  RELAY_MAX_FRAME_BYTES,
+  RelayHub,
+  relayRoute,
+  relaySocketError,
+  type PushSender,
+} from './push';
 import { apiRoutes } from './routes/api';
 import { COMPRESS_THRESHOLD } from './routes/conditional';
 import { replies, requireDeclaredReplies } from './routes/declared';
@@ -152,7 +161,7 @@ export async function buildApp(
   await app.register(rateLimit, { global: false });
   // Tagged lists bring their own compressed copies (`sendTagged`); the plugin leaves replies it finds encoded.
   await app.register(compress, { threshold: COMPRESS_THRESHOLD, encodings: ['br', 'gzip'] });
-  await app.register(websocket, { options: { maxPayload: 16 * 1024 } });
+  await app.register(websocket, { options: { maxPayload: RELAY_MAX_FRAME_BYTES }, errorHandler: relaySocketError });
 
   if (settings.apiDocs) await registerApiDocs(app);
 

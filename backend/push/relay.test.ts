@@ -1,6 +1,7 @@
 import WebSocket from 'ws';
 import { RELAY_CLOSE_FORBIDDEN, RELAY_CLOSE_UNAUTHENTICATED, topicOf } from '../../contract';
 import { startTestBackend, type TestBackend } from '../testing';
+import { RELAY_MAX_FRAME_BYTES } from './relayRoute';
 import { signUpPerson, teamWithSupporters } from '../testkit/people';
 import { connectRelay, relayCloseCode } from '../testkit/relay';
 import { otherProjectToken } from '../testkit/tokens';
@@ -78,6 +79,37 @@ describeOnPostgres('two backends on one PostgreSQL database', () => {
       }
     } finally {
       await second.close();
+    }
+  });
+});
+
+describe('a frame over the limit', () => {
+  test.each([
+    ['before its hello', false],
+    ['after subscribing', true],
+  ])('%s closes the socket with one warning and no stack', async (_case, subscribed) => {
+    const lines: { level: number; msg: string; err?: unknown }[] = [];
+    const logged = await startTestBackend({
+      settings: { logLevel: 'info' },
+      logStream: { write: (line) => lines.push(JSON.parse(line) as (typeof lines)[number]) },
+    });
+    try {
+      const person = await signUpPerson(logged);
+      const socket = new WebSocket(`${logged.url.replace('http', 'ws')}/api/push`);
+      const closed = new Promise<number>((resolve) => socket.once('close', resolve));
+      await new Promise((resolve) => socket.once('open', resolve));
+      if (subscribed) {
+        socket.send(JSON.stringify({ token: person.token }));
+        await new Promise((resolve) => socket.once('message', resolve));
+      }
+      socket.send('x'.repeat(RELAY_MAX_FRAME_BYTES + 1));
+      socket.send('y'.repeat(RELAY_MAX_FRAME_BYTES * 2));
+      expect(await closed).toBe(1009);
+      const problems = lines.filter((line) => line.level >= 40 && !line.msg.startsWith('AUTH EMULATOR MODE'));
+      expect(problems).toEqual([expect.objectContaining({ level: 40, msg: expect.stringContaining('relay: ') })]);
+      expect(JSON.stringify(problems)).not.toContain('stack');
+    } finally {
+      await logged.close();
     }
   });
 });

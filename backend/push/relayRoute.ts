@@ -1,4 +1,4 @@
-import type { FastifyBaseLogger, FastifyInstance } from 'fastify';
+import type { FastifyBaseLogger, FastifyInstance, FastifyRequest } from 'fastify';
 import type { WebSocket } from '@fastify/websocket';
 import {
   RELAY_CLOSE_FORBIDDEN,
@@ -20,6 +20,28 @@ const HELLO_TIMEOUT_MS = 10_000;
 const MAX_TIMER_MS = 2_147_483_647;
 /** Timers may fire a little early; a check never runs again sooner than this. */
 const MIN_RECHECK_DELAY_MS = 20;
+
+/** Clients send one hello with a token and nothing more: a frame above this is refused and closes the socket. */
+export const RELAY_MAX_FRAME_BYTES = 16 * 1024;
+
+const reportedSockets = new WeakSet<object>();
+
+/**
+ * A client breaking the WebSocket protocol (a frame above the limit, a bad opcode) is the client's fault: one warning
+ * per socket, without a stack. Anything else is a fault of ours.
+ */
+export function relaySocketError(error: Error, socket: WebSocket, request: FastifyRequest): void {
+  const code = (error as NodeJS.ErrnoException).code;
+  if (code?.startsWith('WS_ERR_')) {
+    if (!reportedSockets.has(socket)) {
+      reportedSockets.add(socket);
+      request.log.warn({ code, maxFrameBytes: RELAY_MAX_FRAME_BYTES }, `relay: ${error.message}; socket closed`);
+    }
+  } else {
+    request.log.error({ err: error }, 'relay socket failed');
+  }
+  socket.terminate();
+}
 
 export type RelayOptions = {
   hub: RelayHub;
