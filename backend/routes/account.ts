@@ -171,15 +171,15 @@ export const accountRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { 
     '/profile/:pictureId',
     { schema: { params: pictureParams, response: replies(pictureReply, { 304: NOT_MODIFIED }) } },
     async (request, reply) => {
-      const { user } = request;
+      const { user, identity } = request;
       const { pictureId } = request.params;
       const picture = await findPicture(db, pictureId);
       // Only the owner, people who share a team with the owner and people the owner has invited see a picture;
-      // to others it does not exist.
+      // to others it does not exist. As for the invitations themselves, an address counts once it is confirmed.
       const maySee =
         picture !== undefined &&
         ((await shareATeam(db, user.id, picture.userId)) ||
-          (await hasPendingInvitationFrom(db, picture.userId, user.email)));
+          (identity.emailVerified && (await hasPendingInvitationFrom(db, picture.userId, user.email))));
       if (!picture || !maySee) throw new HttpError(404, 'No such picture');
       // An upload makes a new picture id, so the bytes behind an address never change: caches may keep them.
       reply.header('Cache-Control', PICTURE_CACHE_CONTROL).header('ETag', entityTag('picture', picture.id));

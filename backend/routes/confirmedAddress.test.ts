@@ -102,3 +102,19 @@ test('an account that takes an invited address keeps its stored address until it
   expect((await call(backend.url, 'GET', 'me', { token: proven.idToken })).body.email).toBe(invitedAddress);
   expect((await call(backend.url, 'GET', 'invitations', { token: proven.idToken })).body.items).toHaveLength(1);
 });
+
+test('the inviter’s picture is shown to the invitee only once the invited address is confirmed', async () => {
+  const invitee = await signUpPerson(backend, { label: 'invitee', confirmed: false });
+  const { captain } = await invitationTo(invitee);
+  const png = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(32, 1)]);
+  const uploaded = await captain.call('POST', 'profile', {
+    ImageStream: png.toString('base64'),
+    MimeType: 'image/png',
+  });
+  const picture = (token: string) =>
+    fetch(`${backend.url}/api/profile/${uploaded.body.id}`, { headers: { Authorization: `Bearer ${token}` } }).then(
+      (reply) => reply.status,
+    );
+  expect(await picture(invitee.token)).toBe(404);
+  expect(await picture((await confirmed(invitee)).token)).toBe(200);
+});
