@@ -10,6 +10,8 @@ import path from 'node:path';
 
 const repoRoot = path.resolve(__dirname, '..', '..');
 const imagesDir = path.join(repoRoot, 'app', 'images');
+/** The web app's icons are named by its manifest and start page, so they keep their names in the export's root. */
+const webIconsDir = path.join(repoRoot, 'public', 'icons');
 
 const ink = '#2F3A3A';
 const teal = '#15AAB4';
@@ -19,7 +21,15 @@ const sun = '#FFC773';
 const sunDeep = '#E8A93F';
 const mist = '#C2C4B7';
 
-type Picture = { group: string; file: string; width: number; height: number; body: string };
+type Picture = {
+  group: string;
+  file: string;
+  width: number;
+  height: number;
+  body: string;
+  /** The exported width and height in pixels, where they differ from the drawing's own. */
+  size?: number;
+};
 
 const svg = ({ width, height, body }: Picture) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>\n`;
@@ -262,16 +272,15 @@ const logos: Picture[] = [
 // App and notification icons.
 const appMark = (color: string) =>
   `<path d="M512 770C330 650 250 560 250 455a132 132 0 0 1 262-28 132 132 0 0 1 262 28c0 105-80 195-262 315z" fill="${color}"/>`;
+const appFace = `<circle cx="512" cy="512" r="360" fill="${deepTeal}" opacity="0.35"/>${appMark('#fff')}<circle cx="512" cy="500" r="62" fill="${teal}"/>`;
+const fullBleedIcon = `<rect width="1024" height="1024" fill="${teal}"/>${appFace}`;
 const appIcons: Picture[] = [
   {
     group: 'app',
     file: 'icon.png',
     width: 1024,
     height: 1024,
-    body:
-      `<rect width="1024" height="1024" fill="${teal}"/><circle cx="512" cy="512" r="360" fill="${deepTeal}" opacity="0.35"/>` +
-      appMark('#fff') +
-      `<circle cx="512" cy="500" r="62" fill="${teal}"/>`,
+    body: fullBleedIcon,
   },
   {
     group: 'app',
@@ -303,7 +312,39 @@ const appIcons: Picture[] = [
   },
 ];
 
-const pictures = [...tabIcons, ...badges, ...otherIcons, ...symbols, ...moods, ...reactions, ...logos, ...appIcons];
+// The installed web app's icons: rounded where the browser shows them as they are, full-bleed where the system
+// cuts its own shape (maskable, with the mark inside the middle four fifths, and the apple-touch icon).
+const webIcon = (file: string, size: number, body: string): Picture => ({
+  group: 'web',
+  file,
+  width: 1024,
+  height: 1024,
+  size,
+  body,
+});
+const roundedIcon = `<rect width="1024" height="1024" rx="224" fill="${teal}"/>${appFace}`;
+const webIcons: Picture[] = [
+  webIcon('icon-192.png', 192, roundedIcon),
+  webIcon('icon-512.png', 512, roundedIcon),
+  webIcon(
+    'maskable-512.png',
+    512,
+    `<rect width="1024" height="1024" fill="${teal}"/><g transform="translate(512 512) scale(0.8) translate(-512 -512)">${appFace}</g>`,
+  ),
+  webIcon('apple-touch-icon.png', 180, fullBleedIcon),
+];
+
+const pictures = [
+  ...tabIcons,
+  ...badges,
+  ...otherIcons,
+  ...symbols,
+  ...moods,
+  ...reactions,
+  ...logos,
+  ...appIcons,
+  ...webIcons,
+];
 
 function fontConfig(): string {
   const dir = mkdtempSync(path.join(tmpdir(), 'velmora-fonts-'));
@@ -319,22 +360,22 @@ function fontConfig(): string {
 function main() {
   const fontsConf = fontConfig();
   for (const picture of pictures) {
-    const dir = path.join(imagesDir, picture.group);
+    const dir = picture.group === 'web' ? webIconsDir : path.join(imagesDir, picture.group);
     mkdirSync(dir, { recursive: true });
     const base = picture.file.replace(/\.png$/, '');
     const source = path.join(dir, `${base}.svg`);
     writeFileSync(source, svg(picture));
     // App icons are used at their own size; everything else ships in the three densities Metro picks from.
-    const scales = picture.group === 'app' ? [1] : [1, 2, 3];
+    const scales = picture.group === 'app' || picture.group === 'web' ? [1] : [1, 2, 3];
     for (const scale of scales) {
       const suffix = scale === 1 ? '' : `@${scale}x`;
       execFileSync(
         'rsvg-convert',
         [
           '-w',
-          String(picture.width * scale),
+          String((picture.size ?? picture.width) * scale),
           '-h',
-          String(picture.height * scale),
+          String((picture.size ?? picture.height) * scale),
           '-o',
           path.join(dir, `${base}${suffix}.png`),
           source,
