@@ -28,6 +28,8 @@ it.each([
   'zod',
   // Profile pictures show only on signed-in screens.
   'expo-image',
+  // The service worker is registered once the first screen is up.
+  'workbox-window',
 ])('%s is not in the start script', (library) => {
   expect(initialSources.filter((source) => source.includes(`/node_modules/${library}/`))).toEqual([]);
 });

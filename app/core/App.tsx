@@ -21,6 +21,7 @@ import { persistor, store } from './appStore';
 import { ProfilePictures } from './session/ProfilePictures';
 import { RootContainer } from './session/RootContainer';
 import { StoreInputFocus } from './store/StoreInputFocus';
+import { NewVersionPrompt } from './updates/NewVersionPrompt';
 
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 // Fetched while the rest of the start runs; a font that fails leaves the platform's font, as `useKitFonts` does.
@@ -55,6 +56,7 @@ function Root() {
                 ) : (
                   <ProfilePictures>
                     <RootContainer />
+                    <NewVersionPrompt />
                     <ConnectionBanner style={StyleSheet.absoluteFill} />
                     <ShareHost texts={en.shareDialog} />
                     <ActionSheetHost />

@@ -4,6 +4,7 @@
  */
 export type * from './interfaces';
 export { appState } from './appState';
+export { appUpdates } from './appUpdates';
 export { backButton } from './backButton';
 export { afterStart } from './afterStart';
 export { backgroundTask } from './backgroundTask';

@@ -344,3 +344,14 @@ export interface StatusBarProps {
   /** Whether the app draws dark or light colours under the status bar. */
   scheme: 'light' | 'dark';
 }
+
+/**
+ * New versions of the app itself. On the web a service worker fetches each new version in the background; phones
+ * are updated by their stores, so nothing is ever ready there.
+ */
+export interface AppUpdates {
+  /** Calls `listener` once a new version is ready to start, at once when one is already waiting. */
+  onReady(listener: () => void): Unsubscribe;
+  /** Starts the version that is ready: the page reloads onto it. */
+  startNewVersion(): void;
+}

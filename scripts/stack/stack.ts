@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { startProcess, runToEnd, waitUntilAnswering, type Env, type Service } from './processes';
 import { repoRoot, urls, webBuildEnv, type StackSettings } from './settings';
+import { makeInstallable } from './installableWeb';
 import { serveStatic } from './staticServer';
 
 const bin = (name: string) => path.join(repoRoot, 'node_modules', '.bin', name);
@@ -65,8 +66,11 @@ export async function startBackend(settings: StackSettings, quiet = false, extra
   return backend;
 }
 
-export async function exportWeb(settings: StackSettings, extraEnv: Env = {}): Promise<string> {
-  const outDir = path.join(repoRoot, 'dist');
+export async function exportWeb(
+  settings: StackSettings,
+  extraEnv: Env = {},
+  outDir = path.join(repoRoot, 'dist'),
+): Promise<string> {
   // Source maps let the chunking journey see which modules each script holds.
   const code = await runToEnd(
     bin('expo'),
@@ -79,6 +83,7 @@ export async function exportWeb(settings: StackSettings, extraEnv: Env = {}): Pr
     repoRoot,
   );
   if (code !== 0) throw new Error(`web export failed with exit code ${code}`);
+  await makeInstallable(outDir);
   return outDir;
 }
 

@@ -1,4 +1,4 @@
-import { common, connection, footerNav, shareDialog } from './en/core';
+import { common, connection, footerNav, newVersion, shareDialog } from './en/core';
 import { more, offboarding, impactMeasurement, resources } from './en/more';
 import {
   changePassword,
@@ -58,6 +58,7 @@ function absentAsEmpty<T>(node: T): T {
 export const en = absentAsEmpty({
   common,
   connection,
+  newVersion,
   footerNav,
   shareDialog,
   landing,

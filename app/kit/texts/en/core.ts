@@ -81,6 +81,12 @@ export const connection = {
   noConnection: 'It looks like you are offline. Please check your internet connection and try opening the app again.',
 };
 
+export const newVersion = {
+  ready: 'A new version of Velmora is ready',
+  reload: 'Reload',
+  later: 'Later',
+};
+
 export const footerNav = {
   home: 'Home',
   team: 'Team',
