@@ -118,12 +118,21 @@ export const authenticatedSequence =
 /**
  * Signing in stopped short after the provider had signed the user in. Left alone, the screen that started it would
  * keep its spinner, and the provider's session would keep a new LOG IN from starting another sign-in; so the user
- * chooses between trying again and signing out.
+ * chooses between trying again and signing out. Without a connection the offline notice already says what is
+ * wrong and lies over everything; the sign-in is then tried again by itself as soon as the connection returns.
  */
 const offerSignInAgain =
   (user: IdentityUser, stillCurrent: StillCurrent): AppInstantCommand =>
-  (dispatch, _getState, { errorLog }) => {
+  (dispatch, getState, { errorLog, connectivity }) => {
     if (!stillCurrent()) return;
+    if (getState().connection.isConnected === false) {
+      const stopWaiting = connectivity.subscribe((isConnected) => {
+        if (!isConnected) return;
+        stopWaiting();
+        if (stillCurrent()) void dispatch(signIn(user, stillCurrent));
+      });
+      return;
+    }
     showAlert(t('common:signInFailed.title'), t('common:signInFailed.message'), [
       {
         text: t('common:signInFailed.logOut'),

@@ -265,6 +265,29 @@ describe('a sign-in the server cannot finish', () => {
   });
 });
 
+test('without a connection, a sign-in the server cannot finish asks nothing and finishes once the connection returns', async () => {
+  const team = await teamWithSupporters(backend, 0);
+  const proxy = restartableProxy(new URL(backend.url));
+  const platform = createPlatformStandIns();
+  platform.connectivity.setInitial(false);
+  const phone = await startPhone({ platform, apiBase: await proxy.listen() });
+  try {
+    await phone.until((state) => state.connection.isConnected === false);
+    proxy.goDown();
+    await signIn(phone, team.captain);
+    await phone.until(() => phone.logged.includes('login at the server failed'));
+    await settle();
+    expect(alerts).not.toHaveBeenCalled();
+    proxy.comeBack();
+    platform.connectivity.change(true);
+    const state = await phone.at('Core');
+    expect(state.session.userProfile?.email).toBe(team.captain.email);
+    expect(alerts).not.toHaveBeenCalled();
+  } finally {
+    await proxy.close();
+  }
+});
+
 describe('sign-up name', () => {
   test.each([
     ['Alexandria', 'Montgomery-Smith'],
