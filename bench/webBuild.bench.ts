@@ -1,7 +1,9 @@
 /**
  * The production web export beside a blank one-component app exported with the same SDK and config in the same
  * run: the gzipped size of the scripts each start page loads, and the time until Chromium shows the landing
- * screen (its "NEXT" button) beside the time until it shows the blank app's one text.
+ * screen (its "NEXT" button) beside the time until it shows the blank app's one text: on a first visit, on a
+ * repeat visit (the app from its service worker, the blank app from the browser's HTTP cache), and both again on
+ * a slow connection.
  */
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
@@ -9,16 +11,20 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 import { chromiumPath } from '../e2e/support/browser';
 import { repoRoot } from '../scripts/stack/settings';
+import { makeInstallable } from '../scripts/stack/installableWeb';
 import { serveStatic } from '../scripts/stack/staticServer';
 import { bundledSources, webScripts } from '../scripts/stack/webExport';
 
 const SIZE_GOAL = 3;
 const RENDER_GOAL = 2;
+const REPEAT_GOAL = 1.3;
 /** Visits to each page; single visits swing by a third on this machine, so the median needs many. */
 const ROUNDS = 25;
+/** Throttled first visits take seconds each; their swing is small beside that. */
+const SLOW_ROUNDS = 5;
 const expo = path.join(repoRoot, 'node_modules', '.bin', 'expo');
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
@@ -68,13 +74,71 @@ interface RenderTarget {
   exportDir: string;
   /** A text the page shows once its first screen is drawn. */
   marker: string;
+  /** Whether the export registers a service worker. */
+  worker: boolean;
+}
+
+/** How a page is visited: for the first time, or again in the same browser profile after one full visit. */
+interface Visit {
+  repeat: boolean;
+  /** Chromium's network throttling at 1.6 Mbit/s down, 750 kbit/s up and 150 ms latency. */
+  slow: boolean;
+}
+
+const SLOW_NETWORK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: 1_600_000 / 8,
+  uploadThroughput: 750_000 / 8,
+};
+
+async function shownAt(page: Page, marker: string): Promise<number> {
+  const shown = await page.waitForFunction(
+    (text) => (document.body?.innerText.includes(text) ? performance.now() : false),
+    marker,
+    { polling: 'raf', timeout: 120_000 },
+  );
+  return (await shown.jsonValue()) as number;
 }
 
 /**
- * Fresh visits to each page in turn, in one browser, so a slower moment of the machine weighs on both sides alike;
- * a first visit to each warms the browser and is not counted.
+ * One visit's time to first render. A repeat visit follows a first one in the same profile that ran until the
+ * page was drawn and its service worker, if it has one, had taken over; so what it reads comes from the service
+ * worker or, without one, from the browser's HTTP cache.
  */
-async function renderTimes(targets: RenderTarget[]): Promise<number[][]> {
+async function renderTime(browser: Browser, url: string, target: RenderTarget, visit: Visit): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    if (visit.repeat) {
+      const first = await context.newPage();
+      await first.goto(url);
+      await shownAt(first, target.marker);
+      if (target.worker) {
+        await first.evaluate(async () => {
+          const registration = await navigator.serviceWorker.ready;
+          while (registration.active?.state !== 'activated') await new Promise((resolve) => setTimeout(resolve, 50));
+        });
+      }
+      await first.close();
+    }
+    const page = await context.newPage();
+    if (visit.slow) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', SLOW_NETWORK);
+    }
+    await page.goto(url, { waitUntil: 'commit' });
+    return await shownAt(page, target.marker);
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Visits to each page in turn, in one browser, so a slower moment of the machine weighs on both sides alike; a
+ * first round warms the browser and is not counted.
+ */
+async function renderTimes(targets: RenderTarget[], visit: Visit, rounds: number): Promise<number[][]> {
   const servers = await Promise.all(targets.map((target) => serveStatic(target.exportDir, '127.0.0.1', 0)));
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -83,21 +147,11 @@ async function renderTimes(targets: RenderTarget[]): Promise<number[][]> {
   });
   const times: number[][] = targets.map(() => []);
   try {
-    for (let round = 0; round <= ROUNDS; round += 1) {
+    for (let round = 0; round <= rounds; round += 1) {
       for (const [index, target] of targets.entries()) {
-        const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-        const page = await context.newPage();
-        await page.goto(`http://127.0.0.1:${(servers[index].address() as AddressInfo).port}/`, { waitUntil: 'commit' });
-        const shownAt = await page.waitForFunction(
-          (text) => (document.body?.innerText.includes(text) ? performance.now() : false),
-          target.marker,
-          {
-            polling: 'raf',
-            timeout: 60_000,
-          },
-        );
-        if (round > 0) times[index].push((await shownAt.jsonValue()) as number);
-        await context.close();
+        const url = `http://127.0.0.1:${(servers[index].address() as AddressInfo).port}/`;
+        const time = await renderTime(browser, url, target, visit);
+        if (round > 0) times[index].push(time);
       }
     }
   } finally {
@@ -107,12 +161,26 @@ async function renderTimes(targets: RenderTarget[]): Promise<number[][]> {
   return times;
 }
 
+/** Prints the medians of the blank page and the landing and their ratio, against a goal when there is one. */
+function printRatio(title: string, [blankTimes, appTimes]: number[][], goal?: number) {
+  const blankMs = median(blankTimes);
+  const appMs = median(appTimes);
+  const ratio = appMs / blankMs;
+  console.log(title);
+  console.log(`  blank page: ${blankMs.toFixed(0)} ms`);
+  console.log(`  landing screen: ${appMs.toFixed(0)} ms`);
+  const verdict = goal === undefined ? '' : ` (goal: within ${goal}x) ${ratio <= goal ? 'met' : 'NOT met'}`;
+  console.log(`  ratio ${ratio.toFixed(2)}x${verdict}`);
+}
+
 async function main() {
   const workDir = mkdtempSync(path.join(tmpdir(), 'velmora-webbench-'));
   try {
     const appOut = path.join(workDir, 'app-export');
     const blankOut = path.join(workDir, 'blank-export');
     exportWeb(repoRoot, appOut);
+    // The app as users get it, service worker and all; the blank app is a plain export.
+    await makeInstallable(appOut);
     exportWeb(blankProject(workDir), blankOut);
 
     const appBytes = initialGzip(appOut);
@@ -128,18 +196,27 @@ async function main() {
     );
     console.log(`  most modules: ${largestParts(appOut, 8).join(', ')}`);
 
-    const [blankTimes, appTimes] = await renderTimes([
-      { exportDir: blankOut, marker: 'Blank' },
-      { exportDir: appOut, marker: 'NEXT' },
-    ]);
-    const blankMs = median(blankTimes);
-    const appMs = median(appTimes);
-    const renderRatio = appMs / blankMs;
-    console.log(`time to first render in Chromium, median of ${ROUNDS} fresh visits to each, taken in turn`);
-    console.log(`  blank page: ${blankMs.toFixed(0)} ms`);
-    console.log(`  landing screen: ${appMs.toFixed(0)} ms`);
-    console.log(
-      `  ratio ${renderRatio.toFixed(2)}x (goal: within ${RENDER_GOAL}x) ${renderRatio <= RENDER_GOAL ? 'met' : 'NOT met'}`,
+    const targets = [
+      { exportDir: blankOut, marker: 'Blank', worker: false },
+      { exportDir: appOut, marker: 'NEXT', worker: true },
+    ];
+    printRatio(
+      `time to first render in Chromium, median of ${ROUNDS} fresh visits to each, taken in turn`,
+      await renderTimes(targets, { repeat: false, slow: false }, ROUNDS),
+      RENDER_GOAL,
+    );
+    printRatio(
+      `repeat visit, median of ${ROUNDS} each: the landing from its service worker, the blank page from the HTTP cache`,
+      await renderTimes(targets, { repeat: true, slow: false }, ROUNDS),
+      REPEAT_GOAL,
+    );
+    printRatio(
+      `on a slow connection (1.6 Mbit/s, 150 ms), first visit, median of ${SLOW_ROUNDS} each`,
+      await renderTimes(targets, { repeat: false, slow: true }, SLOW_ROUNDS),
+    );
+    printRatio(
+      `on a slow connection (1.6 Mbit/s, 150 ms), repeat visit, median of ${SLOW_ROUNDS} each`,
+      await renderTimes(targets, { repeat: true, slow: true }, SLOW_ROUNDS),
     );
   } finally {
     rmSync(workDir, { recursive: true, force: true });
