@@ -66,6 +66,9 @@ module.exports = {
       testEnvironment: 'node',
       roots: ['<rootDir>/backend', '<rootDir>/contract'],
       setupFiles: ['<rootDir>/jest.node.setup.js'],
+      // The suites talk to the auth emulator: one is started for the run when none answers.
+      globalSetup: '<rootDir>/backend/testkit/authEmulatorSetup.ts',
+      globalTeardown: '<rootDir>/backend/testkit/authEmulatorTeardown.ts',
       moduleNameMapper,
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       // The API page's file server requires a module published only as ESM, which Node loads and Jest cannot.

@@ -21,11 +21,12 @@ import { NO_TOKEN, registerApiDocs } from './apiDocs';
 import type { Context } from './context';
 import { makeDataFolderPrivate } from './dataFolder';
 import type { ServerKey } from './crypto';
-import { openDatabase, type Database } from './db/database';
+import { isDatabaseUnavailable, openDatabase, type Database } from './db/database';
 import { migrate } from './db/migrations';
 import { isAccountRemoved } from './db/users';
 import { serializerCompiler, validatorCompiler } from 'fastify-type-provider-zod';
-import { healthReply } from '../contract/schemas';
+import { sql } from 'kysely';
+import { healthReply, readyReply } from '../contract/schemas';
 import { HttpError, validationMessage } from './http';
 import { openKeys } from './keyring';
 import { createTeamEvents } from './events';
@@ -42,6 +43,8 @@ import {
 } from './push';
 import { apiRoutes } from './routes/api';
 import { COMPRESS_THRESHOLD } from './routes/conditional';
+import type { ReplyCache } from './routes/replyCache';
+import { createMetrics, serveMetrics } from './metrics';
 import { replies, requireDeclaredReplies } from './routes/declared';
 import { addSecurityHeaders } from './securityHeaders';
 import type { Settings } from './settings';
@@ -51,6 +54,8 @@ export const DEFAULT_BODY_LIMIT = 64 * 1024;
 
 export type RunningServer = {
   url: string;
+  /** Where the metrics answer on a port of their own, when they do. */
+  metricsUrl?: string;
   app: FastifyInstance;
   services: Services;
   close(): Promise<void>;
@@ -96,8 +101,18 @@ function loggerOptions(settings: Settings, stream?: ServerParts['logStream']): F
   };
 }
 
-function installErrorReplies(app: FastifyInstance): void {
+const UNAVAILABLE = 'The server cannot take this request now; try again shortly';
+
+function installErrorReplies(app: FastifyInstance, retryAfterSeconds: number): void {
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
+    // Overload (the under-pressure check) and an unreachable database pass by themselves: say when to come back.
+    if ((error as FastifyError).code === 'FST_UNDER_PRESSURE' || isDatabaseUnavailable(error)) {
+      request.log.warn({ err: error }, 'request refused: service unavailable');
+      return reply
+        .status(503)
+        .header('Retry-After', String(retryAfterSeconds))
+        .send({ statusCode: 503, error: 'Service Unavailable', message: UNAVAILABLE });
+    }
     const statusCode = error.statusCode && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
     if (statusCode >= 500) {
       request.log.error({ err: error }, 'request failed');
@@ -128,7 +143,7 @@ function acceptEmptyJsonBodies(app: FastifyInstance): void {
   });
 }
 
-type Services = Omit<Context, 'events' | 'mailer' | 'relayHub' | 'endRelaySessions'>;
+type Services = Omit<Context, 'events' | 'mailer' | 'relayHub' | 'endRelaySessions' | 'replyCaches'>;
 
 async function pushSenderFor(services: Services, hub: RelayHub, log: FastifyBaseLogger): Promise<PushSender> {
   if (services.settings.fcmCredentialsFile) return fcmSender(services.settings.fcmCredentialsFile);
@@ -136,47 +151,87 @@ async function pushSenderFor(services: Services, hub: RelayHub, log: FastifyBase
   return localRelaySender(hub);
 }
 
+/** Going away: the apps reconnect, to another instance or to this one once it is back. */
+const RELAY_CLOSE_GOING_AWAY = 1001;
+
+function closeRelaySockets(this: FastifyInstance, done: () => void): void {
+  for (const socket of this.websocketServer.clients) socket.close(RELAY_CLOSE_GOING_AWAY, 'server shutting down');
+  this.websocketServer.close(() => done());
+}
+
+const READY_CHECK_MS = 2000;
+
+/** Whether the database answers a trivial query in time; what went wrong when not. */
+async function databaseAnswers({ db }: Database): Promise<string> {
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<string>((resolve) => {
+    timer = setTimeout(() => resolve(`no answer within ${READY_CHECK_MS} ms`), READY_CHECK_MS);
+  });
+  const asked = sql`select 1`.execute(db).then(
+    () => 'answers',
+    (error: unknown) => `unreachable: ${error instanceof Error ? error.message : String(error)}`,
+  );
+  try {
+    return await Promise.race([asked, late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+const keysLoaded = ({ serverKey, dataKey }: Services) => (serverKey.publicKeyText && dataKey ? 'loaded' : 'missing');
+
 /** The Fastify app with every route, and what must be closed with it. */
-export async function buildApp(
+async function buildApp(
   services: Services,
   logger: FastifyServerOptions['logger'],
   onRoute?: ServerParts['onRoute'],
-): Promise<FastifyInstance> {
+): Promise<{ app: FastifyInstance; metricsUrl?: string }> {
   const { settings } = services;
   const app = Fastify({ logger, bodyLimit: DEFAULT_BODY_LIMIT, trustProxy: false });
   app.setValidatorCompiler(validatorCompiler);
   app.setSerializerCompiler(serializerCompiler);
   requireDeclaredReplies(app);
   if (onRoute) app.addHook('onRoute', onRoute);
-  installErrorReplies(app);
+  installErrorReplies(app, settings.retryAfterSeconds);
   acceptEmptyJsonBodies(app);
   addSecurityHeaders(app);
   await app.register(cors, {
     origin: settings.corsOrigins,
     methods: ['GET', 'POST', 'PUT', 'DELETE'],
     allowedHeaders: ['Accept', 'Content-Type', 'Authorization', 'If-None-Match'],
-    exposedHeaders: ['ETag'],
+    exposedHeaders: ['ETag', 'Retry-After'],
     maxAge: 600,
   });
   await app.register(rateLimit, { global: false });
   // Tagged lists bring their own compressed copies (`sendTagged`); the plugin leaves replies it finds encoded.
   await app.register(compress, { threshold: COMPRESS_THRESHOLD, encodings: ['br', 'gzip'] });
-  await app.register(websocket, { options: { maxPayload: RELAY_MAX_FRAME_BYTES }, errorHandler: relaySocketError });
+  await app.register(websocket, {
+    options: { maxPayload: RELAY_MAX_FRAME_BYTES },
+    errorHandler: relaySocketError,
+    preClose: closeRelaySockets,
+  });
 
   if (settings.apiDocs) await registerApiDocs(app);
 
   const relayHub = new RelayHub();
   const push = await pushSenderFor(services, relayHub, app.log);
   app.addHook('onClose', () => push.close());
-  const mailer = settings.smtpUrl
-    ? smtpMailer(settings.smtpUrl, settings.mailFrom)
-    : outboxMailer(services.database.db, app.log);
+  const replyCaches = new Map<string, ReplyCache>();
+  const metrics = createMetrics(app, {
+    verifier: services.verifier,
+    replyCaches,
+    relayConnections: () => app.websocketServer.clients.size,
+  });
+  const mailer = metrics.countingMails(
+    settings.smtpUrl ? smtpMailer(settings.smtpUrl, settings.mailFrom) : outboxMailer(services.database.db, app.log),
+  );
   const endRelaySessions = async (uid: string) =>
     push.endRelaySessions ? push.endRelaySessions(uid) : relayHub.endSessions(uid);
   const context: Context = {
     ...services,
     relayHub,
     mailer,
+    replyCaches,
     events: createTeamEvents(push, app.log, services.database.db),
     endRelaySessions,
   };
@@ -184,6 +239,17 @@ export async function buildApp(
   app.get('/health', { schema: { response: replies(healthReply), security: NO_TOKEN } }, async () => ({
     status: 'ok' as const,
   }));
+  app.get(
+    '/ready',
+    { schema: { response: replies(readyReply, { 503: readyReply }), security: NO_TOKEN } },
+    async (request, reply) => {
+      const checks = { database: await databaseAnswers(services.database), keys: keysLoaded(services) };
+      const ready = checks.database === 'answers' && checks.keys === 'loaded';
+      if (!ready) request.log.warn({ checks }, 'not ready');
+      return reply.status(ready ? 200 : 503).send({ status: ready ? 'ready' : 'unavailable', checks });
+    },
+  );
+  const metricsUrl = await serveMetrics(app, metrics, settings);
   relayRoute(app, {
     hub: relayHub,
     verifier: services.verifier,
@@ -191,10 +257,8 @@ export async function buildApp(
     isRemoved: (uid) => isAccountRemoved(services.database.db, services.dataKey.digest(uid)),
   });
   await app.register(apiRoutes, { prefix: '/api', context });
-  return app;
+  return { app, metricsUrl };
 }
-
-const SHUTDOWN_GRACE_MS = 3000;
 
 /** Opens the database, brings it up to date, loads the keys and serves on the configured address. */
 export async function startServer(settings: Settings, parts: ServerParts = {}): Promise<RunningServer> {
@@ -209,7 +273,7 @@ export async function startServer(settings: Settings, parts: ServerParts = {}): 
     await migrate(database);
     const keys = await openKeys(settings, database, parts.serverKey);
     const services: Services = { settings, database, verifier, ...keys };
-    const app = await buildApp(services, loggerOptions(settings, parts.logStream), parts.onRoute);
+    const { app, metricsUrl } = await buildApp(services, loggerOptions(settings, parts.logStream), parts.onRoute);
     if (settings.authEmulator) {
       app.log.warn(
         `AUTH EMULATOR MODE: identity tokens from ${settings.authEmulator} are accepted without a signature check`,
@@ -218,11 +282,13 @@ export async function startServer(settings: Settings, parts: ServerParts = {}): 
     const url = await app.listen({ port: settings.port, host: settings.host });
     return {
       url,
+      metricsUrl,
       app,
       services,
       async close() {
-        // In-flight requests get a short grace; a client that keeps its connection busy must not hold up shutdown.
-        const cutOff = setTimeout(() => app.server.closeAllConnections(), SHUTDOWN_GRACE_MS);
+        // Requests in flight may finish within the grace; a client that keeps its connection busy longer must not
+        // hold up the shutdown.
+        const cutOff = setTimeout(() => app.server.closeAllConnections(), settings.shutdownGraceMs);
         try {
           await app.close();
         } finally {

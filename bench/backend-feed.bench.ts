@@ -15,9 +15,7 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { encryptForServer, teamWithSupporters } from '../backend/testkit/people';
-import { stackSettings } from '../scripts/stack/settings';
-import { startAuthEmulator, stopAll } from '../scripts/stack/stack';
-import type { Service } from '../scripts/stack/processes';
+import { ensureAuthEmulator, stopAll } from '../scripts/stack/stack';
 
 const CONCURRENCY = 16;
 const WARMUP_MS = 1_000;
@@ -208,19 +206,8 @@ function stop(child: ChildProcess): Promise<void> {
 
 const EMULATOR = process.env.VELMORA_AUTH_EMULATOR || '127.0.0.1:9099';
 
-/** The emulator that answers already, or one started for this run. */
-async function ensureAuthEmulator(): Promise<Service[]> {
-  const answering = await fetch(`http://${EMULATOR}/`).then(
-    (reply) => reply.ok,
-    () => false,
-  );
-  if (answering) return [];
-  const [host, port] = EMULATOR.split(':');
-  return [await startAuthEmulator(stackSettings({ host, authPort: Number(port) }), true)];
-}
-
 async function main() {
-  const emulator = await ensureAuthEmulator();
+  const emulator = await ensureAuthEmulator(EMULATOR);
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'velmora-bench-'));
   // Three ports in a row; a setting, so that runs on a shared machine stay inside their own block.
   const backendPort = Number(process.env.VELMORA_BENCH_PORT || 18_480 + Math.floor(Math.random() * 500));

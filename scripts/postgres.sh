@@ -2,6 +2,8 @@
 # A throwaway PostgreSQL cluster for the backend tests, on a local port in a temporary folder.
 #   scripts/postgres.sh start   initialises and starts it, prints its DATABASE_URL (and nothing else) on stdout
 #   scripts/postgres.sh stop    stops it and removes its folder
+#   scripts/postgres.sh pause   stops it and keeps its data (a database outage, for tests)
+#   scripts/postgres.sh resume  starts a paused cluster again, data and all
 # Settings: VELMORA_PG_DIR (default $TMPDIR/velmora-postgres), VELMORA_PG_PORT (default 54329).
 set -euo pipefail
 
@@ -39,6 +41,12 @@ running() {
   [ -f "$DATA/PG_VERSION" ] && as_owner "$BIN/pg_ctl" -D "$DATA" status >/dev/null 2>&1
 }
 
+serve() {
+  as_owner "$BIN/pg_ctl" -D "$DATA" -l "$PG_DIR/server.log" -w \
+    -o "-p $PG_PORT -k $PG_DIR -c listen_addresses=127.0.0.1 -c fsync=off -c synchronous_commit=off -c max_connections=200" \
+    start >&2 || { cat "$PG_DIR/server.log" >&2; exit 1; }
+}
+
 case "${1:-}" in
   start)
     if running; then
@@ -51,9 +59,7 @@ case "${1:-}" in
     [ "$(id -u)" = 0 ] && chown postgres: "$PG_DIR"
     as_owner "$BIN/initdb" -D "$DATA" -U velmora --auth=trust --encoding=UTF8 --locale=C --no-sync >"$PG_DIR/initdb.log" 2>&1 \
       || { cat "$PG_DIR/initdb.log" >&2; exit 1; }
-    as_owner "$BIN/pg_ctl" -D "$DATA" -l "$PG_DIR/server.log" -w \
-      -o "-p $PG_PORT -k $PG_DIR -c listen_addresses=127.0.0.1 -c fsync=off -c synchronous_commit=off -c max_connections=200" \
-      start >&2 || { cat "$PG_DIR/server.log" >&2; exit 1; }
+    serve
     as_owner "$BIN/createdb" -h 127.0.0.1 -p "$PG_PORT" -U velmora velmora >&2
     log "running on 127.0.0.1:$PG_PORT"
     echo "$URL"
@@ -63,8 +69,17 @@ case "${1:-}" in
     rm -rf "$PG_DIR"
     log "stopped"
     ;;
+  pause)
+    if running; then as_owner "$BIN/pg_ctl" -D "$DATA" -m fast -w stop >&2; fi
+    log "paused"
+    ;;
+  resume)
+    [ -f "$DATA/PG_VERSION" ] || { log "no cluster in $PG_DIR to resume"; exit 1; }
+    running || serve
+    log "running on 127.0.0.1:$PG_PORT"
+    ;;
   *)
-    echo "usage: $0 start|stop" >&2
+    echo "usage: $0 start|stop|pause|resume" >&2
     exit 2
     ;;
 esac

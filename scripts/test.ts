@@ -5,7 +5,7 @@ import path from 'node:path';
 import { runToEnd, type Env, type Service } from './stack/processes';
 import { repoRoot, stackSettings, urls } from './stack/settings';
 import { relayEmulatorMails, startMailbox } from './stack/mailbox';
-import { expoEnv, exportWeb, startAuthEmulator, startBackend, startStaticWeb, stopAll } from './stack/stack';
+import { ensureAuthEmulator, expoEnv, exportWeb, startBackend, startStaticWeb, stopAll } from './stack/stack';
 
 /**
  * `npm test`: import direction, lint, type check, the phone bundles, unit and backend suites against the auth emulator
@@ -75,14 +75,6 @@ async function jest(name: string, args: string[], env: Env) {
   rmSync(resultsDir, { recursive: true, force: true });
 }
 
-async function emulatorAnswers(host: string): Promise<boolean> {
-  try {
-    return (await fetch(`http://${host}/`)).ok;
-  } catch {
-    return false;
-  }
-}
-
 async function main() {
   const services: Service[] = [];
   const stopEverything = async () => {
@@ -100,7 +92,7 @@ async function main() {
       dataDir: mkdtempSync(path.join(tmpdir(), 'velmora-data-')),
     });
     const auth = urls(settings).auth;
-    if (!(await emulatorAnswers(auth))) services.push(await startAuthEmulator(settings, true));
+    services.push(...(await ensureAuthEmulator(auth)));
     const testEnv = {
       VELMORA_AUTH_EMULATOR: auth,
       EXPO_PUBLIC_AUTH_EMULATOR_HOST: auth,

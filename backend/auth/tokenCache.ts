@@ -12,7 +12,11 @@ export type TokenCacheLimits = {
 export const TOKEN_CACHE_LIMITS: TokenCacheLimits = { tokens: 10_000, accounts: 10_000, recheckMs: 60_000 };
 
 /** A token verifier that also says how long an account's standing is trusted. */
-export type CachingVerifier = TokenVerifier & { readonly recheckMs: number };
+export type CachingVerifier = TokenVerifier & {
+  readonly recheckMs: number;
+  /** Tokens remembered now. */
+  readonly cachedTokens: number;
+};
 
 /** Touching an entry makes it the newest; beyond the bound the oldest goes. */
 function remember<V>(map: Map<string, V>, key: string, value: V, bound: number): void {
@@ -55,6 +59,9 @@ export function cachingVerifier(
 
   return {
     recheckMs,
+    get cachedTokens() {
+      return verified.size;
+    },
     standing,
     async verify(token) {
       const known = verified.get(token);

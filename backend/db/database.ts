@@ -76,12 +76,18 @@ function openSqlite(dataDir: string): Database {
   };
 }
 
+const CONNECT_TIMEOUT_MS = 3000;
+
 function openPostgres(databaseUrl: string): Database {
   const clientConfig: pg.ClientConfig = { connectionString: databaseUrl };
-  const pool = new pg.Pool({ ...clientConfig, max: 10 });
+  // A database that does not answer fails requests quickly (503) instead of holding them until it returns.
+  const pool = new pg.Pool({ ...clientConfig, max: 10, connectionTimeoutMillis: CONNECT_TIMEOUT_MS });
   // An idle connection that the server ends (a restart, an administrator) is dropped from the pool and the next
   // query opens a fresh one; unheard, its error would end the process.
   pool.on('error', () => undefined);
+  // The same for a connection lent to a request and between two of its queries (in a transaction): the request
+  // fails with the next query, and the pool drops the connection when it comes back.
+  pool.on('connect', (client) => client.on('error', () => undefined));
   const db = new Kysely<Schema>({ dialect: new PostgresDialect({ pool }) });
   return {
     db,
@@ -94,6 +100,35 @@ function openPostgres(databaseUrl: string): Database {
     },
     close: () => db.destroy(),
   };
+}
+
+/** Errors that say the database cannot be reached or is not taking work now, rather than that a query is wrong. */
+const UNAVAILABLE_CODES = new Set([
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ETIMEDOUT',
+  'EPIPE',
+  'EHOSTUNREACH',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  // PostgreSQL: shutting down or starting up, crashed, too many connections.
+  '57P01',
+  '57P02',
+  '57P03',
+  '53300',
+  'SQLITE_BUSY',
+]);
+
+/** Whether a failure is the database's absence, which passes when it is back, not a fault of the request. */
+export function isDatabaseUnavailable(error: unknown): boolean {
+  const { code, message } = (error ?? {}) as { code?: unknown; message?: unknown };
+  if (typeof code === 'string' && (UNAVAILABLE_CODES.has(code) || code.startsWith('08'))) return true;
+  // What `pg` says of a connection that ended under it (the query, or the rollback after it), or that could not be
+  // had in time.
+  return (
+    typeof message === 'string' &&
+    /^Connection terminated|is not queryable|timeout exceeded when trying to connect/.test(message)
+  );
 }
 
 export function openDatabase({ databaseUrl, dataDir }: DatabaseOptions): Database {

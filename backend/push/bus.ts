@@ -52,6 +52,19 @@ export async function postgresRelaySender(
   let closed = false;
   let retry: NodeJS.Timeout | undefined;
 
+  const listenAgain = () => {
+    if (closed) return;
+    retry = setTimeout(
+      () =>
+        void listen().catch((cause: unknown) => {
+          // The database is still away: keep trying, or no instance would hear of pushes again once it is back.
+          log.error({ err: cause }, 'push listener reconnect failed; trying again');
+          listenAgain();
+        }),
+      RECONNECT_DELAY_MS,
+    );
+  };
+
   const listen = async (): Promise<void> => {
     const client = await connect();
     client.on('notification', (message) => {
@@ -60,17 +73,24 @@ export async function postgresRelaySender(
       if ('endSessions' in notification) hub.endSessions(notification.uid);
       else hub.deliver(notification.uid, notification.message);
     });
+    // A connection is lost once, however many errors it reports: one new listener takes its place.
+    let lost = false;
     client.on('error', (error) => {
+      if (lost) return;
+      lost = true;
       log.error({ err: error }, 'push listener connection lost; reconnecting');
       listener = undefined;
       client.end().catch(() => undefined);
-      if (!closed)
-        retry = setTimeout(
-          () => void listen().catch((cause) => log.error({ err: cause }, 'push listener reconnect failed')),
-          RECONNECT_DELAY_MS,
-        );
+      listenAgain();
     });
-    await client.query(`LISTEN ${CHANNEL}`);
+    try {
+      await client.query(`LISTEN ${CHANNEL}`);
+    } catch (error) {
+      if (lost) return;
+      lost = true;
+      await client.end().catch(() => undefined);
+      throw error;
+    }
     listener = client;
   };
   await listen();

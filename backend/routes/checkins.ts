@@ -30,13 +30,13 @@ import { requireCaptain, requireFeedAccess } from './guards';
 import { NOT_MODIFIED, replies } from './declared';
 import { asksForPart, checkInChanges, checkInPage } from './history';
 import { limits } from './limits';
-import { ReplyCache } from './replyCache';
+import { keptReplies } from './replyCache';
 import { checkInRecord, interactionsByItem, interactionsOf } from './replies';
 
 export const checkInRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { context }) => {
   const { database, events, serverKey, dataKey } = context;
   const { db } = database;
-  const kept = new ReplyCache();
+  const kept = keptReplies(context.replyCaches, 'checkins');
   const noteCache = noteCiphertextCache(db);
 
   /** The notes of the check-ins, encrypted for the device; none for a caller without a device key. */

@@ -25,14 +25,14 @@ import {
 import { requireFeedAccess } from './guards';
 import { asksForPart, feedChanges, feedPage } from './history';
 import { feedItems } from './replies';
-import { ReplyCache } from './replyCache';
+import { keptReplies } from './replyCache';
 
 export const feedRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { context }) => {
   const { database, dataKey } = context;
   const { db } = database;
   const cache = ciphertextCache(db);
   const noteCache = noteCiphertextCache(db);
-  const kept = new ReplyCache();
+  const kept = keptReplies(context.replyCaches, 'feed');
 
   app.get(
     '/feed',

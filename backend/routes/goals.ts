@@ -37,7 +37,7 @@ import { entityTag, sendTagged, tagByContent } from './conditional';
 import { requireCaptain, requireFeedAccess } from './guards';
 import { NOT_MODIFIED, replies } from './declared';
 import { limits } from './limits';
-import { ReplyCache } from './replyCache';
+import { keptReplies } from './replyCache';
 import { completionRecord, completionsByGoal, goalRecord } from './replies';
 
 /** Goals whose end lies this far back still count as running: the phone's time zone decides the last day. */
@@ -48,7 +48,7 @@ export const goalRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { con
   const { db } = database;
   const write = limits(context).write;
   const cache = ciphertextCache(db);
-  const kept = new ReplyCache();
+  const kept = keptReplies(context.replyCaches, 'goals');
 
   /** Goal records with texts encrypted for the caller's device. */
   async function goalRecords(request: FastifyRequest, goals: Goal[]): Promise<GoalRecord[]> {

@@ -12,11 +12,22 @@ type Kept = { body: string; encoded: Map<string, Buffer>; size: number };
 export class ReplyCache {
   private readonly replies = new Map<string, Kept>();
   private size = 0;
+  /** Lookups that found their reply, and those that did not, since the start. */
+  hits = 0;
+  misses = 0;
 
   constructor(private readonly maxSize = MAX_CACHED_REPLY_CHARACTERS) {}
 
+  /** Replies kept, and what they take: the characters of the replies and the bytes of their copies. */
+  get contents(): { entries: number; size: number } {
+    return { entries: this.replies.size, size: this.size };
+  }
+
   get(tag: string): string | undefined {
-    return this.touch(tag)?.body;
+    const kept = this.touch(tag);
+    if (kept) this.hits += 1;
+    else this.misses += 1;
+    return kept?.body;
   }
 
   put(tag: string, body: string): void {
@@ -60,4 +71,11 @@ export class ReplyCache {
     this.replies.delete(tag);
     this.size -= kept.size;
   }
+}
+
+/** A route group's kept replies, reported by the server's metrics under the group's name. */
+export function keptReplies(caches: Map<string, ReplyCache>, group: string): ReplyCache {
+  const cache = new ReplyCache();
+  caches.set(group, cache);
+  return cache;
 }

@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { startProcess, runToEnd, waitUntilAnswering, type Env, type Service } from './processes';
-import { repoRoot, urls, webBuildEnv, type StackSettings } from './settings';
+import { repoRoot, stackSettings, urls, webBuildEnv, type StackSettings } from './settings';
 import { makeInstallable } from './installableWeb';
 import { serveStatic } from './staticServer';
 
@@ -42,6 +42,17 @@ export async function startAuthEmulator(settings: StackSettings, quiet = false):
   );
   await waitUntilAnswering(`http://${urls(settings).auth}/`, emulator);
   return emulator;
+}
+
+/** The auth emulator that answers at `address` (host:port) already, or one started there for the caller to stop. */
+export async function ensureAuthEmulator(address: string): Promise<Service[]> {
+  const answering = await fetch(`http://${address}/`).then(
+    (reply) => reply.ok,
+    () => false,
+  );
+  if (answering) return [];
+  const [host, port] = address.split(':');
+  return [await startAuthEmulator(stackSettings({ host, authPort: Number(port) }), true)];
 }
 
 export async function startBackend(settings: StackSettings, quiet = false, extraEnv: Env = {}): Promise<Service> {

@@ -1,0 +1,3 @@
+import { stopStartedAuthEmulator } from './authEmulatorSetup';
+
+export default stopStartedAuthEmulator;
