@@ -1,5 +1,6 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { axeCheck } from './support/accessibility';
+import { backdateCheckIns } from './support/backendData';
 import { launchBrowser, openApp, screenshot, viewports } from './support/browser';
 import { logIn } from './support/signIn';
 import { addGoal, checkIn, completeGoal, createTeam, joinTeam, newAccount, type Account } from './support/teamSetup';
@@ -192,19 +193,85 @@ test('a goal set and a goal completed show with their texts on both phones', asy
   await supporterApp.context.close();
 });
 
+/** The days of the last eight, oldest first, as the charts label them ("Dec 26"). */
+const lastEightDays = () =>
+  Array.from({ length: 8 }, (_, index) =>
+    new Date(Date.now() - (7 - index) * 86_400_000).toLocaleDateString('en-US', { month: 'short', day: 'numeric' }),
+  );
+
+/** The line's drawn stretches, as lists of x positions, and the x positions of the days it marks with a point. */
+const moodLine = (chart: Locator) =>
+  chart.evaluate((element) => {
+    const xs = (d: string) =>
+      [...d.matchAll(/[ML]\s*([\d.]+)[ ,]([\d.]+)/g)].map((match) => Math.round(Number(match[1])));
+    const stretches = [...element.querySelectorAll('path')]
+      .filter((path) => path.getAttribute('stroke-width') === '4' && path.getAttribute('stroke') !== 'transparent')
+      .map((path) => xs(path.getAttribute('d') ?? ''));
+    const points = [...element.querySelectorAll('circle')].map((circle) =>
+      Math.round(Number(circle.getAttribute('cx'))),
+    );
+    return { stretches, points };
+  });
+
 test('Reflect draws the last eight days, names the captain to the supporter, and shows empty boxes without records', async () => {
   const { captain, supporter, teamId } = await teamOfTwo('Week View');
+  // Four days ago happy, yesterday neutral, today twice very sad; the days between hold no check-in.
+  let since = new Date(Date.now() - 1000);
   await checkIn(captain, teamId, 3);
-  await checkIn(captain, teamId, 1);
+  backdateCheckIns(since, 4);
+  since = new Date(Date.now() - 1000);
+  await checkIn(captain, teamId, 2);
+  backdateCheckIns(since, 1);
+  await checkIn(captain, teamId, 0);
+  await checkIn(captain, teamId, 0);
   await completeGoal(captain, await addGoal(captain, teamId, 'Stretch for five minutes'));
 
   const captainApp = await signedIn(captain, viewports.tablet);
-  await captainApp.page.getByTestId('tab-Reflect').click();
-  await captainApp.page.getByTestId('progress-chart-line-points-8').waitFor();
-  await captainApp.page.getByTestId('progress-chart-bar-points-8').waitFor();
-  await captainApp.page.getByText('Can you see any patterns?', { exact: false }).waitFor();
-  await axeCheck(captainApp.page, 'captain reflect');
-  await screenshot(captainApp.page, 'reflect-captain-tablet');
+  const { page } = captainApp;
+  await page.getByTestId('tab-Reflect').click();
+  const moodChart = page.getByTestId('progress-chart-line-points-8');
+  await moodChart.waitFor();
+  await page.getByTestId('progress-chart-bar-points-8').waitFor();
+  await page.getByText('Can you see any patterns?', { exact: false }).waitFor();
+
+  // Each chart says its days in words.
+  const days = lastEightDays();
+  const moods = [
+    'no check-in',
+    'no check-in',
+    'no check-in',
+    'happy',
+    'no check-in',
+    'no check-in',
+    'neutral',
+    'very sad',
+  ];
+  await page
+    .getByRole('img', { name: `Mood, last 8 days: ${days.map((day, index) => `${day} ${moods[index]}`).join(', ')}` })
+    .waitFor();
+  const completions = ['0', '0', '0', '0', '0', '0', '0', '1'];
+  await page
+    .getByRole('img', {
+      name: `Goals Completed, last 8 days: ${days.map((day, index) => `${day} ${completions[index]} completion${completions[index] === '1' ? '' : 's'}`).join(', ')}`,
+    })
+    .waitFor();
+
+  // The scale reads as moods, and the day axis has six labels, the first and the last day among them.
+  const line = page.getByTestId('progress-chart-line');
+  for (const name of ['Very sad', 'Sad', 'Neutral', 'Happy', 'Very happy'])
+    await expect(line.getByText(name, { exact: true }).count()).resolves.toBe(1);
+  const dayLabels = await line.getByText(/^[A-Z][a-z]{2} \d{1,2}$/).allTextContents();
+  expect(dayLabels).toEqual([days[0], days[1], days[3], days[4], days[6], days[7]]);
+
+  // Days without check-ins are gaps: a point only where there were check-ins (today's very sad one at the bottom),
+  // and the line drawn only between two such days next to each other.
+  const { stretches, points } = await moodLine(moodChart);
+  expect(points).toHaveLength(3);
+  const [, yesterday, today] = points;
+  // (The chart library also draws a few stretches of a single point, which show nothing.)
+  expect(stretches.filter((stretch) => stretch.length > 1)).toEqual([[yesterday, today]]);
+  await axeCheck(page, 'captain reflect');
+  await screenshot(page, 'reflect-captain-tablet');
 
   const supporterApp = await signedIn(supporter);
   await supporterApp.page.getByTestId('tab-Reflect').click();

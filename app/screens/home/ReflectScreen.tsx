@@ -12,18 +12,31 @@ import {
   themedStyles,
   Title,
   headingProps,
+  moodFor,
+  moods,
 } from '@/kit';
 import { loadGoal, selectFeedList } from '@/records';
 import { loadTeams, selectCurrentTeam, selectIsCurrentUserCaptain } from '@/teams';
-import { chartPoints, moodChartValue } from './chartPoints';
-import { getCheckInsPerDay, getGoalCompletionsPerDay, type DayValue } from './statistics';
+import { chartPoints, dayLabel, type ChartPoint } from './chartPoints';
+import { getCheckInCountsPerDay, getCheckInsPerDay, getGoalCompletionsPerDay } from './statistics';
 
 // The chart library loads in a chunk of its own the first time the tab draws a chart.
 const ProgressChart = lazy(() => import('./ProgressChart'));
 
 const WINDOW = { days: 7 };
 
-const daysWithEntries = (series: readonly DayValue[]) => new Set(series.map((entry) => entry.day));
+/** The mood nearest to a day's average. */
+function moodName(average: number) {
+  const mood = moodFor(Math.round(average));
+  return mood === undefined ? String(average) : i18next.t(`checkInModal:moods.${mood.key}`);
+}
+const moodNames = () => moods.map((mood) => i18next.t(`checkInModal:moods.${mood.key}`));
+
+/** A chart in words: its title, then each day with what it holds. */
+function summaryOf(title: string, points: readonly ChartPoint[], valueText: (point: ChartPoint) => string) {
+  const days = points.map((point) => `${dayLabel(point)} ${valueText(point)}`).join(', ');
+  return textFunction<[string, number, string]>('progress:summary')(title, points.length, days);
+}
 
 function EmptyBox({ title, message }: { title: string; message: string }) {
   const styles = useStyles();
@@ -55,17 +68,16 @@ export function ReflectScreen() {
       dispatch(loadGoal(teamId)).catch(() => undefined);
   }, [dispatch, store]);
 
-  const mood = useMemo(() => {
-    const series = getCheckInsPerDay(entries, WINDOW);
-    return chartPoints(series, daysWithEntries(getCheckInsPerDay(entries))).map((point) => ({
-      ...point,
-      y: moodChartValue(point),
-    }));
-  }, [entries]);
+  const mood = useMemo(
+    () => chartPoints(getCheckInsPerDay(entries, WINDOW), getCheckInCountsPerDay(entries, WINDOW)),
+    [entries],
+  );
   const goals = useMemo(() => {
     const series = getGoalCompletionsPerDay(entries, WINDOW);
-    return chartPoints(series, daysWithEntries(getGoalCompletionsPerDay(entries)));
+    return chartPoints(series, series);
   }, [entries]);
+  const moodTitle = i18next.t('progress:mood.title');
+  const goalTitle = i18next.t('progress:goal.title');
   const emptyMessage = (key: 'mood' | 'goal') =>
     textFunction<[boolean, string]>(`progress:${key}.emptyMessage`)(isCaptain, captainName);
 
@@ -76,14 +88,31 @@ export function ReflectScreen() {
         <DescriptionText text={textFunction<[boolean, string]>('progress:description')(isCaptain, captainName)} />
         <Suspense fallback={<LoadingSpinner />}>
           {mood.length > 0 ? (
-            <ProgressChart title={i18next.t('progress:mood.title')} data={mood} chartType="line" xScale="time" />
+            <ProgressChart
+              title={moodTitle}
+              data={mood}
+              chartType="line"
+              xScale="time"
+              levelNames={moodNames()}
+              summary={summaryOf(moodTitle, mood, (point) =>
+                point.recorded ? moodName(point.y).toLocaleLowerCase() : i18next.t('progress:mood.noCheckIn'),
+              )}
+            />
           ) : (
-            <EmptyBox title={i18next.t('progress:mood.title')} message={emptyMessage('mood')} />
+            <EmptyBox title={moodTitle} message={emptyMessage('mood')} />
           )}
           {goals.length > 0 ? (
-            <ProgressChart title={i18next.t('progress:goal.title')} data={goals} chartType="bar" xScale="time" />
+            <ProgressChart
+              title={goalTitle}
+              data={goals}
+              chartType="bar"
+              xScale="time"
+              summary={summaryOf(goalTitle, goals, (point) =>
+                textFunction<[number]>('progress:goal.completions')(point.y),
+              )}
+            />
           ) : (
-            <EmptyBox title={i18next.t('progress:goal.title')} message={emptyMessage('goal')} />
+            <EmptyBox title={goalTitle} message={emptyMessage('goal')} />
           )}
         </Suspense>
       </ScrollView>

@@ -18,6 +18,7 @@ export type DayValue = { day: number; value: number };
 const CHECK_IN = 1;
 const GOAL_COMPLETION = 3;
 
+const moodOf = (entry: StatisticsEntry) => (typeof entry.feeling === 'number' ? entry.feeling : undefined);
 const isCheckIn = (entry: StatisticsEntry) => entry.activityType === CHECK_IN;
 
 /** The mood numbers of the check-ins, in feed order (newest first as the server sends it). */
@@ -71,9 +72,23 @@ export function getCheckInsPerDay(
   window?: DayWindow,
   now: DateTime = DateTime.local(),
 ): DayValue[] {
-  const moodOf = (entry: StatisticsEntry) => (typeof entry.feeling === 'number' ? entry.feeling : undefined);
   const buckets = perDay(entries, CHECK_IN, moodOf, window, now);
   return inDayOrder([...buckets].map(([day, { sum, count }]) => ({ day, value: count === 0 ? 0 : sum / count })));
+}
+
+const countsOf = (buckets: Map<number, Bucket>) =>
+  inDayOrder([...buckets].map(([day, { count }]) => ({ day, value: count })));
+
+/**
+ * The number of check-ins of each day, with the same days as `getCheckInsPerDay`: it tells a day without check-ins
+ * (0) from a day whose check-ins were all very sad, which the average alone cannot.
+ */
+export function getCheckInCountsPerDay(
+  entries: readonly StatisticsEntry[],
+  window?: DayWindow,
+  now: DateTime = DateTime.local(),
+): DayValue[] {
+  return countsOf(perDay(entries, CHECK_IN, moodOf, window, now));
 }
 
 /** The number of goal completions of each day; within a window every day appears. */
@@ -82,6 +97,5 @@ export function getGoalCompletionsPerDay(
   window?: DayWindow,
   now: DateTime = DateTime.local(),
 ): DayValue[] {
-  const buckets = perDay(entries, GOAL_COMPLETION, () => 1, window, now);
-  return inDayOrder([...buckets].map(([day, { count }]) => ({ day, value: count })));
+  return countsOf(perDay(entries, GOAL_COMPLETION, () => 1, window, now));
 }

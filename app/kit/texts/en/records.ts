@@ -111,6 +111,7 @@ export const checkInModal = {
 
 export const progress = {
   header: 'Reflect',
+  summary: (title: string, days: number, values: string) => `${title}, last ${days} days: ${values}`,
   description: (isCaptain: boolean, captainName: string) =>
     isCaptain
       ? 'Take a step back to contemplate the big picture and the changes you have tried to make. Celebrate the wins and note any areas where you have struggled so far. Can you see any patterns?'
@@ -121,6 +122,7 @@ export const progress = {
       isCaptain
         ? 'Start logging your mood to see your mood graph'
         : `When ${captainName} starts logging their mood, you can see their mood graph`,
+    noCheckIn: 'no check-in',
   },
   goal: {
     title: 'Goals Completed',
@@ -128,6 +130,7 @@ export const progress = {
       isCaptain
         ? 'Complete goals you have set and see your progress here'
         : `When ${captainName} starts completing their goals, you can see their progress here`,
+    completions: (count: number) => (count === 1 ? '1 completion' : `${count} completions`),
   },
 };
 
@@ -139,6 +142,7 @@ export const goals = {
         ? 'Small steps add up to big changes. Set a goal for yourself and swipe it when you have done it.'
         : `${firstName}'s goals will appear here & in the activity feed`,
     add: 'SET NEW GOAL',
+    refresh: 'Refresh goals',
     currentEmpty: 'New goals will appear here',
     completeWarning: {
       message: 'Are you sure you want to mark this goal complete?',

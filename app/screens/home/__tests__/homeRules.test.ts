@@ -10,7 +10,7 @@ import { freshPendingInviteCount } from '../pendingInvites';
 import { reactionRows, receivedReactionKinds } from '../reactionRows';
 import { goalsDueToday } from '../todaysGoals';
 import { feedCardIdentity } from '../feedRowIdentity';
-import { chartPoints, moodChartValue } from '../chartPoints';
+import { chartPoints, labelledPoints } from '../chartPoints';
 
 beforeAll(() => initTexts());
 afterEach(() => {
@@ -263,16 +263,33 @@ test.each<[string, { id: string; modified?: string }, string]>([
   expect(feedCardIdentity(item)).toBe(identity);
 });
 
-test('chart points keep every day in order, and days without check-ins rest on the floor of the mood scale', () => {
+test('chart points keep every day in order, and only a day without entries counts as not recorded', () => {
   const points = chartPoints(
     [
       { day: 100, value: 0 },
       { day: 200, value: 0 },
       { day: 300, value: 2.5 },
     ],
-    new Set([200, 300]),
+    [
+      { day: 100, value: 0 },
+      { day: 200, value: 2 },
+      { day: 300, value: 2 },
+    ],
   );
   expect(points.map((point) => point.x.getTime())).toEqual([100_000, 200_000, 300_000]);
-  expect(points.map(moodChartValue)).toEqual([1, 1, 3.5]);
-  expect(points.map((point) => point.recorded)).toEqual([false, true, true]);
+  // Day 200's check-ins were all very sad: recorded, at the bottom; day 100 had none.
+  expect(points.map(({ y, recorded }) => [y, recorded])).toEqual([
+    [0, false],
+    [0, true],
+    [2.5, true],
+  ]);
+});
+
+test.each([
+  [8, [0, 1, 3, 4, 6, 7]],
+  [6, [0, 1, 2, 3, 4, 5]],
+  [3, [0, 1, 2]],
+  [15, [0, 3, 6, 8, 11, 14]],
+])('of %i points, six axis ticks label %j', (count, indices) => {
+  expect([...labelledPoints(count, 6)].sort((a, b) => a - b)).toEqual(indices);
 });

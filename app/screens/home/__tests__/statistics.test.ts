@@ -1,7 +1,13 @@
 import { DateTime } from 'luxon';
 import { feedDisplayList, type ServerFeedItem } from '@/records';
 import { withLoadState } from '@/records/feed/feedDays';
-import { getCheckIns, getCheckInsPerDay, getGoalCompletionsPerDay, type DayValue } from '../statistics';
+import {
+  getCheckInCountsPerDay,
+  getCheckIns,
+  getCheckInsPerDay,
+  getGoalCompletionsPerDay,
+  type DayValue,
+} from '../statistics';
 
 const midnight = (day: string, zone: string) => DateTime.fromISO(day, { zone }).toUnixInteger();
 const checkIn = (date: string, feeling: number) => ({ activityType: 1, feeling, date });
@@ -105,6 +111,31 @@ describe('getCheckInsPerDay', () => {
     );
     expect(shown.map(([day]) => day)).toEqual(expectedDays);
     expect(shown.find(([day]) => day === `${changeDay}T00:00`)?.[1]).toBe(2);
+  });
+});
+
+describe('getCheckInCountsPerDay', () => {
+  const zone = 'Australia/Sydney';
+  const now = DateTime.fromISO('2024-04-07T09:00', { zone });
+
+  test('tells a day without check-ins from an all-verySad day, over the same days as the averages', () => {
+    const entries = [
+      checkIn('2024-04-07', 3),
+      checkIn('2024-04-05', 0),
+      checkIn('2024-04-05', 0),
+      // Not a mood: neither averaged nor counted.
+      { activityType: 1, feeling: 'sad', date: '2024-04-04' },
+      completion('2024-04-03'),
+    ];
+    const averages = getCheckInsPerDay(entries, { days: 7 }, now);
+    const counts = getCheckInCountsPerDay(entries, { days: 7 }, now);
+    expect(counts.map(({ day }) => day)).toEqual(averages.map(({ day }) => day));
+    expect(averages.map(({ value }) => value)).toEqual([0, 0, 0, 0, 0, 0, 0, 3]);
+    expect(counts.map(({ value }) => value)).toEqual([0, 0, 0, 0, 0, 2, 0, 1]);
+  });
+
+  test('no check-in in the window gives an empty series, like the averages', () => {
+    expect(getCheckInCountsPerDay([checkIn('2024-03-01', 2)], { days: 7 }, now)).toEqual([]);
   });
 });
 
