@@ -323,6 +323,47 @@ describe('on a phone', () => {
     await context.close();
   });
 
+  test('a goal added or deleted on the goals tab shows on the home list at once, and the goals tab refreshes by its button', async () => {
+    const { captain, teamId } = await team();
+    const { context, page, errors } = await openPhone(viewport);
+    await signIn(page, captain.email);
+    const homeList = page.getByTestId('task-list');
+    await homeList.getByText('You have no goals set for today.').waitFor();
+
+    await openGoalsTab(page);
+    for (const goal of ['Drink a glass of water', 'Call a friend']) {
+      await button(page, 'SET NEW GOAL').click();
+      await button(page, 'Set Your Own Goal').click();
+      await page.getByLabel('eg. Take a walk before breakfast', { exact: true }).fill(goal);
+      await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+      await button(page, "LET'S DO THIS").click();
+      await page.getByRole('radio', { name: 'JUST ONCE' }).click();
+      await pickDayAhead(page, 0);
+      await button(page, 'DONE').click();
+      await answerAlert(page, 'You set a new goal', undefined, 'OK');
+      await goalsTabRow(page, goal).waitFor();
+    }
+    await page.getByRole('button', { name: 'Delete goal: Call a friend', exact: true }).click();
+    await answerAlert(page, 'Are you sure you want to delete this goal?', undefined, 'Yes');
+    await answerAlert(page, 'Goal Deleted', undefined, 'OK');
+    await goalsTabRow(page, 'Call a friend').waitFor({ state: 'detached' });
+
+    // Home, never refreshed by hand, lists what the goals tab holds.
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await homeList.getByText('Drink a glass of water', { exact: true }).waitFor();
+    expect(await homeList.getByText('Call a friend', { exact: true }).count()).toBe(0);
+    expect(await homeList.getByText('You have no goals set for today.').count()).toBe(0);
+
+    // A goal set from another phone shows on the goals tab once its refresh button is pressed.
+    await goalFromApi(captain, teamId, 'Plan the week', 1, [], 7);
+    await openGoalsTab(page);
+    await button(page, 'Refresh goals').click();
+    await goalsTabRow(page, 'Plan the week').waitFor();
+    await axeCheck(page, 'goals tab after its refresh');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   test('a supporter sees the list read-only: no SET NEW GOAL, no swipe, the captain named', async () => {
     const { captain, supporter, teamId } = await team({ withSupporter: true });
     await goalFromApi(captain, teamId, 'Walk to the park', 2, [1, 3], 7);

@@ -29,6 +29,8 @@ export { initTexts, textFunction, type TextFunction } from './texts/i18n';
 export { en, type Namespace, type TextResource } from './texts/en';
 export { notificationsLang, supporterPageLang } from './texts/notificationTexts';
 export { LoadingSpinner } from './components/LoadingSpinner';
+export { listRefresh } from './components/listRefresh';
+export type { ListRefresh, RefreshButtonProps } from './components/listRefreshTypes';
 export { loadKitFonts, useKitFonts } from './components/kitFonts';
 export {
   Images,

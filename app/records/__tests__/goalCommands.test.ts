@@ -147,7 +147,7 @@ describe('addGoalV2', () => {
     expect(JSON.stringify(body)).not.toContain('Drink water');
     expect(await serverKeys.decrypt(body.description as string, 'server')).toBe('Drink water');
     expect(events).toContainEqual(['goalCreatedType', 'user']);
-    expect(store.getState().goal.loading).toBe(false);
+    await settled(store);
   });
 
   test.each([
@@ -213,7 +213,7 @@ describe('completeGoal and deleteGoal', () => {
     expect(server.requests[0].body).toBeUndefined();
     expect(events).toEqual([['goalCompleted']]);
     expect(calledBack).toHaveBeenCalledTimes(1);
-    expect(store.getState().goal.loading).toBe(false);
+    await settled(store);
   });
 
   test.each([
@@ -248,6 +248,48 @@ describe('completeGoal and deleteGoal', () => {
     expect(store.getState().goal.items!.map((goal) => goal.id)).toEqual(left);
     expect(calledBack).toHaveBeenCalledTimes(1);
     expect(events).toEqual([['goalDeleted']]);
+    await settled(store);
+  });
+});
+
+/** Waits until no goal command runs any more: the reload a change starts has ended. */
+async function settled(store: ReturnType<typeof signedInStore>['store']) {
+  for (let tries = 0; store.getState().goal.loading && tries < 100; tries += 1)
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  expect(store.getState().goal.loading).toBe(false);
+}
+
+describe('a change shows on every screen', () => {
+  test.each([
+    ['an added goal', () => addGoalV2('team-1', 'Stretch', 1, [], '2024-06-30T22:00:00.000Z', 'user'), 'POST', 'goals'],
+    ['a completion', () => completeGoal('g1'), 'POST', 'goalcompletion/g1'],
+    ['a deletion', () => deleteGoal('g1'), 'DELETE', 'goals/g1'],
+  ])('after %s both the team list and the active list are fetched again', async (_, command, method, path) => {
+    server.on(method, path, { body: { id: 'g1' } });
+    const after = [goalRecord({ id: 'g2', description: await forDevice('Stretch'), isCompleted: false })];
+    server.on('GET', 'goals', { body: { items: after } });
+    server.on('GET', 'goals/active', { body: { items: after } });
+    const { store } = signedInStore();
+    store.dispatch({
+      type: 'PULL_ME_SUCCESS',
+      userProfile: { email, name: 'Cap', defaultTeamId: 'team-1' },
+      profilePicture: '',
+    });
+    const before = [{ id: 'g1', activityType: 0, description: 'Walk' }];
+    store.dispatch({ type: GOAL_LOAD_SUCCESS, items: before });
+    store.dispatch({ type: 'ACTIVE_GOAL_LOAD_SUCCESS', activeGoals: before });
+    await store.dispatch(command());
+    await settled(store);
+    const reads = server.requests.filter((request) => request.method === 'GET');
+    expect(reads.map((request) => `${request.path}?${request.query.toString()}`).sort()).toEqual([
+      'goals/active?',
+      'goals?teamId=team-1',
+    ]);
+    const { items, activeGoals } = store.getState().goal;
+    expect([items, activeGoals].map((list) => list?.map((goal) => goal.description))).toEqual([
+      ['Stretch'],
+      ['Stretch'],
+    ]);
   });
 });
 

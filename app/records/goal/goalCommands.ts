@@ -63,6 +63,22 @@ export const loadActiveGoals =
     });
 
 /**
+ * After a change both lists that screens show, the team's goals and the active ones, are fetched again, so a goal
+ * added, completed or deleted on one screen shows so on every other at once. Their failures end as the loads' do.
+ */
+const reloadGoalLists =
+  (teamId: string | undefined): AppCommand<void> =>
+  async (dispatch) => {
+    await Promise.allSettled([
+      ...(teamId === undefined ? [] : [dispatch(loadGoal(teamId))]),
+      dispatch(loadActiveGoals()),
+    ]);
+  };
+
+const currentTeamId: AppQuery<string | undefined> = (_dispatch, getState) =>
+  getState().session.userProfile?.defaultTeamId;
+
+/**
  * Creates a goal. The text leaves the phone only encrypted for the server; when it cannot be encrypted
  * nothing is dispatched and nothing is sent, and the failure is logged because the goal screens ignore it.
  */
@@ -92,6 +108,7 @@ export const addGoalV2 =
       },
       success: () => ({ type: GOAL_ADD_SUCCESS }),
     });
+    void dispatch(reloadGoalLists(teamId));
   };
 
 /** The starter goals of a new team, one after the other, each due today; stops at the first failure. */
@@ -119,6 +136,7 @@ export const completeGoal =
       },
       success: () => ({ type: GOAL_COMPLETE_SUCCESS }),
     });
+    void dispatch(reloadGoalLists(dispatch(currentTeamId)));
     onCompleted?.();
     return reply;
   };
@@ -136,6 +154,7 @@ export const deleteGoal =
       },
       success: (deleted) => ({ type: GOAL_DELETE_SUCCESS, item: { ...(deleted as object) } }),
     });
+    void dispatch(reloadGoalLists(dispatch(currentTeamId)));
     onDeleted?.();
     return reply;
   };

@@ -1,11 +1,12 @@
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '@/base';
 import type { ScreenProps } from '@/core';
 import {
   ActionButton,
   DescriptionText,
+  listRefresh,
   LoadingSpinner,
   ScreenContent,
   ScreenFrame,
@@ -47,6 +48,7 @@ export function GoalsScreen({ navigation }: ScreenProps) {
 
   return (
     <ScreenFrame style={Theme.common.statusBarSolid}>
+      <listRefresh.Button refreshing={loading} onRefresh={refresh} label={t('goals.refresh')} testID="goals-refresh" />
       <ScreenContent style={styles.content}>
         <Title text={t('goals.screenHeader')} style={styles.centred} />
         <DescriptionText text={description(isCaptain, getFirstName(captainName))} style={styles.description} />
@@ -54,7 +56,7 @@ export function GoalsScreen({ navigation }: ScreenProps) {
           testID="goal-list"
           style={styles.list}
           contentContainerStyle={styles.listContent}
-          refreshControl={<RefreshControl refreshing={loading} onRefresh={refresh} />}
+          refreshControl={listRefresh.control(loading, refresh)}
         >
           {/* iOS draws its pull-to-refresh indicator only while pulling, so a load started otherwise shows this one. */}
           {loading && device.os === 'ios' && (

@@ -15,7 +15,7 @@ import {
   type ScheduleAlert,
   type ScheduleEvent,
 } from './frequencySteps';
-import { refreshGoalsAndFeed } from './goalRefresh';
+import { refreshFeed } from './goalRefresh';
 
 /** The last step of setting a goal: how often, on which days, and until when; then the goal is created. */
 export function GoalsSelectFrequency({ route, navigation }: ScreenProps) {
@@ -47,7 +47,7 @@ export function GoalsSelectFrequency({ route, navigation }: ScreenProps) {
     } finally {
       sending.current = false;
     }
-    void dispatch(refreshGoalsAndFeed(teamId));
+    void dispatch(refreshFeed(teamId));
     Sounds.result.play();
     showAlert(t('addedAlert.title'), t('addedAlert.message'), t('addedAlert.ok'));
     navigation.reset('Core', { finalRoute: 'Goals' });

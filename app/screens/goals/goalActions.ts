@@ -5,7 +5,7 @@ import { Sounds } from '@/kit';
 import { completeGoal, deleteGoal } from '@/records';
 import { showAlert } from '@/platform';
 import { selectIsCurrentUserCaptain } from '@/teams';
-import { refreshAfterCompletion, refreshGoalsAndFeed } from './goalRefresh';
+import { refreshFeed } from './goalRefresh';
 
 export type GoalActions = {
   /** Asks, then records a completion; absent when the goal may not be completed here. */
@@ -29,11 +29,11 @@ export function useGoalActions(
   if (!isCaptain || options.isCompleted || teamId === undefined) return {};
 
   const congratulate = () => {
-    void dispatch(refreshAfterCompletion(teamId));
+    void dispatch(refreshFeed(teamId));
     showAlert(t('goals.completeAlert.title'), t('goals.completeAlert.message'), t('goals.completeAlert.ok'));
   };
   const confirmDeletion = () => {
-    void dispatch(refreshGoalsAndFeed(teamId));
+    void dispatch(refreshFeed(teamId));
     showAlert(t('goals.deleteAlert.title'), t('goals.deleteAlert.message'), t('goals.deleteAlert.ok'));
   };
 

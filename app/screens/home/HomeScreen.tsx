@@ -7,6 +7,7 @@ import {
   HeaderTitle,
   height,
   Images,
+  listRefresh,
   LoadingSpinner,
   ScreenFrame,
   Sounds,
@@ -20,7 +21,6 @@ import { selectCurrentTeam, selectIsCurrentUserCaptain } from '@/teams';
 import { CheckInModal, type CheckInModalHandle } from './CheckInModal';
 import { formatDateHeader } from './dates';
 import { FeedCard } from './FeedCard';
-import { feedRefresh } from './feedRefresh';
 import { HomeActionButton } from './HomeActionButton';
 import { createHomeRefresher, greetCaptain, saveCheckIn } from './homeCommands';
 import { freshPendingInviteCount } from './pendingInvites';
@@ -68,7 +68,12 @@ export function HomeScreen({ navigation }: ScreenProps) {
   const header = useMemo(
     () => (
       <View>
-        <feedRefresh.Button refreshing={feed.loading} onRefresh={pullToRefresh} />
+        <listRefresh.Button
+          refreshing={feed.loading}
+          onRefresh={pullToRefresh}
+          label={i18next.t('activity:refresh')}
+          testID="feed-refresh"
+        />
         {pendingInviteCount > 0 && (
           <PendingInvitesIndicator count={pendingInviteCount} onPress={() => navigation.push('PendingInvite')} />
         )}
@@ -118,7 +123,7 @@ export function HomeScreen({ navigation }: ScreenProps) {
           keyExtractor={rowKey}
           renderItem={renderEntry}
           ListHeaderComponent={header}
-          refreshControl={feedRefresh.control(feed.loading, pullToRefresh)}
+          refreshControl={listRefresh.control(feed.loading, pullToRefresh)}
           initialNumToRender={8}
           maxToRenderPerBatch={8}
           windowSize={5}

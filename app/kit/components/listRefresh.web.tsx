@@ -1,24 +1,25 @@
 import i18next from 'i18next';
 import { ActivityIndicator, Pressable, View } from 'react-native';
-import { Icon, Theme, themedStyles, usePalette } from '@/kit';
-import type { FeedRefresh } from './feedRefreshTypes';
+import { Theme, themedStyles, usePalette } from '../theme';
+import { Icon } from './Icon';
+import type { ListRefresh, RefreshButtonProps } from './listRefreshTypes';
 
 const ICON_SIZE = 26;
 
-/** A browser has no pull gesture on a page list, so the feed offers a visible refresh button that spins while loading. */
-function RefreshButton({ refreshing, onRefresh }: { refreshing: boolean; onRefresh: () => void }) {
+/** A browser has no pull gesture on a page list, so a list offers a visible refresh button that spins while loading. */
+function RefreshButton({ refreshing, onRefresh, label, testID }: RefreshButtonProps) {
   const styles = useStyles();
   const color = usePalette();
   return (
     <View style={styles.row}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={i18next.t('activity:refresh')}
+        accessibilityLabel={label}
         aria-busy={refreshing}
         onPress={onRefresh}
         disabled={refreshing}
         style={styles.button}
-        testID="feed-refresh"
+        testID={testID}
       >
         {refreshing ? (
           <ActivityIndicator
@@ -34,7 +35,7 @@ function RefreshButton({ refreshing, onRefresh }: { refreshing: boolean; onRefre
   );
 }
 
-export const feedRefresh: FeedRefresh = { control: () => undefined, Button: RefreshButton };
+export const listRefresh: ListRefresh = { control: () => undefined, Button: RefreshButton };
 
 const useStyles = themedStyles((color) => ({
   row: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: Theme.constant.screenPadding },

@@ -1,8 +1,8 @@
 import { RefreshControl } from 'react-native';
-import type { FeedRefresh } from './feedRefreshTypes';
+import type { ListRefresh } from './listRefreshTypes';
 
-/** On phones the feed is pulled down to refresh; no button is needed. */
-export const feedRefresh: FeedRefresh = {
+/** On phones a list is pulled down to refresh; no button is needed. */
+export const listRefresh: ListRefresh = {
   control: (refreshing, onRefresh) => <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />,
   Button: () => null,
 };
