@@ -138,3 +138,22 @@ function internalsOf(backend: TestBackend): Internals {
   if (!found) throw new Error('Not a backend started by startTestBackend');
   return found;
 }
+
+/**
+ * An empty database of the dialect the suite runs on (a temporary SQLite file, or a fresh database beside the one
+ * in DATABASE_URL), not migrated; `drop` closes and removes it.
+ */
+export async function freshDatabase(): Promise<{ database: Database; drop(): Promise<void> }> {
+  const maintenanceUrl = process.env.DATABASE_URL ?? '';
+  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'velmora-empty-'));
+  const databaseUrl = maintenanceUrl ? await createTestDatabase(maintenanceUrl) : '';
+  const database = openDatabase({ databaseUrl, dataDir });
+  return {
+    database,
+    async drop() {
+      await database.close();
+      if (databaseUrl) await dropTestDatabase(maintenanceUrl, databaseUrl);
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}

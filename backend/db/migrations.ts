@@ -254,21 +254,24 @@ function migrationsFor(dialect: Dialect): Record<string, Migration> {
   };
 }
 
-/** Brings the schema up to date; run at every start. */
 /** The PostgreSQL schema new tables go to (the first of the search path). */
 export async function currentSchema(db: Kysely<Schema>): Promise<string> {
   const { rows } = await sql<{ name: string }>`select current_schema() as name`.execute(db);
   return rows[0].name;
 }
 
-export async function migrate({ db, dialect }: Database): Promise<void> {
+/** Every migration's name, in the order they run. */
+export const migrationNames = (dialect: Dialect): string[] => Object.keys(migrationsFor(dialect)).sort();
+
+/** Brings the schema up to date (or, for tests of the migrations, up to the one named); run at every start. */
+export async function migrate({ db, dialect }: Database, upTo?: string): Promise<void> {
   const migrator = new Migrator({
     db,
     provider: { getMigrations: async () => migrationsFor(dialect) },
     // Kysely looks for its own tables in every schema unless told which one is ours.
     ...(dialect === 'postgres' ? { migrationTableSchema: await currentSchema(db) } : {}),
   });
-  const { error, results } = await migrator.migrateToLatest();
+  const { error, results } = await (upTo ? migrator.migrateTo(upTo) : migrator.migrateToLatest());
   const failed = results?.find((result) => result.status === 'Error');
   if (error || failed) {
     throw new Error(
