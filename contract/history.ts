@@ -14,7 +14,7 @@ export const MAX_CHANGED_ITEMS = 500;
 type Timed = {
   id: string;
   activityType: number;
-  created: string;
+  created?: string;
   createdDate?: string;
   completionDate?: string;
 };
@@ -25,7 +25,9 @@ export const feedItemTime = (item: Timed): string =>
     ? item.createdDate
     : item.activityType === ACTIVITY_GOAL_COMPLETION
       ? item.completionDate
-      : item.created) ?? item.created;
+      : item.created) ??
+  item.created ??
+  '';
 
 /** The lists' order, newest first; items of one moment by id, the larger first. Negative when `a` comes first. */
 export function newestFirst(a: Timed, b: Timed): number {

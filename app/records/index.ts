@@ -8,3 +8,4 @@ export * from './checkIn/checkInCommands';
 export * from './goal/goalCommands';
 export * from './feed/feedCommands';
 export * from './feed/feedSelectors';
+export * from './feed/chartWindow';

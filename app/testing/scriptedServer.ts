@@ -58,3 +58,17 @@ export async function startScriptedServer(): Promise<ScriptedServer> {
     close: () => new Promise<void>((resolve) => server.close(() => resolve())),
   };
 }
+
+/**
+ * A feed or check-in list holding `items` as the server answers it: a page for `limit` (the only one), a first page
+ * with `reset` for `since` (as for a version it no longer knows), else the whole list.
+ */
+export const listAnswer =
+  (items: unknown[], version = 1) =>
+  (request: SeenRequest): ScriptedReply => ({
+    body: request.query.has('since')
+      ? { reset: true, items, version, before: null }
+      : request.query.has('limit')
+        ? { items, version, before: null }
+        : { items },
+  });

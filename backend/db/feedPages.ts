@@ -82,6 +82,13 @@ export async function feedRowsBefore(db: Db, teamId: string, count: number, curs
   };
 }
 
+/**
+ * Rows looked up by id are kept only when they are of the team. The team is checked here rather than in the query,
+ * where its index would win over the lookup by id and read every row of the team.
+ */
+const inTeam = <T extends { team_id: string }>(rows: T[], teamId: string) =>
+  rows.filter((row) => row.team_id === teamId);
+
 const idsOf = (touched: TouchedItem[], kind: number) =>
   touched.filter((item) => item.kind === kind).map((item) => item.id);
 
@@ -100,10 +107,9 @@ export async function feedRowsOf(db: Db, teamId: string, touched: TouchedItem[])
       : db
           .selectFrom('goal_completions')
           .selectAll()
-          .where('team_id', '=', teamId)
           .where('id', 'in', completionIds)
           .execute()
-          .then((rows) => rows.map(toCompletion)),
+          .then((rows) => inTeam(rows, teamId).map(toCompletion)),
     checkInsOfTeam(db, teamId, checkInIds),
     joiningIds.length === 0
       ? []
@@ -117,19 +123,14 @@ export async function feedRowsOf(db: Db, teamId: string, touched: TouchedItem[])
 
 export async function goalsOfTeam(db: Db, teamId: string, ids: string[]): Promise<Goal[]> {
   if (ids.length === 0) return [];
-  const rows = await db.selectFrom('goals').selectAll().where('team_id', '=', teamId).where('id', 'in', ids).execute();
-  return rows.map(toGoal);
+  const rows = await db.selectFrom('goals').selectAll().where('id', 'in', ids).execute();
+  return inTeam(rows, teamId).map(toGoal);
 }
 
 export async function checkInsOfTeam(db: Db, teamId: string, ids: string[]): Promise<CheckIn[]> {
   if (ids.length === 0) return [];
-  const rows = await db
-    .selectFrom('checkins')
-    .selectAll()
-    .where('team_id', '=', teamId)
-    .where('id', 'in', ids)
-    .execute();
-  return rows.map(toCheckIn);
+  const rows = await db.selectFrom('checkins').selectAll().where('id', 'in', ids).execute();
+  return inTeam(rows, teamId).map(toCheckIn);
 }
 
 /** Reactions to the given items, oldest first. */
@@ -137,11 +138,15 @@ export async function reactionsToItems(db: Db, teamId: string, itemIds: string[]
   if (itemIds.length === 0) return [];
   const rows = await db
     .selectFrom('reactions')
-    .select(['item_kind', 'item_id', 'user_id', 'kind'])
-    .where('team_id', '=', teamId)
+    .select(['team_id', 'item_kind', 'item_id', 'user_id', 'kind'])
     .where('item_id', 'in', itemIds)
     .orderBy('created_at')
     .orderBy('id')
     .execute();
-  return rows.map((row) => ({ itemKind: row.item_kind, itemId: row.item_id, userId: row.user_id, kind: row.kind }));
+  return inTeam(rows, teamId).map((row) => ({
+    itemKind: row.item_kind,
+    itemId: row.item_id,
+    userId: row.user_id,
+    kind: row.kind,
+  }));
 }

@@ -28,7 +28,7 @@ export const historyQuery = teamQuery
 export type HistoryQuery = z.infer<typeof historyQuery>;
 
 /** A page, newest first: `before` asks for the next older page and is null after the last one. */
-const pageOf = <T extends z.ZodType>(item: T) =>
+export const pageOf = <T extends z.ZodType>(item: T) =>
   z.object({ items: z.array(item), version: z.number().int(), before: z.string().nullable() });
 
 /**
@@ -36,7 +36,7 @@ const pageOf = <T extends z.ZodType>(item: T) =>
  * to ask from next. A version the server no longer knows (or never gave) answers a first page with `reset` true:
  * the client replaces what it holds.
  */
-const changesOf = <T extends z.ZodType>(item: T) =>
+export const changesOf = <T extends z.ZodType>(item: T) =>
   z.discriminatedUnion('reset', [
     z.object({
       reset: z.literal(false),

@@ -71,6 +71,9 @@ export const runPushEffects =
             errorLog.error('teams reload after a push message failed', error),
           );
           break;
+        case 'feedChanged':
+          // The session's feed follower fetches these, coalesced (`createFeedFollower`).
+          break;
         case 'reloadFeed':
           void dispatch(reloadFeed(effect.teamId)).catch((error: unknown) =>
             errorLog.error('feed reload after a push message failed', error),

@@ -1,4 +1,4 @@
-import { isRecord, TeamRole } from '@contract';
+import { isRecord, PUSH_ACTIONS, TeamRole } from '@contract';
 import i18next from 'i18next';
 import { textFunction } from '@/kit';
 import type { PushMessage } from '@/platform';
@@ -14,6 +14,8 @@ export type PushData = {
   supporterName: string;
   captainName: string;
   teamName: string;
+  /** The feed version a "feed changed" message names. */
+  version?: number;
 };
 
 /** What the session knows when a message arrives. */
@@ -33,6 +35,7 @@ export type PushEffect =
   | { type: 'reset'; routeName: RootRouteName; params?: { finalRoute?: TabRouteName; hideBack?: boolean } }
   | { type: 'reloadTeams' }
   | { type: 'reloadFeed'; teamId: string }
+  | { type: 'feedChanged'; teamId: string; version: number }
   | { type: 'teamLoss'; email: string | undefined }
   | { type: 'ignored'; reason: string };
 
@@ -52,7 +55,13 @@ export function readPushData(message: PushMessage | null | undefined): PushData 
     supporterName: text(data.supporterName),
     captainName: text(data.captainName),
     teamName: text(data.teamName),
+    version: versionOf(data.version),
   };
+}
+
+function versionOf(value: unknown): number | undefined {
+  const version = typeof value === 'string' && /^\d{1,15}$/.test(value) ? Number(value) : value;
+  return typeof version === 'number' && Number.isSafeInteger(version) && version >= 0 ? version : undefined;
 }
 
 export function pushContextOf(state: RootState): PushContext {
@@ -159,6 +168,11 @@ export function dataMessageEffects(message: PushMessage | null | undefined, cont
   const data = readPushData(message);
   if (!data) return ignored('data message without an action');
   const isCurrent = data.teamId !== undefined && data.teamId === context.currentTeamId;
+  // Another team's feed is fetched when it is shown; a message without a version is not one of ours.
+  if (data.action === PUSH_ACTIONS.feedChanged) {
+    if (!isCurrent || data.version === undefined) return [];
+    return [{ type: 'feedChanged', teamId: data.teamId as string, version: data.version }];
+  }
   const supporterKey = SUPPORTER_EVENTS[data.action];
   if (supporterKey) {
     const alert: PushEffect = {

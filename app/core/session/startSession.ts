@@ -2,7 +2,8 @@ import { topicOf } from '@contract';
 import { afterStart, type AppStateStatus, type PushMessage, type Unsubscribe } from '@/platform';
 import { finishBooting, replySchemas } from '@/server';
 import { connectionChange } from '../connection/connectionSlice';
-import { loseCurrentTeam, runPushEffects } from '../push/pushCommands';
+import { createFeedFollower } from '../push/feedFollower';
+import { loseCurrentTeam, reloadFeed, runPushEffects } from '../push/pushCommands';
 import {
   coldStartEffects,
   dataMessageEffects,
@@ -39,7 +40,17 @@ export const startSession =
     /** A team loss whose team reload failed leaves the loading screen; the next return to the foreground finishes it. */
     let unfinishedTeamLoss: { email: string | undefined } | undefined;
 
+    // A feed that changed is fetched by changes, unless what is held is that version already (the change was ours).
+    const feedFollower = createFeedFollower(async (teamId, version) => {
+      const held = getState().feed.history;
+      if (held?.teamId === teamId && held.version >= version) return;
+      await dispatch(reloadFeed(teamId)).catch((error: unknown) =>
+        errorLog.error('feed changes after a push message could not be fetched', error),
+      );
+    });
     const runEffects = (effects: PushEffect[]) => {
+      for (const effect of effects)
+        if (effect.type === 'feedChanged') feedFollower.changed(effect.teamId, effect.version);
       void dispatch(runPushEffects(effects)).then((finished) => {
         if (finished) return;
         const loss = effects.find((effect) => effect.type === 'teamLoss');
@@ -51,7 +62,7 @@ export const startSession =
       if (message && !stopped) runEffects(coldStartEffects(message, pushContextOf(getState())));
     };
 
-    const stops: Unsubscribe[] = [];
+    const stops: Unsubscribe[] = [feedFollower.stop];
 
     stops.push(
       appState.subscribe((next) => {

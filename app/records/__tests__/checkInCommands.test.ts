@@ -32,12 +32,25 @@ describe('loadCheckIn', () => {
       created: '2026-01-01T10:00:00.000Z',
       interactions: { statistics: {}, members: [] },
     };
-    const reply = { items: [{ ...checkIn, whatever: { kept: true } }], total: 1 };
+    const reply = { items: [{ ...checkIn, whatever: { kept: true } }], version: 4, before: 'older', total: 1 };
     server.on('GET', 'checkins', { body: reply });
     const { store } = await storeFor();
     await expect(store.dispatch(loadCheckIn('team 1'))).resolves.toEqual(reply);
     expect(server.requests[0].query.get('teamId')).toBe('team 1');
+    expect(server.requests[0].query.get('limit')).toBe('50');
     expect(store.getState().checkIn).toMatchObject({ loading: false, items: reply.items });
+
+    // The next load asks only for what changed since, and merges it in.
+    const newer = { ...checkIn, id: 'c2', created: '2026-01-02T10:00:00.000Z' };
+    const reacted = { ...checkIn, interactions: { statistics: { '0': 1 }, members: [{ key: 'sam', value: 0 }] } };
+    server.on('GET', 'checkins', { body: { reset: false, items: [newer, reacted], removed: [], version: 6 } });
+    await store.dispatch(loadCheckIn('team 1'));
+    expect(server.requests[1].query.get('since')).toBe('4');
+    expect(store.getState().checkIn.items).toEqual([newer, reacted]);
+    server.on('GET', 'checkins', { body: { reset: false, items: [], removed: ['c2'], version: 7 } });
+    await store.dispatch(loadCheckIn('team 1'));
+    expect(server.requests[2].query.get('since')).toBe('6');
+    expect(store.getState().checkIn.items).toEqual([reacted]);
   });
 
   test.each([

@@ -108,15 +108,20 @@ describe('decryptFeedItems', () => {
 
   test('asks for goal and completion texts and for notes only, and clears their loading mark', async () => {
     const asked: number[][] = [];
+    const askedIds: string[][] = [];
     expect(feed.map((entry) => entry.loading)).toEqual([true, false, true, false, true]);
-    const decrypted = await decryptFeedItems(feed, {
+    const replacing = await decryptFeedItems(feed, {
       goalTexts: (items, kinds) => {
         asked.push([...kinds]);
+        askedIds.push(items.map((item) => item.id));
         return plainOf(items, kinds);
       },
       notes: plainNotes,
     });
+    const decrypted = feed.map((item) => replacing.get(item) ?? item);
     expect(asked).toEqual([[0, 3]]);
+    // Only what is still encrypted is decrypted.
+    expect(askedIds).toEqual([['g', 'n', 'c']]);
     expect(decrypted.map((entry) => [entry.id, entry.description ?? entry.note, entry.loading])).toEqual([
       ['g', 'walk', false],
       ['m', 'left as is', false],

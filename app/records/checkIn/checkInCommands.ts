@@ -1,7 +1,9 @@
 import { isMoodNumber, noteRefusal, type CheckInRecord, type NoteRefusal } from '@contract';
 import { type AppInstantCommand, type AppCommand, request } from '@/base';
-import { encryptNote } from '@/server';
-import { replyItems } from '../replies';
+import { DEFAULT_PAGE_SIZE } from '@contract';
+import { encryptNote, type ReplySchemas } from '@/server';
+import { mergeChanges } from '../feed/feedHistory';
+import { replyChanges, replyPage, type ListChanges, type ListPage } from '../replies';
 import {
   CHECKIN_ADD,
   CHECKIN_ADD_FAILURE,
@@ -13,7 +15,7 @@ import {
   toggledTags,
 } from './checkInSlice';
 
-export type CheckInListReply = { items: CheckInRecord[]; [field: string]: unknown };
+export type CheckInListReply = ListPage<CheckInRecord> | ListChanges<CheckInRecord>;
 
 export class NoMoodChosenError extends Error {
   constructor(readonly selectedFeeling: unknown) {
@@ -38,21 +40,38 @@ export function typedNoteRefusal(note: string): NoteRefusal | undefined {
   return typed === '' ? undefined : noteRefusal(typed);
 }
 
-/** Loads the team's check-ins; settles with the whole reply. */
+const checkInItem = ({ checkInRecord }: ReplySchemas) => checkInRecord;
+
+/**
+ * Loads the team's newest check-ins, or with some of this team's held, only the changes since their version merged
+ * in; settles with the whole reply.
+ */
 export const loadCheckIn =
   (teamId: string): AppCommand<CheckInListReply> =>
-  async (dispatch, _getState, { api }) => {
+  async (dispatch, getState, { api }) => {
+    const { items: held, history } = getState().checkIn;
+    const since = held && history?.teamId === teamId ? history.version : undefined;
     const { reply } = await request(dispatch, {
       start: CHECKIN_LOAD,
       failure: CHECKIN_LOAD_FAILURE,
       call: async () => {
-        const listed = await api.get<CheckInListReply>('checkins', { teamId });
-        return {
-          reply: listed,
-          items: await replyItems<CheckInRecord>(listed, ({ checkInRecord }) => checkInRecord, 'checkins'),
-        };
+        if (since === undefined) {
+          const page = await replyPage<CheckInRecord>(
+            await api.get('checkins', { teamId, limit: DEFAULT_PAGE_SIZE }),
+            checkInItem,
+            'checkins',
+          );
+          return { reply: page, items: page.items, version: page.version };
+        }
+        const changes = await replyChanges<CheckInRecord>(
+          await api.get('checkins', { teamId, since }),
+          checkInItem,
+          'checkins',
+        );
+        const items = changes.reset ? changes.items : mergeChanges(held ?? [], changes, false);
+        return { reply: changes, items, version: changes.version };
       },
-      success: ({ items }) => ({ type: CHECKIN_LOAD_SUCCESS, items }),
+      success: ({ items, version }) => ({ type: CHECKIN_LOAD_SUCCESS, items, history: { teamId, version } }),
     });
     return reply;
   };

@@ -16,8 +16,10 @@ export const CHECKIN_NOTE = 'CHECKIN_NOTE';
 export type CheckInState = {
   /** A load or save is under way. */
   loading: boolean;
-  /** Absent until loaded, after a failed load and after a clear. */
+  /** The newest check-ins, newest first; absent until loaded, after a failed load and after a clear. */
   items?: CheckInRecord[];
+  /** The team and feed version the items are as of: a load asks for the changes since it. */
+  history?: { teamId: string; version: number };
   /** The mood being composed. */
   selectedFeeling: number;
   /** The feeling words being composed, in title case, in the order chosen. */
@@ -31,7 +33,11 @@ export type CheckInState = {
 export const initialCheckInState: CheckInState = { loading: false, selectedFeeling: 0, selectedTags: [], note: '' };
 
 export type CheckInLoadAction = { type: typeof CHECKIN_LOAD };
-export type CheckInLoadSuccessAction = { type: typeof CHECKIN_LOAD_SUCCESS; items: CheckInRecord[] };
+export type CheckInLoadSuccessAction = {
+  type: typeof CHECKIN_LOAD_SUCCESS;
+  items: CheckInRecord[];
+  history?: { teamId: string; version: number };
+};
 export type CheckInLoadFailureAction = { type: typeof CHECKIN_LOAD_FAILURE };
 export type CheckInAddAction = { type: typeof CHECKIN_ADD };
 export type CheckInAddSuccessAction = { type: typeof CHECKIN_ADD_SUCCESS; item: CheckInRecord };
@@ -63,18 +69,20 @@ export const checkInReducer = createReducer(initialCheckInState, (builder) => {
       ...state,
       loading: false,
       items: action.items,
+      history: action.history,
     }))
     .addCase(CHECKIN_LOAD_FAILURE, (state: CheckInState): CheckInState => ({
       ...state,
       loading: false,
       items: undefined,
+      history: undefined,
     }))
     .addCase(CHECKIN_ADD, (state: CheckInState): CheckInState => ({ ...state, loading: true }))
     // Each outcome also clears the other's flag, so a failure after an earlier success never reads as success.
     .addCase(CHECKIN_ADD_SUCCESS, (state: CheckInState, action: CheckInAddSuccessAction): CheckInState => ({
       ...state,
       loading: false,
-      items: [...(state.items ?? []), action.item],
+      items: [action.item, ...(state.items ?? [])],
       checkInSuccess: true,
       checkInFailed: false,
     }))

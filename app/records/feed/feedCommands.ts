@@ -1,16 +1,31 @@
-import { type AppQuery, type AppCommand, request } from '@/base';
-import { decryptGoalTexts, decryptNotes } from '@/server';
-import { replyItems } from '../replies';
-import { decryptFeedItems, feedDisplayList, type FeedItem, type FeedListEntry, type ServerFeedItem } from './feedItems';
+import { DEFAULT_PAGE_SIZE } from '@contract';
+import { type AppDispatch, type AppQuery, type AppCommand, type Services, request } from '@/base';
+import { decryptGoalTexts, decryptNotes, type ReplySchemas } from '@/server';
+import { replyChanges, replyPage, type ListPage } from '../replies';
+import { CHART_WINDOW_DAYS } from './chartWindow';
+import { mergeChanges } from './feedHistory';
+import {
+  decryptFeedItems,
+  feedDisplayList,
+  type FeedDecryption,
+  type FeedItem,
+  type FeedListEntry,
+  type ServerFeedItem,
+} from './feedItems';
 import { reactionEndpoints, reactionFor } from './reactions';
 import {
   FEED_LOAD,
   FEED_LOAD_FAILURE,
   FEED_LOAD_PROGRESS,
   FEED_LOAD_SUCCESS,
+  FEED_OLDER_LOAD,
+  FEED_OLDER_LOAD_FAILURE,
+  FEED_OLDER_LOAD_SUCCESS,
   FEED_REACTION_FAILURE,
   FEED_REACTION_SUCCESS,
   FEED_REACTION_TRIGGER,
+  FEED_REFRESH,
+  FEED_REFRESH_FAILURE,
 } from './feedSlice';
 
 export class NoFeedError extends Error {
@@ -20,47 +35,135 @@ export class NoFeedError extends Error {
   }
 }
 
+/** Feed items per page: a week of a busy team fits in one. */
+export const FEED_PAGE_SIZE = DEFAULT_PAGE_SIZE;
+
+type Api = Services['api'];
+
+const decryption = (dispatch: AppDispatch): FeedDecryption => ({
+  goalTexts: (list, kinds) => dispatch(decryptGoalTexts(list, kinds)),
+  notes: (list) => dispatch(decryptNotes(list)),
+});
+
+const feedItem = ({ feedListItem }: ReplySchemas) => feedListItem;
+
+const feedPage = async (api: Api, teamId: string, before?: string) =>
+  replyPage<ServerFeedItem>(
+    await api.get(
+      'feed',
+      before === undefined ? { teamId, limit: FEED_PAGE_SIZE } : { teamId, limit: FEED_PAGE_SIZE, before },
+    ),
+    feedItem,
+    'feed',
+  );
+
 /**
- * First stage of a refresh: records the feed with goal texts still encrypted and marked loading.
- * Follow it with `processFeed`.
+ * The first pages, from `first` (or the first page fetched now) until the items reach past the first day the
+ * charts show, or the oldest item. The version is the first page's, so a refresh asks again for anything that
+ * changed while the later pages came.
+ */
+async function firstPages(api: Api, teamId: string, first?: ListPage<ServerFeedItem>) {
+  const { reachesBefore } = await import('./feedDays');
+  let page = first ?? (await feedPage(api, teamId));
+  const items = [...page.items];
+  while (page.before !== null && !reachesBefore(items, CHART_WINDOW_DAYS)) {
+    page = await feedPage(api, teamId, page.before);
+    items.push(...page.items);
+  }
+  const { withLoadState } = await import('./feedDays');
+  return { items: withLoadState(items), history: { teamId, version: (first ?? page).version, before: page.before } };
+}
+
+/**
+ * First stage of a refresh. With no feed of this team held: its first pages, with goal texts still encrypted and
+ * marked loading. With one held: only the changes since its version, merged into it (the list stays on screen);
+ * when the server no longer knows that version, its first pages instead. Follow it with `processFeed`.
  */
 export const loadFeed =
   (teamId: string): AppCommand<FeedItem[]> =>
-  async (dispatch, _getState, { api }) =>
-    request(dispatch, {
-      start: FEED_LOAD,
-      failure: FEED_LOAD_FAILURE,
+  async (dispatch, getState, { api }) => {
+    const { items: held, history } = getState().feed;
+    if (!held || history?.teamId !== teamId) {
+      const loaded = await request(dispatch, {
+        start: FEED_LOAD,
+        failure: FEED_LOAD_FAILURE,
+        call: () => firstPages(api, teamId),
+        success: (pages) => ({ type: FEED_LOAD_PROGRESS, ...pages }),
+      });
+      return loaded.items;
+    }
+    const refreshed = await request(dispatch, {
+      start: FEED_REFRESH,
+      failure: FEED_REFRESH_FAILURE,
       call: async () => {
-        const items = await replyItems<ServerFeedItem>(
-          await api.get('feed', { teamId }),
-          ({ feedListItem }) => feedListItem,
+        const changes = await replyChanges<ServerFeedItem>(
+          await api.get('feed', { teamId, since: history.version }),
+          feedItem,
           'feed',
         );
+        if (changes.reset) return firstPages(api, teamId, changes);
         const { withLoadState } = await import('./feedDays');
-        return withLoadState(items);
+        const current = getState().feed;
+        const before = current.history?.before ?? history.before;
+        const items = mergeChanges(
+          current.items ?? held,
+          { items: withLoadState(changes.items), removed: changes.removed },
+          before === null,
+        );
+        return { items, history: { teamId, version: changes.version, before } };
       },
-      success: (items) => ({ type: FEED_LOAD_PROGRESS, items }),
+      success: (merged) => ({ type: FEED_LOAD_PROGRESS, ...merged }),
     });
+    return refreshed.items;
+  };
 
-/** Second stage: decrypts the goal texts and notes of the recorded feed side by side and records it again. */
+/**
+ * Second stage: decrypts the goal texts and notes still encrypted, side by side, and records the feed again. Items
+ * that arrived or changed meanwhile are kept as they are now.
+ */
 export const processFeed =
   (): AppCommand<FeedItem[]> =>
   async (dispatch, getState, { errorLog }) => {
     const items = getState().feed.items;
     if (!items) throw new NoFeedError();
-    let decrypted: FeedItem[];
+    let decrypted: Map<FeedItem, FeedItem>;
     try {
-      decrypted = await decryptFeedItems(items, {
-        goalTexts: (list, kinds) => dispatch(decryptGoalTexts(list, kinds)),
-        notes: (list) => dispatch(decryptNotes(list)),
-      });
+      decrypted = await decryptFeedItems(items, decryption(dispatch));
     } catch (error) {
       errorLog.error('The feed could not be decrypted', error);
       dispatch({ type: FEED_LOAD_FAILURE });
       throw error;
     }
-    dispatch({ type: FEED_LOAD_SUCCESS, items: decrypted });
-    return decrypted;
+    const now = getState().feed.items ?? items;
+    const recorded = now.map((item) => decrypted.get(item) ?? item);
+    dispatch({ type: FEED_LOAD_SUCCESS, items: recorded });
+    return recorded;
+  };
+
+/**
+ * Fetches the next older page (its goal texts decrypted) and adds it below the held items; nothing when the
+ * oldest item is held or a page is on its way. A failure keeps what is held and is shown beside it.
+ */
+export const loadOlderFeed =
+  (): AppCommand<void> =>
+  async (dispatch, getState, { api }) => {
+    const { history, older } = getState().feed;
+    if (!history || history.before === null || older === 'loading') return;
+    dispatch({ type: FEED_OLDER_LOAD });
+    try {
+      const page = await feedPage(api, history.teamId, history.before);
+      const { withLoadState } = await import('./feedDays');
+      const loaded = withLoadState(page.items);
+      const decrypted = await decryptFeedItems(loaded, decryption(dispatch));
+      dispatch({
+        type: FEED_OLDER_LOAD_SUCCESS,
+        teamId: history.teamId,
+        items: loaded.map((item) => decrypted.get(item) ?? item),
+        before: page.before,
+      });
+    } catch {
+      dispatch({ type: FEED_OLDER_LOAD_FAILURE });
+    }
   };
 
 /** The display list with day headers, as fresh copies. */

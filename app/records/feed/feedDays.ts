@@ -1,3 +1,4 @@
+import { DateTime } from 'luxon';
 import { localDay } from '../dates';
 import { ACTIVITY_TYPE, isEncryptedItem, type FeedItem, type ServerFeedItem } from './feedItems';
 
@@ -20,4 +21,17 @@ export function withLoadState(items: readonly ServerFeedItem[], zone?: string): 
       date: typeof time === 'string' ? localDay(time, zone) : undefined,
     };
   });
+}
+
+/** Whether the oldest of the items (the last, newest first) lies before the first of the last `days` days and today. */
+export function reachesBefore(items: readonly ServerFeedItem[], days: number, zone?: string): boolean {
+  const oldest = items[items.length - 1];
+  const time = oldest && placingTime(oldest);
+  const day = typeof time === 'string' ? localDay(time, zone) : undefined;
+  const first = DateTime.local()
+    .setZone(zone ?? DateTime.local().zone)
+    .startOf('day')
+    .minus({ days })
+    .toISODate();
+  return day !== undefined && first !== null && day < first;
 }

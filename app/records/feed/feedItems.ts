@@ -64,12 +64,16 @@ export type FeedDecryption = {
 };
 
 /**
- * Second stage: the goal texts and notes decrypted, their items no longer loading; fails whole when one cannot be
- * read.
+ * Second stage: the goal texts and notes of the items still loading decrypted, by the item they replace; fails
+ * whole when one cannot be read.
  */
-export async function decryptFeedItems(items: readonly FeedItem[], decrypt: FeedDecryption): Promise<FeedItem[]> {
-  const decrypted = await decrypt.notes(await decrypt.goalTexts(items, ENCRYPTED_KINDS));
-  return decrypted.map((item) => (isEncryptedItem(item) ? { ...item, loading: false } : item));
+export async function decryptFeedItems(
+  items: readonly FeedItem[],
+  decrypt: FeedDecryption,
+): Promise<Map<FeedItem, FeedItem>> {
+  const pending = items.filter((item) => item.loading);
+  const decrypted = await decrypt.notes(await decrypt.goalTexts(pending, ENCRYPTED_KINDS));
+  return new Map(pending.map((item, index) => [item, { ...decrypted[index], loading: false }]));
 }
 
 export type FeedHeaderEntry = { dateHeader: string; key2: number };

@@ -16,12 +16,13 @@ import {
   themedStyles,
   Title,
 } from '@/kit';
-import { getFirstName, isFeedHeader, selectFeedList, type FeedListEntry } from '@/records';
+import { getFirstName, isFeedHeader, loadOlderFeed, selectFeedList, type FeedListEntry } from '@/records';
 import { selectCurrentTeam, selectIsCurrentUserCaptain } from '@/teams';
 import { CheckInModal, type CheckInModalHandle } from './CheckInModal';
 import { formatDateHeader } from './dates';
 import { FeedCard } from './FeedCard';
 import { HomeActionButton } from './HomeActionButton';
+import { OlderFeedFooter } from './OlderFeedFooter';
 import { createHomeRefresher, greetCaptain, saveCheckIn } from './homeCommands';
 import { freshPendingInviteCount } from './pendingInvites';
 import { PendingInvitesIndicator } from './PendingInvitesIndicator';
@@ -64,6 +65,10 @@ export function HomeScreen({ navigation }: ScreenProps) {
     if (await refresher.refreshAfterCheckIn()) Sounds.result.play();
   };
   const pullToRefresh = useCallback(() => void refresh(), [refresh]);
+  // Near the end of what is held, the next older page; after a failure only the footer's button asks again.
+  const loadOlder = useCallback(() => {
+    if (feed.older !== 'failed') void dispatch(loadOlderFeed());
+  }, [dispatch, feed.older]);
 
   const header = useMemo(
     () => (
@@ -124,6 +129,9 @@ export function HomeScreen({ navigation }: ScreenProps) {
           renderItem={renderEntry}
           ListHeaderComponent={header}
           refreshControl={listRefresh.control(feed.loading, pullToRefresh)}
+          ListFooterComponent={OlderFeedFooter}
+          onEndReached={loadOlder}
+          onEndReachedThreshold={1}
           initialNumToRender={8}
           maxToRenderPerBatch={8}
           windowSize={5}

@@ -15,7 +15,7 @@ import {
   moodFor,
   moods,
 } from '@/kit';
-import { loadGoal, selectFeedList } from '@/records';
+import { CHART_WINDOW_DAYS, loadGoal, selectFeedList } from '@/records';
 import { loadTeams, selectCurrentTeam, selectIsCurrentUserCaptain } from '@/teams';
 import { chartPoints, dayLabel, type ChartPoint } from './chartPoints';
 import { getCheckInCountsPerDay, getCheckInsPerDay, getGoalCompletionsPerDay } from './statistics';
@@ -23,7 +23,7 @@ import { getCheckInCountsPerDay, getCheckInsPerDay, getGoalCompletionsPerDay } f
 // The chart library loads in a chunk of its own the first time the tab draws a chart.
 const ProgressChart = lazy(() => import('./ProgressChart'));
 
-const WINDOW = { days: 7 };
+const WINDOW = { days: CHART_WINDOW_DAYS };
 
 /** The mood nearest to a day's average. */
 function moodName(average: number) {

@@ -135,6 +135,19 @@ describe('data messages', () => {
     expect(dataMessageEffects(message(data), context)).toEqual(expected);
   });
 
+  test.each<[string, Record<string, unknown>, PushEffect[]]>([
+    [
+      'of the current team: fetch it',
+      { action: 'feed:changed', teamId: 't1', version: '12' },
+      [{ type: 'feedChanged', teamId: 't1', version: 12 }],
+    ],
+    ['of another team: nothing now', { action: 'feed:changed', teamId: 't2', version: '12' }, []],
+    ['without a version', { action: 'feed:changed', teamId: 't1' }, []],
+    ['with a version that is not one', { action: 'feed:changed', teamId: 't1', version: '1e3' }, []],
+  ])('feed changed %s', (_name, data, expected) => {
+    expect(dataMessageEffects(message(data), supporterSignedIn)).toEqual(expected);
+  });
+
   test.each<[string, PushMessage | null]>([
     ['an unknown action', message({ action: 'team:renamed', teamId: 't1' })],
     ['no action', message({ teamId: 't1' })],

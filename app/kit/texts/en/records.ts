@@ -5,6 +5,10 @@ export const activity = {
       isCaptain ? 'How are you feeling today?' : `How can you support ${captainFirstName} today?`,
   },
   emptyGoals: 'You have no goals set for today.',
+  olderFeed: {
+    failed: 'Older activity could not be loaded.',
+    retry: 'Try again',
+  },
   feedError: {
     title: "We couldn't load your feed",
     message: 'Please restart Velmora and try again.',

@@ -3,7 +3,7 @@ import { Alert } from 'react-native';
 import { initTexts } from '@/kit';
 import { PULL_ME_SUCCESS } from '@/server';
 import { createRecordsTestStore } from '@/testing/recordsTestStore';
-import { startScriptedServer, type ScriptedServer } from '@/testing/scriptedServer';
+import { listAnswer, startScriptedServer, type ScriptedServer } from '@/testing/scriptedServer';
 import { watchAlerts } from '@/testing/onboardingScreens';
 import { selectCheckIn, toggleTag } from '@/records';
 import { createHomeRefresher, saveCheckIn } from '../homeCommands';
@@ -18,7 +18,7 @@ beforeEach(async () => {
   server.on('GET', 'invitations', { body: { items: [] } });
   server.on('GET', 'goals/active', { body: { items: [] } });
   server.on('GET', 'teams', { body: { items: [] } });
-  server.on('GET', 'checkins', { body: { items: [] } });
+  server.on('GET', 'checkins', listAnswer([]));
 });
 afterEach(async () => {
   jest.restoreAllMocks();
@@ -35,21 +35,24 @@ function phone() {
   return { ...test, openResources, refresher: createHomeRefresher(test.store.dispatch, openResources) };
 }
 
-const checkIns = (...moods: number[]) => ({
-  body: {
-    items: moods.map((feeling, index) => ({
+const checkIns = (...moods: number[]) =>
+  listAnswer(
+    moods.map((feeling, index) => ({
       id: `c${index}`,
       activityType: 1,
       created: '2024-03-18T09:00:00Z',
       feeling,
       tags: [],
     })),
-  },
-});
+  );
 
 test('the five loads start together: none waits for the feed', async () => {
   let answerFeed: () => void = () => undefined;
-  server.on('GET', 'feed', () => new Promise((resolve) => (answerFeed = () => resolve({ body: { items: [] } }))));
+  server.on(
+    'GET',
+    'feed',
+    (request) => new Promise((resolve) => (answerFeed = () => resolve(listAnswer([])(request)))),
+  );
   const { refresher } = phone();
   const refreshed = refresher.refresh();
   await waitFor(() =>
@@ -97,9 +100,11 @@ test.each<[string, number[], number]>([
 
 test('a feed that cannot be decrypted renews the device key and asks for a restart', async () => {
   const alerts = watchAlerts();
-  server.on('GET', 'feed', {
-    body: { items: [{ id: 'g1', activityType: 0, created: '2024-03-18T09:00:00Z', description: 'bm90IGZvciB1cw==' }] },
-  });
+  server.on(
+    'GET',
+    'feed',
+    listAnswer([{ id: 'g1', activityType: 0, created: '2024-03-18T09:00:00Z', description: 'bm90IGZvciB1cw==' }]),
+  );
   const { refresher, store } = phone();
   expect(store.getState().encryption.publicKeys[EMAIL]).toBeUndefined();
   await expect(refresher.refresh()).resolves.toBe(true);
