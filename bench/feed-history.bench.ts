@@ -1,8 +1,8 @@
 /**
  * What a refresh costs as a team's history grows. For teams of 100, 500, 2,000 and 5,000 feed items (goals,
  * completions, check-ins, reactions), seeded through the API of a backend on SQLite: after each new check-in a
- * supporter fetches the changed feed, once whole (the call without parameters) and once as the app refreshes it
- * (`since` its version). Both ask for compressed replies, as browsers do; the bytes are those on the wire.
+ * supporter fetches the changed feed as the app refreshes it (`since` its version), and in other rounds whole (the
+ * call without parameters, as the app did before). Both ask for compressed replies, as browsers do; the bytes are those on the wire.
  * Prints the median request time and size of each, and the ratio of the largest team to the smallest.
  * The teams take turns in each round, so that a busy machine weighs on each alike.
  * Uses the auth emulator (VELMORA_AUTH_EMULATOR, default 127.0.0.1:9099), starting one when none answers there.
@@ -125,14 +125,20 @@ async function main() {
         return first.version ?? 0;
       }),
     );
+    // The refreshes first, the whole lists after: rebuilding a large whole list leaves garbage whose collection
+    // would otherwise fall into the next small request.
     for (let round = 0; round < ROUNDS; round += 1) {
       for (const [index, team] of teams.entries()) {
         await team.captain.call('POST', 'checkins', { teamId: team.id, feeling: 3, tags: ['hopeful'] });
-        const reader = team.supporters[0].token;
-        rows[index].whole.push(await get(feedUrl(team), reader));
-        const refresh = await get(feedUrl(team, `&since=${versions[index]}`), reader);
+        const refresh = await get(feedUrl(team, `&since=${versions[index]}`), team.supporters[0].token);
         rows[index].refresh.push(refresh);
         versions[index] = (JSON.parse(refresh.body) as { version?: number }).version ?? 0;
+      }
+    }
+    for (let round = 0; round < ROUNDS; round += 1) {
+      for (const [index, team] of teams.entries()) {
+        await team.captain.call('POST', 'checkins', { teamId: team.id, feeling: 3, tags: ['hopeful'] });
+        rows[index].whole.push(await get(feedUrl(team), team.supporters[0].token));
       }
     }
     console.log(`changed feed after one new check-in, median of ${ROUNDS}:`);

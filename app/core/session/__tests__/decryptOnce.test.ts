@@ -2,7 +2,7 @@ import type { Keychain } from '@/platform';
 import { loadFeed, processFeed } from '@/records';
 import { appConfig, generateNewKey } from '@/server';
 import { createRecordsTestStore } from '@/testing/recordsTestStore';
-import { startScriptedServer, type ScriptedServer } from '@/testing/scriptedServer';
+import { listAnswer, startScriptedServer, type ScriptedServer } from '@/testing/scriptedServer';
 import { createTestKeychain } from '@/testing/testKeychain';
 import { signOut } from '../sessionCommands';
 
@@ -55,12 +55,12 @@ test('a second refresh of the feed asks the keychain only for the texts it has n
   const walk = await goal('g1', 'Walk 🌿');
   const read = await goal('g2', 'Read');
   const { store, asked } = phone();
-  server.on('GET', 'feed', { body: { items: [walk, mood, read] } });
+  server.on('GET', 'feed', listAnswer([walk, mood, read]));
   expect(await refresh(store)).toEqual(['Walk 🌿', undefined, 'Read']);
   expect(asked).toHaveLength(2);
 
   const call = await goal('g3', 'Call Sam');
-  server.on('GET', 'feed', { body: { items: [call, walk, mood, read] } });
+  server.on('GET', 'feed', listAnswer([call, walk, mood, read]));
   asked.length = 0;
   expect(await refresh(store)).toEqual(['Call Sam', 'Walk 🌿', undefined, 'Read']);
   expect(asked).toEqual([call.description]);
@@ -73,7 +73,7 @@ test('a text that cannot be decrypted still fails the load each time, and is not
     description: Buffer.from(globalThis.crypto.getRandomValues(new Uint8Array(384))).toString('base64'),
   };
   const { store, asked } = phone();
-  server.on('GET', 'feed', { body: { items: [noise] } });
+  server.on('GET', 'feed', listAnswer([noise]));
   for (let attempt = 0; attempt < 2; attempt += 1) {
     await store.dispatch(loadFeed('team'));
     await expect(store.dispatch(processFeed())).rejects.toThrow('A goal text could not be decrypted');
@@ -90,7 +90,7 @@ test.each([
   ],
 ])('%s forgets the decrypted texts', async (_, change) => {
   const walk = await goal('g1', 'Walk 🌿');
-  server.on('GET', 'feed', { body: { items: [walk] } });
+  server.on('GET', 'feed', listAnswer([walk]));
   const context = phone();
   await refresh(context.store);
   await change(context);
@@ -102,7 +102,7 @@ test.each([
 
 test('another account on the phone never gets the texts the first one decrypted', async () => {
   const walk = await goal('g1', 'Walk 🌿');
-  server.on('GET', 'feed', { body: { items: [walk] } });
+  server.on('GET', 'feed', listAnswer([walk]));
   const context = phone();
   await refresh(context.store);
   context.signIn('someone-else@example.com');
