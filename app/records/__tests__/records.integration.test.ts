@@ -153,7 +153,7 @@ describe('a captain and a supporter', () => {
     await supporter.store.dispatch(generateNewKey(supporter.email));
     await supporter.store.dispatch(loadFeed(teamId));
     await expect(supporter.store.dispatch(processFeed())).rejects.toBeInstanceOf(GoalTextError);
-    expect(supporter.store.getState().feed).toEqual({ loading: false, fetching: false, items: undefined });
+    expect(supporter.store.getState().feed).toEqual({ loading: false, fetching: false, older: 'idle' });
     await expect(supporter.store.dispatch(loadGoal(teamId))).rejects.toBeInstanceOf(GoalTextError);
     expect(supporter.store.getState().goal.items).toBeUndefined();
 

@@ -1,5 +1,6 @@
 import type { CheckInRecord } from '@contract';
 import { createReducer } from '@reduxjs/toolkit';
+import { GENERATE_NEW_KEY_SUCCESS } from '@/server';
 
 export const CHECKIN_LOAD = 'CHECKIN_LOAD';
 export const CHECKIN_LOAD_SUCCESS = 'CHECKIN_LOAD_SUCCESS';
@@ -77,6 +78,8 @@ export const checkInReducer = createReducer(initialCheckInState, (builder) => {
       items: undefined,
       history: undefined,
     }))
+    // Notes come encrypted for the device key: with a new one, the next load fetches the list anew.
+    .addCase(GENERATE_NEW_KEY_SUCCESS, (state: CheckInState): CheckInState => ({ ...state, history: undefined }))
     .addCase(CHECKIN_ADD, (state: CheckInState): CheckInState => ({ ...state, loading: true }))
     // Each outcome also clears the other's flag, so a failure after an earlier success never reads as success.
     .addCase(CHECKIN_ADD_SUCCESS, (state: CheckInState, action: CheckInAddSuccessAction): CheckInState => ({

@@ -1,4 +1,5 @@
 import { createReducer } from '@reduxjs/toolkit';
+import { GENERATE_NEW_KEY_SUCCESS } from '@/server';
 import type { FeedItem } from './feedItems';
 
 export const FEED_LOAD = 'FEED_LOAD';
@@ -98,6 +99,8 @@ export const feedReducer = createReducer(initialFeedState, (builder) => {
     })
     .addCase(FEED_OLDER_LOAD_FAILURE, (state: FeedState): FeedState => ({ ...state, older: 'failed' }))
     .addCase(FEED_CLEAR, (state: FeedState): FeedState => ({ ...state, ...idle, ...forgotten }))
+    // Texts come encrypted for the device key: with a new one, the next load fetches the feed anew.
+    .addCase(GENERATE_NEW_KEY_SUCCESS, (state: FeedState): FeedState => ({ ...state, history: undefined }))
     .addCase(FEED_REACTION_TRIGGER, (state: FeedState): FeedState => ({ ...state, fetching: false, loading: true }))
     .addCase(FEED_REACTION_SUCCESS, (state: FeedState): FeedState => ({ ...state, ...idle }))
     .addCase(FEED_REACTION_FAILURE, (state: FeedState): FeedState => ({ ...state, ...idle }));
