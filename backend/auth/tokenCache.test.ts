@@ -1,7 +1,7 @@
 import { cachingVerifier } from './tokenCache';
 import type { AccountStanding, TokenVerifier, VerifiedIdentity } from './tokens';
 
-const limits = { tokens: 10, accounts: 10, recheckMs: 60_000 };
+const limits = { tokens: 10, tokenCharacters: 1_000, accounts: 10, recheckMs: 60_000 };
 
 /** A provider whose tokens `<uid>:<sign-in time>` expire at 5 000, and whose accounts refuse what `refuse` says. */
 function fakeProvider() {
@@ -71,6 +71,14 @@ test('beyond its bound the oldest token is forgotten first', async () => {
   for (const token of ['a:0', 'b:0', 'c:0', 'c:0', 'b:0', 'a:0']) await cached.verify(token);
   expect(provider.checked).toEqual(['a:0', 'b:0', 'c:0', 'a:0']);
   expect((await cached.verify('b:0')).uid).toBe('b');
+});
+
+test('beyond its size the oldest tokens are forgotten first, however few they are', async () => {
+  const provider = fakeProvider();
+  const cached = cachingVerifier(provider.verifier, { ...limits, tokenCharacters: 2_500 }, provider.now);
+  const long = (uid: string) => `${uid}:0:${'x'.repeat(1_000)}`;
+  for (const uid of ['a', 'b', 'c', 'b', 'a']) await cached.verify(long(uid));
+  expect(provider.checked.map((token) => token[0])).toEqual(['a', 'b', 'c', 'a']);
 });
 
 test('an account is asked after once per interval, however many of its tokens and requests come', async () => {

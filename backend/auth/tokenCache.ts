@@ -1,15 +1,22 @@
 import { isRefused, type AccountStanding, type TokenVerifier, type VerifiedIdentity } from './tokens';
 
 export type TokenCacheLimits = {
-  /** Verified tokens kept (a real one is about 1 KiB): enough for every signed-in device of a busy server. */
+  /** Verified tokens kept: enough for every signed-in device of a busy server. */
   tokens: number;
-  /** Accounts whose standing is kept (about 100 bytes each). */
+  /** Characters of the kept tokens (a real one is about 1 KiB, custom claims make it bigger): about 16 MiB. */
+  tokenCharacters: number;
+  /** Accounts whose standing is kept (a uid of at most 128 characters and two numbers each: under 3 MiB). */
   accounts: number;
   /** How long an account's standing is trusted before the identity provider is asked again. */
   recheckMs: number;
 };
 
-export const TOKEN_CACHE_LIMITS: TokenCacheLimits = { tokens: 10_000, accounts: 10_000, recheckMs: 60_000 };
+export const TOKEN_CACHE_LIMITS: TokenCacheLimits = {
+  tokens: 10_000,
+  tokenCharacters: 16 * 1024 * 1024,
+  accounts: 10_000,
+  recheckMs: 60_000,
+};
 
 /** A token verifier that also says how long an account's standing is trusted. */
 export type CachingVerifier = TokenVerifier & {
@@ -18,11 +25,36 @@ export type CachingVerifier = TokenVerifier & {
   readonly cachedTokens: number;
 };
 
-/** Touching an entry makes it the newest; beyond the bound the oldest goes. */
-function remember<V>(map: Map<string, V>, key: string, value: V, bound: number): void {
-  map.delete(key);
-  map.set(key, value);
-  if (map.size > bound) map.delete(map.keys().next().value as string);
+/** Entries in the order they were written; beyond either bound the oldest go first. Keys count towards the size. */
+class BoundedMap<V> {
+  private readonly entries = new Map<string, V>();
+  private characters = 0;
+
+  constructor(
+    private readonly maxEntries: number,
+    private readonly maxCharacters = Infinity,
+  ) {}
+
+  get size(): number {
+    return this.entries.size;
+  }
+
+  get(key: string): V | undefined {
+    return this.entries.get(key);
+  }
+
+  set(key: string, value: V): void {
+    this.delete(key);
+    this.entries.set(key, value);
+    this.characters += key.length;
+    while (this.entries.size > this.maxEntries || this.characters > this.maxCharacters) {
+      this.delete(this.entries.keys().next().value as string);
+    }
+  }
+
+  delete(key: string): void {
+    if (this.entries.delete(key)) this.characters -= key.length;
+  }
 }
 
 /**
@@ -33,11 +65,11 @@ function remember<V>(map: Map<string, V>, key: string, value: V, bound: number):
  */
 export function cachingVerifier(
   verifier: TokenVerifier,
-  { tokens, accounts, recheckMs }: TokenCacheLimits = TOKEN_CACHE_LIMITS,
+  { tokens, tokenCharacters, accounts, recheckMs }: TokenCacheLimits = TOKEN_CACHE_LIMITS,
   now = () => Date.now(),
 ): CachingVerifier {
-  const verified = new Map<string, VerifiedIdentity>();
-  const standings = new Map<string, AccountStanding>();
+  const verified = new BoundedMap<VerifiedIdentity>(tokens, tokenCharacters);
+  const standings = new BoundedMap<AccountStanding>(accounts);
   // One question per account at a time, however many of its requests wait for the answer.
   const asking = new Map<string, Promise<AccountStanding>>();
 
@@ -49,7 +81,7 @@ export function cachingVerifier(
       verifier
         .standing(uid)
         .then((fresh) => {
-          remember(standings, uid, fresh, accounts);
+          standings.set(uid, fresh);
           return fresh;
         })
         .finally(() => asking.delete(uid));
@@ -75,7 +107,7 @@ export function cachingVerifier(
       // The provider has just accepted the token: a standing learnt before that which refuses it is out of date.
       const earlier = standings.get(identity.uid);
       if (earlier && isRefused(identity, earlier)) standings.delete(identity.uid);
-      if (identity.expiresAt > now()) remember(verified, token, identity, tokens);
+      if (identity.expiresAt > now()) verified.set(token, identity);
       return identity;
     },
     close: () => verifier.close(),
