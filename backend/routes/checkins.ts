@@ -24,7 +24,7 @@ import { checkInsOf, insertCheckIn, latestFeelings, reactionsOf, type CheckIn } 
 import { supportersOf, teamWithPeople } from '../db/teams';
 import { HttpError } from '../http';
 import type { RouteOptions } from './api';
-import { entityTag, sendTagged } from './conditional';
+import { sendTagged, versionedTag } from './conditional';
 import { callerDeviceKey, logUnreadableNote, noteCiphertextCache } from './deviceTexts';
 import { requireCaptain, requireFeedAccess } from './guards';
 import { NOT_MODIFIED, replies } from './declared';
@@ -67,7 +67,7 @@ export const checkInRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { 
         return sendTagged(
           request,
           reply,
-          entityTag('checkins', teamId, version, deviceKey?.id ?? '', limit ?? '', before ?? '', since ?? ''),
+          versionedTag('checkins', teamId, version, deviceKey?.id ?? '', limit ?? '', before ?? '', since ?? ''),
           kept,
           () => (since === undefined ? checkInPage(source, version, query) : checkInChanges(source, version, query)),
         );
@@ -75,7 +75,7 @@ export const checkInRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { 
       return sendTagged(
         request,
         reply,
-        entityTag('checkins', teamId, version, deviceKey?.id ?? ''),
+        versionedTag('checkins', teamId, version, deviceKey?.id ?? ''),
         kept,
         async (): Promise<{ items: CheckInRecord[] }> => {
           const [checkIns, reactions] = await Promise.all([checkInsOf(db, teamId), reactionsOf(db, teamId)]);

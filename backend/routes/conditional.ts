@@ -38,6 +38,18 @@ function heldTag(request: FastifyRequest, tags: string[]): string | undefined {
   return tags.find((tag) => candidates.includes(tag.replace(/^W\//, '')));
 }
 
+/** A team list's tag at a version, and its slot: the same list at any version, which a newer reply takes over. */
+export type VersionedTag = { tag: string; slot: string };
+
+export function versionedTag(
+  kind: string,
+  teamId: string,
+  version: number,
+  ...parts: (string | number)[]
+): VersionedTag {
+  return { tag: entityTag(kind, teamId, version, ...parts), slot: [kind, teamId, ...parts].join('\u0000') };
+}
+
 /** Whether the client already holds the reply with this tag. */
 export const clientHolds = (request: FastifyRequest, tag: string): boolean => heldTag(request, [tag]) !== undefined;
 
@@ -50,7 +62,7 @@ export const clientHolds = (request: FastifyRequest, tag: string): boolean => he
 export async function sendTagged(
   request: FastifyRequest,
   reply: FastifyReply,
-  tag: string,
+  { tag, slot }: VersionedTag,
   kept: ReplyCache,
   make: () => Promise<unknown>,
 ): Promise<FastifyReply> {
@@ -61,7 +73,7 @@ export async function sendTagged(
   if (body === undefined) {
     // The route's JSON serializer makes text; bytes come only from serializers of other media types.
     body = reply.serialize(await make()) as string;
-    kept.put(tag, body);
+    kept.put(tag, body, slot);
   }
   reply.type('application/json; charset=utf-8');
   const accepted = request.headers['accept-encoding'];

@@ -13,7 +13,7 @@ import {
   type Goal,
 } from '../db/records';
 import type { RouteOptions } from './api';
-import { entityTag, sendTagged } from './conditional';
+import { sendTagged, versionedTag } from './conditional';
 import { NOT_MODIFIED, replies } from './declared';
 import {
   ciphertextCache,
@@ -64,7 +64,7 @@ export const feedRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { con
         return sendTagged(
           request,
           reply,
-          entityTag('feed', teamId, access.version, deviceKey.id, limit ?? '', before ?? '', since ?? ''),
+          versionedTag('feed', teamId, access.version, deviceKey.id, limit ?? '', before ?? '', since ?? ''),
           kept,
           () =>
             since === undefined ? feedPage(source, access.version, query) : feedChanges(source, access.version, query),
@@ -73,7 +73,7 @@ export const feedRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { con
       return sendTagged(
         request,
         reply,
-        entityTag('feed', teamId, access.version, deviceKey.id),
+        versionedTag('feed', teamId, access.version, deviceKey.id),
         kept,
         async (): Promise<FeedReply> => {
           const [goals, completions, checkIns, joinings, reactions] = await Promise.all([

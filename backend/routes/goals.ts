@@ -33,7 +33,7 @@ import { supportersOf, teamWithPeople } from '../db/teams';
 import { HttpError } from '../http';
 import type { RouteOptions } from './api';
 import { callerDeviceKey, ciphertextCache, logUnreadableGoal, requireDeviceKey } from './deviceTexts';
-import { entityTag, sendTagged, tagByContent } from './conditional';
+import { sendTagged, tagByContent, versionedTag } from './conditional';
 import { requireCaptain, requireFeedAccess } from './guards';
 import { NOT_MODIFIED, replies } from './declared';
 import { limits } from './limits';
@@ -86,7 +86,7 @@ export const goalRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { con
     async (request, reply) => {
       const { teamId } = request.query;
       const access = await requireFeedAccess(request, db, teamId);
-      const tag = entityTag('goals', teamId, access.version, requireDeviceKey(access.deviceKey).id);
+      const tag = versionedTag('goals', teamId, access.version, requireDeviceKey(access.deviceKey).id);
       return sendTagged(request, reply, tag, kept, async (): Promise<{ items: GoalRecord[] }> => ({
         items: await goalRecords(request, await goalsOf(db, teamId)),
       }));

@@ -11,3 +11,13 @@ test('keeps replies within its bound, forgetting the least recently sent first',
   kept.put('"big"', 'x'.repeat(11));
   expect([kept.get('"a"'), kept.get('"c"'), kept.get('"big"')]).toEqual(['AAAAAA', 'cccc', undefined]);
 });
+
+test('a newer reply of the same slot takes the place of the older one, and other slots keep theirs', () => {
+  const kept = new ReplyCache(1_000);
+  kept.put('"feed v1"', 'one', 'feed of team a');
+  kept.put('"feed b v1"', 'bee', 'feed of team b');
+  kept.put('"feed v2"', 'two', 'feed of team a');
+  expect([kept.get('"feed v1"'), kept.get('"feed v2"'), kept.get('"feed b v1"')]).toEqual([undefined, 'two', 'bee']);
+  kept.put('"feed v3"', 'three', 'feed of team a');
+  expect([kept.get('"feed v2"'), kept.get('"feed v3"')]).toEqual([undefined, 'three']);
+});

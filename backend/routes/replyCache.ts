@@ -1,16 +1,19 @@
 /** Room for the replies of a few hundred busy feeds; beyond it the least recently sent go first. */
 export const MAX_CACHED_REPLY_CHARACTERS = 64 * 1024 * 1024;
 
-type Kept = { body: string; encoded: Map<string, Buffer>; size: number };
+type Kept = { body: string; encoded: Map<string, Buffer>; size: number; slot: string };
 
 /**
  * Serialized replies by their entity tag, and beside each its compressed copies by encoding. A tag names
  * everything its reply is made of (the team's feed version, the device key), so a kept reply is the one that would
  * be made again, and no caller is ever sent a reply made for another device. The bound counts the characters of
- * the replies and the bytes of their copies.
+ * the replies and the bytes of their copies. A reply fills a slot (the same list at any version): a newer one
+ * replaces it, since the older one will never be asked for again.
  */
 export class ReplyCache {
   private readonly replies = new Map<string, Kept>();
+  /** The tag kept for each slot. */
+  private readonly slots = new Map<string, string>();
   private size = 0;
   /** Lookups that found their reply, and those that did not, since the start. */
   hits = 0;
@@ -30,10 +33,13 @@ export class ReplyCache {
     return kept?.body;
   }
 
-  put(tag: string, body: string): void {
+  put(tag: string, body: string, slot = tag): void {
     if (body.length > this.maxSize) return;
     this.forget(tag);
-    this.replies.set(tag, { body, encoded: new Map(), size: body.length });
+    const superseded = this.slots.get(slot);
+    if (superseded !== undefined) this.forget(superseded);
+    this.replies.set(tag, { body, encoded: new Map(), size: body.length, slot });
+    this.slots.set(slot, tag);
     this.size += body.length;
     this.trim();
   }
@@ -69,6 +75,7 @@ export class ReplyCache {
     const kept = this.replies.get(tag);
     if (kept === undefined) return;
     this.replies.delete(tag);
+    if (this.slots.get(kept.slot) === tag) this.slots.delete(kept.slot);
     this.size -= kept.size;
   }
 }
