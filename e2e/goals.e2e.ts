@@ -231,7 +231,16 @@ describe.each(Object.keys(viewports) as ViewportName[])('on a %s', (viewportName
     await answerAlert(page, 'Please enter a valid goal', 'You must enter a goal in the box.', 'OK');
 
     const field = page.getByLabel('eg. Take a walk before breakfast', { exact: true });
+    await field.fill('Walk \u202eklaw');
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    await button(page, "LET'S DO THIS").click();
+    const refusal = "* A goal can't hold hidden characters or piled-up accents";
+    await text(page, refusal).waitFor();
+    await text(page, 'Set your own goal').waitFor();
+    await axeCheck(page, 'own goal refused');
+    await shot(page, 'own-goal-refused');
     await field.fill(goal);
+    await text(page, refusal).waitFor({ state: 'detached' });
     await field.press('End');
     await page.keyboard.type('x');
     expect(await field.inputValue()).toBe(goal);

@@ -130,6 +130,13 @@ describe.each(Object.keys(viewports) as ViewportName[])('on a %s', (viewportName
     await button(page, 'NEXT').click();
     await text(page, "* First name can't be blank").waitFor();
     await shot(page, 'sign-up-errors');
+    // A name with markup brackets, or accents piled on one letter, is refused under its field before anything is sent.
+    await field(page, 'First name').fill('Cara <b>');
+    await field(page, 'Last name').fill(`Ca${'\u0301'.repeat(12)}ptain`);
+    await pressAfterTyping(page, 'NEXT');
+    await text(page, "* First name can't hold < or >").waitFor();
+    await text(page, "* Last name can't be only accents or pile them on a letter").waitFor();
+    await shot(page, 'sign-up-name-refused');
     await field(page, 'First name').fill('Cara');
     await field(page, 'Last name').fill('Captain');
     await field(page, 'Your email address').fill(email);

@@ -1,4 +1,3 @@
-import { MAX_COMBINING_MARKS } from '@contract';
 import { notificationsLang } from '../notificationTexts';
 
 export const landing = {
@@ -210,21 +209,21 @@ export const errors = {
     presence: "First name can't be blank",
     length: "First name can't be longer than 20 characters",
     characters: "First name can't hold control, hidden or private-use characters",
-    marks: `First name can't be accents alone or stack more than ${MAX_COMBINING_MARKS} on one letter`,
+    marks: "First name can't be only accents or pile them on a letter",
     brackets: "First name can't hold < or >",
   },
   lastname: {
     presence: "Last name can't be blank",
     length: "Last name can't be longer than 20 characters",
     characters: "Last name can't hold control, hidden or private-use characters",
-    marks: `Last name can't be accents alone or stack more than ${MAX_COMBINING_MARKS} on one letter`,
+    marks: "Last name can't be only accents or pile them on a letter",
     brackets: "Last name can't hold < or >",
   },
   teamname: {
     presence: "Team name can't be blank",
     length: "Team name can't be longer than 20 characters",
     characters: "Team name can't hold control, hidden or private-use characters",
-    marks: `Team name can't be accents alone or stack more than ${MAX_COMBINING_MARKS} on one letter`,
+    marks: "Team name can't be only accents or pile them on a letter",
     brackets: "Team name can't hold < or >",
   },
   checkbox: {

@@ -198,7 +198,7 @@ export const goalsFlow = {
     description:
       'What makes a good goal?\n\n•   Small: one step you can take soon\n\n•   Specific: you will know when it is done\n\n•   Valuable: it matters to you\n\n•   Easy to achieve: you can do it on a hard day too',
     footer: "LET'S DO THIS",
-    refused: "A goal can't hold control, hidden or private-use characters, or a stack of accents on one letter",
+    refused: "A goal can't hold hidden characters or piled-up accents",
   },
   emptyAlert: {
     title: 'Please enter a valid goal',

@@ -173,8 +173,7 @@ describe('choosing a goal', () => {
     const field = await screen.findByLabelText('eg. Take a walk before breakfast');
     await fireEvent.changeText(field, typed);
     await press("LET'S DO THIS");
-    const refusal =
-      "* A goal can't hold control, hidden or private-use characters, or a stack of accents on one letter";
+    const refusal = "* A goal can't hold hidden characters or piled-up accents";
     expect(await screen.findByText(refusal)).toBeTruthy();
     expect(alerts).toEqual([]);
     expect(routes(store.getState())).toEqual(['GoalsSetOwnGoal']);
