@@ -104,3 +104,17 @@ describe('overload', () => {
     });
   });
 });
+
+test.each([
+  ['behind a trusted proxy, each client has its own limit', 1, [401, 401]],
+  ['with no proxy trusted, the forwarded address counts for nothing', false, [401, 429]],
+])('%s', async (_case, trustProxy, statuses) => {
+  await withBackend({ settings: { trustProxy, loginRateLimit: 1 } }, async (backend) => {
+    const seen: number[] = [];
+    for (const client of ['203.0.113.1', '203.0.113.2']) {
+      const reply = await fetch(`${backend.url}/api/login`, { method: 'POST', headers: { 'X-Forwarded-For': client } });
+      seen.push(reply.status);
+    }
+    expect(seen).toEqual(statuses);
+  });
+});

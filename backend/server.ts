@@ -187,7 +187,13 @@ async function buildApp(
   onRoute?: ServerParts['onRoute'],
 ): Promise<{ app: FastifyInstance; metricsUrl?: string }> {
   const { settings } = services;
-  const app = Fastify({ logger, bodyLimit: DEFAULT_BODY_LIMIT, trustProxy: false });
+  const { trustProxy } = settings;
+  const app = Fastify({
+    logger,
+    bodyLimit: DEFAULT_BODY_LIMIT,
+    // A number of hops: the address that many proxies back from this server is the client's.
+    trustProxy: typeof trustProxy === 'number' ? (_address: string, hop: number) => hop < trustProxy : trustProxy,
+  });
   app.setValidatorCompiler(validatorCompiler);
   app.setSerializerCompiler(serializerCompiler);
   requireDeclaredReplies(app);

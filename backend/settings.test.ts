@@ -58,6 +58,15 @@ describe('settings', () => {
   });
 
   test.each([
+    [undefined, false],
+    ['1', 1],
+    ['true', true],
+    ['10.0.0.0/8, 127.0.0.1', '10.0.0.0/8, 127.0.0.1'],
+  ])('TRUST_PROXY=%p trusts %p', (value, trusted) => {
+    expect(loadSettings({ TRUST_PROXY: value }).trustProxy).toBe(trusted);
+  });
+
+  test.each([
     ['PORT', 'eighty'],
     ['PORT', '-1'],
     ['WRITE_RATE_LIMIT', '1.5'],

@@ -45,6 +45,11 @@ export type Settings = {
   retryAfterSeconds: number;
   /** How long a stopping server lets the requests in flight finish. */
   shutdownGraceMs: number;
+  /**
+   * Which proxies in front may tell the client's address (`X-Forwarded-For`), as Fastify's `trustProxy` takes it:
+   * false, a number of hops, or addresses and CIDR ranges. Rate limits and logs go by that address.
+   */
+  trustProxy: boolean | number | string;
 };
 
 type Env = Record<string, string | undefined>;
@@ -65,6 +70,13 @@ function flag(env: Env, name: string, fallback: boolean): boolean {
   if (['1', 'true', 'on', 'yes'].includes(raw)) return true;
   if (['0', 'false', 'off', 'no'].includes(raw)) return false;
   throw new Error(`${name} must be on or off, got "${env[name]}"`);
+}
+
+function proxies(raw: string | undefined): boolean | number | string {
+  const value = raw?.trim() ?? '';
+  if (value === '' || value === 'off' || value === 'false') return false;
+  if (value === 'true') return true;
+  return /^\d+$/.test(value) ? Number(value) : value;
 }
 
 /** Room for a spike above the limit before the heap runs out. */
@@ -107,5 +119,6 @@ export function loadSettings(env: Env = process.env): Settings {
     maxHeapUsedBytes: integer(env, 'MAX_HEAP_USED_BYTES', DEFAULT_MAX_HEAP_USED_BYTES),
     retryAfterSeconds: integer(env, 'RETRY_AFTER_SECONDS', 5),
     shutdownGraceMs: integer(env, 'SHUTDOWN_GRACE_MS', 10_000),
+    trustProxy: proxies(env.TRUST_PROXY),
   };
 }
