@@ -20,11 +20,14 @@ export {
 export {
   ROOT_ROUTES,
   TAB_ROUTES,
+  type RootParamList,
   type RootRouteName,
+  type RouteName,
   type TabRouteName,
   type NavigatorName,
 } from './navigation/routes';
-export type { ScreenProps, ScreenNavigation } from './navigation/screenTypes';
+export type { ParamsArgs, ScreenProps, ScreenNavigation, ScreenRoute } from './navigation/screenTypes';
+export { screenRoute } from './navigation/shownScreens';
 export { screenNavigation } from './navigation/screenNavigation';
 export {
   removeAllNotifications,

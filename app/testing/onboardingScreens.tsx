@@ -4,10 +4,16 @@ import { Alert } from 'react-native';
 import { Provider } from 'react-redux';
 import {
   ProfilePictures,
-  resetNavigationWithParams,
+  navigate,
+  resetNavigation,
+  screenRoute,
   topRoute,
-  type RouteParams,
+  type ParamsArgs,
+  type RootParamList,
   type RootRouteName,
+  type RouteName,
+  type ScreenRoute,
+  type TabRouteName,
   screenNavigation,
   StoreInputFocus,
   type ScreenProps,
@@ -24,9 +30,13 @@ import { createTestIdentity, uniqueEmail } from './testIdentity';
 type TestStore = ReturnType<typeof createRecordsTestStore>['store'];
 
 /** Opens `routeName` as the only route of the root stack and shows the root navigator over the store. */
-export async function renderRoute(store: TestStore, routeName: RootRouteName, params: RouteParams = {}) {
+export async function renderRoute<Name extends RootRouteName>(
+  store: TestStore,
+  routeName: Name,
+  ...params: ParamsArgs<RootParamList[Name]>
+) {
   initTexts();
-  store.dispatch(resetNavigationWithParams(routeName, params));
+  screenNavigation(store.dispatch, '').reset(routeName, ...params);
   return render(
     <Provider store={store}>
       <StoreInputFocus>
@@ -39,15 +49,36 @@ export async function renderRoute(store: TestStore, routeName: RootRouteName, pa
 }
 
 /** Shows one screen component on the store's top route, with the real navigation operations. */
-export async function renderScreen(
+export async function renderScreen<Name extends RootRouteName>(
   store: TestStore,
-  Screen: ComponentType<ScreenProps>,
-  routeName: RootRouteName,
-  params: RouteParams = {},
+  Screen: ComponentType<ScreenProps<Name>>,
+  routeName: Name,
+  ...params: ParamsArgs<RootParamList[Name]>
 ) {
   initTexts();
-  store.dispatch(resetNavigationWithParams(routeName, params));
-  const route = topRoute(store.getState().nav);
+  screenNavigation(store.dispatch, '').reset(routeName, ...params);
+  return renderOn(store, Screen, screenRoute(topRoute(store.getState().nav), routeName));
+}
+
+/** Shows one tab's screen over the main area opened on that tab, with the real navigation operations. */
+export async function renderTab<Name extends TabRouteName>(
+  store: TestStore,
+  Screen: ComponentType<ScreenProps<Name>>,
+  tab: Name,
+) {
+  initTexts();
+  store.dispatch(resetNavigation('Core'));
+  const opened: TabRouteName = tab;
+  store.dispatch(navigate('Core', opened));
+  const tabs = store.getState().navCore;
+  return renderOn(store, Screen, screenRoute(topRoute(tabs), tab));
+}
+
+function renderOn<Name extends RouteName>(
+  store: TestStore,
+  Screen: ComponentType<ScreenProps<Name>>,
+  route: ScreenRoute<Name>,
+) {
   return render(
     <Provider store={store}>
       <StoreInputFocus>

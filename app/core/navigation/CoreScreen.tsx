@@ -2,7 +2,8 @@ import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '@/base';
 import { navigate } from './navSlices';
-import { tabScreens } from './routeTable';
+import { screenRoute, shownAs } from './shownScreens';
+import { tabRoutes } from './routeTable';
 import { isTabRoute, TAB_ROUTES, type TabRouteName } from './routes';
 import { screenNavigation } from './screenNavigation';
 import type { ScreenProps } from './screenTypes';
@@ -12,7 +13,7 @@ import { TabBar } from './TabBar';
  * The main area: the tab navigator over the `navCore` slice, with the tab bar. A `finalRoute` parameter opens
  * that tab once and is then cleared; without it the tab that was last active shows. Tabs once shown stay mounted.
  */
-export function CoreScreen({ route, navigation }: ScreenProps) {
+export function CoreScreen({ route, navigation }: ScreenProps<'Core'>) {
   const dispatch = useAppDispatch();
   const tabs = useAppSelector((state) => state.navCore);
   const finalRoute = route.params?.finalRoute;
@@ -40,10 +41,10 @@ export function CoreScreen({ route, navigation }: ScreenProps) {
         {tabs.routes.map((tabRoute) => {
           const tab = tabRoute.routeName as TabRouteName;
           if (tab !== active && !shown.has(tab)) return null;
-          const Screen = tabScreens[tab];
+          const Screen = shownAs(tabRoutes[tab].screen);
           return (
             <View key={tab} style={[styles.fill, tab !== active && styles.hidden]} testID={`tab-screen-${tab}`}>
-              <Screen route={tabRoute} navigation={tabNavigations[tab]} />
+              <Screen route={screenRoute(tabRoute, tab)} navigation={tabNavigations[tab]} />
             </View>
           );
         })}

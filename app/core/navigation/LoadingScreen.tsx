@@ -4,7 +4,7 @@ import type { ScreenProps } from './screenTypes';
 
 const MESSAGE_OFFSET = 50;
 
-export function LoadingScreen({ route }: ScreenProps) {
+export function LoadingScreen({ route }: ScreenProps<'Loading'>) {
   const styles = useStyles();
   const message = route.params?.message;
   return (

@@ -1,18 +1,22 @@
-import { useMemo, type ComponentType } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '@/base';
 import { CoreScreen } from './CoreScreen';
 import { LoadingScreen } from './LoadingScreen';
-import { rootScreens } from './routeTable';
+import { rootRoutes } from './routeTable';
 import { isRootRoute, type RootRouteName } from './routes';
 import { screenNavigation } from './screenNavigation';
-import type { ScreenNavigation, ScreenProps } from './screenTypes';
+import type { ScreenNavigation } from './screenTypes';
+import { screenRoute, shownAs, type AnyScreen, type ShownScreen } from './shownScreens';
 
-const screens: Record<RootRouteName, ComponentType<ScreenProps>> = {
-  Loading: LoadingScreen,
-  Core: CoreScreen,
-  ...rootScreens,
-};
+/** The screens of the routes that belong to the navigation itself. */
+const navigatorScreens: Partial<Record<RootRouteName, AnyScreen>> = { Loading: LoadingScreen, Core: CoreScreen };
+
+function screenOf(name: RootRouteName): ShownScreen | undefined {
+  const { screen } = rootRoutes[name];
+  const shown = screen === 'navigator' ? navigatorScreens[name] : screen;
+  return shown && shownAs(shown);
+}
 
 /**
  * Shows the top route of the root stack. Routes below it stay mounted but hidden, so a screen keeps what the
@@ -29,15 +33,19 @@ export function RootNavigator() {
   return (
     <View style={styles.fill}>
       {nav.routes.map((route, position) => {
-        if (!isRootRoute(route.routeName)) return null;
-        const Screen = screens[route.routeName];
+        const name = route.routeName;
+        const Screen = isRootRoute(name) ? screenOf(name) : undefined;
+        if (!isRootRoute(name) || Screen === undefined) return null;
         return (
           <View
             key={route.key}
             style={[styles.card, position !== nav.index && styles.hidden]}
             testID={`route-${route.routeName}`}
           >
-            <Screen route={route} navigation={navigations.get(route.key) ?? screenNavigation(dispatch, route.key)} />
+            <Screen
+              route={screenRoute(route, name)}
+              navigation={navigations.get(route.key) ?? screenNavigation(dispatch, route.key)}
+            />
           </View>
         );
       })}

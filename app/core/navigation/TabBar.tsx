@@ -1,18 +1,11 @@
 import { Fragment } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, Pressable, Text, View, type ImageSourcePropType } from 'react-native';
-import { Images, isTablet, Theme, themedStyles, usePalette } from '@/kit';
+import { Image, Pressable, Text, View } from 'react-native';
+import { isTablet, Theme, themedStyles, usePalette } from '@/kit';
+import { tabRoutes } from './routeTable';
 import { TAB_ROUTES, type TabRouteName } from './routes';
 
 const TABLET_BOTTOM_MARGIN = 34;
-
-const TAB_ICONS: Record<TabRouteName, ImageSourcePropType> = {
-  Home: Images.newicons.home,
-  Team: Images.newicons.team,
-  Goals: Images.newicons.goals,
-  Reflect: Images.newicons.reflect,
-  More: Images.newicons.more,
-};
 
 type TabBarProps = {
   /** The position of the active tab. */
@@ -40,11 +33,11 @@ export function TabBar({ activeIndex, onPress }: TabBarProps) {
               testID={`tab-${tab}`}
             >
               <Image
-                source={TAB_ICONS[tab]}
+                source={tabRoutes[tab].icon}
                 resizeMode="contain"
                 style={[styles.icon, { tintColor: active ? color.primary : color.neutralDark }]}
               />
-              <Text style={styles.title}>{t(tab.toLowerCase())}</Text>
+              <Text style={styles.title}>{t(tabRoutes[tab].label)}</Text>
             </Pressable>
           </Fragment>
         );

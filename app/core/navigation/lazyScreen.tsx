@@ -1,8 +1,10 @@
-import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { LoadingSpinner } from '@/kit';
+import type { RouteName } from './routes';
 import type { ScreenProps } from './screenTypes';
+import type { AnyScreen, ShownScreen } from './shownScreens';
 
-export type LazyScreen = ComponentType<ScreenProps> & {
+export type LazyScreen = AnyScreen & {
   /** Fetches the screen's chunk ahead of its first show; a failed fetch is made again when the screen shows. */
   preload(): void;
 };
@@ -15,12 +17,12 @@ export function lazyScreen<Module, Name extends keyof Module>(
   load: () => Promise<Module>,
   exportName: Name,
 ): LazyScreen {
-  let arrived: ComponentType<ScreenProps> | undefined;
-  let fetching: Promise<{ default: ComponentType<ScreenProps> }> | undefined;
+  let arrived: ShownScreen | undefined;
+  let fetching: Promise<{ default: ShownScreen }> | undefined;
   const fetchScreen = () => {
     fetching ??= load().then(
       (module) => {
-        arrived = module[exportName] as ComponentType<ScreenProps>;
+        arrived = module[exportName] as ShownScreen;
         return { default: arrived };
       },
       (error: unknown) => {
@@ -31,7 +33,7 @@ export function lazyScreen<Module, Name extends keyof Module>(
     return fetching;
   };
   const Loaded = lazy(fetchScreen);
-  function LazyScreen(props: ScreenProps) {
+  function LazyScreen(props: ScreenProps<RouteName>) {
     // A screen whose code is already here draws at once: behind a suspense boundary React would hold it back
     // for its reveal throttle (300 ms) even when the code arrives a moment later.
     const [Ready] = useState(() => arrived);

@@ -4,11 +4,24 @@ import {
   isTabRoute,
   TAB_ROUTES,
   type NavigatorName,
+  type RootParamList,
   type RootRouteName,
+  type RouteParamList,
+  type TabParamList,
   type TabRouteName,
 } from './routes';
+import type { ParamsArgs } from './screenTypes';
 
+/** Route parameters as the store holds them; the route table types them where they are made and read. */
 export type RouteParams = Record<string, unknown>;
+
+/** The parameters among an operation's arguments, in the store's form. */
+const paramsIn = (args: readonly unknown[]): RouteParams | undefined => args[0] as RouteParams | undefined;
+
+/** The root routes that may be opened without parameters. */
+export type RouteWithoutParams = {
+  [Name in RootRouteName]: ParamsArgs<RootParamList[Name]> extends [params: object] ? never : Name;
+}[RootRouteName];
 
 export interface Route {
   key: string;
@@ -65,10 +78,21 @@ export type ResetAction = {
   params?: RouteParams;
 };
 
-export function navigate(navigator: 'Root', routeName: RootRouteName, params?: RouteParams): NavigateAction;
-export function navigate(navigator: 'Core', routeName: TabRouteName, params?: RouteParams): NavigateAction;
-export function navigate(navigator: NavigatorName, routeName: string, params?: RouteParams): NavigateAction {
-  return { type: navigator === 'Root' ? NAVIGATE_ROOT : NAVIGATE_CORE, options: { routeName, params } };
+export function navigate<To extends RootRouteName>(
+  navigator: 'Root',
+  routeName: To,
+  ...params: ParamsArgs<RootParamList[To]>
+): NavigateAction;
+export function navigate<To extends TabRouteName>(
+  navigator: 'Core',
+  routeName: To,
+  ...params: ParamsArgs<TabParamList[To]>
+): NavigateAction;
+export function navigate(navigator: NavigatorName, routeName: string, ...params: unknown[]): NavigateAction {
+  return {
+    type: navigator === 'Root' ? NAVIGATE_ROOT : NAVIGATE_CORE,
+    options: { routeName, params: paramsIn(params) },
+  };
 }
 
 export const navigateBack = (navigator: NavigatorName): NavigateBackAction => ({
@@ -76,28 +100,34 @@ export const navigateBack = (navigator: NavigatorName): NavigateBackAction => ({
 });
 
 /** The root stack becomes a single route. */
-export const resetNavigation = (routeName: RootRouteName): ResetAction => ({ type: NAVIGATION_RESET, routeName });
+export const resetNavigation = (routeName: RouteWithoutParams): ResetAction => ({ type: NAVIGATION_RESET, routeName });
 
-export const resetNavigationWithParams = (routeName: RootRouteName, params: RouteParams): ResetAction => ({
-  type: NAVIGATION_RESET,
-  routeName,
-  params,
-});
+export const resetNavigationWithParams = <To extends RootRouteName>(
+  routeName: To,
+  params: NonNullable<RootParamList[To]>,
+): ResetAction => ({ type: NAVIGATION_RESET, routeName, params: paramsIn([params]) });
+
+/** What a screen's `reset` makes: either of the two above, by whether parameters are given. */
+export const resetRoute = <To extends RootRouteName>(
+  routeName: To,
+  ...params: ParamsArgs<RootParamList[To]>
+): ResetAction =>
+  params.length === 0
+    ? { type: NAVIGATION_RESET, routeName }
+    : { type: NAVIGATION_RESET, routeName, params: paramsIn(params) };
 
 /** Pushes a root route; a tab name switches the main area's tab instead. */
-export const pushRoute = (routeName: RootRouteName | TabRouteName, params?: RouteParams): PushAction => ({
-  type: NAVIGATION_PUSH,
-  routeName,
-  params,
-});
+export const pushRoute = <To extends RootRouteName | TabRouteName>(
+  routeName: To,
+  ...params: ParamsArgs<RouteParamList[To]>
+): PushAction => ({ type: NAVIGATION_PUSH, routeName, params: paramsIn(params) });
 
 export const goBack = (): BackAction => ({ type: NAVIGATION_BACK });
 
-export const replaceRoute = (routeName: RootRouteName, params?: RouteParams): ReplaceAction => ({
-  type: NAVIGATION_REPLACE,
-  routeName,
-  params,
-});
+export const replaceRoute = <To extends RootRouteName>(
+  routeName: To,
+  ...params: ParamsArgs<RootParamList[To]>
+): ReplaceAction => ({ type: NAVIGATION_REPLACE, routeName, params: paramsIn(params) });
 
 /** Merges parameters into the route with that key, in whichever navigator holds it. */
 export const setRouteParams = (key: string, params: RouteParams): SetParamsAction => ({

@@ -1,40 +1,12 @@
-/** Every full-screen route of the root stack, in table order. */
-export const ROOT_ROUTES = [
-  'Loading',
-  'Landing',
-  'Login',
-  'ResetPassword',
-  'SignUp',
-  'SignUpSecondScreen',
-  'UploadPhoto',
-  'SupporterOnboarding',
-  'CreateTeam',
-  'Core',
-  'InviteUser',
-  'InviteUserConfirm',
-  'User',
-  'ChangePassword',
-  'Resources',
-  'AcceptInvite',
-  'ResetPasswordSave',
-  'GoalsChooseTopic',
-  'GoalsSetGoal',
-  'GoalsSelectFrequency',
-  'GoalsSetOwnGoal',
-  'OffboardingFirstScreen',
-  'OffboardingDeleteWarning',
-  'OffboardingConfirm',
-  'SelectTeamV2',
-  'NoTeam',
-  'PendingInvite',
-] as const;
+import { rootRoutes, tabRoutes, type RootRouteName, type TabRouteName } from './routeTable';
 
-export type RootRouteName = (typeof ROOT_ROUTES)[number];
+export type { RootParamList, RootRouteName, RouteName, RouteParamList, TabParamList, TabRouteName } from './routeTable';
+
+/** Every full-screen route of the root stack, in table order. */
+export const ROOT_ROUTES = Object.keys(rootRoutes) as readonly RootRouteName[];
 
 /** The tabs of the main area, in tab-bar order. */
-export const TAB_ROUTES = ['Home', 'Team', 'Goals', 'Reflect', 'More'] as const;
-
-export type TabRouteName = (typeof TAB_ROUTES)[number];
+export const TAB_ROUTES = Object.keys(tabRoutes) as readonly TabRouteName[];
 
 export type NavigatorName = 'Root' | 'Core';
 

@@ -1,26 +1,20 @@
 import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
-import {
-  goBack,
-  navigate,
-  pushRoute,
-  replaceRoute,
-  resetNavigation,
-  resetNavigationWithParams,
-  setRouteParams,
-  type RouteParams,
-} from './navSlices';
-import type { NavigatorName } from './routes';
+import { goBack, navigate, pushRoute, replaceRoute, resetRoute, setRouteParams } from './navSlices';
+import type { NavigatorName, RootParamList, RouteName } from './routes';
 import type { ScreenNavigation } from './screenTypes';
 
-export function screenNavigation(dispatch: Dispatch<UnknownAction>, routeKey: string): ScreenNavigation {
+export function screenNavigation<Name extends RouteName>(
+  dispatch: Dispatch<UnknownAction>,
+  routeKey: string,
+): ScreenNavigation<Name> {
   return {
-    push: (routeName, params) => dispatch(pushRoute(routeName, params)),
+    push: (routeName, ...params) => dispatch(pushRoute(routeName, ...params)),
     goBack: () => dispatch(goBack()),
-    replace: (routeName, params) => dispatch(replaceRoute(routeName, params)),
+    replace: (routeName, ...params) => dispatch(replaceRoute(routeName, ...params)),
     setParams: (params) => dispatch(setRouteParams(routeKey, params)),
-    navigate: ((navigator: NavigatorName, routeName: string, params?: RouteParams) =>
-      dispatch(navigate(navigator as 'Root', routeName as 'Core', params))) as ScreenNavigation['navigate'],
-    reset: (routeName, params) =>
-      dispatch(params === undefined ? resetNavigation(routeName) : resetNavigationWithParams(routeName, params)),
+    // One function behind both overloads; each overload's types were checked where it was called.
+    navigate: ((navigator: NavigatorName, routeName: 'Core', params?: RootParamList['Core']) =>
+      dispatch(navigate(navigator as 'Root', routeName, params))) as ScreenNavigation['navigate'],
+    reset: (routeName, ...params) => dispatch(resetRoute(routeName, ...params)),
   };
 }

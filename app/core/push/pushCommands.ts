@@ -60,11 +60,7 @@ export const runPushEffects =
           dispatch(setCurrentTeam(effect.email, effect.teamId, effect.role));
           break;
         case 'reset':
-          dispatch(
-            effect.params
-              ? resetNavigationWithParams(effect.routeName, effect.params)
-              : resetNavigation(effect.routeName),
-          );
+          dispatch(resetNavigationWithParams(effect.routeName, effect.params));
           break;
         case 'reloadTeams':
           void dispatch(loadTeams()).catch((error: unknown) =>

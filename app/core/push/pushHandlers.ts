@@ -3,7 +3,7 @@ import i18next from 'i18next';
 import { textFunction } from '@/kit';
 import type { PushMessage } from '@/platform';
 import type { PushPressedKind } from '../analytics';
-import type { RootRouteName, TabRouteName } from '../navigation/routes';
+import type { TabRouteName } from '../navigation/routes';
 import type { RootState } from '@/base';
 
 /** The data fields of a push message or a tapped notification, read defensively. */
@@ -32,7 +32,7 @@ export type PushEffect =
   | { type: 'pressed'; kind: PushPressedKind }
   | { type: 'selectTeam'; teamId: string | undefined }
   | { type: 'setCurrentTeam'; email: string; teamId: string | undefined; role: number | undefined }
-  | { type: 'reset'; routeName: RootRouteName; params?: { finalRoute?: TabRouteName; hideBack?: boolean } }
+  | { type: 'reset'; routeName: 'Core'; params: { finalRoute: TabRouteName } }
   | { type: 'reloadTeams' }
   | { type: 'reloadFeed'; teamId: string }
   | { type: 'feedChanged'; teamId: string; version: number }

@@ -1,4 +1,3 @@
-import type { RootRouteName } from '../navigation/routes';
 
 /** A loaded team as the first-screen rules need it: its id and the user's own position in it. */
 export type TeamChoice = { id: string; role?: number };
@@ -20,7 +19,7 @@ export function chooseFirstScreen(rememberedTeamId: string | undefined, teams: r
 }
 
 /** Signed out: the login screen once anybody has signed in on this phone, else the landing screen. */
-export const signedOutRoute = (logins: Record<string, unknown> | undefined): RootRouteName =>
+export const signedOutRoute = (logins: Record<string, unknown> | undefined): 'Login' | 'Landing' =>
   Object.keys(logins ?? {}).length > 0 ? 'Login' : 'Landing';
 
 /** Bottom routes from which losing the last team in the background does not send the user to `NoTeam`. */

@@ -35,7 +35,7 @@ function rowsOf(tiles: readonly Tile[]): Tile[][] {
 }
 
 /** The first step of setting a goal: a topic with suggestions, or a goal of one's own. */
-export function GoalsChooseTopic({ navigation }: ScreenProps) {
+export function GoalsChooseTopic({ navigation }: ScreenProps<'GoalsChooseTopic'>) {
   const styles = useStyles();
   const color = usePalette();
   const { t } = useTranslation('goalsFlow');

@@ -25,7 +25,7 @@ import { loadTeamsOnce, refreshGoalsTab } from './goalRefresh';
 const description = textFunction<[boolean, string]>('goals:goals.description');
 
 /** The goals tab: the team's current goals for everyone, and for the captain the way to set a new one. */
-export function GoalsScreen({ navigation }: ScreenProps) {
+export function GoalsScreen({ navigation }: ScreenProps<'Goals'>) {
   const { t } = useTranslation('goals');
   const dispatch = useAppDispatch();
   const isCaptain = useAppSelector(selectIsCurrentUserCaptain);

@@ -18,7 +18,7 @@ import {
 import { refreshFeed } from './goalRefresh';
 
 /** The last step of setting a goal: how often, on which days, and until when; then the goal is created. */
-export function GoalsSelectFrequency({ route, navigation }: ScreenProps) {
+export function GoalsSelectFrequency({ route, navigation }: ScreenProps<'GoalsSelectFrequency'>) {
   const { t } = useTranslation('goalsFlow');
   const dispatch = useAppDispatch();
   const teamId = useAppSelector((state) => state.session.userProfile?.defaultTeamId);

@@ -16,7 +16,7 @@ import { goalTopic } from './goalTopics';
 import { SuggestedGoalRow } from './SuggestedGoalRow';
 
 /** The suggested goals of the chosen topic; choosing one goes on to how often. */
-export function GoalsSetGoal({ route, navigation }: ScreenProps) {
+export function GoalsSetGoal({ route, navigation }: ScreenProps<'GoalsSetGoal'>) {
   const styles = useStyles();
   const { t } = useTranslation('goalsFlow');
   const topic = goalTopic(route.params?.topic);

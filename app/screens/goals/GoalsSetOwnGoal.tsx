@@ -22,7 +22,7 @@ import { showAlert } from '@/platform';
  * A goal in the captain's own words; any text but an empty one goes on, spaces included, exactly as typed, unless
  * it holds characters no shown text may hold (said under the field).
  */
-export function GoalsSetOwnGoal({ navigation }: ScreenProps) {
+export function GoalsSetOwnGoal({ navigation }: ScreenProps<'GoalsSetOwnGoal'>) {
   const { t } = useTranslation('goalsFlow');
   const [goal, setGoal] = useState<string>();
   const [refused, setRefused] = useState(false);

@@ -32,7 +32,7 @@ import { TeamAvatarRow } from './TeamAvatarRow';
 const rowKey = (entry: FeedListEntry) => String(entry.key2);
 
 /** The first tab: greeting, the team's faces, the day's check-in or reach-out, today's goals, and the team's feed. */
-export function HomeScreen({ navigation }: ScreenProps) {
+export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   const styles = useStyles();
   const dispatch = useAppDispatch();
   const feed = useAppSelector((state) => state.feed);

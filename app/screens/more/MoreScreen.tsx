@@ -33,7 +33,7 @@ function useImpactSurveyShown(): boolean {
 }
 
 /** The settings page: who is signed in, the account, team, help and contact groups, the impact question and the credits. */
-export function MoreScreen({ navigation }: ScreenProps) {
+export function MoreScreen({ navigation }: ScreenProps<'More'>) {
   const styles = useStyles();
   const { t } = useTranslation('more');
   const dispatch = useAppDispatch();

@@ -27,7 +27,7 @@ type Field = { value: string; error?: string };
 const EMPTY: Field = { value: '' };
 
 /** The last step of deleting the account: the address and password once more, then the deletion. */
-export function OffboardingConfirmScreen({ navigation }: ScreenProps) {
+export function OffboardingConfirmScreen({ navigation }: ScreenProps<'OffboardingConfirm'>) {
   const { t } = useTranslation('offboarding');
   const dispatch = useAppDispatch();
   const isCaptain = useAppSelector(selectIsCurrentUserCaptain);

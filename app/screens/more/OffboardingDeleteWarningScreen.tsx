@@ -4,7 +4,7 @@ import { ActionButton, DescriptionText, HeaderBar, ScreenContent, ScreenFrame, S
 import { offboardingLayout } from './offboardingLayout';
 
 /** The first step of deleting the account: what deleting removes. */
-export function OffboardingDeleteWarningScreen({ navigation }: ScreenProps) {
+export function OffboardingDeleteWarningScreen({ navigation }: ScreenProps<'OffboardingDeleteWarning'>) {
   const { t } = useTranslation('offboarding');
   return (
     <ScreenFrame style={Theme.common.statusBarSolid}>

@@ -12,7 +12,7 @@ const trackAnswer =
     analytics.offboardingAnswered('user', answer);
 
 /** The second step of deleting the account: the main reason for leaving. */
-export function OffboardingFirstScreen({ navigation }: ScreenProps) {
+export function OffboardingFirstScreen({ navigation }: ScreenProps<'OffboardingFirstScreen'>) {
   const { t } = useTranslation('offboarding');
   const dispatch = useAppDispatch();
   const [selected, setSelected] = useState<OffboardingAnswer>();

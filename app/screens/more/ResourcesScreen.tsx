@@ -61,7 +61,7 @@ function ResourceCard({ entry }: { entry: ResourceEntry }) {
 }
 
 /** Professional services and helplines to turn to when things become too much. */
-export function ResourcesScreen({ navigation }: ScreenProps) {
+export function ResourcesScreen({ navigation }: ScreenProps<'Resources'>) {
   const styles = useStyles();
   const { t } = useTranslation('resources');
   const isCaptain = useAppSelector(selectIsCurrentUserCaptain);

@@ -18,7 +18,7 @@ import { showAlert } from '@/platform';
 import { fieldError, formLayout } from '@/screens/start';
 
 /** The signed-in user replaces the password after confirming the current one. */
-export function ChangePasswordScreen({ navigation }: ScreenProps) {
+export function ChangePasswordScreen({ navigation }: ScreenProps<'ChangePassword'>) {
   const { t } = useTranslation('changePassword');
   const dispatch = useAppDispatch();
   const { loading, errors } = useAppSelector((state) => state.auth);

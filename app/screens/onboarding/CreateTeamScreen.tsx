@@ -25,7 +25,7 @@ const callFailed = (): AppQuery<boolean> => (_dispatch, getState) =>
   getState().createTeam.errors[FAILURE_FIELD] !== undefined;
 
 /** A user names a new team and becomes its captain, then goes on to the profile photo. */
-export function CreateTeamScreen({ navigation }: ScreenProps) {
+export function CreateTeamScreen({ navigation }: ScreenProps<'CreateTeam'>) {
   const { t } = useTranslation('createTeam');
   const dispatch = useAppDispatch();
   const { name, loading, errors } = useAppSelector((state) => state.createTeam);

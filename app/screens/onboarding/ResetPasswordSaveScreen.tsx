@@ -22,7 +22,7 @@ const refusedByProvider = (error: unknown) =>
   !(error instanceof FormError) || error.errors[FAILURE_FIELD] !== undefined;
 
 /** Chooses the new password for the account of a reset link. */
-export function ResetPasswordSaveScreen({ route, navigation }: ScreenProps) {
+export function ResetPasswordSaveScreen({ route, navigation }: ScreenProps<'ResetPasswordSave'>) {
   const { t } = useTranslation('passwordReset');
   const dispatch = useAppDispatch();
   const { email, errors } = useAppSelector((state) => state.passwordReset);

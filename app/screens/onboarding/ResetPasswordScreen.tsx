@@ -7,7 +7,7 @@ import { showAlert } from '@/platform';
 import { fieldError, formLayout } from '@/screens/start';
 
 /** Asks for a password-reset e-mail, whose link leads back into the app. */
-export function ResetPasswordScreen({ navigation }: ScreenProps) {
+export function ResetPasswordScreen({ navigation }: ScreenProps<'ResetPassword'>) {
   const { t } = useTranslation('resetPassword');
   const dispatch = useAppDispatch();
   const { email, errors } = useAppSelector((state) => state.auth);

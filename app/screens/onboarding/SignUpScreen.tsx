@@ -26,7 +26,7 @@ const openPage = (page: WebPage) =>
     .catch((error: unknown) => errorLog.error(`opening the ${page} page failed`, error));
 
 /** Sign-up, first step: the two names and an address that has no account yet. */
-export function SignUpScreen({ navigation }: ScreenProps) {
+export function SignUpScreen({ navigation }: ScreenProps<'SignUp'>) {
   const styles = useStyles();
   const { t } = useTranslation('signUp');
   const dispatch = useAppDispatch();

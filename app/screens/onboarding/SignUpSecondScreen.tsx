@@ -25,7 +25,7 @@ const HINTS = ['first', 'second', 'third', 'fourth', 'fifth'] as const;
  * to handle; a failure comes back here with both password fields empty, as the form keeps no password after a
  * refusal and a field must not show what would not be sent.
  */
-export function SignUpSecondScreen({ navigation }: ScreenProps) {
+export function SignUpSecondScreen({ navigation }: ScreenProps<'SignUpSecondScreen'>) {
   const styles = useStyles();
   const { t } = useTranslation('signUpSecondScreen');
   const dispatch = useAppDispatch();

@@ -10,7 +10,7 @@ const pages: CarouselPageRecord[] = [
 ];
 
 /** Shown once an invitation is accepted: what being a supporter asks, then on to the profile photo. */
-export function SupporterOnboardingScreen({ navigation }: ScreenProps) {
+export function SupporterOnboardingScreen({ navigation }: ScreenProps<'SupporterOnboarding'>) {
   const { t } = useTranslation('supporterOnboarding');
   return (
     <OnboardingCarousel

@@ -44,8 +44,8 @@ const showRefusal = (reason: PhotoRefusalReason) =>
   );
 
 /** The profile photo screen, picking from the given photo library. */
-export function createUploadPhotoScreen(photos: PhotoLibrary): ComponentType<ScreenProps> {
-  return function UploadPhotoScreen({ route, navigation }: ScreenProps) {
+export function createUploadPhotoScreen(photos: PhotoLibrary): ComponentType<ScreenProps<'UploadPhoto'>> {
+  return function UploadPhotoScreen({ route, navigation }: ScreenProps<'UploadPhoto'>) {
     const { t } = useTranslation('uploadPhoto');
     const color = usePalette();
     const dispatch = useAppDispatch();

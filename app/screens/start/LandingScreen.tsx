@@ -10,7 +10,7 @@ const pages: CarouselPageRecord[] = [
 ];
 
 /** The first screen on a phone where nobody has signed in yet. */
-export function LandingScreen({ navigation }: ScreenProps) {
+export function LandingScreen({ navigation }: ScreenProps<'Landing'>) {
   const { t } = useTranslation('landing');
   return (
     <OnboardingCarousel

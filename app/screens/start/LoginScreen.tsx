@@ -27,12 +27,12 @@ import { formLayout } from './formLayout';
  * stack to the login again, which keeps this screen mounted (a route key names its position) under a new route,
  * and the form must show.
  */
-export function LoginScreen({ route, navigation }: ScreenProps) {
+export function LoginScreen({ route, navigation }: ScreenProps<'Login'>) {
   const styles = useStyles();
   const { t } = useTranslation('login');
   const dispatch = useAppDispatch();
   const { email, errors } = useAppSelector((state) => state.auth);
-  const [loadingOn, setLoadingOn] = useState<ScreenProps['route'] | undefined>(undefined);
+  const [loadingOn, setLoadingOn] = useState<ScreenProps<'Login'>['route'] | undefined>(undefined);
   const isLoading = loadingOn === route;
   const emailField = useRef<ComponentRef<typeof TextInput>>(null);
   const passwordField = useRef<ComponentRef<typeof TextInput>>(null);

@@ -32,7 +32,7 @@ const declinedMessage = textFunction<[string]>('acceptInvite:declinedCaptain.mes
 const messageSender = textFunction<[string]>('acceptInvite:declinedCaptain.sendMessage');
 
 /** One invitation received: who invites and what joining means, to accept or, sadly, decline. */
-export function AcceptInviteScreen({ route, navigation }: ScreenProps) {
+export function AcceptInviteScreen({ route, navigation }: ScreenProps<'AcceptInvite'>) {
   const { t } = useTranslation('acceptInvite');
   const dispatch = useAppDispatch();
   const loading = useAppSelector((state) => state.roleSelection.loading);

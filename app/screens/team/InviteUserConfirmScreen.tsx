@@ -23,7 +23,7 @@ const description = textFunction<[string]>('inviteUserConfirm:description');
 const footer = textFunction<[string]>('inviteUserConfirm:footer');
 
 /** Confirms a sent invitation and offers a personal message, so the invitation e-mail is not overlooked. */
-export function InviteUserConfirmScreen({ navigation }: ScreenProps) {
+export function InviteUserConfirmScreen({ navigation }: ScreenProps<'InviteUserConfirm'>) {
   const { t } = useTranslation('inviteUserConfirm');
   const dispatch = useAppDispatch();
   const { name, loading } = useAppSelector((state) => state.inviteUser);

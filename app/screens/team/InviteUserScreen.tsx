@@ -36,7 +36,7 @@ const placeDescription = (role: unknown) =>
   textFunction<[boolean, string]>(`roles:description.${teamRoleName(role) ?? 'missing'}`)(true, '');
 
 /** A captain invites someone by name and e-mail address into an empty place of the team. */
-export function InviteUserScreen({ route, navigation }: ScreenProps) {
+export function InviteUserScreen({ route, navigation }: ScreenProps<'InviteUser'>) {
   const { t } = useTranslation('inviteUser');
   const dispatch = useAppDispatch();
   const { name, email, loading, errors } = useAppSelector((state) => state.inviteUser);

@@ -21,7 +21,7 @@ import { loadInvitations } from '@/teams';
 const headerText = textFunction<[string]>('noteam:header');
 
 /** Greets a user who belongs to no team and offers to create one, join one, or leave for good. */
-export function NoTeamScreen({ navigation }: ScreenProps) {
+export function NoTeamScreen({ navigation }: ScreenProps<'NoTeam'>) {
   const { t } = useTranslation('noteam');
   const dispatch = useAppDispatch();
   const name = useAppSelector((state) => state.session.userProfile?.name);

@@ -8,11 +8,11 @@ import { EmailConfirmationNotice } from './EmailConfirmationNotice';
 import { PendingInviteList } from './PendingInviteList';
 
 /** As on the team switcher: from the More tab or for a signed-in user, when there is a screen to go back to. */
-const showsBackArrow = (state: RootState, params: Record<string, unknown> | undefined) =>
+const showsBackArrow = (state: RootState, params: ScreenProps<'PendingInvite'>['route']['params']) =>
   (params?.source === 'MoreScreen' || state.session.userProfile?.id !== undefined) && state.nav.routes.length > 1;
 
 /** The invitations waiting for the user, as the screen that opened this one loaded them; pull down to reload. */
-export function PendingInviteScreen({ route, navigation }: ScreenProps) {
+export function PendingInviteScreen({ route, navigation }: ScreenProps<'PendingInvite'>) {
   const { t } = useTranslation('pendingInvite');
   const dispatch = useAppDispatch();
   const loading = useAppSelector((state) => state.roleSelection.loading);

@@ -12,13 +12,13 @@ const header = textFunction<[boolean]>('selectTeamV2:header');
  * The back arrow shows when the switcher was opened from the More tab or for a signed-in user, never when the
  * user must pick a team, and not when there is no screen beneath to go back to.
  */
-export const showsBackArrow = (state: RootState, params: Record<string, unknown> | undefined) =>
+export const showsBackArrow = (state: RootState, params: ScreenProps<'SelectTeamV2'>['route']['params']) =>
   params?.hideBack !== true &&
   (params?.source === 'MoreScreen' || state.session.userProfile?.id !== undefined) &&
   state.nav.routes.length > 1;
 
 /** The user's teams, to make one of them the current team. */
-export function SelectTeamV2Screen({ route, navigation }: ScreenProps) {
+export function SelectTeamV2Screen({ route, navigation }: ScreenProps<'SelectTeamV2'>) {
   const dispatch = useAppDispatch();
   const backArrow = useAppSelector((state) => showsBackArrow(state, route.params));
   const switching = route.params?.source === 'MoreScreen';

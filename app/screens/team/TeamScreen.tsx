@@ -9,7 +9,7 @@ import { TeamLayout } from './TeamLayout';
 const description = textFunction<[boolean, string]>('team:description');
 
 /** The team tab: the current team as a seating plan around its captain. */
-export function TeamScreen({ navigation }: ScreenProps) {
+export function TeamScreen({ navigation }: ScreenProps<'Team'>) {
   const dispatch = useAppDispatch();
   const { loading, loaded } = useAppSelector((state) => state.team);
   const team = useAppSelector(selectCurrentTeam);

@@ -18,8 +18,7 @@ import {
 } from '@/kit';
 import { actionSheet } from '@/platform';
 import { getFirstName, getInitials } from '@/records';
-import { isMemberEntry, selectIsCurrentUserCaptain, type TeamEntry } from '@/teams';
-import type { ShowRemove } from './seats';
+import { isMemberEntry, selectIsCurrentUserCaptain } from '@/teams';
 import { messageMember, removeFromTeam, sendInvitationReminder } from './teamScreenCommands';
 
 const descriptionAwait = textFunction<[boolean, string, string]>('user:descriptionAwait');
@@ -30,13 +29,13 @@ const REMOVE_OPTION = 0;
 const CANCEL_OPTION = 1;
 
 /** One seat of the current team: a member or a pending invitation, with what the viewer may do about it. */
-export function UserScreen({ route, navigation }: ScreenProps) {
+export function UserScreen({ route, navigation }: ScreenProps<'User'>) {
   const { t } = useTranslation('user');
   const dispatch = useAppDispatch();
   const viewerId = useAppSelector((state) => state.session.userProfile?.id);
   const viewerIsCaptain = useAppSelector(selectIsCurrentUserCaptain);
-  const entry = route.params?.user as TeamEntry | undefined;
-  const showRemove = (route.params?.showRemove ?? 0) as ShowRemove;
+  const entry = route.params?.user;
+  const showRemove = route.params?.showRemove ?? 0;
 
   const backToTabs = () => navigation.navigate('Root', 'Core');
   if (entry === undefined) {

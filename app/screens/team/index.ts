@@ -1,5 +1,6 @@
 export { TeamScreen } from './TeamScreen';
 export { UserScreen } from './UserScreen';
+export type { ShowRemove } from './seats';
 export { InviteUserScreen } from './InviteUserScreen';
 export { InviteUserConfirmScreen } from './InviteUserConfirmScreen';
 export { AcceptInviteScreen } from './AcceptInviteScreen';

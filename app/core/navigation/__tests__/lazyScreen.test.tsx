@@ -2,13 +2,14 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { initTexts } from '@/kit';
 import { lazyScreen } from '../lazyScreen';
+import { shownAs } from '../shownScreens';
 import type { ScreenProps } from '../screenTypes';
 
 beforeAll(() => {
   initTexts();
 });
 
-const props = { route: { name: 'Home', params: {} }, navigation: {} } as unknown as ScreenProps;
+const props = { route: { name: 'Home', params: {} }, navigation: {} } as unknown as ScreenProps<'Home'>;
 
 function screenModule() {
   let arrive: () => void = () => undefined;
@@ -19,8 +20,9 @@ function screenModule() {
 
 test('a screen whose code was fetched ahead draws at once, with the code fetched once', async () => {
   const { load, arrive } = screenModule();
-  const Screen = lazyScreen(load, 'HomeScreen');
-  Screen.preload();
+  const lazy = lazyScreen(load, 'HomeScreen');
+  const Screen = shownAs(lazy);
+  lazy.preload();
   await act(async () => arrive());
   await render(<Screen {...props} />);
   expect(screen.getByText('Home screen')).toBeTruthy();
@@ -30,7 +32,8 @@ test('a screen whose code was fetched ahead draws at once, with the code fetched
 
 test('a screen shown before its code is here shows the spinner until it arrives', async () => {
   const { load, arrive } = screenModule();
-  const Screen = lazyScreen(load, 'HomeScreen');
+  const lazy = lazyScreen(load, 'HomeScreen');
+  const Screen = shownAs(lazy);
   await render(<Screen {...props} />);
   expect(screen.queryByText('Home screen')).toBeNull();
   await act(async () => arrive());
@@ -44,8 +47,9 @@ test('a fetch that failed ahead of time is made again when the screen shows', as
     .fn<Promise<typeof module>, []>()
     .mockRejectedValueOnce(new Error('chunk failed'))
     .mockResolvedValue(module);
-  const Screen = lazyScreen(load, 'HomeScreen');
-  Screen.preload();
+  const lazy = lazyScreen(load, 'HomeScreen');
+  const Screen = shownAs(lazy);
+  lazy.preload();
   await act(async () => undefined);
   await render(<Screen {...props} />);
   expect(await screen.findByText('Home screen')).toBeTruthy();

@@ -43,10 +43,10 @@ describe('root stack', () => {
       stack(['Login', { hideBack: true }]),
     ],
     [
-      'navigate:Root to User from the main area leaves User alone',
+      'navigate:Root from the main area to a screen with parameters',
       stack(['Core']),
-      navigate('Root', 'User', { id: 'u1' }),
-      stack(['User', { id: 'u1' }]),
+      navigate('Root', 'InviteUser', { roleId: 1 }),
+      stack(['InviteUser', { roleId: 1 }]),
     ],
     [
       'navigate:Root to an unknown route changes nothing',
@@ -83,8 +83,8 @@ describe('root stack', () => {
     [
       'push adds a route on top',
       stack(['Core']),
-      pushRoute('User', { id: 'u1' }),
-      stack(['Core'], ['User', { id: 'u1' }]),
+      pushRoute('InviteUser', { roleId: 1 }),
+      stack(['Core'], ['InviteUser', { roleId: 1 }]),
     ],
     ['push of a tab name leaves the stack alone', stack(['Core']), pushRoute('Goals'), stack(['Core'])],
     ['back pops one route', stack(['Core'], ['User'], ['InviteUser']), goBack(), stack(['Core'], ['User'])],
@@ -92,8 +92,8 @@ describe('root stack', () => {
     [
       'replace swaps the top route',
       stack(['Core'], ['InviteUser']),
-      replaceRoute('InviteUserConfirm', { name: 'Sam' }),
-      stack(['Core'], ['InviteUserConfirm', { name: 'Sam' }]),
+      replaceRoute('InviteUserConfirm', { roleId: 2 }),
+      stack(['Core'], ['InviteUserConfirm', { roleId: 2 }]),
     ],
     [
       'set params merges into the keyed route',
@@ -117,7 +117,7 @@ describe('root stack', () => {
     const state = stack(['Core'], ['User']);
     const frozen = JSON.stringify(state);
     expect(navReducer(state, unknown)).toBe(state);
-    navReducer(state, pushRoute('InviteUser'));
+    navReducer(state, pushRoute('InviteUser', { roleId: 1 }));
     navReducer(state, setRouteParams('User-1', { a: 1 }));
     navReducer(state, goBack());
     expect(JSON.stringify(state)).toBe(frozen);
@@ -125,7 +125,13 @@ describe('root stack', () => {
 
   test('keys stay unique along a stack built by pushes and replaces', () => {
     let state = stack(['Core']);
-    for (const action of [pushRoute('User'), pushRoute('User'), replaceRoute('User'), goBack(), pushRoute('User')]) {
+    for (const action of [
+      pushRoute('Resources'),
+      pushRoute('Resources'),
+      replaceRoute('Resources'),
+      goBack(),
+      pushRoute('Resources'),
+    ]) {
       state = navReducer(state, action);
     }
     const keys = state.routes.map((route) => route.key);
@@ -145,7 +151,7 @@ describe('main-area tabs', () => {
     [
       'navigate:Core keeps parameters on the named tab',
       tabs('Team'),
-      navigate('Core', 'Goals', { x: 1 }),
+      { type: 'navigate:Core', options: { routeName: 'Goals', params: { x: 1 } } },
       tabs('Goals', { Goals: { x: 1 } }),
     ],
     [
@@ -156,7 +162,7 @@ describe('main-area tabs', () => {
     ],
     ['navigate:Core:back returns to the initial tab', tabs('More'), navigateBack('Core'), tabs('Team')],
     ['push of a tab name makes it active', tabs('Team'), pushRoute('Reflect'), tabs('Reflect')],
-    ['push of a root route leaves the tabs alone', tabs('Goals'), pushRoute('User'), tabs('Goals')],
+    ['push of a root route leaves the tabs alone', tabs('Goals'), pushRoute('Resources'), tabs('Goals')],
     ['back is not a tab operation', tabs('Goals'), goBack(), tabs('Goals')],
     ['reset of the root stack leaves the tabs alone', tabs('Goals'), resetNavigation('Core'), tabs('Goals')],
     [
@@ -172,7 +178,7 @@ describe('main-area tabs', () => {
   test('the tabs outlive the Core route: leaving and coming back keeps the last tab', () => {
     let root = navReducer(undefined, resetNavigationWithParams('Core', { finalRoute: 'Home' }));
     let core = navCoreReducer(undefined, navigate('Core', 'Reflect'));
-    for (const action of [navigate('Root', 'User'), navigate('Root', 'Core')]) {
+    for (const action of [navigate('Root', 'Resources'), navigate('Root', 'Core')]) {
       root = navReducer(root, action);
       core = navCoreReducer(core, action);
     }

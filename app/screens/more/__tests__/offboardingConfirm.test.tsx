@@ -2,7 +2,7 @@ import { configureStore } from '@reduxjs/toolkit';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import type { RootState } from '@/base';
-import { rootReducer, resetNavigationWithParams, topRoute, screenNavigation } from '@/core';
+import { rootReducer, resetNavigation, screenRoute, topRoute, screenNavigation } from '@/core';
 import { initTexts } from '@/kit';
 import type { Identity } from '@/platform';
 import { deviceKeyTag } from '@/server';
@@ -77,8 +77,8 @@ async function openConfirmation(deleteMeStatus = 200) {
     middleware: (getDefault) =>
       getDefault({ thunk: { extraArgument: services }, immutableCheck: false, serializableCheck: false }),
   });
-  store.dispatch(resetNavigationWithParams('OffboardingConfirm', {}));
-  const route = topRoute(store.getState().nav);
+  store.dispatch(resetNavigation('OffboardingConfirm'));
+  const route = screenRoute(topRoute(store.getState().nav), 'OffboardingConfirm');
   await render(
     <Provider store={store}>
       <OffboardingConfirmScreen route={route} navigation={screenNavigation(store.dispatch, route.key)} />

@@ -3,7 +3,6 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { startTestBackend, type TestBackend } from '../../../../backend/testing';
-import type { RootRouteName } from '@/core';
 import { type PhotoLibrary, type PhotoPermission, type PickedPhoto, PhotoRefusal } from '@/platform';
 import { selectTeam, updateProfile } from '@/server';
 import {
@@ -64,13 +63,8 @@ function photoLibraryOf({
   return { photos, calls };
 }
 
-async function show(
-  phone: Phone,
-  source: string,
-  photos = photoLibraryOf({}).photos,
-  routeName: RootRouteName = 'UploadPhoto',
-) {
-  return renderScreen(phone.store, createUploadPhotoScreen(photos), routeName, { source });
+async function show(phone: Phone, source: 'captain' | 'supporter' | 'more', photos = photoLibraryOf({}).photos) {
+  return renderScreen(phone.store, createUploadPhotoScreen(photos), 'UploadPhoto', { source });
 }
 
 async function captainWithTeam(name: string) {
@@ -132,7 +126,7 @@ test('a new captain sees the greeting and the captain text, uploads a photo and 
 test('from the More tab the captain gets the back arrow and the new-photo texts; after the upload the screen stays and shows the photo', async () => {
   const captain = await captainWithTeam('Cora Captain');
   const alerts = watchAlerts();
-  await show(captain, 'more', photoLibraryOf({}).photos, 'Core');
+  await show(captain, 'more', photoLibraryOf({}).photos);
   expect(screen.getByText('New photo?')).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'Skip' })).toBeNull();

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { RootParamList } from '@/core';
 import { renderScreen, stackOf } from '@/testing/onboardingScreens';
 import { startScriptedServer, type ScriptedServer } from '@/testing/scriptedServer';
 import { phoneWithTeams, serverTeam, type Person } from '@/testing/teamScreens';
@@ -52,7 +53,7 @@ test('lists the own team first, marked active without a chevron, then the suppor
   expect(screen.getAllByRole('button').map((button) => button.props.testID)).toEqual(['team-row-t-sam']);
 });
 
-test.each([
+test.each<[string, NonNullable<RootParamList['SelectTeamV2']>, number, string, boolean]>([
   ['from the More tab', { source: 'MoreScreen' }, 2, 'Switch teams', true],
   ['by the session controller', { hideBack: true }, 1, 'Select team', false],
   ['from the More tab, but with hideBack', { source: 'MoreScreen', hideBack: true }, 2, 'Switch teams', false],

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { renderScreen, stackOf } from '@/testing/onboardingScreens';
+import { renderTab, stackOf } from '@/testing/onboardingScreens';
 import { startScriptedServer, type ScriptedServer } from '@/testing/scriptedServer';
 import { phoneWithTeams, serverTeam, type Person } from '@/testing/teamScreens';
 import { TeamScreen } from '../TeamScreen';
@@ -32,7 +32,7 @@ afterAll(() => server.close());
 
 async function showTab(viewer: Person) {
   const phone = await phoneWithTeams(server, viewer, [team(viewer.id)]);
-  await renderScreen(phone.store, TeamScreen, 'Core');
+  await renderTab(phone.store, TeamScreen, 'Team');
   for (const seat of screen.queryAllByTestId(/^seat-/)) {
     await fireEvent(seat.children[0] as never, 'layout', { nativeEvent: { layout: { width: 100, height: 100 } } });
   }
@@ -145,7 +145,7 @@ test.each([
 test('shows the spinner while the teams load, and nothing without a current team', async () => {
   const phone = await phoneWithTeams(server, cara, []);
   phone.store.dispatch({ type: 'TEAM_LOAD' });
-  await renderScreen(phone.store, TeamScreen, 'Core');
+  await renderTab(phone.store, TeamScreen, 'Team');
   expect(screen.getByLabelText('Loading')).toBeTruthy();
   await act(() => phone.store.dispatch({ type: 'TEAM_LOAD_FAILURE' }));
   expect(screen.queryByLabelText('Loading')).toBeNull();

@@ -3,6 +3,7 @@ import { renderScreen, stackOf } from '@/testing/onboardingScreens';
 import { startScriptedServer, type ScriptedServer } from '@/testing/scriptedServer';
 import { answerActionSheets, phoneWithTeams, serverTeam, watchShares, type Person } from '@/testing/teamScreens';
 import type { TeamEntry } from '@/teams';
+import type { ShowRemove } from '../seats';
 import { UserScreen } from '../UserScreen';
 
 const cara: Person = { id: 'u-cara', name: 'Cara Lee', email: 'cara@example.com' };
@@ -34,7 +35,7 @@ const team = (viewerId: string) =>
     viewerId,
   );
 
-async function showProfile(viewer: Person, user: TeamEntry, showRemove: number) {
+async function showProfile(viewer: Person, user: TeamEntry, showRemove: ShowRemove) {
   const phone = await phoneWithTeams(server, viewer, [team(viewer.id)]);
   await renderScreen(phone.store, UserScreen, 'User', { user, showRemove });
   return phone;
@@ -43,7 +44,7 @@ async function showProfile(viewer: Person, user: TeamEntry, showRemove: number) 
 const buttonNames = () =>
   screen.getAllByRole('button').map((button) => button.props['aria-label'] ?? button.props.accessibilityLabel);
 
-test.each([
+test.each<[string, Person, TeamEntry, ShowRemove, string[], string]>([
   [
     'the captain, own card',
     cara,
