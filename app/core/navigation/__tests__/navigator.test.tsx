@@ -66,8 +66,8 @@ test('a full-screen route over the main area keeps the tab: back on the main are
   const store = await renderNavigator();
   await act(() => store.dispatch(resetNavigation('Core')));
   await fireEvent.press(screen.getByTestId('tab-Goals'));
-  await act(() => store.dispatch(navigate('Root', 'Resources')));
-  expect(screen.getByTestId('route-Resources')).toBeTruthy();
+  await act(() => store.dispatch(navigate('Root', 'GoalsChooseTopic')));
+  expect(screen.getByTestId('route-GoalsChooseTopic')).toBeTruthy();
   expect(screen.queryByTestId('tab-bar')).toBeNull();
   await act(() => store.dispatch(navigate('Root', 'Core')));
   expect(selectedTabs()).toEqual(['tab-Goals']);
@@ -76,8 +76,10 @@ test('a full-screen route over the main area keeps the tab: back on the main are
 test('routes under the top one stay mounted but hidden', async () => {
   const store = await renderNavigator();
   await act(() => store.dispatch(resetNavigation('Core')));
-  await act(() => store.dispatch(pushRoute('Resources')));
+  await act(() => store.dispatch(pushRoute('GoalsChooseTopic')));
   const below = screen.getByTestId('route-Core', { includeHiddenElements: true });
   expect(below.props.style).toEqual(expect.arrayContaining([{ display: 'none' }]));
-  expect(screen.getByTestId('route-Resources').props.style).not.toEqual(expect.arrayContaining([{ display: 'none' }]));
+  expect(screen.getByTestId('route-GoalsChooseTopic').props.style).not.toEqual(
+    expect.arrayContaining([{ display: 'none' }]),
+  );
 });

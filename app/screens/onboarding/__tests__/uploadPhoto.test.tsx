@@ -144,7 +144,7 @@ test('from the More tab the captain gets the back arrow and the new-photo texts;
     headers: { Authorization: expect.stringMatching(/^Bearer .+/) },
   });
   expect(await pictureAtServer(captain)).toBe(pictureId);
-  expect(stackOf(captain.store.getState()).map((route) => route.routeName)).toEqual(['Core']);
+  expect(stackOf(captain.store.getState()).map((route) => route.routeName)).toEqual(['UploadPhoto']);
   expect(alerts).toEqual([]);
   expect(uploadButton().props.accessibilityState).toMatchObject({ disabled: false });
 });

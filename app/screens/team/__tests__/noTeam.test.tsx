@@ -32,7 +32,7 @@ test.each([
   const phone = await phoneWithTeams(server, nia, []);
   await renderScreen(phone.store, NoTeamScreen, 'NoTeam');
   await fireEvent.press(screen.getByRole('button', { name: button }));
-  expect(stackOf(phone.store.getState())).toEqual([{ routeName: 'NoTeam', params: {} }, route]);
+  expect(stackOf(phone.store.getState())).toEqual([{ routeName: 'NoTeam' }, route]);
 });
 
 test('LOG OUT shows the loading screen while the sign-out runs', async () => {
