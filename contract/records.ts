@@ -86,6 +86,8 @@ export const FEELING_WORDS = [
   'annoyed',
 ] as const;
 
+export type FeelingWord = (typeof FEELING_WORDS)[number];
+
 /** How often a goal is due: once, every day, or every week on its ISO weekdays (1 Monday to 7 Sunday). */
 export const GOAL_FREQUENCY = { once: 0, daily: 1, weekly: 2 } as const;
 export type GoalFrequency = (typeof GOAL_FREQUENCY)[keyof typeof GOAL_FREQUENCY];

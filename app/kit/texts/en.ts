@@ -18,6 +18,7 @@ import {
 import {
   activity,
   checkInModal,
+  feelings,
   goals,
   goalsFlow,
   moodBlock,
@@ -94,6 +95,7 @@ export const en = absentAsEmpty({
   moodBlock,
   supporterJoinedBlock,
   checkInModal,
+  feelings,
   progress,
   goals,
   goalsFlow,

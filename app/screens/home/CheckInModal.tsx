@@ -27,6 +27,7 @@ import { loadCheckIn, selectCheckIn, toggleTag } from '@/records';
 import { loadTeams } from '@/teams';
 import { CheckInNote } from './CheckInNote';
 import { feelingWordRows } from './feelingWordRows';
+import { feelingWordLabel } from './feelingWordLabel';
 
 const VIBRATION_MS = 500;
 const FADE_MS = 500;
@@ -202,12 +203,12 @@ export function CheckInModal({ visible, onClose, onSave, ref }: CheckInModalProp
                         <Pressable
                           key={word}
                           accessibilityRole="checkbox"
-                          accessibilityLabel={word}
+                          accessibilityLabel={feelingWordLabel(word)}
                           aria-checked={chosen}
                           onPress={() => chooseWord(word)}
                           style={[styles.word, { backgroundColor: chosen ? wordColour : color.white }]}
                         >
-                          <Text style={chosen ? styles.chosenWordText : styles.wordText}>{word}</Text>
+                          <Text style={chosen ? styles.chosenWordText : styles.wordText}>{feelingWordLabel(word)}</Text>
                         </Pressable>
                       );
                     })}

@@ -20,6 +20,7 @@ import {
 import { ACTIVITY_TYPE, getFirstName, getInitials, reactions, type FeedItem } from '@/records';
 import { selectCurrentTeam, selectCurrentTeamMembersIndexed, selectIsCurrentUserCaptain } from '@/teams';
 import { printTimestampSimpV2 } from './dates';
+import { feelingWordLabel } from './feelingWordLabel';
 import { feedCardIdentity } from './feedRowIdentity';
 import { messageCaptainFromFeed, sendReaction } from './homeCommands';
 import { reactionRows, receivedReactionKinds } from './reactionRows';
@@ -71,7 +72,7 @@ function MoodBlock({ item }: { item: FeedItem }) {
   const styles = useStyles();
   const mood = moodFor(item.feeling);
   const words = Array.isArray(item.tags) ? item.tags.filter((tag) => typeof tag === 'string') : [];
-  const wordsText = words.join(', ').toLowerCase();
+  const wordsText = words.map(feelingWordLabel).join(', ').toLowerCase();
   // The face alone says nothing to a screen reader: the block is one picture named by the mood and its words.
   const label = mood
     ? textFunction<[string, string]>('activity:a11y.mood')(

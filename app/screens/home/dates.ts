@@ -1,4 +1,5 @@
 import { DateTime } from 'luxon';
+import i18next from 'i18next';
 
 /**
  * Days and times as the home screens show them. Every function works in the zone of `now` (or the given zone),
@@ -24,8 +25,8 @@ export function formatDateHeader(day: string, now: DateTime = DateTime.local()):
   const start = startOfLocalDay(day, now.zone);
   if (!start.isValid) return day;
   const days = Math.round(now.startOf('day').diff(start, 'days').days);
-  if (days === 0) return 'Today';
-  if (days === 1) return 'Yesterday';
+  if (days === 0) return i18next.t('activity:days.today');
+  if (days === 1) return i18next.t('activity:days.yesterday');
   return start.setLocale('en').toFormat('LLL d');
 }
 

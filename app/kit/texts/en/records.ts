@@ -1,3 +1,5 @@
+import { FEELING_WORDS, toTitleCase, type FeelingWord } from '@contract';
+
 export const activity = {
   header: {
     greeting: (firstName: string) => `Hi ${firstName}`,
@@ -9,6 +11,8 @@ export const activity = {
     failed: 'Older activity could not be loaded.',
     retry: 'Try again',
   },
+  /** The feed's day headers for the two latest days; older days show their date. */
+  days: { today: 'Today', yesterday: 'Yesterday' },
   feedError: {
     title: "We couldn't load your feed",
     message: 'Please restart Velmora and try again.',
@@ -112,6 +116,15 @@ export const checkInModal = {
     veryHappy: 'Very happy',
   },
 };
+
+/**
+ * The feeling words as shown, by the word the wire carries (which the server checks, so it is never translated);
+ * in English each shows in title case.
+ */
+export const feelings = Object.fromEntries(FEELING_WORDS.map((word) => [word, toTitleCase(word)])) as Record<
+  FeelingWord,
+  string
+>;
 
 export const progress = {
   header: 'Reflect',

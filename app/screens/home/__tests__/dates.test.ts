@@ -1,5 +1,11 @@
+import i18next from 'i18next';
 import { DateTime } from 'luxon';
+import { initTexts } from '@/kit';
 import { formatDateHeader, printTimestampSimpV2 } from '../dates';
+
+beforeAll(() => {
+  initTexts();
+});
 
 const at = (local: string, zone: string) => DateTime.fromISO(local, { zone });
 
@@ -18,6 +24,19 @@ describe('formatDateHeader', () => {
     ['today is 25 hours long, late on it', '2024-11-03', '2024-11-03T23:30', 'America/New_York', 'Today'],
   ])('%s', (_, day, now, zone, header) => {
     expect(formatDateHeader(day, at(now, zone))).toBe(header);
+  });
+
+  test('the two latest days are named by the text resource', () => {
+    i18next.addResources('en', 'activity', { 'days.today': 'This day', 'days.yesterday': 'The day before' });
+    try {
+      const now = at('2024-03-05T12:00', 'UTC');
+      expect([formatDateHeader('2024-03-05', now), formatDateHeader('2024-03-04', now)]).toEqual([
+        'This day',
+        'The day before',
+      ]);
+    } finally {
+      i18next.addResources('en', 'activity', { 'days.today': 'Today', 'days.yesterday': 'Yesterday' });
+    }
   });
 
   test('an unreadable day is shown as given rather than failing', () => {

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+import i18next from 'i18next';
 import { AccessibilityInfo } from 'react-native';
 import { Provider } from 'react-redux';
 import { initTexts } from '@/kit';
@@ -70,6 +71,19 @@ describe('a feed card', () => {
     await settle();
     expect(screen.getAllByTestId(/^react-/).length).toBe(5);
     expect(screen.queryByText(/sent|said|gave/)).toBeNull();
+  });
+
+  test('a mood card shows the words by their texts in the resource, and an unknown word as it came', async () => {
+    const { wrapper } = phoneOf('cap');
+    i18next.addResource('en', 'feelings', 'self-conscious', 'Shy');
+    try {
+      await render(<FeedCard item={moodItem({ tags: ['Calm', 'Self-conscious', 'Wistful'] })} reload={jest.fn()} />, {
+        wrapper,
+      });
+      expect(screen.getByText('calm, shy, wistful')).toBeTruthy();
+    } finally {
+      i18next.addResource('en', 'feelings', 'self-conscious', 'Self-conscious');
+    }
   });
 
   test.each<[string, string, string[], number]>([
@@ -188,6 +202,20 @@ describe('the check-in', () => {
     expect(screen.queryByRole('alert')).toBeNull();
     await fireEvent.changeText(field, 'Quiet \u202eday');
     expect(screen.getByText("* A note can't hold control or hidden characters")).toBeTruthy();
+  });
+
+  test('a word shows its text from the resource, and the word itself is what is chosen and sent', async () => {
+    const { store } = await openCheckIn();
+    i18next.addResource('en', 'feelings', 'calm', 'Serene');
+    try {
+      await fireEvent.press(screen.getByRole('button', { name: 'Happy' }));
+      await settle();
+      await fireEvent.press(screen.getByRole('checkbox', { name: 'Serene' }));
+      expect(screen.queryByText('Calm')).toBeNull();
+      expect(store.getState().checkIn.selectedTags).toEqual(['Calm']);
+    } finally {
+      i18next.addResource('en', 'feelings', 'calm', 'Calm');
+    }
   });
 
   test('the words are laid out in rows of 13, 13, 13 and 10', async () => {
