@@ -1,4 +1,3 @@
-
 /** A loaded team as the first-screen rules need it: its id and the user's own position in it. */
 export type TeamChoice = { id: string; role?: number };
 
