@@ -11,6 +11,20 @@ const DOCS_PAGE_POLICY =
   "default-src 'none'; script-src 'self'; style-src 'self'; img-src 'self' data:; connect-src 'self'; " +
   "font-src 'self' data:; base-uri 'self'; form-action 'none'; frame-ancestors 'none'";
 
+/** The page's colours darkened to meet WCAG AA, as the app's own screens do. */
+const DOCS_PAGE_CONTRAST = `
+.swagger-ui .info .title small { background-color: #4a4f59; }
+.swagger-ui .parameter__in, .swagger-ui .parameter__deprecated { color: #595959; }
+.swagger-ui .info .title small.version-stamp { background-color: #3b6600; }
+.swagger-ui .info a, .swagger-ui .info .url { color: #1d5b9e; }
+.swagger-ui .btn.authorize { color: #176a44; border-color: #176a44; }
+.swagger-ui .btn.authorize svg { fill: #176a44; }
+.swagger-ui .opblock.opblock-get .opblock-summary-method { background-color: #1d5b9e; }
+.swagger-ui .opblock.opblock-post .opblock-summary-method { background-color: #176a44; }
+.swagger-ui .opblock.opblock-put .opblock-summary-method { background-color: #8a4700; }
+.swagger-ui .opblock.opblock-delete .opblock-summary-method { background-color: #b3261e; }
+`;
+
 /** Routes that answer without an identity token say so; every other route asks for one. */
 export const NO_TOKEN: Record<string, string[]>[] = [];
 
@@ -43,6 +57,13 @@ export async function registerApiDocs(app: FastifyInstance): Promise<void> {
     },
     transform: jsonSchemaTransform,
   });
-  await app.register(swaggerUi, { routePrefix: API_DOCS_PATH, staticCSP: DOCS_PAGE_POLICY });
+  await app.register(swaggerUi, {
+    routePrefix: API_DOCS_PATH,
+    staticCSP: DOCS_PAGE_POLICY,
+    // The plain layout: no bar to load other documents, and operation headers without links nested in them.
+    // Plain examples: the highlighting's colours are too faint on its dark ground.
+    uiConfig: { layout: 'BaseLayout', deepLinking: false, syntaxHighlight: false },
+    theme: { css: [{ filename: 'contrast.css', content: DOCS_PAGE_CONTRAST }] },
+  });
   app.get(API_DOCUMENT_PATH, { schema: { hide: true } }, async () => app.swagger());
 }
