@@ -82,6 +82,10 @@ export async function startTestBackend(options: TestBackendOptions = {}): Promis
       LOG_LEVEL: process.env.VELMORA_TEST_LOG_LEVEL || 'silent',
       WRITE_RATE_LIMIT: '100000',
       LOGIN_RATE_LIMIT: '100000',
+      // Test code shares the backend's event loop and heap (key pairs are made in it), so overload is off unless a
+      // test asks for it.
+      MAX_EVENT_LOOP_DELAY_MS: '0',
+      MAX_HEAP_USED_BYTES: '0',
     }),
     ...options.settings,
   };

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { NO_PICTURE_ID } from '@contract';
 import { Theme, standardPalette } from '../../theme';
@@ -6,6 +6,9 @@ import { Avatar, type AvatarProps } from '../Avatar';
 import { PictureSourceProvider, type PictureSource } from '../pictureSource';
 import { ProfilePicture, type ProfilePictureComponent } from '../ProfilePicture';
 import * as pictureLoader from '../profilePictureLoader';
+
+// The avatar is decoration for screen readers (its holder carries the person's name); these cases look at the picture.
+configure({ defaultIncludeHiddenElements: true });
 
 // Bundled pictures carry no size under Jest.
 jest.mock('../../components/assetSize', () => ({ assetSize: () => ({ width: 44, height: 47 }) }));
