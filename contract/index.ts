@@ -7,6 +7,7 @@ export * from './account';
 export * from './common';
 export * from './history';
 export * from './pieces';
+export * from './personalData';
 export * from './push';
 export * from './records';
 export * from './teams';

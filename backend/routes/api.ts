@@ -8,6 +8,7 @@ import { feedRoutes } from './feed';
 import { goalRoutes } from './goals';
 import { interactionRoutes } from './interactions';
 import { invitationRoutes } from './invitations';
+import { personalDataRoutes } from './personalData';
 import { teamRoutes } from './teams';
 
 export type RouteOptions = { context: Context };
@@ -35,6 +36,7 @@ export const apiRoutes: FastifyPluginAsync<RouteOptions> = async (app, { context
     goalRoutes,
     feedRoutes,
     interactionRoutes,
+    personalDataRoutes,
   ]) {
     await app.register(group, { context });
   }

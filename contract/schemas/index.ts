@@ -5,6 +5,7 @@
 export * from './account';
 export * from './common';
 export * from './history';
+export * from './personalData';
 export * from './push';
 export * from './records';
 export * from './service';

@@ -1,0 +1,1 @@
+export type { PersonalDataReply } from './schemas/personalData';
