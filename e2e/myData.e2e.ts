@@ -1,8 +1,18 @@
-import type { Browser, Locator, Page } from 'playwright-core';
+import { readFileSync } from 'node:fs';
+import type { Browser, Download, Locator, Page } from 'playwright-core';
 import { axeCheck } from './support/accessibility';
 import { launchBrowser, openApp, screenshot, viewports } from './support/browser';
 import { logIn } from './support/signIn';
-import { createTeam, joinTeam, newAccount, type Account } from './support/teamSetup';
+import {
+  addGoal,
+  checkIn,
+  completeGoal,
+  createTeam,
+  joinTeam,
+  newAccount,
+  api,
+  type Account,
+} from './support/teamSetup';
 
 // Each journey signs up accounts, makes 3072-bit device keys and drives two browsers.
 jest.setTimeout(240_000);
@@ -99,4 +109,80 @@ test('the captain adds a note to a check-in; a refused character is named; the s
   expect(noUnexpectedErrors(supporterApp.errors)).toEqual([]);
   await captainApp.context.close();
   await supporterApp.context.close();
+});
+
+const downloaded = async (download: Download) => ({
+  name: download.suggestedFilename(),
+  content: readFileSync(await download.path(), 'utf8'),
+});
+
+test('the captain downloads their data: every record and note is in the files, nothing of the supporter', async () => {
+  const { captain, supporter, teamId } = await teamOfTwo('Harbour Lights');
+  const notes = ['Slept badly,\nbut the walk helped', '=HYPERLINK("x") is not a formula here', 'Lunch with "Jo"'];
+  for (const [index, note] of notes.entries()) await checkIn(captain, teamId, index + 1, ['Calm'], note);
+  await checkIn(captain, teamId, 4, ['Proud']);
+  const swim = await addGoal(captain, teamId, 'Swim on Saturday');
+  await completeGoal(captain, swim);
+  await addGoal(captain, teamId, 'Call my sister');
+  // The supporter's own records, in a team the supporter captains, and a reaction to the captain's check-in.
+  const ownTeam = await createTeam(supporter, 'Supporter Side');
+  await checkIn(supporter, ownTeam, 2, ['Bored'], 'The supporter’s private note');
+  await addGoal(supporter, ownTeam, 'The supporter’s own goal');
+  const { items } = await api<{ items: { id: string }[] }>('GET', `checkins?teamId=${teamId}`, supporter.token);
+  await api('POST', 'checkins/interaction', supporter.token, { ActivityId: items[0].id, InteractionType: 0 });
+
+  const app = await signedIn(captain);
+  const { page } = app;
+  await page.getByTestId('tab-More').click();
+  const row = page.getByRole('button', { name: 'Download my data' });
+  await row.waitFor();
+  await axeCheck(page, 'More with Download my data');
+  const downloads: Download[] = [];
+  const both = new Promise<void>((resolve) =>
+    page.on('download', (download) => {
+      downloads.push(download);
+      if (downloads.length === 2) resolve();
+    }),
+  );
+  await row.click();
+  await both;
+  await page.getByText('Your data is ready', { exact: false }).waitFor();
+  await axeCheck(page, 'More after the download');
+  await screenshot(page, 'my-data-download-phone');
+  await page.setViewportSize(TABLET_LANDSCAPE);
+  await screenshot(page, 'my-data-download-tablet');
+
+  const [json, csv] = await Promise.all(downloads.map(downloaded));
+  const day = new Date().toLocaleDateString('en-CA');
+  expect(json.name).toBe(`velmora-${day}.json`);
+  expect(csv.name).toBe(`velmora-checkins-${day}.csv`);
+  const data = JSON.parse(json.content);
+  expect(data.profile).toMatchObject({ name: 'Cara Captain', email: captain.email });
+  expect(data.teams).toEqual([
+    expect.objectContaining({ name: 'Harbour Lights', role: 'captain', captain: 'Cara Captain' }),
+  ]);
+  expect(data.checkIns.map((entry: { note: string | null }) => entry.note)).toEqual([...notes, null]);
+  expect(data.checkIns.map((entry: { moodNumber: number }) => entry.moodNumber)).toEqual([1, 2, 3, 4]);
+  expect(
+    data.goals.map((goal: { text: string; completions: string[] }) => [goal.text, goal.completions.length]),
+  ).toEqual([
+    ['Swim on Saturday', 1],
+    ['Call my sister', 0],
+  ]);
+  expect(data.reactionsGiven).toEqual([]);
+  for (const file of [json, csv]) {
+    for (const theirs of [
+      'The supporter’s private note',
+      'The supporter’s own goal',
+      'Supporter Side',
+      supporter.email,
+    ])
+      expect(file.content).not.toContain(theirs);
+  }
+  expect(csv.content).toContain('"Slept badly,\nbut the walk helped"');
+  expect(csv.content).toContain(`"'=HYPERLINK(""x"") is not a formula here"`);
+  expect(csv.content.trim().split('\r\n')).toHaveLength(1 + 4);
+
+  expect(noUnexpectedErrors(app.errors)).toEqual([]);
+  await app.context.close();
 });

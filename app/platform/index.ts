@@ -10,6 +10,7 @@ export { afterStart } from './afterStart';
 export { backgroundTask } from './backgroundTask';
 export { connectivity } from './connectivity';
 export { device } from './device';
+export { fileKeeper } from './fileKeeper';
 export { haptics } from './haptics';
 export { swipeRowTouch } from './swipeRowTouch';
 export { identity } from './identity';

@@ -268,6 +268,15 @@ export interface Haptics {
   vibrate(milliseconds: number): void;
 }
 
+/** A file the app made for the person to keep, as text. */
+export type KeptFile = { name: string; mimeType: string; content: string };
+
+/** Hands files the app made to the person: a download in the browser, the share sheet on phones. */
+export interface FileKeeper {
+  /** Settles once every file is handed over, in order; fails when one could not be. */
+  keep(files: readonly KeptFile[]): Promise<void>;
+}
+
 /** Rows that follow sideways drags while the list around them keeps its vertical scrolling under a finger. */
 export interface SwipeRowTouch {
   keepVerticalScroll(testID: string): void;

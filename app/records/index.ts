@@ -9,3 +9,4 @@ export * from './goal/goalCommands';
 export * from './feed/feedCommands';
 export * from './feed/feedSelectors';
 export * from './feed/chartWindow';
+export * from './personalData/personalDataCommands';

@@ -163,3 +163,7 @@ export const decryptGoalTexts = <T extends DescribedItem>(
 /** Decrypts the `note` of every item that has one (see `decryptField`). */
 export const decryptNotes = <T extends { note?: unknown }>(items: readonly T[]): AppCommand<T[]> =>
   decryptField(items, 'note', (item) => item.note !== undefined);
+
+/** Decrypts the `description` of every item, whatever its kind (see `decryptField`): a list of goal texts alone. */
+export const decryptDescriptions = <T extends { description: string }>(items: readonly T[]): AppCommand<T[]> =>
+  decryptField(items, 'description', () => true);

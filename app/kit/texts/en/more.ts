@@ -7,6 +7,18 @@ export const more = {
     changePassword: 'Change password',
     logOut: 'Log out',
     deleteAccount: 'Delete account',
+    download: {
+      row: 'Download my data',
+      collecting: 'Collecting your records…',
+      decrypting: (done: number, total: number) => `Unlocking your notes and goals: ${done} of ${total}`,
+      writing: 'Writing your files…',
+      done: 'Your data is ready: one JSON file with everything and one CSV file of your check-ins.',
+      failed: {
+        title: 'Download Failed',
+        message: 'Your data could not be downloaded. Please check your connection and try again.',
+        ok: 'OK',
+      },
+    },
     logOutMsg: {
       title: 'Log Out',
       message: 'Are you sure you want to log out?',
