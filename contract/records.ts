@@ -95,11 +95,11 @@ export type GoalFrequency = (typeof GOAL_FREQUENCY)[keyof typeof GOAL_FREQUENCY]
 /** Goal texts are at most 100 characters (UTF-16 units) once decrypted. */
 export const MAX_GOAL_TEXT_LENGTH = 100;
 
-export const GOAL_TEXT_REFUSALS = {
-  blank: 'can not be blank',
-  length: `can be at most ${MAX_GOAL_TEXT_LENGTH} characters`,
-  ...TEXT_REFUSALS,
-} as const;
+/** What the server says of a written text it refuses, by the reason `writtenTextRefusal` gives. */
+const writtenTextRefusals = (maxLength: number) =>
+  ({ blank: 'can not be blank', length: `can be at most ${maxLength} characters`, ...TEXT_REFUSALS }) as const;
+
+export const GOAL_TEXT_REFUSALS = writtenTextRefusals(MAX_GOAL_TEXT_LENGTH);
 export type GoalTextRefusal = keyof typeof GOAL_TEXT_REFUSALS;
 
 /** Why a goal text is refused, if it is. The app applies it before encrypting a text, the server after decrypting. */
@@ -109,11 +109,7 @@ export const goalTextRefusal = (text: string): GoalTextRefusal | undefined =>
 /** A check-in's note is at most 280 characters (UTF-16 units) once decrypted, line breaks included. */
 export const MAX_NOTE_LENGTH = 280;
 
-export const NOTE_REFUSALS = {
-  blank: 'can not be blank',
-  length: `can be at most ${MAX_NOTE_LENGTH} characters`,
-  ...TEXT_REFUSALS,
-} as const;
+export const NOTE_REFUSALS = writtenTextRefusals(MAX_NOTE_LENGTH);
 export type NoteRefusal = keyof typeof NOTE_REFUSALS;
 
 /** Why a note is refused, if it is: the goal-text rules, except that a note may hold line breaks (`\n`). */

@@ -1,9 +1,9 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { axeCheck } from './support/accessibility';
 import { backdateCheckIns } from './support/backendData';
-import { launchBrowser, openApp, screenshot, viewports } from './support/browser';
-import { logIn } from './support/signIn';
-import { addGoal, checkIn, completeGoal, createTeam, joinTeam, newAccount, type Account } from './support/teamSetup';
+import { launchBrowser, screenshot, viewports } from './support/browser';
+import { feedCard as card, refreshFeed, signedIn as signedInAt, teamOfTwo, wordsShown } from './support/feed';
+import { addGoal, checkIn, completeGoal, createTeam, newAccount, type Account } from './support/teamSetup';
 
 // Each journey signs up accounts, makes 3072-bit device keys and drives two browsers.
 jest.setTimeout(180_000);
@@ -16,30 +16,8 @@ afterAll(async () => {
   await browser.close();
 });
 
-const VICE_CAPTAIN = 1;
-
-async function teamOfTwo(teamName: string) {
-  const captain = await newAccount('captain', 'Cara Captain');
-  const supporter = await newAccount('supporter', 'Sam Supporter');
-  const teamId = await createTeam(captain, teamName);
-  await joinTeam(captain, teamId, supporter, VICE_CAPTAIN);
-  return { captain, supporter, teamId };
-}
-
-async function signedIn(account: Account, viewport: { width: number; height: number } = viewports.phone) {
-  const app = await openApp(browser, viewport);
-  await logIn(app.page, account.email);
-  await app.page.getByTestId('home-feed').waitFor();
-  return app;
-}
-
-const card = (page: Page, text: string | RegExp): Locator =>
-  page.locator('[data-testid^="feed-card-"]').filter({ hasText: text });
-
-async function refreshFeed(page: Page) {
-  await page.getByRole('button', { name: 'Refresh feed' }).click();
-  await page.getByRole('button', { name: 'Refresh feed' }).and(page.locator(':not([aria-busy="true"])')).waitFor();
-}
+const signedIn = (account: Account, viewport?: { width: number; height: number }) =>
+  signedInAt(browser, account, viewport);
 
 async function chooseMood(page: Page, mood: string, words: string[]) {
   await page.getByRole('button', { name: 'LOG YOUR MOOD' }).click();
@@ -47,15 +25,6 @@ async function chooseMood(page: Page, mood: string, words: string[]) {
   await page.getByRole('button', { name: mood, exact: true }).click();
   await wordsShown(page);
   for (const word of words) await page.getByRole('checkbox', { name: word, exact: true }).click();
-}
-
-/** The check-in fades its steps in and out; its colours are judged once the words stand fully drawn. */
-async function wordsShown(page: Page) {
-  await page.getByText('ALSO FEELING').waitFor();
-  await page.waitForFunction(() => {
-    const words = document.querySelector('[data-testid="check-in-words"]');
-    return words !== null && getComputedStyle(words).opacity === '1';
-  });
 }
 
 const noUnexpectedErrors = (errors: string[]) => errors.filter((message) => !/Failed to load resource/.test(message));

@@ -1,18 +1,9 @@
 import { readFileSync } from 'node:fs';
-import type { Browser, Download, Locator, Page } from 'playwright-core';
+import type { Browser, Download, Page } from 'playwright-core';
 import { axeCheck } from './support/accessibility';
-import { launchBrowser, openApp, screenshot, viewports } from './support/browser';
-import { logIn } from './support/signIn';
-import {
-  addGoal,
-  checkIn,
-  completeGoal,
-  createTeam,
-  joinTeam,
-  newAccount,
-  api,
-  type Account,
-} from './support/teamSetup';
+import { launchBrowser, screenshot, viewports } from './support/browser';
+import { feedCard as card, refreshFeed, signedIn as signedInAt, teamOfTwo, wordsShown } from './support/feed';
+import { addGoal, api, checkIn, completeGoal, createTeam, type Account } from './support/teamSetup';
 
 // Each journey signs up accounts, makes 3072-bit device keys and drives two browsers.
 jest.setTimeout(240_000);
@@ -25,42 +16,16 @@ afterAll(async () => {
   await browser.close();
 });
 
-const VICE_CAPTAIN = 1;
 const TABLET_LANDSCAPE = { width: 1024, height: 768 };
 
-async function teamOfTwo(teamName: string) {
-  const captain = await newAccount('captain', 'Cara Captain');
-  const supporter = await newAccount('supporter', 'Sam Supporter');
-  const teamId = await createTeam(captain, teamName);
-  await joinTeam(captain, teamId, supporter, VICE_CAPTAIN);
-  return { captain, supporter, teamId };
-}
+const signedIn = (account: Account, viewport?: { width: number; height: number }) =>
+  signedInAt(browser, account, viewport);
 
-async function signedIn(account: Account, viewport: { width: number; height: number } = viewports.phone) {
-  const app = await openApp(browser, viewport);
-  await logIn(app.page, account.email);
-  await app.page.getByTestId('home-feed').waitFor();
-  return app;
-}
-
-const card = (page: Page, text: string | RegExp): Locator =>
-  page.locator('[data-testid^="feed-card-"]').filter({ hasText: text });
-
-async function refreshFeed(page: Page) {
-  await page.getByRole('button', { name: 'Refresh feed' }).click();
-  await page.getByRole('button', { name: 'Refresh feed' }).and(page.locator(':not([aria-busy="true"])')).waitFor();
-}
-
-/** The check-in fades its steps in and out; it is judged once the words stand fully drawn. */
 async function openWords(page: Page, mood: string) {
   await page.getByRole('button', { name: 'LOG YOUR MOOD' }).click();
   await page.getByRole('dialog').getByText('OVERALL MOOD').waitFor();
   await page.getByRole('button', { name: mood, exact: true }).click();
-  await page.getByText('ALSO FEELING').waitFor();
-  await page.waitForFunction(() => {
-    const words = document.querySelector('[data-testid="check-in-words"]');
-    return words !== null && getComputedStyle(words).opacity === '1';
-  });
+  await wordsShown(page);
 }
 
 const noUnexpectedErrors = (errors: string[]) => errors.filter((message) => !/Failed to load resource/.test(message));

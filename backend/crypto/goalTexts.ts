@@ -5,39 +5,45 @@ import { encryptForDevice, parseDevicePublicKey, type ServerKey } from './server
 /** A text the app encrypted for the server could not be opened or breaks its rules; the message names the field. */
 export class GoalTextError extends Error {}
 
-function openIncomingText(serverKey: ServerKey, ciphertext: string, field: string): string {
+/** One kind of text the app encrypts for the server: the field it comes in, and why it would be refused. */
+type IncomingText = { field: string; refusal: (text: string) => string | undefined };
+
+const GOAL_TEXT: IncomingText = {
+  field: 'description',
+  refusal: (text) => {
+    const refusal = goalTextRefusal(text);
+    return refusal && GOAL_TEXT_REFUSALS[refusal];
+  },
+};
+
+const NOTE: IncomingText = {
+  field: 'note',
+  refusal: (text) => {
+    const refusal = noteRefusal(text);
+    return refusal && NOTE_REFUSALS[refusal];
+  },
+};
+
+/** Opens a text the app encrypted for the server, applies its rules and seals it for storage under `id`. */
+function sealIncoming(kind: IncomingText, serverKey: ServerKey, dataKey: DataKey, ciphertext: string, id: string) {
+  let plainText: string;
   try {
-    return serverKey.decrypt(ciphertext);
+    plainText = serverKey.decrypt(ciphertext);
   } catch {
-    throw new GoalTextError(`${field} could not be decrypted with the server key`);
+    throw new GoalTextError(`${kind.field} could not be decrypted with the server key`);
   }
+  const refusal = kind.refusal(plainText);
+  if (refusal) throw new GoalTextError(`${kind.field} ${refusal}`);
+  return dataKey.seal(plainText, id);
 }
 
 /** Opens a goal text the app encrypted for the server and seals it for storage under the goal's id. */
-export function sealIncomingGoalText(
-  serverKey: ServerKey,
-  dataKey: DataKey,
-  ciphertext: string,
-  goalId: string,
-): string {
-  const plainText = openIncomingText(serverKey, ciphertext, 'description');
-  const refusal = goalTextRefusal(plainText);
-  if (refusal) throw new GoalTextError(`description ${GOAL_TEXT_REFUSALS[refusal]}`);
-  return dataKey.seal(plainText, goalId);
-}
+export const sealIncomingGoalText = (serverKey: ServerKey, dataKey: DataKey, ciphertext: string, goalId: string) =>
+  sealIncoming(GOAL_TEXT, serverKey, dataKey, ciphertext, goalId);
 
 /** Opens a check-in's note the app encrypted for the server and seals it for storage under the check-in's id. */
-export function sealIncomingNote(
-  serverKey: ServerKey,
-  dataKey: DataKey,
-  ciphertext: string,
-  checkInId: string,
-): string {
-  const note = openIncomingText(serverKey, ciphertext, 'note');
-  const refusal = noteRefusal(note);
-  if (refusal) throw new GoalTextError(`note ${NOTE_REFUSALS[refusal]}`);
-  return dataKey.seal(note, checkInId);
-}
+export const sealIncomingNote = (serverKey: ServerKey, dataKey: DataKey, ciphertext: string, checkInId: string) =>
+  sealIncoming(NOTE, serverKey, dataKey, ciphertext, checkInId);
 
 /** A text sealed with the data key under its record's id. */
 export type SealedGoal = { id: string; sealedText: string };

@@ -1,4 +1,5 @@
 import { startTestBackend, type TestBackend } from '../testing';
+import { deviceKeys } from '../testkit/client';
 import { encryptForServer, signUpPerson, type Person } from '../testkit/people';
 
 // Real servers, databases and accounts: the bound only stops a hung run from hanging the suite.
@@ -6,6 +7,9 @@ jest.setTimeout(60_000);
 
 let backend: TestBackend;
 beforeAll(async () => {
+  // Key pairs are made synchronously: made before the backend starts, they hold up none of its requests.
+  deviceKeys(0);
+  deviceKeys(1);
   backend = await startTestBackend();
 });
 afterAll(() => backend.close());
@@ -37,13 +41,11 @@ describe('the download of a person’s own data', () => {
   const recorded: Record<string, Recorded> = {};
 
   beforeAll(async () => {
-    // Devices of their own, so that a text encrypted for anyone else could not be read with the asker's key.
-    const [captain, supporter, both, stranger] = await Promise.all([
-      signUpPerson(backend, { label: 'captain', name: 'Cara Captain', device: 0 }),
-      signUpPerson(backend, { label: 'supporter', name: 'Sam Supporter', device: 1 }),
-      signUpPerson(backend, { label: 'both', name: 'Bo Both', device: 2 }),
-      signUpPerson(backend, { label: 'stranger', name: 'Stan Stranger', device: 3 }),
-    ]);
+    // The two who record texts have devices of their own, so a text encrypted for the other could not be read.
+    const captain = await signUpPerson(backend, { label: 'captain', name: 'Cara Captain', device: 0 });
+    const supporter = await signUpPerson(backend, { label: 'supporter', name: 'Sam Supporter', device: 0 });
+    const both = await signUpPerson(backend, { label: 'both', name: 'Bo Both', device: 1 });
+    const stranger = await signUpPerson(backend, { label: 'stranger', name: 'Stan Stranger', device: 1 });
     Object.assign(people, { captain, supporter, both, stranger });
     const teamA = (await captain.call('POST', 'teams', { name: 'Harbour' })).body.id as string;
     const teamB = (await both.call('POST', 'teams', { name: 'Hilltop' })).body.id as string;

@@ -1,9 +1,8 @@
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Text, View } from 'react-native';
 import { useAppDispatch } from '@/base';
 import type { ScreenNavigation } from '@/core';
-import { textFunction, Theme, themedStyles } from '@/kit';
+import { textFunction, themedStyles } from '@/kit';
 import { showAlert } from '@/platform';
 import { downloadMyData, type DownloadProgress } from '@/records';
 import { logOutFromMore, trackMoreNavigation } from './moreCommands';
@@ -47,6 +46,13 @@ export function AccountSection({ navigation }: { navigation: ScreenNavigation })
       });
   };
 
+  const downloadStatus =
+    download === undefined
+      ? undefined
+      : download.stage === 'decrypting'
+        ? textFunction<[number, number]>('more:account.download.decrypting')(download.done, download.total)
+        : t(`account.download.${download.stage}`);
+
   const askToLogOut = () =>
     showAlert(t('account.logOutMsg.title'), t('account.logOutMsg.message'), [
       { text: t('account.logOutMsg.yes'), onPress: logOutNow },
@@ -54,44 +60,29 @@ export function AccountSection({ navigation }: { navigation: ScreenNavigation })
     ]);
 
   return (
-    <View>
-      <SettingsSection
-        title={t('account.header')}
-        rows={[
-          {
-            text: t('account.updateDisplayPicture'),
-            onPress: open('Upload Photo', () => navigation.push('UploadPhoto', { source: 'more' })),
-          },
-          {
-            text: t('account.changePassword'),
-            onPress: open('Change Password', () => navigation.push('ChangePassword')),
-          },
-          { text: t('account.download.row'), onPress: downloadData },
-          { text: t('account.logOut'), onPress: askToLogOut },
-          {
-            text: t('account.deleteAccount'),
-            textStyle: styles.delete,
-            onPress: open('Delete Account', () => navigation.push('OffboardingDeleteWarning')),
-          },
-        ]}
-      />
-      <Text style={styles.progress} role="status" accessibilityLiveRegion="polite" testID="download-progress">
-        {download === undefined
-          ? ''
-          : download.stage === 'decrypting'
-            ? textFunction<[number, number]>('more:account.download.decrypting')(download.done, download.total)
-            : t(`account.download.${download.stage}`)}
-      </Text>
-    </View>
+    <SettingsSection
+      title={t('account.header')}
+      rows={[
+        {
+          text: t('account.updateDisplayPicture'),
+          onPress: open('Upload Photo', () => navigation.push('UploadPhoto', { source: 'more' })),
+        },
+        {
+          text: t('account.changePassword'),
+          onPress: open('Change Password', () => navigation.push('ChangePassword')),
+        },
+        { text: t('account.download.row'), onPress: downloadData, status: downloadStatus },
+        { text: t('account.logOut'), onPress: askToLogOut },
+        {
+          text: t('account.deleteAccount'),
+          textStyle: styles.delete,
+          onPress: open('Delete Account', () => navigation.push('OffboardingDeleteWarning')),
+        },
+      ]}
+    />
   );
 }
 
 const useStyles = themedStyles((color) => ({
   delete: { color: color.error },
-  progress: {
-    ...Theme.font.small,
-    color: color.bodyText,
-    marginHorizontal: Theme.constant.space.large,
-    marginTop: Theme.constant.space.small,
-  },
 }));

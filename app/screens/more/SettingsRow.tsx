@@ -10,10 +10,21 @@ export type SettingsRowProps = {
   detail?: string;
   separator?: boolean;
   textStyle?: StyleProp<TextStyle>;
+  /** A line under the row saying how its work goes, announced as it changes; empty shows none. */
+  status?: string;
 };
 
 /** One pressable line of a settings group, with an optional count badge on the right. */
-export function SettingsRow({ text, onPress, onLongPress, badge, detail, separator, textStyle }: SettingsRowProps) {
+export function SettingsRow({
+  text,
+  onPress,
+  onLongPress,
+  badge,
+  detail,
+  separator,
+  textStyle,
+  status,
+}: SettingsRowProps) {
   const styles = useStyles();
   return (
     <View style={styles.wrapper}>
@@ -32,6 +43,11 @@ export function SettingsRow({ text, onPress, onLongPress, badge, detail, separat
           </View>
         )}
       </Pressable>
+      {status !== undefined && (
+        <Text style={styles.status} role="status" accessibilityLiveRegion="polite">
+          {status}
+        </Text>
+      )}
       {separator && <View style={styles.separator} testID="settings-separator" />}
     </View>
   );
@@ -50,6 +66,13 @@ const useStyles = themedStyles((color) => ({
   },
   text: { ...Theme.font.large, color: color.headline, flexShrink: 1 },
   detail: { ...Theme.font.base, color: color.bodyText, marginLeft: Theme.constant.space.base },
+  status: {
+    ...Theme.font.small,
+    color: color.bodyText,
+    marginHorizontal: Theme.constant.space.large,
+    marginTop: -Theme.constant.space.base,
+    marginBottom: Theme.constant.space.base,
+  },
   badge: {
     minWidth: BADGE_SIZE,
     height: BADGE_SIZE,
