@@ -1,21 +1,12 @@
-import { createServer } from 'node:net';
 import { startTestBackend, type TestBackend } from './testing';
 import { teamWithSupporters } from './testkit/people';
+import { freePort } from './testkit/ports';
 import { connectRelay } from './testkit/relay';
 
 // Real servers, databases and accounts: the bound only stops a hung run from hanging the suite.
 jest.setTimeout(30_000);
 
 const APP_ORIGIN = 'http://localhost:8081';
-
-/** A port nothing listens on now. */
-async function freePort(): Promise<number> {
-  const server = createServer();
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as { port: number };
-  await new Promise((resolve) => server.close(resolve));
-  return port;
-}
 
 async function withBackend(
   settings: Parameters<typeof startTestBackend>[0],

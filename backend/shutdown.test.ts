@@ -1,11 +1,11 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import BetterSqlite3 from 'better-sqlite3';
 import { SQLITE_FILE } from './db/database';
 import { teamWithSupporters } from './testkit/people';
+import { freePort } from './testkit/ports';
 import { connectRelay } from './testkit/relay';
 
 // A backend process of its own is started and stopped.
@@ -13,14 +13,6 @@ jest.setTimeout(60_000);
 
 const REPO = path.join(__dirname, '..');
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-async function freePort(): Promise<number> {
-  const server = createServer();
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as { port: number };
-  await new Promise((resolve) => server.close(resolve));
-  return port;
-}
 
 /** The backend as a deploy runs it: its own process, stopped with a signal. */
 async function startBackendProcess(dataDir: string): Promise<{ url: string; child: ChildProcess }> {

@@ -11,24 +11,12 @@ import http from 'node:http';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { encryptForServer, teamWithSupporters, type TestTeam } from '../backend/testkit/people';
 import { startTestBackend, type TestBackend } from '../backend/testing';
-import { stackSettings } from '../scripts/stack/settings';
-import { startAuthEmulator, stopAll } from '../scripts/stack/stack';
-import type { Service } from '../scripts/stack/processes';
+import { ensureAuthEmulator, stopAll } from '../scripts/stack/stack';
 
 const SIZES = [100, 500, 2_000, 5_000];
 const ROUNDS = 15;
 const SEED_CONCURRENCY = 8;
 const EMULATOR = process.env.VELMORA_AUTH_EMULATOR || '127.0.0.1:9099';
-
-async function ensureAuthEmulator(): Promise<Service[]> {
-  const answering = await fetch(`http://${EMULATOR}/`).then(
-    (reply) => reply.ok,
-    () => false,
-  );
-  if (answering) return [];
-  const [host, port] = EMULATOR.split(':');
-  return [await startAuthEmulator(stackSettings({ host, authPort: Number(port) }), true)];
-}
 
 /** Runs `work` for 0..count-1, a few at a time. */
 async function inParallel(count: number, work: (index: number) => Promise<unknown>): Promise<void> {
@@ -106,7 +94,7 @@ type Row = { size: number; whole: Sample[]; refresh: Sample[] };
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 
 async function main() {
-  const emulator = await ensureAuthEmulator();
+  const emulator = await ensureAuthEmulator(EMULATOR);
   const backend = await startTestBackend();
   try {
     const teams: TestTeam[] = [];
