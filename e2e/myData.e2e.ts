@@ -102,6 +102,17 @@ test('the captain downloads their data: every record and note is in the files, n
   const row = page.getByRole('button', { name: 'Download my data' });
   await row.waitFor();
   await axeCheck(page, 'More with Download my data');
+
+  // With the server out of reach the download fails openly and nothing is handed over.
+  await page.route('**/api/me/export', (route) => route.abort('connectionrefused'));
+  await row.click();
+  const failed = page.getByRole('alertdialog', { name: 'Download Failed' });
+  await failed.waitFor();
+  await axeCheck(page, 'Download Failed');
+  await failed.getByRole('button', { name: 'OK' }).click();
+  await failed.waitFor({ state: 'detached' });
+  await page.unroute('**/api/me/export');
+
   const downloads: Download[] = [];
   const both = new Promise<void>((resolve) =>
     page.on('download', (download) => {
@@ -111,6 +122,7 @@ test('the captain downloads their data: every record and note is in the files, n
   );
   await row.click();
   await both;
+  expect(downloads).toHaveLength(2);
   await page.getByText('Your data is ready', { exact: false }).waitFor();
   await axeCheck(page, 'More after the download');
   await screenshot(page, 'my-data-download-phone');
