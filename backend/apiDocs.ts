@@ -28,6 +28,9 @@ const DOCS_PAGE_CONTRAST = `
 /** Routes that answer without an identity token say so; every other route asks for one. */
 export const NO_TOKEN: Record<string, string[]>[] = [];
 
+/** The page groups routes by the first part of their path under /api; /health and /ready are the service's. */
+const groupOf = (url: string) => /^\/api\/([A-Za-z]+)/.exec(url)?.[1] ?? 'service';
+
 /**
  * The OpenAPI document of every route, made from the schemas they declare, at `API_DOCUMENT_PATH`, and a page to
  * browse and try it at `API_DOCS_PATH`. Register it before the routes: it learns of each as it is added.
@@ -55,7 +58,10 @@ export async function registerApiDocs(app: FastifyInstance): Promise<void> {
       },
       security: [{ identityToken: [] }],
     },
-    transform: jsonSchemaTransform,
+    transform: (route) => {
+      const made = jsonSchemaTransform(route);
+      return { ...made, schema: { tags: [groupOf(route.url)], ...made.schema } };
+    },
   });
   await app.register(swaggerUi, {
     routePrefix: API_DOCS_PATH,
