@@ -83,16 +83,18 @@ describe('composing', () => {
     expect(tags()).toEqual([]);
   });
 
-  test('a clear empties the list but keeps the composed mood and words', async () => {
+  test('a clear empties the list and forgets the note being written, but keeps the composed mood and words', async () => {
     const { store } = await storeFor();
     store.dispatch({ type: 'CHECKIN_LOAD_SUCCESS', items: [{ id: 'c' }] });
     store.dispatch(selectCheckIn(3));
     store.dispatch(toggleTag('Open'));
+    store.dispatch(writeNote('Only mine'));
     store.dispatch(clearCheckIns());
     expect(store.getState().checkIn).toMatchObject({
       items: undefined,
       selectedFeeling: 3,
       selectedTags: ['Open'],
+      note: '',
       loading: false,
     });
   });

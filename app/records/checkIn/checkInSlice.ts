@@ -95,7 +95,13 @@ export const checkInReducer = createReducer(initialCheckInState, (builder) => {
       checkInFailed: true,
       checkInSuccess: false,
     }))
-    .addCase(CHECKIN_CLEAR, (state: CheckInState): CheckInState => ({ ...state, loading: false, items: undefined }))
+    // The list goes at sign-out; so does a note being written, which the next account on the device must not see.
+    .addCase(CHECKIN_CLEAR, (state: CheckInState): CheckInState => ({
+      ...state,
+      loading: false,
+      items: undefined,
+      note: '',
+    }))
     .addCase(CHECKIN_CLEAR_STATUS, (state: CheckInState): CheckInState => ({
       ...state,
       loading: false,
