@@ -1,5 +1,5 @@
 import { execFile } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
@@ -52,6 +52,7 @@ sqliteOnly('a backup taken under write load restores whole: every write acknowle
   await Promise.all(writers);
   expect(acknowledged.length).toBeGreaterThan(before.length);
   expect(written).toEqual(Object.values(backupFiles(file)));
+  expect(readdirSync(path.dirname(file)).sort()).toEqual(written.map((each) => path.basename(each)).sort());
   for (const each of written) expect(statSync(each).mode & 0o777).toBe(0o600);
 
   const restoredDir = path.join(folder('restored'), 'data');

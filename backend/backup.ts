@@ -34,9 +34,14 @@ function copyPrivately(from: string, to: string): void {
   chmodSync(to, 0o600);
 }
 
+/**
+ * Checks a copy, and makes it one file: the live database runs with a write-ahead log, and a copy in that mode
+ * would leave log files beside it whenever it is opened.
+ */
 function checkIntegrity(file: string): void {
-  const database = new BetterSqlite3(file, { readonly: true, fileMustExist: true });
+  const database = new BetterSqlite3(file, { fileMustExist: true });
   try {
+    database.pragma('journal_mode = DELETE');
     const result = database.pragma('integrity_check', { simple: true });
     if (result !== 'ok') throw new Error(`${file} is damaged: ${String(result)}`);
   } finally {
