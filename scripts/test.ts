@@ -131,7 +131,9 @@ async function main() {
       services.push(await startMailbox(settings, true));
       services.push(relayEmulatorMails(settings));
       console.log(`Mailbox: SMTP at ${urls(settings).smtp}, inbox at ${urls(settings).inbox}`);
-      services.push(await startBackend(settings, true));
+      // Every journey's browser reaches the backend from the one loopback address, which the per-address limits
+      // would count as one very busy person.
+      services.push(await startBackend(settings, true, { LOGIN_RATE_LIMIT: '100000', WRITE_RATE_LIMIT: '100000' }));
       services.push(await startStaticWeb(settings, outDir));
       await jest('browser journeys', ['-c', 'jest.e2e.config.js', '--forceExit', ...journeyFilter], {
         ...testEnv,
