@@ -6,4 +6,5 @@ export const backButton: HardwareBackButton = {
     const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
     return () => subscription.remove();
   },
+  follow: () => undefined,
 };

@@ -87,9 +87,18 @@ export interface AppStateEvents {
 }
 
 /** The hardware back button; on the web, the browser's back button. */
+/** A screen of the app's back stack, as the platform's own history may keep it. */
+export type StackScreen = { key: string; routeName: string; params?: Record<string, unknown> };
+
 export interface HardwareBackButton {
   /** The handler returns true when it took the press; otherwise the platform's default applies. */
   subscribe(handler: () => boolean): Unsubscribe;
+  /**
+   * Keeps the platform's history in step with the app's back stack (`stack`, first screen first). In the browser
+   * each screen has an entry, so Back and Forward step through them, and `reopen` opens again a screen that
+   * Forward returns to; phones keep no such history.
+   */
+  follow(stack: readonly StackScreen[], reopen: (screen: StackScreen) => void): void;
 }
 
 /** A push message as it reaches the app: its data fields and, for a shown notification, the notification's texts. */

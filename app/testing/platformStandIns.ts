@@ -98,6 +98,7 @@ export function createPlatformStandIns() {
         backHandlers.splice(backHandlers.indexOf(handler), 1);
       };
     },
+    follow: () => undefined,
   };
 
   return {

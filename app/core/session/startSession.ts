@@ -1,5 +1,5 @@
 import { topicOf } from '@contract';
-import { afterStart, type AppStateStatus, type PushMessage, type Unsubscribe } from '@/platform';
+import { afterStart, type AppStateStatus, type PushMessage, type StackScreen, type Unsubscribe } from '@/platform';
 import { finishBooting, replySchemas } from '@/server';
 import { connectionChange } from '../connection/connectionSlice';
 import { createFeedFollower } from '../push/feedFollower';
@@ -12,7 +12,8 @@ import {
   tapEffects,
   type PushEffect,
 } from '../push/pushHandlers';
-import { bottomRoute } from '../navigation/navSlices';
+import { bottomRoute, pushRoute, type NavigatorState } from '../navigation/navSlices';
+import { isRootRoute } from '../navigation/routes';
 import { sessionEnded } from '../store/sessionScope';
 import type { AppInstantCommand } from '@/base';
 import { openLink, pressBack, returnFromBackground, signIn, signOut } from './sessionCommands';
@@ -82,6 +83,19 @@ export const startSession =
     );
 
     stops.push(backButton.subscribe(() => dispatch(pressBack())));
+    // The platform's history follows the root stack; a screen it opens again is pushed as it was.
+    const reopen = (screen: StackScreen) => {
+      if (isRootRoute(screen.routeName)) dispatch(pushRoute(screen.routeName, screen.params));
+    };
+    let followedStack: NavigatorState | undefined;
+    const followStack = () => {
+      const { nav } = getState();
+      if (nav === followedStack) return;
+      followedStack = nav;
+      backButton.follow(nav.routes.slice(0, nav.index + 1), reopen);
+    };
+    followStack();
+    stops.push(watch(followStack));
 
     void connectivity.fetch().then(
       (isConnected) => {

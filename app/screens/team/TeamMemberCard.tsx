@@ -35,13 +35,14 @@ export function TeamMemberCard({ member, role, isCaptain, isCurrentUserCaptain, 
 
   const press = () => {
     if (roleName !== undefined) dispatch(trackTeamRoleViewed(roleName));
+    // Pushed over the tabs, so that Back (the browser's too) returns to the team.
     if (member !== undefined) {
-      navigation.navigate('Root', 'User', {
+      navigation.push('User', {
         user: member,
         showRemove: showRemoveFor(member, isCurrentUserCaptain, viewerId),
       });
     } else if (isCurrentUserCaptain) {
-      navigation.navigate('Root', 'InviteUser', { roleId: role, source: 'velmora' });
+      navigation.push('InviteUser', { roleId: role, source: 'velmora' });
     }
   };
 
