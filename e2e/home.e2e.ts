@@ -97,6 +97,21 @@ test('the captain logs a mood, the supporter sees it, reacts, and the captain se
   await supporterApp.context.close();
 });
 
+test('the open check-in takes on the high-contrast palette when the system switches to it', async () => {
+  const captain = await newAccount('captain', 'Cara Captain');
+  await createTeam(captain, 'Contrast Switch');
+  const app = await signedIn(captain);
+  const { page } = app;
+  await page.emulateMedia({ contrast: 'no-preference' });
+  await chooseMood(page, 'Happy', ['Calm']);
+  await wordsShown(page);
+  // Judged under more contrast, which the check asks for on the open screen: headings, chosen word and button too.
+  await axeCheck(page, 'check-in words after a switch to high contrast');
+  await screenshot(page, 'home-check-in-words-high-contrast');
+  expect(noUnexpectedErrors(app.errors)).toEqual([]);
+  await app.context.close();
+});
+
 test('three negative check-ins in a row ask "Are you ok?" and point to the resources', async () => {
   const captain = await newAccount('captain', 'Cara Captain');
   const teamId = await createTeam(captain, 'Low Days');

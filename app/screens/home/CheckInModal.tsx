@@ -22,7 +22,7 @@ import {
   headingProps,
 } from '@/kit';
 import { backButton, haptics } from '@/platform';
-import { FEELING_WORDS, toTitleCase } from '@contract';
+import { FEELING_WORDS, toTitleCase, type MoodKey } from '@contract';
 import { loadCheckIn, selectCheckIn, toggleTag } from '@/records';
 import { loadTeams } from '@/teams';
 import { CheckInNote } from './CheckInNote';
@@ -46,14 +46,22 @@ export type CheckInModalProps = {
   ref?: Ref<CheckInModalHandle>;
 };
 
-type Colours = { previousBackground: string; targetBackground: string; previousButton: string; targetButton: string };
+/**
+ * The screen's colours by the mood they come from (none: the palette's own), so that they are taken from the
+ * palette in use at each drawing and follow a change of palette while the screen is open.
+ */
+type Tint = MoodKey | undefined;
+type Tints = { previousBackground: Tint; targetBackground: Tint; previousButton: Tint; targetButton: Tint };
 
-const initialColours = (color: Palette): Colours => ({
-  previousBackground: color.background,
-  targetBackground: color.background,
-  previousButton: color.primary,
-  targetButton: color.primary,
-});
+const initialTints: Tints = {
+  previousBackground: undefined,
+  targetBackground: undefined,
+  previousButton: undefined,
+  targetButton: undefined,
+};
+
+const backgroundOf = (color: Palette, tint: Tint) => (tint === undefined ? color.background : color.moodBg[tint]);
+const inkOf = (color: Palette, tint: Tint) => (tint === undefined ? color.primary : color.moodInk[tint]);
 
 /** Under reduced motion every step of the check-in happens at once. */
 const timings = (reduced: boolean) => {
@@ -76,8 +84,8 @@ export function CheckInModal({ visible, onClose, onSave, ref }: CheckInModalProp
   const [progress] = useState(() => new Animated.Value(0));
   const [facesOpacity] = useState(() => new Animated.Value(1));
   const [wordsOpacity] = useState(() => new Animated.Value(0));
-  const [colours, setColours] = useState(() => initialColours(color));
-  const [wordColour, setWordColour] = useState<string>(color.primary);
+  const [tints, setTints] = useState(initialTints);
+  const [wordTint, setWordTint] = useState<Tint>(undefined);
   const [moodChosen, setMoodChosen] = useState(false);
 
   const store = useStore<RootState>();
@@ -94,7 +102,7 @@ export function CheckInModal({ visible, onClose, onSave, ref }: CheckInModalProp
   useEffect(() => (visible ? backButton.subscribe(() => true) : undefined), [visible]);
 
   const resetColors = () => {
-    setColours((current) => ({ ...current, previousBackground: color.background, targetBackground: color.background }));
+    setTints((current) => ({ ...current, previousBackground: undefined, targetBackground: undefined }));
     setMoodChosen(false);
     progress.setValue(0);
     facesOpacity.setValue(1);
@@ -106,14 +114,14 @@ export function CheckInModal({ visible, onClose, onSave, ref }: CheckInModalProp
     dispatch(selectCheckIn(mood.value));
     moodSound(mood.value).play();
     haptics.vibrate(VIBRATION_MS);
-    setColours((current) => ({
+    setTints((current) => ({
       previousBackground: current.targetBackground,
-      targetBackground: color.moodBg[mood.key],
+      targetBackground: mood.key,
       previousButton: current.targetButton,
-      targetButton: color.moodInk[mood.key],
+      targetButton: mood.key,
     }));
     // White text on the mood's pale tint could not be read; a chosen word takes the mood's full colour.
-    setWordColour(color.moodInk[mood.key]);
+    setWordTint(mood.key);
     progress.setValue(0);
     Animated.sequence([fade(progress, 1), delay(PAUSE_AFTER_BLEND_MS), fade(facesOpacity, 0)]).start(({ finished }) => {
       if (!finished) return;
@@ -142,11 +150,11 @@ export function CheckInModal({ visible, onClose, onSave, ref }: CheckInModalProp
 
   const background = progress.interpolate({
     inputRange: [0, 1],
-    outputRange: [colours.previousBackground, colours.targetBackground],
+    outputRange: [backgroundOf(color, tints.previousBackground), backgroundOf(color, tints.targetBackground)],
   });
   const buttonColour = progress.interpolate({
     inputRange: [0, 1],
-    outputRange: [colours.previousButton, colours.targetButton],
+    outputRange: [inkOf(color, tints.previousButton), inkOf(color, tints.targetButton)],
   });
   const headingStyle = [styles.stepHeading, { color: buttonColour }];
 
@@ -169,7 +177,12 @@ export function CheckInModal({ visible, onClose, onSave, ref }: CheckInModalProp
                 hitSlop={8}
               >
                 <Icon
-                  icon={{ iconType: 'Ionicons', iconName: 'arrow-back', iconColor: color.primary, iconSize: ICON_SIZE }}
+                  icon={{
+                    iconType: 'Ionicons',
+                    iconName: 'arrow-back',
+                    iconColor: color.primary,
+                    iconSize: ICON_SIZE,
+                  }}
                 />
               </Pressable>
             </Animated.View>
@@ -206,7 +219,7 @@ export function CheckInModal({ visible, onClose, onSave, ref }: CheckInModalProp
                           accessibilityLabel={feelingWordLabel(word)}
                           aria-checked={chosen}
                           onPress={() => chooseWord(word)}
-                          style={[styles.word, { backgroundColor: chosen ? wordColour : color.white }]}
+                          style={[styles.word, { backgroundColor: chosen ? inkOf(color, wordTint) : color.white }]}
                         >
                           <Text style={chosen ? styles.chosenWordText : styles.wordText}>{feelingWordLabel(word)}</Text>
                         </Pressable>
@@ -244,7 +257,7 @@ export function CheckInModal({ visible, onClose, onSave, ref }: CheckInModalProp
             <ActionButton
               text={i18next.t('checkInModal:footer')}
               onPress={onSave}
-              buttonStyle={{ backgroundColor: colours.targetButton }}
+              buttonStyle={{ backgroundColor: inkOf(color, tints.targetButton) }}
             />
           </Animated.View>
         )}
