@@ -43,7 +43,15 @@ export {
 } from './media/images';
 export { Sounds, moodSound, type SoundName } from './media/sounds';
 export { moods, moodFor, type Mood } from './media/moods';
-export { ScreenFrame, ScreenContent, Spacer, Separator, type ScreenContentProps } from './components/layout';
+export {
+  ScreenColumn,
+  useColumnWidth,
+  ScreenFrame,
+  ScreenContent,
+  Spacer,
+  Separator,
+  type ScreenContentProps,
+} from './components/layout';
 export {
   Title,
   HeaderTitle,

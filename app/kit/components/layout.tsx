@@ -1,10 +1,32 @@
 import type { ReactNode } from 'react';
-import { ScrollView, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ScrollView, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { themedStyles } from '../theme';
+import { Theme, themedStyles } from '../theme';
 import { useInputFocus } from './inputFocus';
 
-/** Fills the screen; the root already keeps clear of the status bar and home indicator, this keeps clear of the sides. */
+/**
+ * The column that holds a screen's own content: the full width on a phone, centred at the phone layout's best width
+ * on a tablet or a wide browser window, so that no button, row or chart stretches across the whole window. Every
+ * screen's content sits in exactly one.
+ */
+export function ScreenColumn({ children, style }: { children?: ReactNode; style?: StyleProp<ViewStyle> }) {
+  const styles = useStyles();
+  return (
+    <View style={[styles.column, style]} testID="screen-column">
+      {children}
+    </View>
+  );
+}
+
+/** The width of a screen's column in the window as it is now: what a page of full width may take. */
+export function useColumnWidth(): number {
+  return Math.min(useWindowDimensions().width, Theme.constant.columnMaxWidth);
+}
+
+/**
+ * Fills the screen with its background and holds the screen's column; the root already keeps clear of the status bar
+ * and home indicator, this keeps clear of the sides.
+ */
 export function ScreenFrame({
   children,
   style,
@@ -17,7 +39,7 @@ export function ScreenFrame({
   const styles = useStyles();
   return (
     <SafeAreaView edges={['left', 'right']} style={[styles.frame, style]} testID={testID}>
-      {children}
+      <ScreenColumn>{children}</ScreenColumn>
     </SafeAreaView>
   );
 }
@@ -69,6 +91,7 @@ export function Separator({ vertical = false, style }: { vertical?: boolean; sty
 
 const useStyles = themedStyles((color) => ({
   frame: { flex: 1 },
+  column: { flex: 1, width: '100%', maxWidth: Theme.constant.columnMaxWidth, alignSelf: 'center' },
   area: { flex: 1 },
   fullHeight: { flexGrow: 1, alignItems: 'stretch' },
   spacer: { flex: 1 },

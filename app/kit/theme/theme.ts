@@ -35,6 +35,8 @@ export function buildTheme(responsiveHeight: Scale, os: string) {
     charLimit: { goals: 100 },
     screenPadding: 26,
     textInputPadding: 16,
+    /** The widest a screen's content grows: the phone layout at its best; wider windows centre it. */
+    columnMaxWidth: 560,
   };
 
   const regular = (percent: string): TextStyle => ({

@@ -10,6 +10,7 @@ import {
   MoodFaces,
   moodSound,
   ScaledImage,
+  ScreenColumn,
   Sounds,
   Theme,
   themedStyles,
@@ -167,108 +168,112 @@ export function CheckInModal({ visible, onClose, onSave, ref }: CheckInModalProp
       aria-label={i18next.t('checkInModal:heading')}
     >
       <Animated.View style={[styles.screen, { backgroundColor: background }]} testID="check-in">
-        <View style={styles.topRow}>
+        <ScreenColumn style={styles.column}>
+          <View style={styles.topRow}>
+            {moodChosen ? (
+              <Animated.View style={{ opacity: wordsOpacity }}>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={i18next.t('common:a11y.back')}
+                  onPress={goBack}
+                  hitSlop={8}
+                >
+                  <Icon
+                    icon={{
+                      iconType: 'Ionicons',
+                      iconName: 'arrow-back',
+                      iconColor: color.primary,
+                      iconSize: ICON_SIZE,
+                    }}
+                  />
+                </Pressable>
+              </Animated.View>
+            ) : (
+              <View />
+            )}
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={i18next.t('common:a11y.close')}
+              onPress={close}
+              hitSlop={8}
+            >
+              <Icon icon={{ iconType: 'Ionicons', iconName: 'close', iconColor: color.primary, iconSize: ICON_SIZE }} />
+            </Pressable>
+          </View>
+          <Title text={i18next.t('checkInModal:heading')} style={styles.centredText} />
+          <DescriptionText text={i18next.t('checkInModal:description')} />
+          <View style={styles.smallGap} />
           {moodChosen ? (
-            <Animated.View style={{ opacity: wordsOpacity }}>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={i18next.t('common:a11y.back')}
-                onPress={goBack}
-                hitSlop={8}
-              >
-                <Icon
-                  icon={{
-                    iconType: 'Ionicons',
-                    iconName: 'arrow-back',
-                    iconColor: color.primary,
-                    iconSize: ICON_SIZE,
-                  }}
-                />
-              </Pressable>
+            <Animated.View style={{ opacity: wordsOpacity }} testID="check-in-words">
+              <Animated.Text style={headingStyle} {...headingProps(2)}>
+                {i18next.t('checkInModal:alsoFeeling')}
+              </Animated.Text>
+              <ScrollView horizontal contentContainerStyle={styles.wordBlock} showsHorizontalScrollIndicator={false}>
+                <View>
+                  {WORD_ROWS.map((row) => (
+                    <View key={row[0]} style={styles.wordRow} testID="check-in-word-row">
+                      {row.map((word) => {
+                        const chosen = selectedTags.includes(word);
+                        return (
+                          <Pressable
+                            key={word}
+                            accessibilityRole="checkbox"
+                            accessibilityLabel={feelingWordLabel(word)}
+                            aria-checked={chosen}
+                            onPress={() => chooseWord(word)}
+                            style={[styles.word, { backgroundColor: chosen ? inkOf(color, wordTint) : color.white }]}
+                          >
+                            <Text style={chosen ? styles.chosenWordText : styles.wordText}>
+                              {feelingWordLabel(word)}
+                            </Text>
+                          </Pressable>
+                        );
+                      })}
+                    </View>
+                  ))}
+                </View>
+              </ScrollView>
+              <CheckInNote />
             </Animated.View>
           ) : (
-            <View />
-          )}
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={i18next.t('common:a11y.close')}
-            onPress={close}
-            hitSlop={8}
-          >
-            <Icon icon={{ iconType: 'Ionicons', iconName: 'close', iconColor: color.primary, iconSize: ICON_SIZE }} />
-          </Pressable>
-        </View>
-        <Title text={i18next.t('checkInModal:heading')} style={styles.centredText} />
-        <DescriptionText text={i18next.t('checkInModal:description')} />
-        <View style={styles.smallGap} />
-        {moodChosen ? (
-          <Animated.View style={{ opacity: wordsOpacity }} testID="check-in-words">
-            <Animated.Text style={headingStyle} {...headingProps(2)}>
-              {i18next.t('checkInModal:alsoFeeling')}
-            </Animated.Text>
-            <ScrollView horizontal contentContainerStyle={styles.wordBlock} showsHorizontalScrollIndicator={false}>
-              <View>
-                {WORD_ROWS.map((row) => (
-                  <View key={row[0]} style={styles.wordRow} testID="check-in-word-row">
-                    {row.map((word) => {
-                      const chosen = selectedTags.includes(word);
-                      return (
-                        <Pressable
-                          key={word}
-                          accessibilityRole="checkbox"
-                          accessibilityLabel={feelingWordLabel(word)}
-                          aria-checked={chosen}
-                          onPress={() => chooseWord(word)}
-                          style={[styles.word, { backgroundColor: chosen ? inkOf(color, wordTint) : color.white }]}
-                        >
-                          <Text style={chosen ? styles.chosenWordText : styles.wordText}>{feelingWordLabel(word)}</Text>
-                        </Pressable>
-                      );
-                    })}
-                  </View>
+            <Animated.View style={{ opacity: facesOpacity }} testID="check-in-faces">
+              <Animated.Text style={headingStyle} {...headingProps(2)}>
+                {i18next.t('checkInModal:overallMood')}
+              </Animated.Text>
+              <View style={styles.faces}>
+                {moods.map((mood) => (
+                  <Pressable
+                    key={mood.key}
+                    accessibilityRole="button"
+                    accessibilityLabel={i18next.t(`checkInModal:moods.${mood.key}`)}
+                    onPress={() => chooseMood(mood)}
+                    testID={`mood-${mood.key}`}
+                  >
+                    <ScaledImage source={MoodFaces[mood.img]} height={Theme.constant.size.small} />
+                  </Pressable>
                 ))}
               </View>
-            </ScrollView>
-            <CheckInNote />
-          </Animated.View>
-        ) : (
-          <Animated.View style={{ opacity: facesOpacity }} testID="check-in-faces">
-            <Animated.Text style={headingStyle} {...headingProps(2)}>
-              {i18next.t('checkInModal:overallMood')}
-            </Animated.Text>
-            <View style={styles.faces}>
-              {moods.map((mood) => (
-                <Pressable
-                  key={mood.key}
-                  accessibilityRole="button"
-                  accessibilityLabel={i18next.t(`checkInModal:moods.${mood.key}`)}
-                  onPress={() => chooseMood(mood)}
-                  testID={`mood-${mood.key}`}
-                >
-                  <ScaledImage source={MoodFaces[mood.img]} height={Theme.constant.size.small} />
-                </Pressable>
-              ))}
-            </View>
-          </Animated.View>
-        )}
-        <View style={styles.largeGap} />
-        {moodChosen && (
-          <Animated.View style={{ opacity: wordsOpacity }}>
-            <ActionButton
-              text={i18next.t('checkInModal:footer')}
-              onPress={onSave}
-              buttonStyle={{ backgroundColor: inkOf(color, tints.targetButton) }}
-            />
-          </Animated.View>
-        )}
+            </Animated.View>
+          )}
+          <View style={styles.largeGap} />
+          {moodChosen && (
+            <Animated.View style={{ opacity: wordsOpacity }}>
+              <ActionButton
+                text={i18next.t('checkInModal:footer')}
+                onPress={onSave}
+                buttonStyle={{ backgroundColor: inkOf(color, tints.targetButton) }}
+              />
+            </Animated.View>
+          )}
+        </ScreenColumn>
       </Animated.View>
     </Modal>
   );
 }
 
 const useStyles = themedStyles((color) => ({
-  screen: {
-    flex: 1,
+  screen: { flex: 1 },
+  column: {
     paddingHorizontal: Theme.constant.screenPadding,
     paddingTop: Theme.constant.space.large,
     paddingBottom: Theme.constant.space.large,

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import {
   ActionButton,
   HeaderBar,
@@ -7,6 +7,7 @@ import {
   PaginationDots,
   ScreenFrame,
   Theme,
+  useColumnWidth,
   type CarouselPageRecord,
   type HeaderBarProps,
   type PageCarouselHandle,
@@ -37,7 +38,7 @@ export function OnboardingCarousel({
   onNext,
   onFinish,
 }: OnboardingCarouselProps) {
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   const carousel = useRef<PageCarouselHandle>(null);
   const [index, setIndex] = useState(0);
   const onLastPage = index >= pages.length - 1;

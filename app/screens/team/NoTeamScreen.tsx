@@ -39,7 +39,7 @@ export function NoTeamScreen({ navigation }: ScreenProps<'NoTeam'>) {
   return (
     <ScreenFrame style={Theme.common.statusBarSolid}>
       <HeaderBar textRight={t('logout')} onPressRight={logOutNow} />
-      <ScreenContent>
+      <ScreenContent style={styles.content}>
         <Title text={headerText(getFirstName(name))} style={styles.centred} />
         <DescriptionText text={t('description')} style={styles.centred} />
         <Spacer />
@@ -61,6 +61,7 @@ export function NoTeamScreen({ navigation }: ScreenProps<'NoTeam'>) {
 }
 
 const styles = StyleSheet.create({
+  content: { paddingHorizontal: Theme.constant.screenPadding },
   centred: { textAlign: 'center' },
   button: { marginBottom: Theme.constant.space.base },
 });
