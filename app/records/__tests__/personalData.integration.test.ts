@@ -1,7 +1,8 @@
 import { startTestBackend, type TestBackend } from '../../../backend/testing';
 import type { KeptFile } from '@/platform';
-import { deviceKeyFor, logInMe, pullMe, selectTeam, updateName } from '@/server';
+import { deviceKeyFor, logInMe, pullMe, selectTeam, UnexpectedReplyError, updateName } from '@/server';
 import { createTeam, setTeamName } from '@/teams';
+import { startScriptedServer, type ScriptedReply } from '@/testing/scriptedServer';
 import { confirmAddress } from '@/testing/emulatorCodes';
 import { createRecordsTestStore } from '@/testing/recordsTestStore';
 import { createTestIdentity, uniqueEmail } from '@/testing/testIdentity';
@@ -72,4 +73,24 @@ test('the download holds each check-in with its note, the goal with its completi
   expect(csv.content).toContain('"Quiet ""good"" day 🌤️"');
   // Nothing of the download stays in the store.
   expect(JSON.stringify(store.getState())).not.toContain('second line');
+});
+
+test.each<[string, ScriptedReply, new (...args: never[]) => Error]>([
+  [
+    'a reply that is not the contract’s',
+    { body: { profile: { name: 'x' }, checkIns: 'all of them' } },
+    UnexpectedReplyError,
+  ],
+  ['a server failure', { status: 503, body: { message: 'down' } }, Error],
+])('after %s the download fails and hands over nothing', async (_case, reply, failure) => {
+  const server = await startScriptedServer();
+  try {
+    server.on('GET', 'me/export', reply);
+    const { store } = createRecordsTestStore({ apiBase: server.url });
+    kept.length = 0;
+    await expect(store.dispatch(downloadMyData(() => undefined))).rejects.toBeInstanceOf(failure);
+    expect(kept).toEqual([]);
+  } finally {
+    await server.close();
+  }
 });
