@@ -74,7 +74,7 @@ interface RenderTarget {
   exportDir: string;
   /** A text the page shows once its first screen is drawn. */
   marker: string;
-  /** Whether the export registers a service worker. */
+  /** Whether the page's service worker is let in; without it a repeat visit reads the browser's HTTP cache. */
   worker: boolean;
 }
 
@@ -107,7 +107,10 @@ async function shownAt(page: Page, marker: string): Promise<number> {
  * worker or, without one, from the browser's HTTP cache.
  */
 async function renderTime(browser: Browser, url: string, target: RenderTarget, visit: Visit): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    serviceWorkers: target.worker ? 'allow' : 'block',
+  });
   try {
     if (visit.repeat) {
       const first = await context.newPage();
@@ -205,10 +208,18 @@ async function main() {
       await renderTimes(targets, { repeat: false, slow: false }, ROUNDS),
       RENDER_GOAL,
     );
+    const [blankRepeat, appRepeat, appFromHttpCache] = await renderTimes(
+      [...targets, { exportDir: appOut, marker: 'NEXT', worker: false }],
+      { repeat: true, slow: false },
+      ROUNDS,
+    );
     printRatio(
       `repeat visit, median of ${ROUNDS} each: the landing from its service worker, the blank page from the HTTP cache`,
-      await renderTimes(targets, { repeat: true, slow: false }, ROUNDS),
+      [blankRepeat, appRepeat],
       REPEAT_GOAL,
+    );
+    console.log(
+      `  landing screen from the HTTP cache, service worker blocked: ${median(appFromHttpCache).toFixed(0)} ms`,
     );
     printRatio(
       `on a slow connection (1.6 Mbit/s, 150 ms), first visit, median of ${SLOW_ROUNDS} each`,
