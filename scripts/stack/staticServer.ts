@@ -1,6 +1,8 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import path from 'node:path';
+import { pipeline } from 'node:stream';
+import { createGzip } from 'node:zlib';
 import { HASHED_NAME, MANIFEST_FILE, SERVICE_WORKER_FILE } from './installableWeb';
 
 const TYPES: Record<string, string> = {
@@ -19,6 +21,9 @@ const TYPES: Record<string, string> = {
   '.mp3': 'audio/mpeg',
   '.wav': 'audio/wav',
 };
+
+/** Types that shrink when compressed; pictures and sounds are compressed already. */
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.webmanifest', '.svg', '.ico', '.ttf', '.otf']);
 
 /** Asked for again on every use: the start page and the files that name a version's other files. */
 const ALWAYS_REVALIDATED = new Set(['index.html', SERVICE_WORKER_FILE, MANIFEST_FILE]);
@@ -47,11 +52,20 @@ export function serveStatic(root: string, host: string, port: number): Promise<S
       return;
     }
     const file = found ? candidate : index;
+    // Compressed as any web host compresses, so that a slow connection costs here what it costs users.
+    const gzip =
+      COMPRESSIBLE.has(path.extname(file)) && /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''));
     response.writeHead(200, {
       'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream',
       'Cache-Control': cacheControl(file),
+      Vary: 'Accept-Encoding',
+      ...(gzip ? { 'Content-Encoding': 'gzip' } : {}),
     });
-    createReadStream(file).pipe(response);
+    const body = createReadStream(file);
+    // A visitor who leaves mid-file ends the streams; there is nothing to report.
+    const ignore = () => undefined;
+    if (gzip) pipeline(body, createGzip(), response, ignore);
+    else pipeline(body, response, ignore);
   });
   return new Promise((resolve, reject) => {
     server.once('error', reject);
