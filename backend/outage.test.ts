@@ -11,10 +11,10 @@ import { connectRelay } from './testkit/relay';
 // A cluster of its own is started, stopped and started again: minutes at worst on a busy machine.
 jest.setTimeout(120_000);
 
-/** The cluster of this suite, apart from any other (VELMORA_OUTAGE_PG_PORT, default 54339). */
+/** The cluster of this suite, apart from any other (VELMORA_OUTAGE_PG_PORT, default 25439). */
 const cluster = {
   VELMORA_PG_DIR: path.join(os.tmpdir(), `velmora-outage-${randomBytes(4).toString('hex')}`),
-  VELMORA_PG_PORT: process.env.VELMORA_OUTAGE_PG_PORT || '54339',
+  VELMORA_PG_PORT: process.env.VELMORA_OUTAGE_PG_PORT || '25439',
 };
 const postgres = async (command: 'start' | 'stop' | 'pause' | 'resume') =>
   (
