@@ -1,6 +1,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier/flat');
+const tseslint = require('typescript-eslint');
 
 module.exports = defineConfig([
   expoConfig,
@@ -32,6 +33,23 @@ module.exports = defineConfig([
         afterAll: 'readonly',
         it: 'readonly',
       },
+    },
+  },
+  {
+    // Rules that read the types: each catches a fault the compiler lets through (a promise nobody awaits or whose
+    // failure nobody hears, a promise where a plain value is wanted, an await of something that is no promise,
+    // a type assertion that asserts nothing).
+    files: ['**/*.ts', '**/*.tsx'],
+    languageOptions: {
+      parser: tseslint.parser,
+      parserOptions: { projectService: true },
+    },
+    plugins: { '@typescript-eslint': tseslint.plugin },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/await-thenable': 'error',
+      '@typescript-eslint/no-unnecessary-type-assertion': 'error',
     },
   },
   prettierConfig,

@@ -47,7 +47,7 @@ async function main() {
 
   const { public: publicKey } = await keychain.generateKeys(TAG, 3072);
   const ciphertext = await keychain.encrypt(GOAL_TEXT, publicKey);
-  const bare = (await subtle.generateKey(KEY_PARAMS, false, ['encrypt', 'decrypt'])) as CryptoKeyPair;
+  const bare = await subtle.generateKey(KEY_PARAMS, false, ['encrypt', 'decrypt']);
   const bareCiphertext = await subtle.encrypt(OAEP, bare.publicKey, new TextEncoder().encode(GOAL_TEXT));
   if ((await keychain.decrypt(ciphertext, TAG)) !== GOAL_TEXT) throw new Error('keychain decryption gave another text');
 

@@ -49,7 +49,9 @@ function rowsNaming(texts: string[]): { table: string; row: unknown }[] {
       expect.arrayContaining(['users', 'teams', 'memberships', 'invitations']),
     );
     return tables.flatMap(({ name }) =>
-      (db.prepare(`SELECT * FROM "${name}"`).all() as unknown[])
+      db
+        .prepare(`SELECT * FROM "${name}"`)
+        .all()
         .filter((row) => {
           const shown = JSON.stringify(row, (_key, value: unknown) =>
             Buffer.isBuffer(value) ? value.toString('latin1') : value,

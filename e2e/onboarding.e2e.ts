@@ -39,7 +39,7 @@ async function pageAtRest(page: Page, heading: string) {
   await title.waitFor();
   await page.waitForFunction(
     (element) => {
-      const box = element!.getBoundingClientRect();
+      const box = element.getBoundingClientRect();
       return Math.abs(box.left + box.width / 2 - window.innerWidth / 2) < 1;
     },
     await title.elementHandle(),

@@ -32,7 +32,7 @@ export function lazyDrawing<Props extends object>(load: () => Promise<ComponentT
         fetchDrawing().then(
           (loaded) => live && setDrawing(() => loaded),
           () => {
-            if (live) retry = setTimeout(attempt, RETRY_MS);
+            if (live) retry = setTimeout(() => void attempt(), RETRY_MS);
           },
         );
       void attempt();

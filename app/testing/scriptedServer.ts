@@ -32,7 +32,7 @@ export async function startScriptedServer(): Promise<ScriptedServer> {
   const server = createServer((request, response) => {
     let text = '';
     request.on('data', (chunk) => (text += chunk));
-    request.on('end', async () => {
+    const respond = async () => {
       const url = new URL(request.url ?? '/', 'http://localhost');
       const seen: SeenRequest = {
         method: request.method ?? '',
@@ -48,6 +48,13 @@ export async function startScriptedServer(): Promise<ScriptedServer> {
         reply.body === undefined ? '' : typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body);
       response.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json' });
       response.end(body);
+    };
+    // A body that is not JSON or an answer that throws is the test's fault: it gets a 500 rather than no answer.
+    request.on('end', () => {
+      respond().catch((error: unknown) => {
+        response.writeHead(500, { 'Content-Type': 'text/plain' });
+        response.end(String(error));
+      });
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

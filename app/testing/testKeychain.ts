@@ -19,6 +19,6 @@ function nodeStructuredClone<T>(value: T): T {
 
 /** The web keychain over a fresh in-memory IndexedDB: one call is one device. */
 export function createTestKeychain(): Keychain {
-  globalThis.structuredClone = nodeStructuredClone as typeof structuredClone;
+  globalThis.structuredClone = nodeStructuredClone;
   return createWebKeychain({ indexedDB: new IDBFactory(), subtle: globalThis.crypto.subtle });
 }

@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest, onRequestHookHandler } from 'fastify';
+import type { FastifyInstance, FastifyRequest, onRequestAsyncHookHandler } from 'fastify';
 import type { Kysely } from 'kysely';
 import type { Schema } from '../db/schema';
 import { findUserByUid, type User } from '../db/users';
@@ -42,7 +42,7 @@ async function verifiedIdentity(request: FastifyRequest, verifier: TokenVerifier
   }
 }
 
-function authenticationHook(verifier: TokenVerifier, db: Kysely<Schema>): onRequestHookHandler {
+function authenticationHook(verifier: TokenVerifier, db: Kysely<Schema>): onRequestAsyncHookHandler {
   return async (request) => {
     request.identity = await verifiedIdentity(request, verifier);
     const { caller = 'account' } = request.routeOptions.config;

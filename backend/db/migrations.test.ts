@@ -51,11 +51,11 @@ async function indexesOf({ db, dialect }: Database): Promise<string[]> {
     dialect === 'sqlite'
       ? (
           await sql<{ definition: string }>`select tbl_name || ': ' || coalesce(sql, name) as definition
-            from sqlite_master where type = 'index' and tbl_name not like 'kysely%'`.execute(db as Kysely<unknown>)
+            from sqlite_master where type = 'index' and tbl_name not like 'kysely%'`.execute(db)
         ).rows
       : (
           await sql<{ definition: string }>`select indexdef as definition from pg_indexes
-            where schemaname = current_schema() and tablename not like 'kysely%'`.execute(db as Kysely<unknown>)
+            where schemaname = current_schema() and tablename not like 'kysely%'`.execute(db)
         ).rows;
   return rows.map((row) => row.definition).sort();
 }

@@ -1,6 +1,7 @@
 import WebSocket from 'ws';
 import { RELAY_CLOSE_FORBIDDEN, RELAY_CLOSE_UNAUTHENTICATED, topicOf } from '../../contract';
 import { startTestBackend, type TestBackend } from '../testing';
+import { RelayHub } from './relayHub';
 import { RELAY_MAX_FRAME_BYTES } from './relayRoute';
 import { signUpPerson, teamWithSupporters } from '../testkit/people';
 import { connectRelay, relayCloseCode } from '../testkit/relay';
@@ -48,6 +49,20 @@ describe('the push relay', () => {
   ])('%s closes the socket', async (_case, firstMessage, code) => {
     const person = await signUpPerson(backend);
     expect(await relayCloseCode(backend.url, firstMessage(person.account.uid, person.token))).toBe(code);
+  });
+
+  test('a subscription that fails after the checks closes the socket as a server error, and the server runs on', async () => {
+    const person = await signUpPerson(backend);
+    const failing = jest.spyOn(RelayHub.prototype, 'subscribe').mockImplementationOnce(() => {
+      throw new Error('the hub is gone');
+    });
+    try {
+      expect(await relayCloseCode(backend.url, JSON.stringify({ token: person.token }))).toBe(1011);
+    } finally {
+      failing.mockRestore();
+    }
+    const relay = await connectRelay(backend.url, person.token);
+    relay.close();
   });
 
   test('a socket from a site that is not the app is refused', async () => {

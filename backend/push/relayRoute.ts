@@ -111,7 +111,9 @@ export function relayRoute(app: FastifyInstance, { hub, verifier, allowedOrigins
       clearTimeout(expiry);
       unsubscribe?.();
     });
-    socket.once('message', async (raw) => {
+    // A hello that fails past its checks (the hub, the socket) closes the socket; left to itself the failure would
+    // be a rejection nobody hears, and Node ends the whole process on those.
+    const greeted = async (raw: { toString(): string }) => {
       clearTimeout(helloTimer);
       let hello;
       try {
@@ -149,6 +151,12 @@ export function relayRoute(app: FastifyInstance, { hub, verifier, allowedOrigins
       );
       const reply: RelaySubscribed = { subscribed: topic };
       socket.send(JSON.stringify(reply));
+    };
+    socket.once('message', (raw) => {
+      greeted(raw).catch((error: unknown) => {
+        request.log.error({ err: error }, 'relay: a subscription failed');
+        socket.close(RELAY_CLOSE_INTERNAL, 'try again');
+      });
     });
   });
 }

@@ -1,7 +1,7 @@
 import { hash } from 'node:crypto';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import negotiate from '@fastify/accept-negotiator';
-import type { FastifyReply, FastifyRequest, onSendHookHandler } from 'fastify';
+import type { FastifyReply, FastifyRequest, onSendAsyncHookHandler } from 'fastify';
 import type { ReplyCache } from './replyCache';
 
 /** Replies smaller than this go as they are: compressing them saves less than it costs. */
@@ -88,7 +88,7 @@ export async function sendTagged(
  * For replies that have no cheap version to name: the tag is a digest of the bytes sent, so an unchanged reply
  * still costs its making but not its transfer.
  */
-export const tagByContent: onSendHookHandler = async (request, reply, payload) => {
+export const tagByContent: onSendAsyncHookHandler = async (request, reply, payload) => {
   if (reply.statusCode !== 200 || typeof payload !== 'string') return payload;
   // Weak: the compression that follows sends these bytes in other encodings under the same tag.
   const tag = `W/${entityTag('content', payload)}`;

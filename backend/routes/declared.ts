@@ -37,7 +37,7 @@ export const noContent = (description: string) => ({ 204: emptyReply(`No Content
 /** Refuses to start with a route that does not declare its replies (those hidden from the document aside). */
 export function requireDeclaredReplies(app: FastifyInstance): void {
   app.addHook('onRoute', (route) => {
-    const schema = route.schema as { response?: unknown; hide?: boolean } | undefined;
+    const schema = route.schema;
     if (schema?.hide || schema?.response) return;
     const methods = [route.method].flat().join(', ');
     throw new Error(`${methods} ${route.url} declares no reply schema`);

@@ -145,7 +145,7 @@ describe.each(['feed', 'checkins'])('%s by changes', (list) => {
     expect(changes.items.map((item) => item.id)).toContain(team.checkInIds[0]);
     if (list === 'feed') expect(changes.removed).toContain(team.goalIds[2]);
     expect(changes.items.length).toBeLessThan(now.length);
-    expect(merged(held, changes as { items: Item[]; removed: string[] }, now)).toEqual(now);
+    expect(merged(held, changes, now)).toEqual(now);
     // Nothing since the newest version.
     expect(await part(reader, list, team.id, `since=${changes.version}`)).toEqual({
       reset: false,

@@ -48,7 +48,7 @@ export function decodeCursor(text: string): Cursor {
   }
   if (!Array.isArray(parsed) || parsed.length !== 2 || !parsed.every((part) => typeof part === 'string'))
     throw new HttpError(400, 'before: must be a cursor from an earlier page');
-  return { time: parsed[0] as string, id: parsed[1] as string };
+  return { time: parsed[0], id: parsed[1] };
 }
 
 type Placed<T> = { time: string; id: string; activityType: number; created: string; row: T };

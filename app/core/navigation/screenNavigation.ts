@@ -13,8 +13,8 @@ export function screenNavigation<Name extends RouteName>(
     replace: (routeName, ...params) => dispatch(replaceRoute(routeName, ...params)),
     setParams: (params) => dispatch(setRouteParams(routeKey, params)),
     // One function behind both overloads; each overload's types were checked where it was called.
-    navigate: ((navigator: NavigatorName, routeName: 'Core', params?: RootParamList['Core']) =>
-      dispatch(navigate(navigator as 'Root', routeName, params))) as ScreenNavigation['navigate'],
+    navigate: (navigator: NavigatorName, routeName: 'Core', params?: RootParamList['Core']) =>
+      dispatch(navigate(navigator as 'Root', routeName, params)),
     reset: (routeName, ...params) => dispatch(resetRoute(routeName, ...params)),
   };
 }

@@ -69,7 +69,7 @@ export function persistConfig<S extends object>(
           continue;
         }
         try {
-          next[name] = (revivers[name] ?? mergeWithInitial)(stored, reduced[name]) as S[typeof name];
+          next[name] = (revivers[name] ?? mergeWithInitial)(stored, reduced[name]);
         } catch (error) {
           log.error(`stored slice "${name}" could not be restored; it starts from its initial value`, error);
         }

@@ -41,7 +41,7 @@ export function sessionScopedCommands(
           session = currentSession;
           return result;
         }
-        if (session !== currentSession && writesPersonalRecords(store.getState() as RootState, action)) return action;
+        if (session !== currentSession && writesPersonalRecords(store.getState(), action)) return action;
         return store.dispatch(action);
       };
       return thunk(dispatch, store.getState, services);

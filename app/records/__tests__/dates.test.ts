@@ -18,7 +18,7 @@ describe('localDay', () => {
   });
 
   test.each([['not a date'], [''], [undefined], [null]])('an unreadable timestamp %p has no day', (time) => {
-    expect(localDay(time as string, 'UTC')).toBeUndefined();
+    expect(localDay(time, 'UTC')).toBeUndefined();
   });
 });
 

@@ -236,7 +236,7 @@ describe('reactToActivity', () => {
 
 describe('a history in pages', () => {
   const daysAgo = (days: number, hour = 12) =>
-    DateTime.utc().startOf('day').minus({ days }).set({ hour }).toISO({ suppressMilliseconds: true })!;
+    DateTime.utc().startOf('day').minus({ days }).set({ hour }).toISO({ suppressMilliseconds: true });
   const mood = (id: string, days: number, hour = 12) => ({
     id,
     activityType: 1,

@@ -92,7 +92,7 @@ export function GoalsSelectFrequency({ route, navigation }: ScreenProps<'GoalsSe
         {schedule.step === 'enddate' && (
           <EndDatePanel
             isOnce={schedule.frequency === 0}
-            today={DateTime.local().toISODate()!}
+            today={DateTime.local().toISODate()}
             onPick={(day) => withClick({ type: 'pickDay', day })}
           />
         )}

@@ -2,7 +2,7 @@ import { INVITE_REFUSALS, teamRoleName } from '@contract';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
-import { useAppDispatch, useAppSelector, type ErrorMap } from '@/base';
+import { useAppDispatch, useAppSelector } from '@/base';
 import type { ScreenProps } from '@/core';
 import {
   ActionButton,
@@ -65,7 +65,7 @@ export function InviteUserScreen({ route, navigation }: ScreenProps<'InviteUser'
 
   if (loading) return <LoadingSpinner />;
 
-  const fieldError = (field: string) => t((errors as ErrorMap)[field] ?? []);
+  const fieldError = (field: string) => t(errors[field] ?? []);
 
   return (
     <ScreenFrame>

@@ -2,7 +2,7 @@ import { Alert } from 'react-native';
 import { startTestBackend, type TestBackend } from '../../../../backend/testing';
 import { signUpPerson, teamWithSupporters, type Person } from '../../../../backend/testkit/people';
 import { initTexts } from '@/kit';
-import type { Identity, IdentityUser, KeyValueStorage } from '@/platform';
+import type { Identity, KeyValueStorage } from '@/platform';
 import { resetPassword, sendAddressConfirmation, setEmail, setLastName, setName } from '@/server';
 import { loadInvitations, setCurrentTeam } from '@/teams';
 import { latestConfirmationCode, latestResetCode } from '@/testing/emulatorCodes';
@@ -197,9 +197,7 @@ describe('first screen', () => {
     const identity: Identity = {
       ...real,
       onAuthStateChanged: (listener) =>
-        real.onAuthStateChanged((user) =>
-          listener(user ? ({ ...user, email: `not-${user.email}` } as IdentityUser) : null),
-        ),
+        real.onAuthStateChanged((user) => listener(user ? { ...user, email: `not-${user.email}` } : null)),
     };
     const phone = await startPhone({ identity });
     await signIn(phone, person);

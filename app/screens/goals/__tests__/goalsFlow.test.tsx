@@ -52,7 +52,7 @@ const posted = () => server.requests.filter((request) => request.method === 'POS
 const ok = async (alert: ShownAlert) => act(async () => alert.buttons[0].onPress?.());
 
 describe('the goals tab', () => {
-  const day = (days: number) => DateTime.local().startOf('day').plus({ days }).toUTC().toISO()!;
+  const day = (days: number) => DateTime.local().startOf('day').plus({ days }).toUTC().toISO();
   const record = (id: string, fields: GoalFields): GoalListRecord =>
     goalRecord({ id, description: `goal ${id}`, endDate: day(5), created: '2026-01-01T10:00:00Z', ...fields });
 
@@ -193,7 +193,7 @@ describe('choosing a goal', () => {
 });
 
 describe('how often and until when', () => {
-  const today = () => DateTime.local().toISODate()!;
+  const today = () => DateTime.local().toISODate();
   const pickToday = async () => fireEvent.press(await screen.findByTestId(`end-date-calendar.day_${today()}`));
   const startOfToday = () => DateTime.local().startOf('day').toJSDate().toISOString();
 

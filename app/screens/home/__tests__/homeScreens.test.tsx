@@ -141,7 +141,7 @@ describe('a feed card', () => {
 
   test('an item of an unknown kind without its fields draws an empty card instead of failing', async () => {
     const { wrapper } = phoneOf('sam');
-    const [item] = withLoadState([{ id: 'x', activityType: 9 } as ServerFeedItem]);
+    const [item] = withLoadState([{ id: 'x', activityType: 9 }]);
     await render(<FeedCard item={item} reload={jest.fn()} />, { wrapper });
     expect(screen.getByTestId('feed-card-x')).toBeTruthy();
   });

@@ -3,7 +3,6 @@ import { fireEvent, getDefaultNormalizer, render, screen } from '@testing-librar
 import type { ComponentType } from 'react';
 import { Linking } from 'react-native';
 import { Provider } from 'react-redux';
-import type { RootState } from '@/base';
 import { type ScreenProps, resetNavigation, screenRoute, topRoute, rootReducer, screenNavigation } from '@/core';
 import { initTexts } from '@/kit';
 import { makerSettings } from '@/platform';
@@ -55,7 +54,7 @@ async function show<Name extends 'More' | 'Resources'>(
         ...initial.session,
         userProfile: { id: 'u-me', name: 'Ada Lovelace', email: 'ada@example.com', defaultTeamId: 't-1' },
       },
-    } as RootState,
+    },
     middleware: (getDefault) =>
       getDefault({ thunk: { extraArgument: services }, immutableCheck: false, serializableCheck: false }),
   });

@@ -11,7 +11,7 @@ const newStore = () => createRecordsTestStore({ apiBase: 'http://127.0.0.1:9' })
 async function swipeTo(index: number) {
   const { width } = Dimensions.get('window');
   await act(async () => {
-    fireEvent(screen.getByTestId('page-carousel'), 'momentumScrollEnd', {
+    await fireEvent(screen.getByTestId('page-carousel'), 'momentumScrollEnd', {
       nativeEvent: { contentOffset: { x: index * width, y: 0 } },
     });
   });

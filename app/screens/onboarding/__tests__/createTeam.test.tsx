@@ -22,7 +22,7 @@ const nameField = () => screen.getByLabelText('Name your team');
 const create = () => fireEvent.press(screen.getByRole('button', { name: 'CREATE MY TEAM' }));
 
 async function teamsAtServer(phone: Awaited<ReturnType<typeof signedInPhone>>) {
-  return ((await phone.services.api.get('teams')) as { items: unknown[] }).items;
+  return (await phone.services.api.get<{ items: unknown[] }>('teams')).items;
 }
 
 test.each([
@@ -134,7 +134,7 @@ test('opening the screen again after a team was created shows an empty name fiel
   await fireEvent.changeText(nameField(), 'First Team');
   await create();
   await waitFor(() => expect(stackOf(phone.store.getState())[0].routeName).toBe('UploadPhoto'));
-  screen.unmount();
+  await screen.unmount();
   await renderRoute(phone.store, 'CreateTeam');
   expect(nameField().props.value).toBe('');
 });

@@ -51,5 +51,5 @@ test('a login refused for a removed account shows the form again with the remova
   // The stack was reset to the login at the same place: the screen that started the sign-in shows its form again.
   expect(topRoute(store.getState().nav).key).toBe(loginKey);
   expect(screen.queryByLabelText('Loading')).toBeNull();
-  screen.unmount();
+  await screen.unmount();
 });

@@ -89,7 +89,7 @@ async function supporterOf(captain: Awaited<ReturnType<typeof captainWithTeam>>,
 }
 
 const pictureAtServer = async (phone: Phone) =>
-  ((await phone.services.api.get('me')) as { profile: { id: string } }).profile.id;
+  (await phone.services.api.get<{ profile: { id: string } }>('me')).profile.id;
 const uploadButton = () => screen.getByRole('button', { name: 'UPLOAD PHOTO' });
 
 test('a new captain sees the greeting and the captain text, uploads a photo and reaches the home tab with the ready alert', async () => {

@@ -62,14 +62,14 @@ test.each([
   ['the provider refuses', false, 'The link could not be sent just now. Please try again in a moment.'],
 ])('"Send again" asks for a new mail; when %s the notice says so', async (_, sends, shown) => {
   const { calls } = await showInvitations({ sends });
-  fireEvent.press(screen.getByRole('button', { name: 'Send again' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Send again' }));
   await screen.findByText(shown);
   expect(calls).toEqual(['send']);
 });
 
 test('checking again before the link was opened says the address is not confirmed yet', async () => {
   const { calls } = await showInvitations({ confirmed: false });
-  fireEvent.press(screen.getByRole('button', { name: 'I have confirmed it' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'I have confirmed it' }));
   await screen.findByText('Your address is not confirmed yet. Please open the link in the mail we sent you.');
   expect(calls).toEqual(['refresh']);
 });
@@ -77,7 +77,7 @@ test('checking again before the link was opened says the address is not confirme
 test('checking again after confirming loads the invitations, and the notice goes', async () => {
   await showInvitations({ confirmed: true });
   server.on('GET', 'invitations', { body: { items: [invitation] } });
-  fireEvent.press(screen.getByRole('button', { name: 'I have confirmed it' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'I have confirmed it' }));
   await screen.findByText('Cara Lee has invited you to join Morning Walkers.');
   await waitFor(() => expect(screen.queryByText(NOTICE)).toBeNull());
 });
