@@ -14,7 +14,7 @@ export const fileKeeper: FileKeeper = {
       const file = new File(Paths.cache, kept.name);
       if (file.exists) file.delete();
       file.create();
-      file.write(kept.content);
+      await file.write(kept.content);
       await Sharing.shareAsync(file.uri, { mimeType: kept.mimeType, dialogTitle: kept.name });
     }
   },
