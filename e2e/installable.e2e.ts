@@ -3,7 +3,7 @@ import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { MANIFEST_FILE, SERVICE_WORKER_FILE } from '../scripts/stack/installableWeb';
 import { stackSettings } from '../scripts/stack/settings';
 import { exportWeb } from '../scripts/stack/stack';
@@ -230,9 +230,31 @@ describe('a new export', () => {
 
   const filesOf = (dir: string) => new Set(readdirSync(path.join(dir, '_expo', 'static', 'js', 'web')));
 
-  test('is offered to an open tab, which keeps its own version until "Reload" starts the new one', async () => {
-    const firstFiles = filesOf(liveDir);
-    const context = await browser.newContext({ viewport: viewports.phone });
+  /**
+   * Exports the same app with one setting changed, a new version with other chunks and another service worker,
+   * and serves it in place of the one before; settles with the new version's script names.
+   */
+  async function publish(name: string): Promise<{ dir: string; files: Set<string> }> {
+    const before = filesOf(liveDir);
+    const dir = await exportWeb(
+      stackSettings(),
+      {
+        EXPO_PUBLIC_API_BASE: apiUrl,
+        EXPO_PUBLIC_AUTH_EMULATOR_HOST: authEmulator,
+        EXPO_PUBLIC_KIT_GALLERY: '1',
+        EXPO_PUBLIC_MAKER_SITE: `https://www.corvanta.example/${name}`,
+      },
+      path.join(workDir, name),
+    );
+    const files = filesOf(dir);
+    expect([...files].filter((file) => !before.has(file)).length).toBeGreaterThan(0);
+    rmSync(liveDir, { recursive: true });
+    cpSync(dir, liveDir, { recursive: true });
+    return { dir, files };
+  }
+
+  /** A tab on its second visit, answered by the service worker the first one installed. */
+  async function openTab(context: BrowserContext): Promise<{ page: Page; errors: string[] }> {
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
@@ -241,27 +263,24 @@ describe('a new export', () => {
     await serviceWorkerActive(page);
     await page.reload();
     await landingShown(page);
+    return { page, errors };
+  }
 
-    // The same app with one setting changed is a new version: other chunks, another service worker.
-    const nextDir = await exportWeb(
-      stackSettings(),
-      {
-        EXPO_PUBLIC_API_BASE: apiUrl,
-        EXPO_PUBLIC_AUTH_EMULATOR_HOST: authEmulator,
-        EXPO_PUBLIC_KIT_GALLERY: '1',
-        EXPO_PUBLIC_MAKER_SITE: 'https://www.corvanta.example/next',
-      },
-      path.join(workDir, 'next'),
-    );
-    const nextFiles = filesOf(nextDir);
-    expect([...nextFiles].filter((file) => !firstFiles.has(file)).length).toBeGreaterThan(0);
-    rmSync(liveDir, { recursive: true });
-    cpSync(nextDir, liveDir, { recursive: true });
+  /** The person comes back to the tab; the app looks for a new version then. */
+  const comeBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
 
-    // The person comes back to the tab; the app looks for a new version then.
+  const promptOf = (page: Page) => page.getByTestId('new-version-prompt');
+
+  test('is offered to an open tab, which keeps its own version until "Reload" starts the new one in every tab', async () => {
+    const firstFiles = filesOf(liveDir);
+    const context = await browser.newContext({ viewport: viewports.phone });
+    const { page, errors } = await openTab(context);
+    const other = await openTab(context);
+    const next = await publish('next');
+
     const fetched = scriptsFetched(page);
-    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
-    const prompt = page.getByTestId('new-version-prompt');
+    await comeBack(page);
+    const prompt = promptOf(page);
     await prompt.getByText('A new version of Velmora is ready', { exact: true }).waitFor();
     await axeCheck(page, 'new-version prompt');
     await screenshot(page, 'installable-new-version-phone');
@@ -277,18 +296,56 @@ describe('a new export', () => {
     await prompt.waitFor();
     expect(fetched.filter((file) => !firstFiles.has(file))).toEqual([]);
     expect(fetched.some((file) => file.startsWith('KitGallery-'))).toBe(true);
-    expect(fetched.filter((file) => !nextFiles.has(file)).length).toBeGreaterThan(0);
+    expect(fetched.filter((file) => !next.files.has(file)).length).toBeGreaterThan(0);
 
     fetched.length = 0;
+    const otherFetched = scriptsFetched(other.page);
     const reloaded = page.waitForEvent('load');
+    const otherReloaded = other.page.waitForEvent('load');
     await page.getByRole('button', { name: 'Reload', exact: true }).click();
-    await reloaded;
+    await Promise.all([reloaded, otherReloaded]);
     await landingShown(page);
-    const pageScripts = webScripts(nextDir).page.map((file) => path.basename(file));
-    expect(fetched).toEqual(expect.arrayContaining(pageScripts));
-    expect(fetched.filter((file) => !nextFiles.has(file))).toEqual([]);
+    await landingShown(other.page);
+    const pageScripts = webScripts(next.dir).page.map((file) => path.basename(file));
+    for (const scripts of [fetched, otherFetched]) {
+      expect(scripts).toEqual(expect.arrayContaining(pageScripts));
+      expect(scripts.filter((file) => !next.files.has(file))).toEqual([]);
+    }
     await expect(prompt.count()).resolves.toBe(0);
-    expect(errors).toEqual([]);
+    expect([...errors, ...other.errors]).toEqual([]);
+    await context.close();
+  });
+
+  test('put off with "Later", is offered again at a reload and taken once every tab has closed', async () => {
+    const context = await browser.newContext({ viewport: viewports.phone });
+    const { page, errors } = await openTab(context);
+    const other = await openTab(context);
+    const running = filesOf(liveDir);
+    const next = await publish('later');
+
+    await comeBack(page);
+    const prompt = promptOf(page);
+    await prompt.waitFor();
+    await page.getByRole('button', { name: 'Later', exact: true }).click();
+    await prompt.waitFor({ state: 'detached' });
+
+    // While a tab of the running version is open, a reload keeps that version and offers the new one again.
+    const fetched = scriptsFetched(page);
+    await page.reload();
+    await landingShown(page);
+    await prompt.waitFor();
+    expect(fetched.filter((file) => !running.has(file))).toEqual([]);
+    expect([...errors, ...other.errors]).toEqual([]);
+    await page.close();
+    await other.page.close();
+
+    const started = await context.newPage();
+    const startedFetched = scriptsFetched(started);
+    await started.goto(`${origin}/`);
+    await landingShown(started);
+    const pageScripts = webScripts(next.dir).page.map((file) => path.basename(file));
+    expect(startedFetched).toEqual(expect.arrayContaining(pageScripts));
+    expect(startedFetched.filter((file) => !next.files.has(file))).toEqual([]);
     await context.close();
   });
 });
