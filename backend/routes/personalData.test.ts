@@ -1,3 +1,4 @@
+import { TeamRole } from '../../contract';
 import { startTestBackend, type TestBackend } from '../testing';
 import { deviceKeys } from '../testkit/client';
 import { encryptForServer, signUpPerson, type Person } from '../testkit/people';
@@ -122,7 +123,7 @@ describe('the download of a person’s own data', () => {
       expect(data.profile).toMatchObject({ id: person.id, email: person.email });
       expect(data.teams.map((team) => [team.id, team.role]).sort()).toEqual([...mine.teams].sort());
       for (const team of data.teams)
-        expect(team.captainName).toBe(team.role === 0 ? data.profile.name : 'Cara Captain');
+        expect(team.captainName).toBe(team.role === TeamRole.captain ? data.profile.name : 'Cara Captain');
       expect(data.checkIns.map((checkIn) => checkIn.id)).toEqual(mine.checkIns.map((checkIn) => checkIn.id));
       expect(data.checkIns.map((checkIn) => checkIn.note && person.keys.decrypt(checkIn.note))).toEqual(
         mine.checkIns.map((checkIn) => checkIn.note),

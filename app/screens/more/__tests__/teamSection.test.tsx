@@ -1,4 +1,4 @@
-import type { TeamRoleNumber } from '@contract';
+import { TeamRole, type TeamRoleNumber } from '@contract';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { resetNavigationWithParams, screenNavigation } from '@/core';
@@ -15,7 +15,12 @@ const team = (id: string, role: TeamRoleNumber): LocalTeam => ({
   name: `Team ${id}`,
   role,
   joined: '2024-05-01T09:00:00Z',
-  captain: { id: role === 0 ? 'u-me' : `u-cap-${id}`, name: 'Cara Captain', role: 0, profile: 'pic' },
+  captain: {
+    id: role === TeamRole.captain ? 'u-me' : `u-cap-${id}`,
+    name: 'Cara Captain',
+    role: TeamRole.captain,
+    profile: 'pic',
+  },
 });
 const invitation = (id: string, status = 0): Invitation => ({
   id,
