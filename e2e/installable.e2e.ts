@@ -326,7 +326,9 @@ describe('a new export', () => {
     await comeBack(page);
     const prompt = promptOf(page);
     await prompt.waitFor();
-    await page.getByRole('button', { name: 'Later', exact: true }).click();
+    // By the keyboard alone: the prompt's buttons take focus and answer Enter.
+    await page.getByRole('button', { name: 'Later', exact: true }).focus();
+    await page.keyboard.press('Enter');
     await prompt.waitFor({ state: 'detached' });
 
     // While a tab of the running version is open, a reload keeps that version and offers the new one again.
