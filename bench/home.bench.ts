@@ -1,8 +1,11 @@
 /**
  * In Chromium against the static web export and the local stack: the time from navigation to the home tab
- * showing a captain's 500-item feed (first card visible) beside the landing screen's first render in the same
- * run, their ratio, and how many feed rows the page holds after scrolling to the end of the list. Goal: home
- * within 2x the landing render, and the rows bounded far below 500.
+ * showing a captain's 5,000-item feed (first card visible) beside the landing screen's first render in the same
+ * run, their ratio, and how many feed rows the page holds after scrolling a while down the list (older pages load
+ * on the way). Goal: home within 2x the landing render, and the rows bounded far below 5,000.
+ *
+ * Then a reaction's latency: a supporter presses a reaction, and the time until the captain's open home shows it
+ * by itself (through the "feed changed" push and a fetch of the changes), median of 10. Goal: under 2 s.
  *
  * Starts its own auth emulator, mailbox, backend (fresh data, write limits lifted for the seeding) and export, on
  * the VELMORA_*_PORT settings. Bounded: a few rounds of each.
@@ -16,11 +19,34 @@ import { stackSettings, urls } from '../scripts/stack/settings';
 import { relayEmulatorMails, startMailbox } from '../scripts/stack/mailbox';
 import { exportWeb, startAuthEmulator, startBackend, startStaticWeb, stopAll } from '../scripts/stack/stack';
 
-const FEED_ITEMS = 500;
+const FEED_ITEMS = 5_000;
 const GOALS = 20;
 const COMPLETIONS = 10;
 const ROUNDS = 5;
 const GOAL_RATIO = 2;
+const REACTIONS = 10;
+const REACTION_GOAL_MS = 2_000;
+const SEED_CONCURRENCY = 8;
+/** How far down the list the rows are counted: enough for a few older pages. */
+const SCROLL_STEPS = 60;
+/** The reactions a supporter can send, by their button's name, and what the captain's card then says. */
+const REACTION_BUTTONS: [string, string][] = [
+  ['Send positive vibes', 'sent positive vibes'],
+  ['Say "You\'ve got this"', 'said "You\'ve got this"'],
+  ['Say "Thanks for being you"', 'said "Thanks for being you"'],
+  ['Send a smile', 'gave you a smile'],
+  ['Send a big hug', 'sent a big hug'],
+];
+
+/** Runs `work` for 0..count-1, a few at a time. */
+async function inParallel(count: number, work: (index: number) => Promise<unknown>): Promise<void> {
+  let next = 0;
+  await Promise.all(
+    Array.from({ length: SEED_CONCURRENCY }, async () => {
+      while (next < count) await work(next++);
+    }),
+  );
+}
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
@@ -28,11 +54,11 @@ async function firstCardVisible(page: Page): Promise<void> {
   await page.locator('[data-testid^="feed-card-"]').first().waitFor({ state: 'visible', timeout: 60_000 });
 }
 
-/** Scrolls the feed down until its end stays put; settles with the number of cards in the page. */
-async function rowsAfterScrollingToTheEnd(page: Page): Promise<number> {
+/** Scrolls the feed down a while (or to its end); settles with the number of cards in the page. */
+async function rowsAfterScrolling(page: Page): Promise<number> {
   const list = page.getByTestId('home-feed');
   let last = -1;
-  for (let step = 0; step < 400; step += 1) {
+  for (let step = 0; step < SCROLL_STEPS; step += 1) {
     const top = await list.evaluate((element) => {
       const scroller = element as HTMLElement;
       scroller.scrollTop += scroller.clientHeight;
@@ -64,7 +90,8 @@ async function main() {
     const outDir = await exportWeb(settings);
     services.push(await startStaticWeb(settings, outDir));
 
-    const { addGoal, checkIn, completeGoal, createTeam, newAccount } = await import('../e2e/support/teamSetup');
+    const { addGoal, checkIn, completeGoal, createTeam, joinTeam, newAccount } =
+      await import('../e2e/support/teamSetup');
     const { launchBrowser, viewports } = await import('../e2e/support/browser');
     const { logIn } = await import('../e2e/support/signIn');
 
@@ -75,7 +102,9 @@ async function main() {
       goalIds.push(await addGoal(captain, teamId, `Goal number ${index}: a walk before breakfast`));
     for (const goalId of goalIds.slice(0, COMPLETIONS)) await completeGoal(captain, goalId);
     const checkIns = FEED_ITEMS - GOALS - COMPLETIONS;
-    for (let index = 0; index < checkIns; index += 1) await checkIn(captain, teamId, index % 5, ['Calm', 'Proud']);
+    await inParallel(checkIns, (index) => checkIn(captain, teamId, index % 5, ['Calm', 'Proud']));
+    const supporter = await newAccount('bench', 'Sam Supporter');
+    await joinTeam(captain, teamId, supporter, 1);
 
     const browser = await launchBrowser();
     try {
@@ -102,7 +131,35 @@ async function main() {
         await firstCardVisible(page);
         home.push(Date.now() - started);
       }
-      const rows = await rowsAfterScrollingToTheEnd(page);
+      const rows = await rowsAfterScrolling(page);
+
+      // The captain's home stays open at the top with the newest card's reactions shown; the supporter reacts.
+      await page.goto(address.web);
+      await firstCardVisible(page);
+      const captainCard = page.locator('[data-testid^="feed-card-"]').first();
+      await captainCard.getByRole('button', { name: 'Show reactions' }).first().click();
+      const supporterContext = await browser.newContext({ viewport: viewports.phone });
+      const supporterPage = await supporterContext.newPage();
+      await supporterPage.goto(address.web);
+      await logIn(supporterPage, supporter.email);
+      await firstCardVisible(supporterPage);
+      const supporterCard = supporterPage.locator('[data-testid^="feed-card-"]').first();
+      await supporterCard.getByRole('button', { name: 'Show reactions' }).first().click();
+      const latencies: number[] = [];
+      for (let round = 0; round < REACTIONS; round += 1) {
+        const [button, shown] = REACTION_BUTTONS[round % REACTION_BUTTONS.length];
+        // Apart by more than the app's one fetch a second, so each reaction is its own.
+        await page.waitForTimeout(1_200);
+        const seen = captainCard.getByText(`Sam Supporter ${shown}`);
+        const started = Date.now();
+        await supporterCard.getByRole('button', { name: button }).click();
+        await seen.waitFor({ timeout: 10_000 });
+        latencies.push(Date.now() - started);
+        // The supporter's own card reloads folded; open it again for the next press.
+        const again = supporterCard.getByRole('button', { name: 'Show reactions' }).first();
+        if (await again.isVisible()) await again.click();
+      }
+      await supporterContext.close();
       await context.close();
 
       const landingMs = median(landing);
@@ -110,7 +167,12 @@ async function main() {
       console.log(`landing first render: median ${landingMs} ms of ${landing.join(', ')}`);
       console.log(`home with a ${FEED_ITEMS}-item feed, first card: median ${homeMs} ms of ${home.join(', ')}`);
       console.log(`ratio home / landing: ${(homeMs / landingMs).toFixed(2)} (goal ≤ ${GOAL_RATIO})`);
-      console.log(`feed cards in the page after scrolling to the end: ${rows} of ${FEED_ITEMS}`);
+      console.log(`feed cards in the page after scrolling ${SCROLL_STEPS} screens down: ${rows} of ${FEED_ITEMS}`);
+      const reactionMs = median(latencies);
+      console.log(
+        `reaction to the captain's open home: median ${reactionMs} ms of ${latencies.join(', ')} ` +
+          `(goal < ${REACTION_GOAL_MS} ms) ${reactionMs < REACTION_GOAL_MS ? 'met' : 'NOT met'}`,
+      );
     } finally {
       await browser.close();
     }

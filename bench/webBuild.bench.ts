@@ -70,6 +70,19 @@ function largestParts(exportDir: string, count: number): string[] {
     .map(([part, modules]) => `${part} (${modules} modules)`);
 }
 
+/** The later chunks holding any of the packages, each with its size and gzipped size; none may be a start script. */
+function lazyChunksOf(exportDir: string, packages: string[]): string[] {
+  const { initial, chunks } = webScripts(exportDir);
+  const holds = (file: string) =>
+    bundledSources(file).some((source) => packages.some((name) => source.includes(`node_modules/${name}/`)));
+  const early = initial.filter(holds);
+  if (early.length > 0) throw new Error(`${packages.join(', ')} in a start script: ${early.join(', ')}`);
+  return chunks.filter(holds).map((file) => {
+    const bytes = readFileSync(file);
+    return `${path.basename(file)} ${(bytes.length / 1024).toFixed(0)} KiB, ${(gzipSync(bytes).length / 1024).toFixed(0)} KiB gzipped`;
+  });
+}
+
 interface RenderTarget {
   exportDir: string;
   /** A text the page shows once its first screen is drawn. */
@@ -198,6 +211,11 @@ async function main() {
       `  ratio ${sizeRatio.toFixed(2)}x (goal: within ${SIZE_GOAL}x) ${sizeRatio <= SIZE_GOAL ? 'met' : 'NOT met'}`,
     );
     console.log(`  most modules: ${largestParts(appOut, 8).join(', ')}`);
+    console.log('chunks loaded on first use');
+    console.log(
+      `  goal swipe row (gesture handler, reanimated): ${lazyChunksOf(appOut, ['react-native-gesture-handler', 'react-native-reanimated']).join('; ')}`,
+    );
+    console.log(`  end-date calendar: ${lazyChunksOf(appOut, ['react-native-calendars']).join('; ')}`);
 
     const targets = [
       { exportDir: blankOut, marker: 'Blank', worker: false },

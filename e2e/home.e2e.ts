@@ -80,10 +80,8 @@ test('the captain logs a mood, the supporter sees it, reacts, and the captain se
   await axeCheck(supporterPage, 'expanded card');
   await screenshot(supporterPage, 'home-card-expanded');
   await seen.getByRole('button', { name: 'Send positive vibes' }).click();
-  // The reaction reloads the feed, which draws its cards anew, folded.
-  const reloaded = card(supporterPage, 'calm, proud, self-conscious');
-  await reloaded.getByRole('button', { name: 'Show reactions' }).first().click();
-  await reloaded.getByText('You sent positive vibes').waitFor();
+  // The reaction's refresh merges the change into the card, which stays open.
+  await seen.getByText('You sent positive vibes').waitFor();
 
   await refreshFeed(page);
   const reacted = card(page, 'calm, proud, self-conscious');
