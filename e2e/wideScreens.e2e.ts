@@ -2,6 +2,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { axeCheck } from './support/accessibility';
 import { launchBrowser, openApp, screenshot } from './support/browser';
 import { button, text } from './support/controls';
+import { wordsShown } from './support/feed';
 import { logIn, logInAnywhere } from './support/signIn';
 import { addGoal, checkIn, createTeam, joinTeam, newAccount } from './support/teamSetup';
 
@@ -82,11 +83,7 @@ describe.each(Object.entries(sizes))('on a %s', (name, viewport) => {
     await button(page, 'LOG YOUR MOOD').click();
     await text(page, 'OVERALL MOOD').waitFor();
     await page.getByRole('button', { name: 'Happy', exact: true }).click();
-    await page.getByRole('button', { name: 'SAVE MY MOOD' }).waitFor();
-    await page.waitForFunction(() => {
-      const words = document.querySelector('[data-testid="check-in-words"]');
-      return words !== null && getComputedStyle(words).opacity === '1';
-    });
+    await wordsShown(page);
     await expectColumn(page, 'check-in', viewport.width);
     await expectWithinColumn(page, 'check-in', viewport.width, page.getByRole('button', { name: 'SAVE MY MOOD' }));
     await shot('check-in');
