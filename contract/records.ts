@@ -126,12 +126,38 @@ function writtenTextRefusal(
   return unsafeTextReason(text);
 }
 
-/** Feed item kinds (`activityType`) and reaction kinds (`InteractionType`). */
+/** Feed item kinds (`activityType`). */
 export const ACTIVITY_GOAL = 0;
 export const ACTIVITY_MOOD = 1;
 export const ACTIVITY_SUPPORTER_JOINED = 2;
 export const ACTIVITY_GOAL_COMPLETION = 3;
-export const REACTION_KINDS = [0, 1, 2, 3, 4] as const;
+
+/** Where a reaction to a feed item of each kind is posted, below the API's base. */
+export const INTERACTION_PATHS: Readonly<Partial<Record<number, string>>> = {
+  [ACTIVITY_GOAL]: 'goals/interaction',
+  [ACTIVITY_MOOD]: 'checkins/interaction',
+  [ACTIVITY_SUPPORTER_JOINED]: 'invitations/interaction',
+  [ACTIVITY_GOAL_COMPLETION]: 'goalcompletion/interaction',
+};
+
+/** The five reactions, ordered so that a reaction's position is its kind number (`InteractionType`). */
+export const REACTION_TABLE = [
+  { value: 0, key: 'heart' },
+  { value: 1, key: 'like' },
+  { value: 2, key: 'star' },
+  { value: 3, key: 'smile' },
+  { value: 4, key: 'hereforyou' },
+] as const;
+
+export type ReactionKey = (typeof REACTION_TABLE)[number]['key'];
+export type ReactionKind = (typeof REACTION_TABLE)[number]['value'];
+
+export const isReactionKind = (kind: unknown): kind is ReactionKind =>
+  REACTION_TABLE.some((reaction) => reaction.value === kind);
+
+/** The name of a reaction kind; undefined for a number that is no reaction. */
+export const reactionKeyOf = (kind: unknown): ReactionKey | undefined =>
+  REACTION_TABLE.find((reaction) => reaction.value === kind)?.key;
 
 export type {
   AddGoalRequest,

@@ -1,4 +1,17 @@
-import { isNegativeMood, MAX_PIECE_BYTES, maxPiecesFor, noteRefusal, textPieces, toTitleCase } from '.';
+import {
+  ACTIVITY_GOAL,
+  ACTIVITY_GOAL_COMPLETION,
+  ACTIVITY_MOOD,
+  ACTIVITY_SUPPORTER_JOINED,
+  FEELING_WORDS as feelingWords,
+  INTERACTION_PATHS,
+  isNegativeMood,
+  MAX_PIECE_BYTES,
+  maxPiecesFor,
+  noteRefusal,
+  textPieces,
+  toTitleCase,
+} from '.';
 
 // The app and the server apply these same rules; the cases marked below are where their copies disagreed.
 test.each([
@@ -56,4 +69,23 @@ test.each([
   ['a direction override', 'a\u202eb', 'direction'],
 ])('noteRefusal of %s is %p', (_case, note, refusal) => {
   expect(noteRefusal(note)).toBe(refusal);
+});
+
+test('the 49 feeling words are unique, lower case, and keep a readable title case', () => {
+  expect(feelingWords).toHaveLength(49);
+  expect(new Set(feelingWords).size).toBe(49);
+  expect(feelingWords.slice(0, 3)).toEqual(['calm', 'relaxed', 'grateful']);
+  expect(feelingWords[48]).toBe('annoyed');
+  for (const word of feelingWords) {
+    expect(word).toBe(word.toLowerCase());
+    expect(toTitleCase(word).toLowerCase()).toBe(word);
+  }
+  expect(toTitleCase('self-conscious')).toBe('Self-conscious');
+});
+
+test('every feed item kind has its own reaction path', () => {
+  const kinds = [ACTIVITY_GOAL, ACTIVITY_MOOD, ACTIVITY_SUPPORTER_JOINED, ACTIVITY_GOAL_COMPLETION];
+  const paths = kinds.map((kind) => INTERACTION_PATHS[kind]);
+  expect(paths.every((path) => typeof path === 'string')).toBe(true);
+  expect(new Set(paths).size).toBe(kinds.length);
 });

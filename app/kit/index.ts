@@ -43,6 +43,7 @@ export {
 } from './media/images';
 export { Sounds, moodSound, type SoundName } from './media/sounds';
 export { moods, moodFor, type Mood } from './media/moods';
+export { reactions, reactionFor, type Reaction } from './media/reactions';
 export {
   ScreenColumn,
   useColumnWidth,

@@ -3,7 +3,6 @@ export * from './checkIn/checkInSlice';
 export * from './goal/goalSlice';
 export * from './feed/feedSlice';
 export * from './feed/feedItems';
-export * from './feed/reactions';
 export * from './checkIn/checkInCommands';
 export * from './goal/goalCommands';
 export * from './feed/feedCommands';

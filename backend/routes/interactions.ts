@@ -1,11 +1,5 @@
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
-import {
-  ACTIVITY_GOAL,
-  ACTIVITY_GOAL_COMPLETION,
-  ACTIVITY_MOOD,
-  ACTIVITY_SUPPORTER_JOINED,
-  type InteractionReply,
-} from '../../contract';
+import { INTERACTION_PATHS, type InteractionReply } from '../../contract';
 import { interactionReply, interactionRequest } from '../../contract/schemas';
 import { reactionsOf, teamOfItem, upsertReaction } from '../db/records';
 import { roleInTeam } from '../db/teams';
@@ -16,12 +10,7 @@ import { limits } from './limits';
 import { interactionsByItem, interactionsOf } from './replies';
 
 /** One endpoint per feed item kind. */
-const REACTION_PATHS: [string, number][] = [
-  ['goals', ACTIVITY_GOAL],
-  ['checkins', ACTIVITY_MOOD],
-  ['invitations', ACTIVITY_SUPPORTER_JOINED],
-  ['goalcompletion', ACTIVITY_GOAL_COMPLETION],
-];
+const REACTION_PATHS = Object.entries(INTERACTION_PATHS).map(([kind, path]) => [path, Number(kind)] as const);
 
 export const interactionRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app, { context }) => {
   const { database, events } = context;
@@ -32,7 +21,7 @@ export const interactionRoutes: FastifyPluginAsyncZod<RouteOptions> = async (app
       config: limits(context).write,
       schema: { body: interactionRequest, response: replies(interactionReply) },
     };
-    app.post(`/${path}/interaction`, route, async (request): Promise<InteractionReply> => {
+    app.post(`/${path}`, route, async (request): Promise<InteractionReply> => {
       const { user, body } = request;
       const teamId = await teamOfItem(db, itemKind, body.ActivityId);
       // Strangers learn nothing: an item of a team they are not in does not exist for them.

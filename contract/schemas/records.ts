@@ -6,8 +6,10 @@ import {
   ACTIVITY_SUPPORTER_JOINED,
   FEELING_WORDS,
   GOAL_FREQUENCY,
+  isReactionKind,
   MOOD,
   MOOD_TABLE,
+  REACTION_TABLE,
   MAX_NOTE_LENGTH,
 } from '../records';
 import { maxPiecesFor } from '../pieces';
@@ -180,7 +182,7 @@ export type FeedReply = z.infer<typeof feedReply>;
 
 export const interactionRequest = z.object({
   ActivityId: recordId,
-  InteractionType: z.number().int().min(0, 'InteractionType must be 0 to 4').max(4, 'InteractionType must be 0 to 4'),
+  InteractionType: z.number().refine(isReactionKind, `InteractionType must be 0 to ${REACTION_TABLE.length - 1}`),
 });
 export type InteractionRequest = z.infer<typeof interactionRequest>;
 

@@ -1,4 +1,4 @@
-import { DEFAULT_PAGE_SIZE } from '@contract';
+import { DEFAULT_PAGE_SIZE, INTERACTION_PATHS, isReactionKind } from '@contract';
 import { type AppDispatch, type AppQuery, type AppCommand, type Services, request } from '@/base';
 import { decryptGoalTexts, decryptNotes, type ReplySchemas } from '@/server';
 import { replyChanges, replyPage, type ListPage } from '../replies';
@@ -12,7 +12,6 @@ import {
   type FeedListEntry,
   type ServerFeedItem,
 } from './feedItems';
-import { reactionEndpoints, reactionFor } from './reactions';
 import {
   FEED_LOAD,
   FEED_LOAD_FAILURE,
@@ -183,8 +182,8 @@ export class UnknownReactionError extends Error {
 export const reactToActivity =
   (itemId: string, itemKind: number, reactionKind: number): AppCommand<unknown> =>
   async (dispatch, _getState, { api, analytics }) => {
-    const endpoint = reactionEndpoints[itemKind];
-    if (!endpoint || !reactionFor(reactionKind)) throw new UnknownReactionError(itemKind, reactionKind);
+    const endpoint = INTERACTION_PATHS[itemKind];
+    if (!endpoint || !isReactionKind(reactionKind)) throw new UnknownReactionError(itemKind, reactionKind);
     return request(dispatch, {
       start: FEED_REACTION_TRIGGER,
       failure: FEED_REACTION_FAILURE,

@@ -1,8 +1,7 @@
 import { DateTime } from 'luxon';
-import { GOAL_FREQUENCY, MOOD_TABLE, teamRoleName, type PersonalDataReply } from '@contract';
+import { GOAL_FREQUENCY, MOOD_TABLE, reactionKeyOf, teamRoleName, type PersonalDataReply } from '@contract';
 import type { KeptFile } from '@/platform';
 import { activityTypeNames } from '../feed/feedItems';
-import { reactionFor } from '../feed/reactions';
 
 // The date library makes this module heavy: the download imports it when it runs, so the web start does without.
 
@@ -68,7 +67,7 @@ export function personalDataFiles(data: PersonalDataReply, now: DateTime = DateT
     reactionsGiven: data.reactions.map((reaction) => ({
       date: reaction.created,
       team: teamOf(reaction.teamId),
-      reaction: reactionFor(reaction.kind)?.key ?? String(reaction.kind),
+      reaction: reactionKeyOf(reaction.kind) ?? String(reaction.kind),
       to: activityTypeNames[reaction.itemKind] ?? String(reaction.itemKind),
       itemId: reaction.itemId,
     })),

@@ -15,9 +15,10 @@ import {
   themedStyles,
   useReducedMotion,
   moodFor,
+  reactions,
   usePalette,
 } from '@/kit';
-import { ACTIVITY_TYPE, getFirstName, getInitials, reactions, type FeedItem } from '@/records';
+import { ACTIVITY_TYPE, getFirstName, getInitials, type FeedItem } from '@/records';
 import { selectCurrentTeam, selectCurrentTeamMembersIndexed, selectIsCurrentUserCaptain } from '@/teams';
 import { printTimestampSimpV2 } from './dates';
 import { feelingWordLabel } from './feelingWordLabel';

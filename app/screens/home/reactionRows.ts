@@ -1,6 +1,6 @@
 import i18next from 'i18next';
-import { textFunction } from '@/kit';
-import { reactionFor, type Interactions, type Reaction } from '@/records';
+import { reactionFor, textFunction, type Reaction } from '@/kit';
+import type { Interactions } from '@/records';
 import type { TeamMembersIndex } from '@/teams';
 
 export type ReactionRow = { key: string; reaction: Reaction; person: string; text: string };

@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { Images, MoodFaces, ReactionImages, symbolImage } from '../images';
 import { moodFor, moods } from '../moods';
+import { reactionFor, reactions } from '../reactions';
 
 const imagesDir = path.resolve(__dirname, '..', '..', '..', 'images');
 
@@ -93,4 +94,13 @@ test('each mood is found by its number, with a face the kit holds', () => {
     expect(MoodFaces[mood.img]).toBeDefined();
   }
   expect(new Set(moods.map((mood) => mood.img)).size).toBe(moods.length);
+});
+
+test('each reaction is found by its kind number, with pictures the kit holds', () => {
+  for (const reaction of reactions) {
+    expect(reactionFor(reaction.value)).toBe(reaction);
+    expect(ReactionImages[reaction.icon]).toBeDefined();
+    expect(ReactionImages[reaction.circleicon]).toBeDefined();
+  }
+  expect(reactionFor(reactions.length)).toBeUndefined();
 });
