@@ -1,6 +1,14 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { StatusBar, ActionSheetHost, AlertHost, initialPath, initialWindowMetrics, ShareHost } from '@/platform';
+import {
+  StatusBar,
+  ActionSheetHost,
+  AlertHost,
+  initialPath,
+  initialWindowMetrics,
+  installKeyboardConventions,
+  ShareHost,
+} from '@/platform';
 import * as SplashScreen from 'expo-splash-screen';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -41,6 +49,7 @@ function Root() {
   useEffect(() => {
     void SplashScreen.hideAsync().catch(() => undefined);
   }, []);
+  useEffect(installKeyboardConventions, []);
 
   return (
     <View style={[styles.root, { paddingTop: insets.top, marginBottom: insets.bottom }]}>

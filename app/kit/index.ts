@@ -53,6 +53,7 @@ export {
   Separator,
   type ScreenContentProps,
 } from './components/layout';
+export { ScreenVisibility, useScreenVisibility } from './components/screenVisibility';
 export {
   Title,
   HeaderTitle,

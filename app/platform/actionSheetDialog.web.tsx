@@ -1,13 +1,19 @@
-import { dialogAnimation } from './systemPreferences.web';
 import { useEffect, useRef, type ComponentRef } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ActionSheetRequest } from './interfaces';
+import { useEscape } from './keyboard.web';
+import { useModalLayer } from './modalLayer.web';
+import { dialogAnimation } from './systemPreferences.web';
+
+const doNothing = () => undefined;
 
 export type ActionSheetDialogProps = { request: ActionSheetRequest; choose: (index: number) => void };
 
 /** One list of choices; a tap beside it or Escape chooses the cancel option. */
 export function ActionSheetDialog({ request, choose }: ActionSheetDialogProps) {
   const { title, options, cancelButtonIndex, destructiveButtonIndex } = request;
+  useModalLayer(true);
+  useEscape(true, () => choose(cancelButtonIndex));
   const firstOption = useRef<ComponentRef<typeof Pressable>>(null);
   useEffect(() => firstOption.current?.focus(), []);
   const option = (text: string, index: number, divided: boolean) => (
@@ -36,13 +42,7 @@ export function ActionSheetDialog({ request, choose }: ActionSheetDialogProps) {
   );
 
   return (
-    <Modal
-      transparent
-      visible
-      animationType={dialogAnimation()}
-      onRequestClose={() => choose(cancelButtonIndex)}
-      aria-label={title}
-    >
+    <Modal transparent visible animationType={dialogAnimation()} onRequestClose={doNothing} aria-label={title}>
       <View style={styles.backdrop}>
         <Pressable
           style={StyleSheet.absoluteFill}

@@ -1,14 +1,19 @@
-import { dialogAnimation } from './systemPreferences.web';
 import { useEffect, useRef, type ComponentRef } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AlertButton, AlertRequest } from './interfaces';
+import { useEscape } from './keyboard.web';
+import { useModalLayer } from './modalLayer.web';
+import { dialogAnimation } from './systemPreferences.web';
 
 const doNothing = () => undefined;
 
 export type AlertDialogProps = { alert: AlertRequest; press: (button: AlertButton) => void };
 
-/** One alert. Only a button closes it: no tap outside, no Escape key. */
+/** One alert. Only a button closes it: no tap outside; Escape presses the cancelling button where there is one. */
 export function AlertDialog({ alert, press }: AlertDialogProps) {
+  useModalLayer(true);
+  const cancelling = alert.buttons.find((button) => button.style === 'cancel');
+  useEscape(cancelling !== undefined, () => cancelling && press(cancelling));
   const firstButton = useRef<ComponentRef<typeof Pressable>>(null);
   useEffect(() => firstButton.current?.focus(), [alert]);
   return (

@@ -373,3 +373,6 @@ export interface AppUpdates {
   /** Starts the version that is ready: the page reloads onto it. */
   startNewVersion(): void;
 }
+
+/** The keys that move focus within a group that keeps a single tab stop. */
+export type GridKey = 'ArrowLeft' | 'ArrowRight' | 'ArrowUp' | 'ArrowDown' | 'Home' | 'End';

@@ -1,7 +1,11 @@
-import { dialogAnimation } from './systemPreferences.web';
 import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { ShareContent, ShareDialogTexts } from './interfaces';
+import { useEscape } from './keyboard.web';
+import { useModalLayer } from './modalLayer.web';
+import { dialogAnimation } from './systemPreferences.web';
+
+const doNothing = () => undefined;
 
 export type ShareDialogProps = {
   content: ShareContent;
@@ -13,6 +17,8 @@ export type ShareDialogProps = {
 
 /** The prepared text, which the user may change, with a button that copies it and one that closes. */
 export function ShareDialog({ content, texts, copy, close }: ShareDialogProps) {
+  useModalLayer(true);
+  useEscape(true, () => close(false));
   const [text, setText] = useState(content.message);
   const [copyFailed, setCopyFailed] = useState(false);
   const copyButton = useRef<ComponentRef<typeof Pressable>>(null);
@@ -25,7 +31,7 @@ export function ShareDialog({ content, texts, copy, close }: ShareDialogProps) {
   const title = content.title ?? texts.message;
 
   return (
-    <Modal transparent visible animationType={dialogAnimation()} onRequestClose={() => close(false)} aria-label={title}>
+    <Modal transparent visible animationType={dialogAnimation()} onRequestClose={doNothing} aria-label={title}>
       <View style={styles.backdrop}>
         <View style={styles.box}>
           <Text style={styles.title} role="heading">

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '@/base';
+import { ScreenVisibility } from '@/kit';
 import { navigate } from './navSlices';
 import { screenRoute, shownAs } from './shownScreens';
 import { tabRoutes } from './routeTable';
@@ -37,14 +38,16 @@ export function CoreScreen({ route, navigation }: ScreenProps<'Core'>) {
 
   return (
     <View style={styles.fill} testID="core">
-      <View style={styles.fill}>
+      <View style={styles.fill} role="main">
         {tabs.routes.map((tabRoute) => {
           const tab = tabRoute.routeName as TabRouteName;
           if (tab !== active && !shown.has(tab)) return null;
           const Screen = shownAs(tabRoutes[tab].screen);
           return (
             <View key={tab} style={[styles.fill, tab !== active && styles.hidden]} testID={`tab-screen-${tab}`}>
-              <Screen route={screenRoute(tabRoute, tab)} navigation={tabNavigations[tab]} />
+              <ScreenVisibility shown={tab === active}>
+                <Screen route={screenRoute(tabRoute, tab)} navigation={tabNavigations[tab]} />
+              </ScreenVisibility>
             </View>
           );
         })}

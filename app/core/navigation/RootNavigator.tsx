@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '@/base';
+import { ScreenVisibility } from '@/kit';
 import { CoreScreen } from './CoreScreen';
 import { LoadingScreen } from './LoadingScreen';
 import { rootRoutes } from './routeTable';
@@ -21,6 +22,7 @@ function screenOf(name: RootRouteName): ShownScreen | undefined {
 /**
  * Shows the top route of the root stack. Routes below it stay mounted but hidden, so a screen keeps what the
  * user typed while another lies over it; every change is instant and cards are transparent.
+ * A screen is the page's main landmark; the main area marks its own, beside its tab bar.
  */
 export function RootNavigator() {
   const dispatch = useAppDispatch();
@@ -40,12 +42,15 @@ export function RootNavigator() {
           <View
             key={route.key}
             style={[styles.card, position !== nav.index && styles.hidden]}
+            role={route.routeName === 'Core' ? undefined : 'main'}
             testID={`route-${route.routeName}`}
           >
-            <Screen
-              route={screenRoute(route, name)}
-              navigation={navigations.get(route.key) ?? screenNavigation(dispatch, route.key)}
-            />
+            <ScreenVisibility shown={position === nav.index}>
+              <Screen
+                route={screenRoute(route, name)}
+                navigation={navigations.get(route.key) ?? screenNavigation(dispatch, route.key)}
+              />
+            </ScreenVisibility>
           </View>
         );
       })}

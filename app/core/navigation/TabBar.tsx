@@ -19,29 +19,31 @@ export function TabBar({ activeIndex, onPress }: TabBarProps) {
   const color = usePalette();
   const { t } = useTranslation('footerNav');
   return (
-    <View style={[styles.bar, isTablet && styles.tablet]} accessibilityRole="tablist" testID="tab-bar">
-      {TAB_ROUTES.map((tab, position) => {
-        const active = position === activeIndex;
-        return (
-          <Fragment key={tab}>
-            {position > 0 ? <View style={styles.divider} /> : null}
-            <Pressable
-              style={styles.option}
-              onPress={() => onPress(tab)}
-              accessibilityRole="tab"
-              aria-selected={active}
-              testID={`tab-${tab}`}
-            >
-              <Image
-                source={tabRoutes[tab].icon}
-                resizeMode="contain"
-                style={[styles.icon, { tintColor: active ? color.primary : color.neutralDark }]}
-              />
-              <Text style={styles.title}>{t(tabRoutes[tab].label)}</Text>
-            </Pressable>
-          </Fragment>
-        );
-      })}
+    <View role="navigation" style={[styles.bar, isTablet && styles.tablet]}>
+      <View style={styles.tabs} accessibilityRole="tablist" testID="tab-bar">
+        {TAB_ROUTES.map((tab, position) => {
+          const active = position === activeIndex;
+          return (
+            <Fragment key={tab}>
+              {position > 0 ? <View style={styles.divider} /> : null}
+              <Pressable
+                style={styles.option}
+                onPress={() => onPress(tab)}
+                accessibilityRole="tab"
+                aria-selected={active}
+                testID={`tab-${tab}`}
+              >
+                <Image
+                  source={tabRoutes[tab].icon}
+                  resizeMode="contain"
+                  style={[styles.icon, { tintColor: active ? color.primary : color.neutralDark }]}
+                />
+                <Text style={styles.title}>{t(tabRoutes[tab].label)}</Text>
+              </Pressable>
+            </Fragment>
+          );
+        })}
+      </View>
     </View>
   );
 }
@@ -50,9 +52,8 @@ const useStyles = themedStyles((color) => ({
   bar: {
     height: Theme.constant.menu.base,
     backgroundColor: color.tabBarLight,
-    flexDirection: 'row',
-    alignItems: 'stretch',
   },
+  tabs: { flex: 1, flexDirection: 'row', alignItems: 'stretch' },
   tablet: { marginBottom: TABLET_BOTTOM_MARGIN },
   divider: { backgroundColor: color.neutral },
   option: { flex: 1, alignItems: 'center', justifyContent: 'center' },

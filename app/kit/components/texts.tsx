@@ -1,5 +1,7 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ComponentRef, type ReactNode } from 'react';
 import { Text, View, type LayoutRectangle, type StyleProp, type TextStyle } from 'react-native';
+import { focusHeading } from '@/platform';
+import { useScreenVisibility } from './screenVisibility';
 import { Theme, responsiveHeight, themedStyles } from '../theme';
 
 /** A heading's level: 1 for the screen's title, 2 for its sections. */
@@ -15,10 +17,25 @@ export type TitleProps = {
   onLayout?: (layout: LayoutRectangle) => void;
 };
 
+/**
+ * A screen's title takes focus each time its screen comes into view, so keyboard and screen reader start there;
+ * redrawn while the screen stays in view, it leaves focus where it is.
+ */
+function useFocusWhenShown(level: HeadingLevel) {
+  const heading = useRef<ComponentRef<typeof Text>>(null);
+  const { shown, showings, claimFocus } = useScreenVisibility();
+  useEffect(() => {
+    if (level === 1 && shown && showings > 0 && claimFocus()) focusHeading(heading.current);
+  }, [level, shown, showings, claimFocus]);
+  return heading;
+}
+
 export function Title({ text, level = 1, style, onLayout }: TitleProps) {
   const styles = useStyles();
+  const heading = useFocusWhenShown(level);
   return (
     <Text
+      ref={heading}
       {...headingProps(level)}
       style={[styles.title, style]}
       onLayout={onLayout && ((event) => onLayout(event.nativeEvent.layout))}

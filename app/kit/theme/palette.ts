@@ -104,7 +104,7 @@ export const darkPalette: Palette = {
   secondaryButtonText: '#D3D3CB',
   headline: '#F1F1EC',
   bodyText: '#B7C0BF',
-  lightGray: '#9BA6A5',
+  lightGray: '#B3BDBC',
   fieldBorder: '#85918F',
   mood: standardPalette.mood,
   moodBg: {

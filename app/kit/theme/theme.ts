@@ -4,8 +4,8 @@ import { standardPalette } from './palette';
 
 type Scale = (value?: string | number) => number;
 
-// Shadows and the status bar use colours both palettes share.
-const color = { black: standardPalette.black, background: standardPalette.background };
+// Shadows are black in every palette.
+const color = { black: standardPalette.black };
 
 /** The whole theme for one usable height and platform; it is built once, so sizes never change while running. */
 export function buildTheme(responsiveHeight: Scale, os: string) {
@@ -66,7 +66,8 @@ export function buildTheme(responsiveHeight: Scale, os: string) {
     center: { alignItems: 'center', justifyContent: 'center' } satisfies ViewStyle,
     absoluteZero: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 },
     shadow: { shadowColor: color.black, shadowOffset: { width: 0, height: 0 }, shadowOpacity: 0.2, shadowRadius: 10 },
-    statusBarSolid: { backgroundColor: color.background },
+    // The root paints the palette's background behind every screen and the status bar, in whichever palette is drawn.
+    statusBarSolid: {},
     headerRow: { height: constant.space.huge, width: '100%', justifyContent: 'flex-start' },
     rootContent: { paddingTop: constant.space.huge },
   });

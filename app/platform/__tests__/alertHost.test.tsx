@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { createAlertHost } from '../alert.web';
+import { escapeToTopLayer } from '../keyboard.web';
 
 test('the host shows the alert with its buttons in order, and a button runs its action and closes it', async () => {
   const { alerts, AlertHost } = createAlertHost();
@@ -26,15 +27,36 @@ test('the host shows the alert with its buttons in order, and a button runs its 
   expect(screen.queryByText('Leave team?')).toBeNull();
 });
 
-test('neither the back key nor Escape closes it; only a button does', async () => {
+test('without a cancelling button neither the back key nor Escape closes it; only a button does', async () => {
   const { alerts, AlertHost } = createAlertHost();
   await render(<AlertHost />);
   await act(() => alerts.show({ title: 'Email Sent', buttons: [{ text: 'OK' }] }));
   const [modal] = screen.container.queryAll((instance) => typeof instance.props.onRequestClose === 'function');
   await act(() => modal.props.onRequestClose());
+  await act(() => escapeToTopLayer());
   expect(screen.getByText('Email Sent')).toBeTruthy();
   await fireEvent.press(screen.getByText('OK'));
   expect(screen.queryByText('Email Sent')).toBeNull();
+});
+
+test('Escape presses the cancelling button, as that button does', async () => {
+  const { alerts, AlertHost } = createAlertHost();
+  await render(<AlertHost />);
+  const cancelled = jest.fn();
+  const leave = jest.fn();
+  await act(() =>
+    alerts.show({
+      title: 'Leave team?',
+      buttons: [
+        { text: 'Cancel', style: 'cancel', onPress: cancelled },
+        { text: 'Leave Team', onPress: leave },
+      ],
+    }),
+  );
+  await act(() => escapeToTopLayer());
+  expect(cancelled).toHaveBeenCalledTimes(1);
+  expect(leave).not.toHaveBeenCalled();
+  expect(screen.queryByText('Leave team?')).toBeNull();
 });
 
 test('alerts raised together show one after another, oldest first', async () => {

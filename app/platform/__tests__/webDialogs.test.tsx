@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createActionSheet } from '../actionSheet.web';
+import { escapeToTopLayer } from '../keyboard.web';
 import { createShareService } from '../share.web';
 
 const texts = { message: 'Message', copy: 'Copy', close: 'Close', copyFailed: 'Could not copy.' };
@@ -113,8 +114,7 @@ describe('the action sheet on the web', () => {
 
   test('backing out with Escape chooses the cancel option', async () => {
     const { chosen } = await showSheet();
-    const [modal] = screen.container.queryAll((instance) => typeof instance.props.onRequestClose === 'function');
-    await act(() => modal.props.onRequestClose());
+    await act(() => escapeToTopLayer());
     expect(chosen()).toBe(1);
     expect(screen.queryByText('Remove member')).toBeNull();
   });

@@ -19,7 +19,7 @@ export default function EndDateCalendar({ today, onPick }: { today: string; onPi
   );
   return (
     <Calendar
-      // The calendar reads its theme once, when it is made.
+      // The calendar reads its theme once, when it is made; each palette has a primary colour of its own.
       key={color.primary}
       customHeader={header}
       testID="end-date-calendar"
@@ -29,6 +29,10 @@ export default function EndDateCalendar({ today, onPick }: { today: string; onPi
       onDayPress={press}
       markedDates={picked === undefined ? {} : { [picked]: { selected: true } }}
       theme={{
+        calendarBackground: color.white,
+        dayTextColor: color.headline,
+        monthTextColor: color.headline,
+        textSectionTitleColor: color.bodyText,
         selectedDayBackgroundColor: color.primary,
         selectedDayTextColor: color.white,
         todayTextColor: color.primary,

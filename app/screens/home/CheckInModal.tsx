@@ -1,6 +1,6 @@
 import i18next from 'i18next';
 import { useEffect, useImperativeHandle, useState, type Ref } from 'react';
-import { Animated, Modal, Pressable, ScrollView, Text, View } from 'react-native';
+import { Animated, Modal, Pressable, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { useAppDispatch, useAppSelector, type RootState } from '@/base';
 import {
@@ -11,6 +11,7 @@ import {
   moodSound,
   ScaledImage,
   ScreenColumn,
+  ScreenVisibility,
   Sounds,
   Theme,
   themedStyles,
@@ -22,11 +23,12 @@ import {
   type Palette,
   headingProps,
 } from '@/kit';
-import { backButton, haptics } from '@/platform';
+import { backButton, haptics, useEscape, useModalLayer } from '@/platform';
 import { FEELING_WORDS, toTitleCase, type MoodKey } from '@contract';
 import { loadCheckIn, selectCheckIn, toggleTag } from '@/records';
 import { loadTeams } from '@/teams';
 import { CheckInNote } from './CheckInNote';
+import { FeelingWordGrid } from './FeelingWordGrid';
 import { feelingWordRows } from './feelingWordRows';
 import { feelingWordLabel } from './feelingWordLabel';
 
@@ -148,6 +150,8 @@ export function CheckInModal({ visible, onClose, onSave, ref }: CheckInModalProp
     onClose();
     resetColors();
   };
+  useModalLayer(visible);
+  useEscape(visible, close);
 
   const background = progress.interpolate({
     inputRange: [0, 1],
@@ -167,106 +171,93 @@ export function CheckInModal({ visible, onClose, onSave, ref }: CheckInModalProp
       presentationStyle="fullScreen"
       aria-label={i18next.t('checkInModal:heading')}
     >
-      <Animated.View style={[styles.screen, { backgroundColor: background }]} testID="check-in">
-        <ScreenColumn style={styles.column}>
-          <View style={styles.topRow}>
+      {/* A layer with a title of its own, which takes focus at each opening, even when it reopens mid-slide. */}
+      <ScreenVisibility shown={visible}>
+        <Animated.View style={[styles.screen, { backgroundColor: background }]} testID="check-in">
+          <ScreenColumn style={styles.column}>
+            <View style={styles.topRow}>
+              {moodChosen ? (
+                <Animated.View style={{ opacity: wordsOpacity }}>
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={i18next.t('common:a11y.back')}
+                    onPress={goBack}
+                    hitSlop={8}
+                  >
+                    <Icon
+                      icon={{
+                        iconType: 'Ionicons',
+                        iconName: 'arrow-back',
+                        iconColor: color.primary,
+                        iconSize: ICON_SIZE,
+                      }}
+                    />
+                  </Pressable>
+                </Animated.View>
+              ) : (
+                <View />
+              )}
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={i18next.t('common:a11y.close')}
+                onPress={close}
+                hitSlop={8}
+              >
+                <Icon
+                  icon={{ iconType: 'Ionicons', iconName: 'close', iconColor: color.primary, iconSize: ICON_SIZE }}
+                />
+              </Pressable>
+            </View>
+            <Title text={i18next.t('checkInModal:heading')} style={styles.centredText} />
+            <DescriptionText text={i18next.t('checkInModal:description')} />
+            <View style={styles.smallGap} />
             {moodChosen ? (
-              <Animated.View style={{ opacity: wordsOpacity }}>
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={i18next.t('common:a11y.back')}
-                  onPress={goBack}
-                  hitSlop={8}
-                >
-                  <Icon
-                    icon={{
-                      iconType: 'Ionicons',
-                      iconName: 'arrow-back',
-                      iconColor: color.primary,
-                      iconSize: ICON_SIZE,
-                    }}
-                  />
-                </Pressable>
+              <Animated.View style={{ opacity: wordsOpacity }} testID="check-in-words">
+                <Animated.Text style={headingStyle} {...headingProps(2)}>
+                  {i18next.t('checkInModal:alsoFeeling')}
+                </Animated.Text>
+                <FeelingWordGrid
+                  rows={WORD_ROWS}
+                  chosen={selectedTags}
+                  chosenColour={inkOf(color, wordTint)}
+                  labelOf={feelingWordLabel}
+                  onToggle={chooseWord}
+                />
+                <CheckInNote />
               </Animated.View>
             ) : (
-              <View />
-            )}
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={i18next.t('common:a11y.close')}
-              onPress={close}
-              hitSlop={8}
-            >
-              <Icon icon={{ iconType: 'Ionicons', iconName: 'close', iconColor: color.primary, iconSize: ICON_SIZE }} />
-            </Pressable>
-          </View>
-          <Title text={i18next.t('checkInModal:heading')} style={styles.centredText} />
-          <DescriptionText text={i18next.t('checkInModal:description')} />
-          <View style={styles.smallGap} />
-          {moodChosen ? (
-            <Animated.View style={{ opacity: wordsOpacity }} testID="check-in-words">
-              <Animated.Text style={headingStyle} {...headingProps(2)}>
-                {i18next.t('checkInModal:alsoFeeling')}
-              </Animated.Text>
-              <ScrollView horizontal contentContainerStyle={styles.wordBlock} showsHorizontalScrollIndicator={false}>
-                <View>
-                  {WORD_ROWS.map((row) => (
-                    <View key={row[0]} style={styles.wordRow} testID="check-in-word-row">
-                      {row.map((word) => {
-                        const chosen = selectedTags.includes(word);
-                        return (
-                          <Pressable
-                            key={word}
-                            accessibilityRole="checkbox"
-                            accessibilityLabel={feelingWordLabel(word)}
-                            aria-checked={chosen}
-                            onPress={() => chooseWord(word)}
-                            style={[styles.word, { backgroundColor: chosen ? inkOf(color, wordTint) : color.white }]}
-                          >
-                            <Text style={chosen ? styles.chosenWordText : styles.wordText}>
-                              {feelingWordLabel(word)}
-                            </Text>
-                          </Pressable>
-                        );
-                      })}
-                    </View>
+              <Animated.View style={{ opacity: facesOpacity }} testID="check-in-faces">
+                <Animated.Text style={headingStyle} {...headingProps(2)}>
+                  {i18next.t('checkInModal:overallMood')}
+                </Animated.Text>
+                <View style={styles.faces}>
+                  {moods.map((mood) => (
+                    <Pressable
+                      key={mood.key}
+                      accessibilityRole="button"
+                      accessibilityLabel={i18next.t(`checkInModal:moods.${mood.key}`)}
+                      onPress={() => chooseMood(mood)}
+                      testID={`mood-${mood.key}`}
+                    >
+                      <ScaledImage source={MoodFaces[mood.img]} height={Theme.constant.size.small} />
+                    </Pressable>
                   ))}
                 </View>
-              </ScrollView>
-              <CheckInNote />
-            </Animated.View>
-          ) : (
-            <Animated.View style={{ opacity: facesOpacity }} testID="check-in-faces">
-              <Animated.Text style={headingStyle} {...headingProps(2)}>
-                {i18next.t('checkInModal:overallMood')}
-              </Animated.Text>
-              <View style={styles.faces}>
-                {moods.map((mood) => (
-                  <Pressable
-                    key={mood.key}
-                    accessibilityRole="button"
-                    accessibilityLabel={i18next.t(`checkInModal:moods.${mood.key}`)}
-                    onPress={() => chooseMood(mood)}
-                    testID={`mood-${mood.key}`}
-                  >
-                    <ScaledImage source={MoodFaces[mood.img]} height={Theme.constant.size.small} />
-                  </Pressable>
-                ))}
-              </View>
-            </Animated.View>
-          )}
-          <View style={styles.largeGap} />
-          {moodChosen && (
-            <Animated.View style={{ opacity: wordsOpacity }}>
-              <ActionButton
-                text={i18next.t('checkInModal:footer')}
-                onPress={onSave}
-                buttonStyle={{ backgroundColor: inkOf(color, tints.targetButton) }}
-              />
-            </Animated.View>
-          )}
-        </ScreenColumn>
-      </Animated.View>
+              </Animated.View>
+            )}
+            <View style={styles.largeGap} />
+            {moodChosen && (
+              <Animated.View style={{ opacity: wordsOpacity }}>
+                <ActionButton
+                  text={i18next.t('checkInModal:footer')}
+                  onPress={onSave}
+                  buttonStyle={{ backgroundColor: inkOf(color, tints.targetButton) }}
+                />
+              </Animated.View>
+            )}
+          </ScreenColumn>
+        </Animated.View>
+      </ScreenVisibility>
     </Modal>
   );
 }
@@ -289,13 +280,4 @@ const useStyles = themedStyles((color) => ({
   largeGap: { flex: 1, minHeight: Theme.constant.size.small },
   stepHeading: { ...Theme.font.baseBold, textAlign: 'center', marginBottom: Theme.constant.space.base },
   faces: { flexDirection: 'row', justifyContent: 'space-between' },
-  wordBlock: { paddingVertical: Theme.constant.space.small },
-  wordRow: { flexDirection: 'row', marginBottom: Theme.constant.space.small, gap: Theme.constant.space.small },
-  word: {
-    borderRadius: Theme.constant.space.small,
-    paddingHorizontal: Theme.constant.space.base,
-    paddingVertical: Theme.constant.space.small,
-  },
-  wordText: { ...Theme.font.base, color: color.bodyText },
-  chosenWordText: { ...Theme.font.baseBold, color: color.white },
 }));

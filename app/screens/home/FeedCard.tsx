@@ -1,7 +1,8 @@
 import i18next from 'i18next';
-import { memo, useState } from 'react';
+import { memo, useEffect, useRef, useState, type ComponentRef } from 'react';
 import { Animated, Pressable, Text, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '@/base';
+import { useEscape } from '@/platform';
 import {
   Avatar,
   Images,
@@ -135,6 +136,9 @@ export type FeedCardProps = {
   reload: () => void;
 };
 
+/** The card a reaction was just sent from: the feed reloads and draws it anew, and focus goes to its toggle. */
+let refocusAfterReaction: string | null = null;
+
 /** One entry of the activity feed: what happened, when, the reactions it received and, for supporters, a way to react. */
 export const FeedCard = memo(function FeedCard({ item, reload }: FeedCardProps) {
   const styles = useStyles();
@@ -148,6 +152,27 @@ export const FeedCard = memo(function FeedCard({ item, reload }: FeedCardProps) 
   const [expanded, setExpanded] = useState(false);
   // The panel's rows exist only while it is open or moving, so a long feed keeps few controls in the page.
   const [panelShown, setPanelShown] = useState(false);
+
+  const toggle = () => {
+    const opening = !expanded;
+    setExpanded(opening);
+    if (opening) setPanelShown(true);
+    const duration = reducedMotion ? 0 : EXPAND_MS;
+    Animated.timing(expansion, { toValue: opening ? 1 : 0, duration, useNativeDriver: false }).start(({ finished }) => {
+      if (finished && !opening) setPanelShown(false);
+    });
+  };
+  // Escape closes an open tray and leaves focus on its toggle, as a second press of the toggle would.
+  const chevron = useRef<ComponentRef<typeof Pressable>>(null);
+  useEffect(() => {
+    if (refocusAfterReaction !== item.id) return;
+    refocusAfterReaction = null;
+    chevron.current?.focus();
+  }, [item]);
+  useEscape(expanded, () => {
+    toggle();
+    chevron.current?.focus();
+  });
 
   if (item.loading) {
     return (
@@ -167,15 +192,6 @@ export const FeedCard = memo(function FeedCard({ item, reload }: FeedCardProps) 
   const mood = item.activityType === ACTIVITY_TYPE.mood ? moodFor(item.feeling) : undefined;
   const tint = mood ? { backgroundColor: color.moodBg[mood.key] } : undefined;
 
-  const toggle = () => {
-    const opening = !expanded;
-    setExpanded(opening);
-    if (opening) setPanelShown(true);
-    const duration = reducedMotion ? 0 : EXPAND_MS;
-    Animated.timing(expansion, { toValue: opening ? 1 : 0, duration, useNativeDriver: false }).start(({ finished }) => {
-      if (finished && !opening) setPanelShown(false);
-    });
-  };
   const toggleLabel = textFunction<[string, string]>(panelShown ? 'activity:a11y.collapse' : 'activity:a11y.expand')(
     cardName(item, isCaptain, captainName),
     printTimestampSimpV2(String(shownTime(item) ?? '')),
@@ -229,6 +245,7 @@ export const FeedCard = memo(function FeedCard({ item, reload }: FeedCardProps) 
               accessibilityLabel={toggleLabel}
               aria-expanded={panelShown}
               onPress={toggle}
+              ref={chevron}
               style={styles.chevron}
               testID="reaction-chevron"
             >
@@ -274,7 +291,10 @@ export const FeedCard = memo(function FeedCard({ item, reload }: FeedCardProps) 
                   <Pressable
                     accessibilityRole="button"
                     accessibilityLabel={i18next.t(`activity:a11y.react.${reaction.key}`)}
-                    onPress={() => dispatch(sendReaction(item.id, item.activityType, reaction.value, reload))}
+                    onPress={() => {
+                      refocusAfterReaction = item.id;
+                      void dispatch(sendReaction(item.id, item.activityType, reaction.value, reload));
+                    }}
                     style={styles.pickerButton}
                     testID={`react-${reaction.key}`}
                   >

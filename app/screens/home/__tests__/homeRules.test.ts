@@ -3,7 +3,7 @@ import { initTexts } from '@/kit';
 import { endsNegativeRun, FEELING_WORDS, type GoalListRecord } from '@contract';
 import type { Invitation, LocalTeam, MemberEntry, TeamMembersIndex } from '@/teams';
 import { avatarRowOrder } from '../avatarRowOrder';
-import { feelingWordRows } from '../feelingWordRows';
+import { feelingWordRows, moveInGrid, type GridPlace } from '../feelingWordRows';
 import { goalRecord, type GoalFields } from '@/testing/goalRecords';
 import { getCheckIns } from '../statistics';
 import { freshPendingInviteCount } from '../pendingInvites';
@@ -254,6 +254,25 @@ test('the 49 feeling words fill rows of 13, 13, 13 and 10 in their order', () =>
   const rows = feelingWordRows(FEELING_WORDS);
   expect(rows.map((row) => row.length)).toEqual([13, 13, 13, 10]);
   expect(rows.flat()).toEqual(FEELING_WORDS);
+});
+
+describe('arrow keys in the rows of words', () => {
+  const rows = feelingWordRows(FEELING_WORDS);
+  test.each<[string, GridPlace, Parameters<typeof moveInGrid>[2], GridPlace]>([
+    ['right along a row', { row: 0, column: 3 }, 'ArrowRight', { row: 0, column: 4 }],
+    ['right at a row’s end to the next row', { row: 0, column: 12 }, 'ArrowRight', { row: 1, column: 0 }],
+    ['right at the last word stays', { row: 3, column: 9 }, 'ArrowRight', { row: 3, column: 9 }],
+    ['left at a row’s start to the row above’s end', { row: 2, column: 0 }, 'ArrowLeft', { row: 1, column: 12 }],
+    ['left at the first word stays', { row: 0, column: 0 }, 'ArrowLeft', { row: 0, column: 0 }],
+    ['down keeps the column', { row: 1, column: 5 }, 'ArrowDown', { row: 2, column: 5 }],
+    ['down into the shorter row takes its last word', { row: 2, column: 12 }, 'ArrowDown', { row: 3, column: 9 }],
+    ['down in the last row stays', { row: 3, column: 2 }, 'ArrowDown', { row: 3, column: 2 }],
+    ['up in the first row stays', { row: 0, column: 7 }, 'ArrowUp', { row: 0, column: 7 }],
+    ['Home to the first word', { row: 2, column: 4 }, 'Home', { row: 0, column: 0 }],
+    ['End to the last word', { row: 1, column: 4 }, 'End', { row: 3, column: 9 }],
+  ])('%s', (_name, from, key, to) => {
+    expect(moveInGrid(rows, from, key)).toEqual(to);
+  });
 });
 
 test.each<[string, { id: string; modified?: string }, string]>([

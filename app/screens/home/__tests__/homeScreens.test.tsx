@@ -224,6 +224,11 @@ describe('the check-in', () => {
     await settle();
     const counts = screen.getAllByTestId('check-in-word-row').map((row) => within(row).getAllByRole('checkbox').length);
     expect(counts).toEqual([13, 13, 13, 10]);
+    // One tab stop for the 49 words: the one last focused, the first until then.
+    const stops = () => screen.getAllByRole('checkbox').filter((word) => word.props.focusable !== false);
+    expect(stops().map((word) => word.props.accessibilityLabel)).toEqual(['Calm']);
+    await fireEvent(screen.getByRole('checkbox', { name: 'Proud' }), 'focus');
+    expect(stops().map((word) => word.props.accessibilityLabel)).toEqual(['Proud']);
   });
 
   test('closing keeps the words, and the faces show again', async () => {
