@@ -25,6 +25,11 @@ const DOCS_PAGE_CONTRAST = `
 .swagger-ui .opblock.opblock-delete .opblock-summary-method { background-color: #b3261e; }
 `;
 
+/** The page's content is its main landmark, so a screen reader's landmarks reach all of it. */
+const DOCS_PAGE_LANDMARK = `
+document.addEventListener('DOMContentLoaded', () => document.getElementById('swagger-ui')?.setAttribute('role', 'main'));
+`;
+
 /** Routes that answer without an identity token say so; every other route asks for one. */
 export const NO_TOKEN: Record<string, string[]>[] = [];
 
@@ -69,7 +74,10 @@ export async function registerApiDocs(app: FastifyInstance): Promise<void> {
     // The plain layout: no bar to load other documents, and operation headers without links nested in them.
     // Plain examples: the highlighting's colours are too faint on its dark ground.
     uiConfig: { layout: 'BaseLayout', deepLinking: false, syntaxHighlight: false },
-    theme: { css: [{ filename: 'contrast.css', content: DOCS_PAGE_CONTRAST }] },
+    theme: {
+      css: [{ filename: 'contrast.css', content: DOCS_PAGE_CONTRAST }],
+      js: [{ filename: 'landmark.js', content: DOCS_PAGE_LANDMARK }],
+    },
   });
   app.get(API_DOCUMENT_PATH, { schema: { hide: true } }, async () => app.swagger());
 }

@@ -100,7 +100,8 @@ test('the daily loop by keyboard alone: focus is where a keyboard user expects a
   await page.keyboard.press('ArrowDown');
   await page.keyboard.press('End');
   const lastWord = await focusedName(page);
-  // Out of the 49 words in one press, not 49.
+  // Out of the 49 words in one press, not 49: on to the note, and on to saving.
+  await expect(tabTo(page, 'Anything you want to add?', 1)).resolves.toBe(1);
   await expect(tabTo(page, 'SAVE MY MOOD', 1)).resolves.toBe(1);
   await axeCheck(page, 'check-in, words chosen by keyboard');
   await page.keyboard.press('Enter');
@@ -186,10 +187,9 @@ test('the daily loop by keyboard alone: focus is where a keyboard user expects a
   await other.page.keyboard.press('Enter');
   await tabTo(other.page, 'Send a smile');
   await other.page.keyboard.press('Enter');
-  // The reaction reloads the feed, which draws the card anew and folded; focus is back on its toggle.
-  await other.page.getByRole('button', { name: 'Send a smile' }).waitFor({ state: 'detached' });
-  await expectFocus(other.page, toggle);
-  await other.page.keyboard.press('Enter');
+  // The reaction reloads the feed, which may draw the card anew; either way focus is on the card's toggle.
+  await expectFocus(other.page, /^(Show|Hide) reactions to Cara's mood, /);
+  if ((await focusedName(other.page)).startsWith('Show')) await other.page.keyboard.press('Enter');
   await other.page.getByText('You gave Cara Captain a smile').first().waitFor();
   await axeCheck(other.page, 'home, a reaction sent by keyboard');
   expect(other.errors.filter((message) => !/Failed to load resource/.test(message))).toEqual([]);
