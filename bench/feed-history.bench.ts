@@ -12,21 +12,11 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { encryptForServer, teamWithSupporters, type TestTeam } from '../backend/testkit/people';
 import { startTestBackend, type TestBackend } from '../backend/testing';
 import { ensureAuthEmulator, stopAll } from '../scripts/stack/stack';
+import { inParallel } from './seeding';
 
 const SIZES = [100, 500, 2_000, 5_000];
 const ROUNDS = 15;
-const SEED_CONCURRENCY = 8;
 const EMULATOR = process.env.VELMORA_AUTH_EMULATOR || '127.0.0.1:9099';
-
-/** Runs `work` for 0..count-1, a few at a time. */
-async function inParallel(count: number, work: (index: number) => Promise<unknown>): Promise<void> {
-  let next = 0;
-  await Promise.all(
-    Array.from({ length: SEED_CONCURRENCY }, async () => {
-      while (next < count) await work(next++);
-    }),
-  );
-}
 
 /** A team of two supporters whose feed holds `size` items: 30 % goals, 20 % completions, check-ins, reactions. */
 async function seedTeam(backend: TestBackend, size: number): Promise<TestTeam> {

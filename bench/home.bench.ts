@@ -18,6 +18,7 @@ import type { Service } from '../scripts/stack/processes';
 import { stackSettings, urls } from '../scripts/stack/settings';
 import { relayEmulatorMails, startMailbox } from '../scripts/stack/mailbox';
 import { exportWeb, startAuthEmulator, startBackend, startStaticWeb, stopAll } from '../scripts/stack/stack';
+import { inParallel } from './seeding';
 
 const FEED_ITEMS = 5_000;
 const GOALS = 20;
@@ -26,7 +27,6 @@ const ROUNDS = 5;
 const GOAL_RATIO = 2;
 const REACTIONS = 10;
 const REACTION_GOAL_MS = 2_000;
-const SEED_CONCURRENCY = 8;
 /** How far down the list the rows are counted: enough for a few older pages. */
 const SCROLL_STEPS = 60;
 /** The reactions a supporter can send, by their button's name, and what the captain's card then says. */
@@ -37,16 +37,6 @@ const REACTION_BUTTONS: [string, string][] = [
   ['Send a smile', 'gave you a smile'],
   ['Send a big hug', 'sent a big hug'],
 ];
-
-/** Runs `work` for 0..count-1, a few at a time. */
-async function inParallel(count: number, work: (index: number) => Promise<unknown>): Promise<void> {
-  let next = 0;
-  await Promise.all(
-    Array.from({ length: SEED_CONCURRENCY }, async () => {
-      while (next < count) await work(next++);
-    }),
-  );
-}
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
@@ -133,11 +123,11 @@ async function main() {
       }
       const rows = await rowsAfterScrolling(page);
 
-      // The captain's home stays open at the top with the newest card's reactions shown; the supporter reacts.
+      // The captain's home stays open at the top; the supporter reacts once so that the captain's card has its
+      // reactions to show, and the captain opens them. The timed reactions follow.
       await page.goto(address.web);
       await firstCardVisible(page);
       const captainCard = page.locator('[data-testid^="feed-card-"]').first();
-      await captainCard.getByRole('button', { name: 'Show reactions' }).first().click();
       const supporterContext = await browser.newContext({ viewport: viewports.phone });
       const supporterPage = await supporterContext.newPage();
       await supporterPage.goto(address.web);
@@ -145,9 +135,11 @@ async function main() {
       await firstCardVisible(supporterPage);
       const supporterCard = supporterPage.locator('[data-testid^="feed-card-"]').first();
       await supporterCard.getByRole('button', { name: 'Show reactions' }).first().click();
+      await supporterCard.getByRole('button', { name: REACTION_BUTTONS[0][0] }).click();
+      await captainCard.getByRole('button', { name: 'Show reactions' }).first().click({ timeout: 10_000 });
       const latencies: number[] = [];
       for (let round = 0; round < REACTIONS; round += 1) {
-        const [button, shown] = REACTION_BUTTONS[round % REACTION_BUTTONS.length];
+        const [button, shown] = REACTION_BUTTONS[(round + 1) % REACTION_BUTTONS.length];
         // Apart by more than the app's one fetch a second, so each reaction is its own.
         await page.waitForTimeout(1_200);
         const seen = captainCard.getByText(`Sam Supporter ${shown}`);
@@ -155,9 +147,6 @@ async function main() {
         await supporterCard.getByRole('button', { name: button }).click();
         await seen.waitFor({ timeout: 10_000 });
         latencies.push(Date.now() - started);
-        // The supporter's own card reloads folded; open it again for the next press.
-        const again = supporterCard.getByRole('button', { name: 'Show reactions' }).first();
-        if (await again.isVisible()) await again.click();
       }
       await supporterContext.close();
       await context.close();

@@ -1,19 +1,20 @@
 import type { z } from 'zod';
 import { replyOf, replySchemas, type ReplySchemas } from '@/server';
 
+type ItemSchema = (schemas: ReplySchemas) => z.ZodType;
+
+/** The reply as it came, once it matches the contract's `shape`; a reply that does not is refused, not recorded. */
+async function checkedReply<T>(reply: unknown, shape: (schemas: ReplySchemas) => z.ZodType, path: string): Promise<T> {
+  replyOf(shape(await replySchemas()), reply, path);
+  return reply as T;
+}
+
 /**
  * The `items` of a list reply, once the reply matches the contract's list of the records that `item` picks from
- * the schemas; a reply that does not is refused rather than recorded. The records are kept as the server sent them.
+ * the schemas. The records are kept as the server sent them.
  */
-export async function replyItems<T>(
-  reply: unknown,
-  item: (schemas: ReplySchemas) => z.ZodType,
-  path: string,
-): Promise<T[]> {
-  const schemas = await replySchemas();
-  replyOf(schemas.itemsOf(item(schemas)), reply, path);
-  return (reply as { items: T[] }).items;
-}
+export const replyItems = async <T>(reply: unknown, item: ItemSchema, path: string): Promise<T[]> =>
+  (await checkedReply<{ items: T[] }>(reply, (schemas) => schemas.itemsOf(item(schemas)), path)).items;
 
 /** A page of a list, newest first; `before` asks for the next older one and is null after the last. */
 export type ListPage<T> = { items: T[]; version: number; before: string | null };
@@ -22,26 +23,10 @@ export type ListPage<T> = { items: T[]; version: number; before: string | null }
 export type ListChanges<T> =
   { reset: false; items: T[]; removed: string[]; version: number } | ({ reset: true } & ListPage<T>);
 
-/**
- * The reply as a page (or changes) of the list whose items `item` picks from the schemas; one that does not match
- * is refused. The items are kept as the server sent them.
- */
-export async function replyPage<T>(
-  reply: unknown,
-  item: (schemas: ReplySchemas) => z.ZodType,
-  path: string,
-): Promise<ListPage<T>> {
-  const schemas = await replySchemas();
-  replyOf(schemas.pageOf(item(schemas)), reply, path);
-  return reply as ListPage<T>;
-}
+/** The reply as a page of the list whose items `item` picks from the schemas, kept as sent. */
+export const replyPage = <T>(reply: unknown, item: ItemSchema, path: string) =>
+  checkedReply<ListPage<T>>(reply, (schemas) => schemas.pageOf(item(schemas)), path);
 
-export async function replyChanges<T>(
-  reply: unknown,
-  item: (schemas: ReplySchemas) => z.ZodType,
-  path: string,
-): Promise<ListChanges<T>> {
-  const schemas = await replySchemas();
-  replyOf(schemas.changesOf(item(schemas)), reply, path);
-  return reply as ListChanges<T>;
-}
+/** The reply as the changes of such a list, kept as sent. */
+export const replyChanges = <T>(reply: unknown, item: ItemSchema, path: string) =>
+  checkedReply<ListChanges<T>>(reply, (schemas) => schemas.changesOf(item(schemas)), path);
