@@ -1,7 +1,7 @@
 /**
  * In Chromium against the static web export and the local stack: the time from navigation to the home tab
- * showing a captain's 5,000-item feed (first card visible) beside the landing screen's first render in the same
- * run, their ratio, and how many feed rows the page holds after scrolling a while down the list (older pages load
+ * showing a captain's 5,000-item feed spread over four years (first card visible) beside the landing screen's
+ * first render in the same run, their ratio, and how many feed rows the page holds after scrolling a while down the list (older pages load
  * on the way). Goal: home within 2x the landing render, and the rows bounded far below 5,000.
  *
  * Then a reaction's latency: a supporter presses a reaction, and the time until the captain's open home shows it
@@ -10,6 +10,7 @@
  * Starts its own auth emulator, mailbox, backend (fresh data, write limits lifted for the seeding) and export, on
  * the VELMORA_*_PORT settings. Bounded: a few rounds of each.
  */
+import Database from 'better-sqlite3';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -62,6 +63,27 @@ async function rowsAfterScrolling(page: Page): Promise<number> {
   return page.locator('[data-testid^="feed-card-"]').count();
 }
 
+/** A few check-ins a day, back from today: the history of about four years of daily use. */
+const CHECK_INS_PER_DAY = 3.4;
+
+/** Moves the seeded check-ins back onto the days they would have been logged on, newest first from today. */
+function spreadOverTheYears(dataDir: string): void {
+  const db = new Database(path.join(dataDir, 'velmora.sqlite'), { fileMustExist: true });
+  try {
+    const rows = db.prepare('SELECT id FROM checkins ORDER BY created_at DESC, id DESC').all() as { id: string }[];
+    const move = db.prepare('UPDATE checkins SET created_at = ? WHERE id = ?');
+    const now = Date.now();
+    db.transaction(() => {
+      rows.forEach((row, index) => {
+        const daysBack = Math.floor(index / CHECK_INS_PER_DAY);
+        move.run(new Date(now - daysBack * 86_400_000 - index * 1000).toISOString(), row.id);
+      });
+    })();
+  } finally {
+    db.close();
+  }
+}
+
 async function main() {
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'velmora-home-bench-'));
   const settings = stackSettings({ dataDir });
@@ -93,6 +115,7 @@ async function main() {
     for (const goalId of goalIds.slice(0, COMPLETIONS)) await completeGoal(captain, goalId);
     const checkIns = FEED_ITEMS - GOALS - COMPLETIONS;
     await inParallel(checkIns, (index) => checkIn(captain, teamId, index % 5, ['Calm', 'Proud']));
+    spreadOverTheYears(dataDir);
     const supporter = await newAccount('bench', 'Sam Supporter');
     await joinTeam(captain, teamId, supporter, 1);
 

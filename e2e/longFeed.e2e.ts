@@ -113,11 +113,6 @@ test('a long history: older pages near the end, Reflect from the held items, a r
   await page.getByTestId('home-feed').waitFor();
   await page.locator('[data-testid^="feed-card-"]').first().waitFor();
 
-  // Home asked for pages until they reached past the charts' first day, not for the whole history.
-  const firstLoad = feedCalls.map((response) => new URL(response.url()).searchParams);
-  expect(firstLoad.length).toBeGreaterThan(1);
-  expect(firstLoad.every((query) => query.has('limit'))).toBe(true);
-
   // Reflect reads the same held items: every one of the last eight days has its mood.
   await page.getByTestId('tab-Reflect').click();
   const days = Array.from({ length: 8 }, (_, index) => 7 - index);
@@ -126,6 +121,11 @@ test('a long history: older pages near the end, Reflect from the held items, a r
       name: `Mood, last 8 days: ${days.map((daysAgo) => `${dayLabel(daysAgo)} ${MOOD_NAMES[moodOf(daysAgo)]}`).join(', ')}`,
     })
     .waitFor();
+  // Home asked for pages until they reached past the charts' first day, not for the whole history.
+  const firstLoad = feedCalls.map((response) => new URL(response.url()).searchParams);
+  expect(firstLoad.length).toBeGreaterThan(1);
+  expect(firstLoad.every((query) => query.has('limit'))).toBe(true);
+  expect(firstLoad.length).toBeLessThan(Math.ceil(TOTAL / 50));
   await axeCheck(page, 'reflect of a long history');
   await screenshot(page, 'feed-long-reflect-phone');
   await page.getByTestId('tab-Home').click();

@@ -56,64 +56,70 @@ const feedPage = async (api: Api, teamId: string, before?: string) =>
     'feed',
   );
 
-/**
- * The first pages, from `first` (or the first page fetched now) until the items reach past the first day the
- * charts show, or the oldest item. The version is the first page's, so a refresh asks again for anything that
- * changed while the later pages came.
- */
-async function firstPages(api: Api, teamId: string, first?: ListPage<ServerFeedItem>) {
-  const { reachesBefore } = await import('./feedDays');
-  let page = first ?? (await feedPage(api, teamId));
-  const items = [...page.items];
-  while (page.before !== null && !reachesBefore(items, CHART_WINDOW_DAYS)) {
-    page = await feedPage(api, teamId, page.before);
-    items.push(...page.items);
-  }
+/** The first page (`first`, or one fetched now), placed on days, with where the list stands after it. */
+async function firstPage(api: Api, teamId: string, first?: ListPage<ServerFeedItem>) {
+  const page = first ?? (await feedPage(api, teamId));
   const { withLoadState } = await import('./feedDays');
-  return { items: withLoadState(items), history: { teamId, version: (first ?? page).version, before: page.before } };
+  return { items: withLoadState(page.items), history: { teamId, version: page.version, before: page.before } };
 }
 
 /**
- * First stage of a refresh. With no feed of this team held: its first pages, with goal texts still encrypted and
- * marked loading. With one held: only the changes since its version, merged into it (the list stays on screen);
- * when the server no longer knows that version, its first pages instead. Follow it with `processFeed`.
+ * Older pages below the held items until they reach past the first day the charts show, or the oldest item, or a
+ * page fails (the list's foot then offers to try again). The list is on screen meanwhile.
+ */
+const fillChartWindow = (): AppCommand<void> => async (dispatch, getState) => {
+  const { reachesBefore } = await import('./feedDays');
+  for (;;) {
+    const { items, history, older } = getState().feed;
+    if (!items || !history || history.before === null || older !== 'idle') return;
+    if (reachesBefore(items, CHART_WINDOW_DAYS)) return;
+    await dispatch(loadOlderFeed());
+  }
+};
+
+/**
+ * First stage of a refresh. With no feed of this team held: its first page, shown at once with goal texts still
+ * encrypted and marked loading. With one held: only the changes since its version, merged into it (the list stays
+ * on screen); when the server no longer knows that version, its first page instead. Then older pages until the
+ * items reach past the first day the charts show. Follow it with `processFeed`.
  */
 export const loadFeed =
   (teamId: string): AppCommand<FeedItem[]> =>
   async (dispatch, getState, { api }) => {
     const { items: held, history } = getState().feed;
     if (!held || history?.teamId !== teamId) {
-      const loaded = await request(dispatch, {
+      await request(dispatch, {
         start: FEED_LOAD,
         failure: FEED_LOAD_FAILURE,
-        call: () => firstPages(api, teamId),
-        success: (pages) => ({ type: FEED_LOAD_PROGRESS, ...pages }),
+        call: () => firstPage(api, teamId),
+        success: (page) => ({ type: FEED_LOAD_PROGRESS, ...page }),
       });
-      return loaded.items;
+    } else {
+      await request(dispatch, {
+        start: FEED_REFRESH,
+        failure: FEED_REFRESH_FAILURE,
+        call: async () => {
+          const changes = await replyChanges<ServerFeedItem>(
+            await api.get('feed', { teamId, since: history.version }),
+            feedItem,
+            'feed',
+          );
+          if (changes.reset) return firstPage(api, teamId, changes);
+          const { withLoadState } = await import('./feedDays');
+          const current = getState().feed;
+          const before = current.history?.before ?? history.before;
+          const items = mergeChanges(
+            current.items ?? held,
+            { items: withLoadState(changes.items), removed: changes.removed },
+            before === null,
+          );
+          return { items, history: { teamId, version: changes.version, before } };
+        },
+        success: (merged) => ({ type: FEED_LOAD_PROGRESS, ...merged }),
+      });
     }
-    const refreshed = await request(dispatch, {
-      start: FEED_REFRESH,
-      failure: FEED_REFRESH_FAILURE,
-      call: async () => {
-        const changes = await replyChanges<ServerFeedItem>(
-          await api.get('feed', { teamId, since: history.version }),
-          feedItem,
-          'feed',
-        );
-        if (changes.reset) return firstPages(api, teamId, changes);
-        const { withLoadState } = await import('./feedDays');
-        const current = getState().feed;
-        const before = current.history?.before ?? history.before;
-        const items = mergeChanges(
-          current.items ?? held,
-          { items: withLoadState(changes.items), removed: changes.removed },
-          before === null,
-        );
-        return { items, history: { teamId, version: changes.version, before } };
-      },
-      success: (merged) => ({ type: FEED_LOAD_PROGRESS, ...merged }),
-    });
-    return refreshed.items;
+    await dispatch(fillChartWindow());
+    return getState().feed.items ?? [];
   };
 
 /**
