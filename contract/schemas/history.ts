@@ -17,9 +17,15 @@ export const historyQuery = teamQuery
       .int('limit must be a whole number')
       .min(1, `limit must be 1 to ${MAX_PAGE_SIZE}`)
       .max(MAX_PAGE_SIZE, `limit must be 1 to ${MAX_PAGE_SIZE}`)
-      .optional(),
-    before: cursor.optional(),
-    since: z.coerce.number().int('since must be a version').min(0, 'since must be a version').optional(),
+      .optional()
+      .describe('Items per page, newest first'),
+    before: cursor.optional().describe('The cursor an earlier page answered, for the page after it'),
+    since: z.coerce
+      .number()
+      .int('since must be a version')
+      .min(0, 'since must be a version')
+      .optional()
+      .describe('A version an earlier reply named: answers what changed since then'),
   })
   .refine((query) => query.since === undefined || query.before === undefined, {
     message: 'since and before can not be combined',
