@@ -3,19 +3,25 @@ import { useEffect, useRef } from 'react';
 const SPACE_CHOOSES = new Set(['checkbox', 'radio', 'switch', 'tab']);
 
 /**
- * Space chooses check boxes, radio buttons and tabs as Enter does (react-native-web gives Space to buttons only),
- * and Escape goes to the layer on top. Installed once, at start.
+ * What a key pressed on a control with this role does: Escape cancels the layer on top; Space, not held, presses
+ * check boxes, radio buttons, switches and tabs as Enter does (react-native-web gives Space to buttons only, which
+ * answer it themselves).
  */
+export function keyAction(key: string, repeat: boolean, role: string | null): 'cancel' | 'press' | null {
+  if (key === 'Escape') return 'cancel';
+  return key === ' ' && !repeat && role !== null && SPACE_CHOOSES.has(role) ? 'press' : null;
+}
+
+/** Installs the app's keyboard conventions on the page, once, at start. */
 export function installKeyboardConventions(): () => void {
   const keyDown = (event: KeyboardEvent) => {
-    if (event.key === 'Escape') {
-      if (escapeToTopLayer()) event.preventDefault();
-      return;
+    const target = event.target instanceof HTMLElement ? event.target : null;
+    const action = keyAction(event.key, event.repeat, target?.getAttribute('role') ?? null);
+    if (action === 'cancel' && escapeToTopLayer()) event.preventDefault();
+    if (action === 'press' && target !== null) {
+      event.preventDefault();
+      target.click();
     }
-    if (event.key !== ' ' || event.repeat || !(event.target instanceof HTMLElement)) return;
-    if (!SPACE_CHOOSES.has(event.target.getAttribute('role') ?? '')) return;
-    event.preventDefault();
-    event.target.click();
   };
   document.addEventListener('keydown', keyDown);
   return () => document.removeEventListener('keydown', keyDown);
