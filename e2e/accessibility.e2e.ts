@@ -103,6 +103,11 @@ test('the daily loop by keyboard alone: focus is where a keyboard user expects a
   // Out of the 49 words in one press, not 49: on to the note, and on to saving.
   await expect(tabTo(page, 'Anything you want to add?', 1)).resolves.toBe(1);
   await expect(tabTo(page, 'SAVE MY MOOD', 1)).resolves.toBe(1);
+  // Colours are judged once the words stand fully drawn, not while they fade in.
+  await page.waitForFunction(() => {
+    const words = document.querySelector('[data-testid="check-in-words"]');
+    return words !== null && getComputedStyle(words).opacity === '1';
+  });
   await axeCheck(page, 'check-in, words chosen by keyboard');
   await page.keyboard.press('Enter');
   await page.getByRole('dialog', { name: 'Today I feel...' }).waitFor({ state: 'detached' });
@@ -366,6 +371,18 @@ test('Appearance in More: Dark is kept on the device under its own entry, and ev
     await settle(page);
     await screenshot(page, `dark-${tab.toLowerCase()}-phone`);
   }
+  // The page's own dialogs are drawn dark too, and read.
+  await page.getByRole('button', { name: 'Appearance, Dark' }).click();
+  await page.getByRole('button', { name: 'System default', exact: true }).waitFor();
+  await axeCheck(page, 'Appearance sheet in Dark');
+  await screenshot(page, 'dark-appearance-sheet-phone');
+  await page.keyboard.press('Escape');
+  await page.getByRole('button', { name: 'Log out', exact: true }).click();
+  await page.getByRole('alertdialog', { name: 'Log Out' }).waitFor();
+  await axeCheck(page, 'log-out alert in Dark');
+  await screenshot(page, 'dark-alert-phone');
+  await page.keyboard.press('Escape');
+  await page.getByRole('alertdialog').waitFor({ state: 'detached' });
   await page.setViewportSize({ width: 1024, height: 768 });
   await page.getByRole('tab', { name: 'Home' }).click();
   await settle(page);

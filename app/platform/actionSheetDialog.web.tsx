@@ -1,6 +1,7 @@
 import { useEffect, useRef, type ComponentRef } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ActionSheetRequest } from './interfaces';
+import { darkDialog, pageIsDark } from './dialogColours.web';
 import { useEscape } from './keyboard.web';
 import { useModalLayer } from './modalLayer.web';
 import { dialogAnimation } from './systemPreferences.web';
@@ -16,6 +17,7 @@ export function ActionSheetDialog({ request, choose }: ActionSheetDialogProps) {
   useEscape(true, () => choose(cancelButtonIndex));
   const firstOption = useRef<ComponentRef<typeof Pressable>>(null);
   useEffect(() => firstOption.current?.focus(), []);
+  const dark = pageIsDark();
   const option = (text: string, index: number, divided: boolean) => (
     <Pressable
       key={`${index}-${text}`}
@@ -25,14 +27,15 @@ export function ActionSheetDialog({ request, choose }: ActionSheetDialogProps) {
       onPress={() => choose(index)}
       style={({ hovered, focused }: { hovered?: boolean; focused?: boolean }) => [
         styles.option,
-        divided && styles.divided,
-        (hovered || focused) && styles.optionActive,
+        divided && [styles.divided, dark && darkDialog.separator],
+        (hovered || focused) && (dark ? darkDialog.active : styles.optionActive),
       ]}
     >
       <Text
         style={[
           styles.optionText,
-          index === destructiveButtonIndex && styles.destructive,
+          dark && darkDialog.action,
+          index === destructiveButtonIndex && (dark ? darkDialog.destructive : styles.destructive),
           index === cancelButtonIndex && styles.cancel,
         ]}
       >
@@ -51,9 +54,9 @@ export function ActionSheetDialog({ request, choose }: ActionSheetDialogProps) {
           tabIndex={-1}
         />
         <View style={styles.sheet}>
-          <View style={styles.group}>
+          <View style={[styles.group, dark && darkDialog.surface]}>
             {title ? (
-              <Text style={styles.title} role="heading">
+              <Text style={[styles.title, dark && darkDialog.secondaryText]} role="heading">
                 {title}
               </Text>
             ) : null}
@@ -63,7 +66,7 @@ export function ActionSheetDialog({ request, choose }: ActionSheetDialogProps) {
               .map(({ text, index }, position) => option(text, index, Boolean(title) || position > 0))}
           </View>
           {options[cancelButtonIndex] !== undefined ? (
-            <View style={[styles.group, styles.cancelGroup]}>
+            <View style={[styles.group, styles.cancelGroup, dark && darkDialog.surface]}>
               {option(options[cancelButtonIndex], cancelButtonIndex, false)}
             </View>
           ) : null}

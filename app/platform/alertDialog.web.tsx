@@ -1,6 +1,7 @@
 import { useEffect, useRef, type ComponentRef } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AlertButton, AlertRequest } from './interfaces';
+import { darkDialog, pageIsDark } from './dialogColours.web';
 import { useEscape } from './keyboard.web';
 import { useModalLayer } from './modalLayer.web';
 import { dialogAnimation } from './systemPreferences.web';
@@ -16,16 +17,17 @@ export function AlertDialog({ alert, press }: AlertDialogProps) {
   useEscape(cancelling !== undefined, () => cancelling && press(cancelling));
   const firstButton = useRef<ComponentRef<typeof Pressable>>(null);
   useEffect(() => firstButton.current?.focus(), [alert]);
+  const dark = pageIsDark();
   return (
     // react-native-web draws the modal layer as a dialog of its own, so it carries the alert's title as well.
     <Modal transparent visible animationType={dialogAnimation()} onRequestClose={doNothing} aria-label={alert.title}>
       <View style={styles.backdrop}>
-        <View style={styles.box} role="alertdialog" aria-modal aria-label={alert.title}>
-          <Text style={styles.title} role="heading">
+        <View style={[styles.box, dark && darkDialog.surface]} role="alertdialog" aria-modal aria-label={alert.title}>
+          <Text style={[styles.title, dark && darkDialog.text]} role="heading">
             {alert.title}
           </Text>
-          {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
-          <View style={styles.buttons}>
+          {alert.message ? <Text style={[styles.message, dark && darkDialog.text]}>{alert.message}</Text> : null}
+          <View style={[styles.buttons, dark && darkDialog.separator]}>
             {alert.buttons.map((button, index) => (
               <Pressable
                 key={`${index}-${button.text}`}
@@ -34,14 +36,15 @@ export function AlertDialog({ alert, press }: AlertDialogProps) {
                 onPress={() => press(button)}
                 style={({ hovered, focused }: { hovered?: boolean; focused?: boolean }) => [
                   styles.button,
-                  (hovered || focused) && styles.buttonActive,
+                  (hovered || focused) && (dark ? darkDialog.active : styles.buttonActive),
                 ]}
               >
                 <Text
                   style={[
                     styles.buttonText,
+                    dark && darkDialog.action,
                     button.style === 'cancel' && styles.cancel,
-                    button.style === 'destructive' && styles.destructive,
+                    button.style === 'destructive' && (dark ? darkDialog.destructive : styles.destructive),
                   ]}
                 >
                   {button.text}

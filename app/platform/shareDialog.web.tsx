@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { ShareContent, ShareDialogTexts } from './interfaces';
+import { darkDialog, pageIsDark } from './dialogColours.web';
 import { useEscape } from './keyboard.web';
 import { useModalLayer } from './modalLayer.web';
 import { dialogAnimation } from './systemPreferences.web';
@@ -29,16 +30,21 @@ export function ShareDialog({ content, texts, copy, close }: ShareDialogProps) {
     else setCopyFailed(true);
   };
   const title = content.title ?? texts.message;
+  const dark = pageIsDark();
+  const dialogButton = ({ hovered, focused }: { hovered?: boolean; focused?: boolean }) => [
+    styles.button,
+    (hovered || focused) && (dark ? darkDialog.active : styles.buttonActive),
+  ];
 
   return (
     <Modal transparent visible animationType={dialogAnimation()} onRequestClose={doNothing} aria-label={title}>
       <View style={styles.backdrop}>
-        <View style={styles.box}>
-          <Text style={styles.title} role="heading">
+        <View style={[styles.box, dark && darkDialog.surface]}>
+          <Text style={[styles.title, dark && darkDialog.text]} role="heading">
             {title}
           </Text>
           <TextInput
-            style={styles.message}
+            style={[styles.message, dark && darkDialog.field]}
             value={text}
             onChangeText={setText}
             multiline
@@ -46,16 +52,16 @@ export function ShareDialog({ content, texts, copy, close }: ShareDialogProps) {
             testID="share-dialog-text"
           />
           {copyFailed ? (
-            <Text style={styles.failure} role="alert">
+            <Text style={[styles.failure, dark && darkDialog.destructive]} role="alert">
               {texts.copyFailed}
             </Text>
           ) : null}
-          <View style={styles.buttons}>
+          <View style={[styles.buttons, dark && darkDialog.separator]}>
             <Pressable role="button" onPress={() => close(false)} style={dialogButton}>
-              <Text style={styles.buttonText}>{texts.close}</Text>
+              <Text style={[styles.buttonText, dark && darkDialog.action]}>{texts.close}</Text>
             </Pressable>
             <Pressable ref={copyButton} role="button" onPress={() => void copyAndClose()} style={dialogButton}>
-              <Text style={[styles.buttonText, styles.primary]}>{texts.copy}</Text>
+              <Text style={[styles.buttonText, dark && darkDialog.action, styles.primary]}>{texts.copy}</Text>
             </Pressable>
           </View>
         </View>
@@ -63,11 +69,6 @@ export function ShareDialog({ content, texts, copy, close }: ShareDialogProps) {
     </Modal>
   );
 }
-
-const dialogButton = ({ hovered, focused }: { hovered?: boolean; focused?: boolean }) => [
-  styles.button,
-  (hovered || focused) && styles.buttonActive,
-];
 
 const styles = StyleSheet.create({
   backdrop: {
