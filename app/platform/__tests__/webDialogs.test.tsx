@@ -40,6 +40,15 @@ describe('the share service on the web', () => {
     expect(dialogShown()).toBe(false);
   });
 
+  test('Escape closes it as Close does, copying nothing', async () => {
+    const copy = jest.fn(async () => true);
+    const { outcome } = await shareWithDialog(copy);
+    await act(() => escapeToTopLayer());
+    expect(outcome()).toEqual({ shared: false });
+    expect(copy).not.toHaveBeenCalled();
+    expect(dialogShown()).toBe(false);
+  });
+
   test('Copy copies the text as the user left it and reports shared', async () => {
     const copy = jest.fn(async () => true);
     const { outcome } = await shareWithDialog(copy);
