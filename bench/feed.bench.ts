@@ -94,11 +94,12 @@ async function main() {
     store.dispatch({ type: FEED_LOAD_PROGRESS, items });
     const started = performance.now();
     const thunkServices = { ...services, keychain: deviceKeychain } as unknown as Services;
-    const decrypted = await decryptFeedItems(store.getState().feed.items!, {
+    const held = store.getState().feed.items!;
+    const decrypted = await decryptFeedItems(held, {
       goalTexts: (list, kinds) => decryptGoalTexts(list, kinds)(store.dispatch, store.getState as never, thunkServices),
       notes: (list) => decryptNotes(list)(store.dispatch, store.getState as never, thunkServices),
     });
-    store.dispatch({ type: FEED_LOAD_SUCCESS, items: decrypted });
+    store.dispatch({ type: FEED_LOAD_SUCCESS, items: held.map((item) => decrypted.get(item) ?? item) });
     const elapsed = performance.now() - started;
     const recorded = store.getState().feed.items!;
     if (recorded.length !== ITEMS || recorded.some((item) => item.loading))
