@@ -1,33 +1,19 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { axeCheck, darkScheme } from './support/accessibility';
-import { artifactsDir, launchBrowser, openApp, screenshot, viewports, webUrl } from './support/browser';
+import { artifactsDir, sharedBrowser, openApp, screenshot, viewports, webUrl } from './support/browser';
 import { settle } from './support/controls';
 import { closeRemindersWhenShown, logIn } from './support/signIn';
-import { addGoal, checkIn, createTeam, joinTeam, newAccount } from './support/teamSetup';
+import { addGoal, checkIn } from './support/teamSetup';
+import { teamOfTwo } from './support/feed';
 
 // Each journey signs up accounts, makes 3072-bit device keys and drives one or two browsers.
 jest.setTimeout(240_000);
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = sharedBrowser();
 
-const VICE_CAPTAIN = 1;
 const HAPPY = 3;
-
-async function teamOfTwo() {
-  const captain = await newAccount('captain', 'Cara Captain');
-  const supporter = await newAccount('supporter', 'Sam Supporter');
-  const teamId = await createTeam(captain, 'Morning Walkers');
-  await joinTeam(captain, teamId, supporter, VICE_CAPTAIN);
-  return { captain, supporter, teamId };
-}
 
 /** The accessible name of what has keyboard focus: its label, else its text; "body" when focus fell to the page. */
 const focusedName = (page: Page) =>
@@ -71,11 +57,11 @@ const goalRow = (page: Page, list: 'goal-list' | 'task-list', goal: string): Loc
     .filter({ hasText: goal });
 
 test('the daily loop by keyboard alone: focus is where a keyboard user expects after every step', async () => {
-  const { captain, supporter, teamId } = await teamOfTwo();
+  const { captain, supporter, teamId } = await teamOfTwo('Morning Walkers');
   await addGoal(captain, teamId, 'Stretch for five minutes');
   await addGoal(captain, teamId, 'Drink a glass of water');
   await addGoal(captain, teamId, 'Plan the week');
-  const { context, page, errors } = await openApp(browser, viewports.phone);
+  const { context, page, errors } = await openApp(browser(), viewports.phone);
   await logIn(page, captain.email);
   await page.getByTestId('home-feed').waitFor();
 
@@ -179,7 +165,7 @@ test('the daily loop by keyboard alone: focus is where a keyboard user expects a
 
   // React, as the supporter: the toggle names its card, Escape closes the tray, and a reaction keeps focus near.
   await checkIn(captain, teamId, HAPPY, ['calm']);
-  const other = await openApp(browser, viewports.phone);
+  const other = await openApp(browser(), viewports.phone);
   await logIn(other.page, supporter.email);
   await other.page.getByTestId('home-feed').waitFor();
   const toggle = /^Show reactions to Cara's mood, /;
@@ -202,8 +188,8 @@ test('the daily loop by keyboard alone: focus is where a keyboard user expects a
 });
 
 test('with reduced motion the check-in is in place at once, and the words follow the face without the fades', async () => {
-  const { captain } = await teamOfTwo();
-  const context = await browser.newContext({ viewport: viewports.phone, reducedMotion: 'reduce' });
+  const { captain } = await teamOfTwo('Morning Walkers');
+  const context = await browser().newContext({ viewport: viewports.phone, reducedMotion: 'reduce' });
   const page = await context.newPage();
   await page.goto(webUrl);
   await logIn(page, captain.email);
@@ -246,10 +232,10 @@ function expectLines(tree: string[], expected: (string | RegExp)[]) {
 }
 
 test('the accessibility tree of home, the check-in, goals, Reflect and the helplines names and ranks what they show', async () => {
-  const { captain, supporter, teamId } = await teamOfTwo();
+  const { captain, supporter, teamId } = await teamOfTwo('Morning Walkers');
   await checkIn(captain, teamId, HAPPY, ['calm', 'hopeful']);
   await addGoal(captain, teamId, 'Stretch for five minutes');
-  const { context, page } = await openApp(browser, viewports.phone);
+  const { context, page } = await openApp(browser(), viewports.phone);
   await logIn(page, supporter.email);
   await page.getByTestId('home-feed').waitFor();
   await page.getByRole('img', { name: 'Mood: happy — calm, hopeful' }).waitFor();
@@ -304,7 +290,7 @@ test('the accessibility tree of home, the check-in, goals, Reflect and the helpl
   await context.close();
 
   // The captain's check-in: a dialog whose words are one named group of check boxes.
-  const captainApp = await openApp(browser, viewports.phone);
+  const captainApp = await openApp(browser(), viewports.phone);
   await logIn(captainApp.page, captain.email);
   await captainApp.page.getByRole('button', { name: 'LOG YOUR MOOD' }).click();
   await captainApp.page.getByRole('button', { name: 'Sad', exact: true }).click();
@@ -326,11 +312,11 @@ test('the accessibility tree of home, the check-in, goals, Reflect and the helpl
 });
 
 test('Appearance in More: Dark is kept on the device under its own entry, and every tab is drawn in it', async () => {
-  const { captain, teamId } = await teamOfTwo();
+  const { captain, teamId } = await teamOfTwo('Morning Walkers');
   await checkIn(captain, teamId, HAPPY, ['calm']);
   await addGoal(captain, teamId, 'Stretch for five minutes');
   // A browser asking for nothing in particular: the app draws its light palette until told otherwise.
-  const context = await browser.newContext({ viewport: viewports.phone });
+  const context = await browser().newContext({ viewport: viewports.phone });
   const page = await context.newPage();
   await page.goto(webUrl);
   await closeRemindersWhenShown(page);

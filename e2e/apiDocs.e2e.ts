@@ -1,12 +1,7 @@
-import type { Browser } from 'playwright-core';
 import { axeCheck } from './support/accessibility';
-import { apiUrl, launchBrowser, screenshot, viewports } from './support/browser';
+import { apiUrl, sharedBrowser, screenshot, viewports } from './support/browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser.close());
+const browser = sharedBrowser();
 
 const sizes = [
   ['phone', viewports.phone],
@@ -14,7 +9,7 @@ const sizes = [
 ] as const;
 
 test.each(sizes)('the API page of the local stack shows every route with its replies (%s)', async (size, viewport) => {
-  const context = await browser.newContext({ viewport });
+  const context = await browser().newContext({ viewport });
   const page = await context.newPage();
   // The page's policy lets it load only its own files: anything it blocked would show here.
   const errors: string[] = [];

@@ -1,20 +1,14 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { uniqueEmail } from './support/accounts';
 import { axeCheck } from './support/accessibility';
-import { launchBrowser, openApp, screenshot, viewports } from './support/browser';
+import { sharedBrowser, openApp, screenshot, viewports } from './support/browser';
 import { button, pressAfterTyping, text } from './support/controls';
 import { confirmationLink, mailTo } from './support/mailbox';
 import { api, createTeam, newAccount } from './support/teamSetup';
 
 const PASSWORD = 'Walk-the-dog-9';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = sharedBrowser();
 
 /** The in-app reminder that a new phone shows may lie over the top of a screen; it is closed when it shows. */
 async function closeReminder(page: Page) {
@@ -56,7 +50,7 @@ test('an invitee signs up, sees no invitation until the address is confirmed thr
   // The invitation mail itself goes through the backend's SMTP path into the same mailbox.
   expect((await mailTo(email, 'invitation to a Velmora team')).text).toContain('Morning Walkers');
 
-  const { page, errors } = await openApp(browser, viewports.phone);
+  const { page, errors } = await openApp(browser(), viewports.phone);
   await signUp(page, email);
 
   await button(page, 'Join a Team').click();

@@ -1,22 +1,16 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import type { Browser, Page, Route } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import { signUpAtEmulator, uniqueEmail } from './support/accounts';
 import { axeCheck } from './support/accessibility';
-import { apiUrl, authEmulator, launchBrowser, openApp, screenshot, viewports } from './support/browser';
+import { apiUrl, authEmulator, sharedBrowser, openApp, screenshot, viewports } from './support/browser';
 import { logIn } from './support/signIn';
 import { api, createTeam, newAccount } from './support/teamSetup';
 
 const PASSWORD = 'Walk-the-dog-9';
 const INCORRECT = '* Oops! That password is incorrect.';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = sharedBrowser();
 
 const text = (page: Page, shown: string) => page.getByText(shown, { exact: true });
 const reminder = (page: Page) => page.getByTestId('in-app-notification');
@@ -31,7 +25,7 @@ async function landingShown(page: Page) {
 
 describe.each(Object.entries(viewports))('on a %s', (viewportName, viewport) => {
   test('a fresh browser lands without a finish-setup reminder, also after a reload', async () => {
-    const { context, page, errors } = await openApp(browser, viewport);
+    const { context, page, errors } = await openApp(browser(), viewport);
     await landingShown(page);
     expect(await reminder(page).count()).toBe(0);
     await axeCheck(page, 'landing');
@@ -86,7 +80,7 @@ describe.each<[string, 'existing' | 'unknown', ProviderAnswer | undefined, strin
   test('says so under the password', async () => {
     const email = uniqueEmail('first-contact');
     if (account === 'existing') await signUpAtEmulator(email, PASSWORD);
-    const { context, page, errors } = await openApp(browser, viewports.phone);
+    const { context, page, errors } = await openApp(browser(), viewports.phone);
     await landingShown(page);
     await page.getByRole('button', { name: 'Log In', exact: true }).click();
     await text(page, 'Welcome back!').waitFor();
@@ -118,7 +112,7 @@ test('a profile picture loads on the web from the server, fetched once per showi
   );
   await api('POST', 'profile', captain.token, { ImageStream: photo, MimeType: 'image/png' });
 
-  const { context, page, errors } = await openApp(browser, viewports.phone);
+  const { context, page, errors } = await openApp(browser(), viewports.phone);
   const refused: string[] = [];
   page.on('requestfailed', (request) => refused.push(`${request.url()} ${request.failure()?.errorText ?? ''}`));
   // Whether the browser's cache answers or the server does, every fetch of the picture shows here.

@@ -1,14 +1,7 @@
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openApp, screenshot } from './support/browser';
+import type { Page } from 'playwright-core';
+import { sharedBrowser, openApp, screenshot } from './support/browser';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = sharedBrowser();
 
 const banner = (page: Page) => page.getByTestId('connection-banner');
 
@@ -18,7 +11,7 @@ async function waitPastGate(page: Page) {
 }
 
 test('the app opens past the gate, shows the offline notice while offline, and keeps "root" across a reload', async () => {
-  const { context, page, errors } = await openApp(browser);
+  const { context, page, errors } = await openApp(browser());
   await waitPastGate(page);
   await banner(page).waitFor({ state: 'detached' });
   await screenshot(page, 'foundation-open');
@@ -57,7 +50,7 @@ test('the app opens past the gate, shows the offline notice while offline, and k
 });
 
 test('a corrupt "root" entry does not keep the gate shut', async () => {
-  const { context, page } = await openApp(browser);
+  const { context, page } = await openApp(browser());
   await waitPastGate(page);
   await page.evaluate(() => localStorage.setItem('root', '{"encryption":"{\\"publicKeys\\":{'));
   await page.reload();

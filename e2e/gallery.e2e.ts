@@ -1,17 +1,10 @@
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openApp, screenshot, viewports } from './support/browser';
+import type { Page } from 'playwright-core';
+import { sharedBrowser, openApp, screenshot, viewports } from './support/browser';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = sharedBrowser();
 
 async function openGallery(viewport: { width: number; height: number }) {
-  const opened = await openApp(browser, viewport, '/kit');
+  const opened = await openApp(browser(), viewport, '/kit');
   await opened.page.getByTestId('kit-gallery').waitFor();
   return opened;
 }

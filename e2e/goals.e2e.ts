@@ -1,9 +1,9 @@
 import { constants, createPublicKey, publicEncrypt } from 'node:crypto';
 import { DateTime } from 'luxon';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { axeCheck } from './support/accessibility';
 import { textsStoredInClear } from './support/backendData';
-import { launchBrowser, screenshot, viewports, webUrl } from './support/browser';
+import { sharedBrowser, screenshot, viewports, webUrl } from './support/browser';
 import { answerAlert, button, settle, text } from './support/controls';
 import { logIn } from './support/signIn';
 import { api, createTeam, joinTeam, newAccount, type Account } from './support/teamSetup';
@@ -11,13 +11,7 @@ import { api, createTeam, joinTeam, newAccount, type Account } from './support/t
 // A zone far from the machine's, so that a day taken in the wrong zone shows as a wrong end date.
 const TIME_ZONE = 'Pacific/Auckland';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = sharedBrowser();
 
 type ViewportName = keyof typeof viewports;
 
@@ -85,7 +79,7 @@ const goalsAtServer = async (captain: Account, teamId: string) =>
 type Phone = { context: BrowserContext; page: Page; errors: string[] };
 
 async function openPhone(viewport: { width: number; height: number }): Promise<Phone> {
-  const context = await browser.newContext({ viewport, timezoneId: TIME_ZONE });
+  const context = await browser().newContext({ viewport, timezoneId: TIME_ZONE });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));

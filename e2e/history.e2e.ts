@@ -1,19 +1,13 @@
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { axeCheck } from './support/accessibility';
-import { launchBrowser, openApp, viewports } from './support/browser';
+import { sharedBrowser, openApp, viewports } from './support/browser';
 import { button, text } from './support/controls';
 import { logIn } from './support/signIn';
 import { createTeam, joinTeam, newAccount } from './support/teamSetup';
 
 jest.setTimeout(240_000);
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = sharedBrowser();
 
 const historyLength = (page: Page) => page.evaluate(() => window.history.length);
 
@@ -40,7 +34,7 @@ test("the browser's Back and Forward step through every screen opened over the t
   const supporter = await newAccount('supporter', 'Sam Supporter');
   const teamId = await createTeam(captain, 'Back And Forth');
   await joinTeam(captain, teamId, supporter, 1);
-  const { context, page, errors } = await openApp(browser, viewports.phone);
+  const { context, page, errors } = await openApp(browser(), viewports.phone);
   await logIn(page, captain.email);
   await page.evaluate(() => ((window as { sameLoad?: boolean }).sameLoad = true));
 

@@ -1,23 +1,17 @@
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { axeCheck } from './support/accessibility';
 import { backdateCheckIns } from './support/backendData';
-import { launchBrowser, screenshot, viewports } from './support/browser';
+import { noUnexpectedErrors, screenshot, sharedBrowser, viewports } from './support/browser';
 import { feedCard as card, refreshFeed, signedIn as signedInAt, teamOfTwo, wordsShown } from './support/feed';
 import { addGoal, checkIn, completeGoal, createTeam, newAccount, type Account } from './support/teamSetup';
 
 // Each journey signs up accounts, makes 3072-bit device keys and drives two browsers.
 jest.setTimeout(180_000);
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = sharedBrowser();
 
 const signedIn = (account: Account, viewport?: { width: number; height: number }) =>
-  signedInAt(browser, account, viewport);
+  signedInAt(browser(), account, viewport);
 
 async function chooseMood(page: Page, mood: string, words: string[]) {
   await page.getByRole('button', { name: 'LOG YOUR MOOD' }).click();
@@ -26,8 +20,6 @@ async function chooseMood(page: Page, mood: string, words: string[]) {
   await wordsShown(page);
   for (const word of words) await page.getByRole('checkbox', { name: word, exact: true }).click();
 }
-
-const noUnexpectedErrors = (errors: string[]) => errors.filter((message) => !/Failed to load resource/.test(message));
 
 test('the captain logs a mood, the supporter sees it, reacts, and the captain sees the reaction', async () => {
   const { captain, supporter } = await teamOfTwo('Daily Loop');

@@ -3,7 +3,7 @@ import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import { MANIFEST_FILE, SERVICE_WORKER_FILE } from '../scripts/stack/installableWeb';
 import { stackSettings } from '../scripts/stack/settings';
 import { exportWeb } from '../scripts/stack/stack';
@@ -14,7 +14,7 @@ import {
   apiUrl,
   authEmulator,
   chromiumPath,
-  launchBrowser,
+  sharedBrowser,
   openApp,
   screenshot,
   viewports,
@@ -29,13 +29,7 @@ jest.setTimeout(300_000);
 /** The export the stack serves (`npm test` makes it). */
 const exportDir = process.env.VELMORA_WEB_EXPORT_DIR ?? path.resolve(__dirname, '..', 'dist');
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = sharedBrowser();
 
 /** Waits until the page's service worker has taken over its scope, so the next visit is answered from its cache. */
 // Functions run in the page are written with `then`: the journeys' transform would turn `async` into helpers
@@ -67,7 +61,7 @@ test('offline, a reload starts the app from its cache under its own notice, whic
   const captain = await newAccount('offline', 'Olive Offline');
   const teamId = await createTeam(captain, 'Offline Walkers');
   await checkIn(captain, teamId, 3, ['Calm']);
-  const { context, page, errors } = await openApp(browser, viewports.phone);
+  const { context, page, errors } = await openApp(browser(), viewports.phone);
   await logIn(page, captain.email);
   await page.locator('[data-testid^="feed-card-"]').first().waitFor();
   await serviceWorkerActive(page);
@@ -110,7 +104,7 @@ test('offline, a reload starts the app from its cache under its own notice, whic
 });
 
 test('a second visit takes the start page and every script from the service worker', async () => {
-  const { context, page } = await openApp(browser, viewports.phone);
+  const { context, page } = await openApp(browser(), viewports.phone);
   await landingShown(page);
   await serviceWorkerActive(page);
 
@@ -273,7 +267,7 @@ describe('a new export', () => {
 
   test('is offered to an open tab, which keeps its own version until "Reload" starts the new one in every tab', async () => {
     const firstFiles = filesOf(liveDir);
-    const context = await browser.newContext({ viewport: viewports.phone });
+    const context = await browser().newContext({ viewport: viewports.phone });
     const { page, errors } = await openTab(context);
     const other = await openTab(context);
     const next = await publish('next');
@@ -317,7 +311,7 @@ describe('a new export', () => {
   });
 
   test('put off with "Later", is offered again at a reload and taken once every tab has closed', async () => {
-    const context = await browser.newContext({ viewport: viewports.phone });
+    const context = await browser().newContext({ viewport: viewports.phone });
     const { page, errors } = await openTab(context);
     const other = await openTab(context);
     const running = filesOf(liveDir);

@@ -1,43 +1,25 @@
-import type { Browser, Locator, Page, Response } from 'playwright-core';
+import type { Locator, Page, Response } from 'playwright-core';
 import { axeCheck } from './support/accessibility';
 import { backdateCheckIns } from './support/backendData';
-import { launchBrowser, openApp, screenshot, viewports } from './support/browser';
+import { noUnexpectedErrors, openApp, screenshot, sharedBrowser, viewports } from './support/browser';
+import { feedCard as card, signedIn as signedInAt, teamOfTwo } from './support/feed';
 import { logIn } from './support/signIn';
-import { checkIn, createTeam, joinTeam, newAccount, type Account } from './support/teamSetup';
+import { checkIn, createTeam, newAccount, type Account } from './support/teamSetup';
 
 // Each journey signs up accounts, makes 3072-bit device keys and drives one or two browsers.
 jest.setTimeout(240_000);
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = sharedBrowser();
 
-const VICE_CAPTAIN = 1;
 const MOOD_NAMES = ['very sad', 'sad', 'neutral', 'happy', 'very happy'];
 
-async function signedIn(account: Account, viewport: { width: number; height: number } = viewports.phone) {
-  const app = await openApp(browser, viewport);
-  await logIn(app.page, account.email);
-  await app.page.getByTestId('home-feed').waitFor();
-  return app;
-}
-
-const card = (page: Page, text: string | RegExp): Locator =>
-  page.locator('[data-testid^="feed-card-"]').filter({ hasText: text });
-
-const noUnexpectedErrors = (errors: string[]) => errors.filter((message) => !/Failed to load resource/.test(message));
+const signedIn = (account: Account, viewport?: { width: number; height: number }) =>
+  signedInAt(browser(), account, viewport);
 
 const isFeedCall = (response: Response) => new URL(response.url()).pathname.endsWith('/api/feed');
 
 test('a reaction reaches the captain’s open home by itself, and a check-in the supporter’s', async () => {
-  const captain = await newAccount('captain', 'Cara Captain');
-  const supporter = await newAccount('supporter', 'Sam Supporter');
-  const teamId = await createTeam(captain, 'Live Loop');
-  await joinTeam(captain, teamId, supporter, VICE_CAPTAIN);
+  const { captain, supporter, teamId } = await teamOfTwo('Live Loop');
   await checkIn(captain, teamId, 3, ['Calm', 'Hopeful']);
   const captainApp = await signedIn(captain);
   const supporterApp = await signedIn(supporter);
@@ -103,7 +85,7 @@ test('a long history: older pages near the end, Reflect from the held items, a r
     backdateCheckIns(since, daysAgo);
   }
 
-  const app = await openApp(browser, viewports.phone);
+  const app = await openApp(browser(), viewports.phone);
   const { page } = app;
   const feedCalls: Response[] = [];
   page.on('response', (response) => {

@@ -1,9 +1,9 @@
 import Database from 'better-sqlite3';
 import path from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { axeCheck } from './support/accessibility';
 import { uniqueEmail } from './support/accounts';
-import { authEmulator, launchBrowser, openApp, screenshot, viewports, type AppPage } from './support/browser';
+import { authEmulator, sharedBrowser, openApp, screenshot, viewports, type AppPage } from './support/browser';
 import { answerAlert, button, field, pressAfterTyping, text } from './support/controls';
 import { api, createTeam, joinTeam, newAccount, password as PASSWORD } from './support/teamSetup';
 
@@ -12,13 +12,7 @@ const NO_PICTURE = '00000000-0000-0000-0000-000000000000';
 const photoFile = path.resolve(__dirname, '..', 'app', 'images', 'resources', 'quintle@3x.png');
 const dataDir = process.env.VELMORA_DATA_DIR ?? path.resolve(__dirname, '..', '.data');
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = sharedBrowser();
 
 // ---- the server side
 
@@ -137,7 +131,7 @@ const mentions = (value: unknown, email: string) => JSON.stringify(value).toLowe
 test('journey 1: a captain updates the photo, changes the password and logs out and back in, all from the More tab', async () => {
   const captain = await newAccount('photo', 'Cara Captain');
   await createTeam(captain, 'Morning Walkers');
-  const { context, page, errors } = await openApp(browser, viewports.phone);
+  const { context, page, errors } = await openApp(browser(), viewports.phone);
   await logIn(page, captain.email);
   await openMore(page, captain.email);
   await axeCheck(page, 'More');
@@ -189,7 +183,7 @@ describe('journey 2: leaving the current team', () => {
     const supporter = await newAccount('sup', 'Sam Supporter');
     const teamId = await createTeam(captain, 'Walkers');
     await joinTeam(captain, teamId, supporter, 1);
-    const { context, page, errors } = await openApp(browser, viewports.phone);
+    const { context, page, errors } = await openApp(browser(), viewports.phone);
     await logIn(page, supporter.email);
     await openMore(page, supporter.email);
     await button(page, 'Leave current team').click();
@@ -213,7 +207,7 @@ describe('journey 2: leaving the current team', () => {
     const captain = await newAccount('cap', 'Cara Captain');
     const supporter = await newAccount('sup', 'Sam Supporter');
     await joinTeam(captain, await createTeam(captain, 'Walkers'), supporter, 1);
-    const { context, page, errors } = await openApp(browser, viewports.phone);
+    const { context, page, errors } = await openApp(browser(), viewports.phone);
     await logIn(page, supporter.email);
     await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
     // A team of the supporter's own, made on another phone; the team joined first stays the current one.
@@ -240,11 +234,11 @@ describe('journey 2: leaving the current team', () => {
     const supporter = await newAccount('sup', 'Sam Supporter');
     const teamId = await createTeam(captain, 'Walkers');
     await joinTeam(captain, teamId, supporter, 1);
-    const supporterApp: AppPage = await openApp(browser, viewports.phone);
+    const supporterApp: AppPage = await openApp(browser(), viewports.phone);
     await logIn(supporterApp.page, supporter.email);
     await supporterApp.page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
 
-    const { context, page, errors } = await openApp(browser, viewports.phone);
+    const { context, page, errors } = await openApp(browser(), viewports.phone);
     await logIn(page, captain.email);
     await openMore(page, captain.email);
     await button(page, 'Leave current team').click();
@@ -294,7 +288,7 @@ describe('journey 3: deleting the account', () => {
       const teamId = await createTeam(captain, 'Leavers');
       await joinTeam(captain, teamId, supporter, 1);
       const { id: userId } = await api<{ id: string }>('GET', 'me', captain.token);
-      const { context, page, errors } = await openApp(browser, viewports.phone);
+      const { context, page, errors } = await openApp(browser(), viewports.phone);
       if (otherKnown) {
         await logIn(page, supporter.email);
         await openMore(page, supporter.email);
@@ -338,7 +332,7 @@ describe('journey 3: deleting the account', () => {
 
 test('journey 4: a wrong password on deletion shows the error under both fields, and the account still signs in', async () => {
   const supporter = await newAccount('stayer', 'Stella Stayer');
-  const { context, page, errors } = await openApp(browser, viewports.phone);
+  const { context, page, errors } = await openApp(browser(), viewports.phone);
   await logIn(page, supporter.email);
   await text(page, 'Please choose from an option below:').waitFor();
   // Without a team the no-team screen leads to the deletion as well.
@@ -375,7 +369,7 @@ test('journey 4: a wrong password on deletion shows the error under both fields,
 
 test('journey 5: each helpline card links to its service and dials its number; the Black Dog Institute takes no calls', async () => {
   const supporter = await newAccount('help', 'Hana Helper');
-  const { context, page, errors } = await openApp(browser, viewports.phone);
+  const { context, page, errors } = await openApp(browser(), viewports.phone);
   // The press's event and the browser's attempt to follow the address, in the order they happen.
   const followed: string[] = [];
   page.on('console', (message) => {
@@ -484,7 +478,7 @@ describe.each(Object.keys(viewports) as (keyof typeof viewports)[])('screens on 
       name: 'Ivy Invitee',
       role: 2,
     });
-    const { context, page, errors } = await openApp(browser, viewports[viewportName]);
+    const { context, page, errors } = await openApp(browser(), viewports[viewportName]);
     await logIn(page, captain.email);
     await openMore(page, captain.email);
     const shot = async (name: string) => {

@@ -1,25 +1,19 @@
 import { readFileSync } from 'node:fs';
-import type { Browser, Download, Page } from 'playwright-core';
+import type { Download, Page } from 'playwright-core';
 import { axeCheck } from './support/accessibility';
-import { launchBrowser, screenshot, viewports } from './support/browser';
+import { noUnexpectedErrors, screenshot, sharedBrowser, viewports } from './support/browser';
 import { feedCard as card, refreshFeed, signedIn as signedInAt, teamOfTwo, wordsShown } from './support/feed';
 import { addGoal, api, checkIn, completeGoal, createTeam, type Account } from './support/teamSetup';
 
 // Each journey signs up accounts, makes 3072-bit device keys and drives two browsers.
 jest.setTimeout(240_000);
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = sharedBrowser();
 
 const TABLET_LANDSCAPE = { width: 1024, height: 768 };
 
 const signedIn = (account: Account, viewport?: { width: number; height: number }) =>
-  signedInAt(browser, account, viewport);
+  signedInAt(browser(), account, viewport);
 
 async function openWords(page: Page, mood: string) {
   await page.getByRole('button', { name: 'LOG YOUR MOOD' }).click();
@@ -27,8 +21,6 @@ async function openWords(page: Page, mood: string) {
   await page.getByRole('button', { name: mood, exact: true }).click();
   await wordsShown(page);
 }
-
-const noUnexpectedErrors = (errors: string[]) => errors.filter((message) => !/Failed to load resource/.test(message));
 
 test('the captain adds a note to a check-in; a refused character is named; the supporter reads the note', async () => {
   const { captain, supporter } = await teamOfTwo('Tide Walkers');

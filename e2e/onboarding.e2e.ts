@@ -1,10 +1,10 @@
 import { generateKeyPairSync } from 'node:crypto';
 import path from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { emulatorOobCodes, signUpAtEmulator, uniqueEmail } from './support/accounts';
 import { textsStoredInClear } from './support/backendData';
 import { axeCheck } from './support/accessibility';
-import { apiUrl, authEmulator, launchBrowser, openApp, screenshot, viewports, webUrl } from './support/browser';
+import { apiUrl, authEmulator, sharedBrowser, openApp, screenshot, viewports, webUrl } from './support/browser';
 import { answerAlert, button, field, pressAfterTyping, text } from './support/controls';
 
 const PASSWORD = 'Walk-the-dog-9';
@@ -16,13 +16,7 @@ const STARTER_GOALS = [
 ];
 const photoFile = path.resolve(__dirname, '..', 'app', 'images', 'resources', 'corvanta@3x.png');
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = sharedBrowser();
 
 type ViewportName = keyof typeof viewports;
 
@@ -113,7 +107,7 @@ describe.each(Object.keys(viewports) as ViewportName[])('on a %s', (viewportName
   };
 
   test('a new visitor goes through the landing pages, signs up, creates a team, adds a photo and reaches the home tab', async () => {
-    const { context, page, errors } = await openApp(browser, viewport);
+    const { context, page, errors } = await openApp(browser(), viewport);
     await waitPastGate(page);
     await pageAtRest(page, 'Support');
     await shot(page, 'landing-1');
@@ -221,7 +215,7 @@ describe.each(Object.keys(viewports) as ViewportName[])('on a %s', (viewportName
 
   test('a wrong password shows its line; the right one reaches the home tab', async () => {
     const email = await captainWithTeam('login');
-    const { context, page, errors } = await openApp(browser, viewport);
+    const { context, page, errors } = await openApp(browser(), viewport);
     await openLogin(page);
     await shot(page, 'login');
     await logIn(page, email, 'Wrong-password-1');
@@ -236,7 +230,7 @@ describe.each(Object.keys(viewports) as ViewportName[])('on a %s', (viewportName
 
   test("forgot password: the mail's link opens the new-password screen, and only the new password works afterwards", async () => {
     const email = await captainWithTeam('reset');
-    const { context, page, errors } = await openApp(browser, viewport);
+    const { context, page, errors } = await openApp(browser(), viewport);
     await openLogin(page);
     await page.getByText('Forgot password?', { exact: true }).click();
     await text(page, 'Need a new password?').waitFor();
@@ -281,7 +275,7 @@ describe.each(Object.keys(viewports) as ViewportName[])('on a %s', (viewportName
 
   test('a signed-in user changes the password from the More tab', async () => {
     const email = await captainWithTeam('change');
-    const { context, page, errors } = await openApp(browser, viewport);
+    const { context, page, errors } = await openApp(browser(), viewport);
     await openLogin(page);
     await logIn(page, email, PASSWORD);
     await homeTabShown(page);

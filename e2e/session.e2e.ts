@@ -1,18 +1,11 @@
 import { generateKeyPairSync } from 'node:crypto';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { signUpAtEmulator, uniqueEmail } from './support/accounts';
-import { apiUrl, launchBrowser, openApp, screenshot, viewports, webUrl } from './support/browser';
+import { apiUrl, sharedBrowser, openApp, screenshot, viewports, webUrl } from './support/browser';
 import { submitLogIn } from './support/signIn';
 import { password } from './support/teamSetup';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = sharedBrowser();
 
 async function api(method: string, path: string, token: string, body?: unknown) {
   const reply = await fetch(`${apiUrl}/api/${path}`, {
@@ -43,7 +36,7 @@ const selectedTab = (page: Page) =>
 
 test('a captain signs in to the home tab, switches tabs, uses the back button, goes offline and back, and reloads', async () => {
   const captain = await captainWithTeam('Blue Team');
-  const { context, page, errors } = await openApp(browser, viewports.phone);
+  const { context, page, errors } = await openApp(browser(), viewports.phone);
 
   await page.getByText('Log In', { exact: true }).waitFor();
   await screenshot(page, 'session-landing');
@@ -96,7 +89,7 @@ test('a captain signs in to the home tab, switches tabs, uses the back button, g
 
 test('on a tablet the tab bar keeps clear of the home indicator', async () => {
   const captain = await captainWithTeam('Green Team');
-  const context = await browser.newContext({ viewport: viewports.tablet, hasTouch: true });
+  const context = await browser().newContext({ viewport: viewports.tablet, hasTouch: true });
   const page = await context.newPage();
   await page.goto(new URL('/', webUrl).toString());
   await page.getByText('Log In', { exact: true }).waitFor();

@@ -1,6 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { uniqueEmail } from './support/accounts';
-import { launchBrowser, openApp, viewports } from './support/browser';
+import { sharedBrowser, openApp, viewports } from './support/browser';
 import { settle } from './support/controls';
 import { logInAnywhere } from './support/signIn';
 import { checkScreen, withoutBrowserShareSheet } from './support/teamScreens';
@@ -9,13 +9,7 @@ import { api, createTeam, joinTeam, newAccount, type Account } from './support/t
 // Each journey signs up accounts, makes 3072-bit device keys and drives two browsers.
 jest.setTimeout(240_000);
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = sharedBrowser();
 
 const VICE_CAPTAIN = 1;
 const COACH = 2;
@@ -23,7 +17,7 @@ const COACH = 2;
 type Viewport = { width: number; height: number };
 
 async function phone(account: Account, viewport: Viewport = viewports.phone) {
-  const app = await openApp(browser, viewport);
+  const app = await openApp(browser(), viewport);
   await withoutBrowserShareSheet(app.page);
   await app.page.reload();
   await logInAnywhere(app.page, account.email);

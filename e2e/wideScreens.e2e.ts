@@ -1,6 +1,6 @@
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { axeCheck } from './support/accessibility';
-import { launchBrowser, openApp, screenshot } from './support/browser';
+import { sharedBrowser, openApp, screenshot } from './support/browser';
 import { button, text } from './support/controls';
 import { wordsShown } from './support/feed';
 import { logIn, logInAnywhere } from './support/signIn';
@@ -8,13 +8,7 @@ import { addGoal, checkIn, createTeam, joinTeam, newAccount } from './support/te
 
 jest.setTimeout(300_000);
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = sharedBrowser();
 
 /** A phone, a tablet on its side and a desktop browser window. */
 const sizes = {
@@ -57,7 +51,7 @@ describe.each(Object.entries(sizes))('on a %s', (name, viewport) => {
     await joinTeam(captain, teamId, supporter, 1);
     await checkIn(captain, teamId, 3);
     await addGoal(captain, teamId, 'Walk around the block after lunch');
-    const { context, page, errors } = await openApp(browser, viewport);
+    const { context, page, errors } = await openApp(browser(), viewport);
     await logIn(page, captain.email);
     await page.getByTestId('home-feed').waitFor();
     await page.getByTestId('task-list').getByText('Walk around the block after lunch').waitFor();
@@ -93,7 +87,7 @@ describe.each(Object.entries(sizes))('on a %s', (name, viewport) => {
 
   test('the no-team screen keeps its buttons off the edges, like every other screen', async () => {
     const loner = await newAccount('loner', 'Lee Loner');
-    const { context, page } = await openApp(browser, viewport);
+    const { context, page } = await openApp(browser(), viewport);
     await logInAnywhere(page, loner.email);
     const buttons = page.getByRole('button', { name: /^(Create a Team|Join a Team|Delete your Account)$/ });
     await buttons.first().waitFor();

@@ -42,6 +42,24 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
+/**
+ * The journeys of one file share a browser, launched before the first and closed after the last; the getter hands
+ * it out once it runs.
+ */
+export function sharedBrowser(): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (!browser) throw new Error('The shared browser is launched before the journeys run');
+    return browser;
+  };
+}
+
 export interface AppPage {
   context: BrowserContext;
   page: Page;
@@ -65,6 +83,10 @@ export async function openApp(
   await page.goto(new URL(urlPath, webUrl).toString());
   return { context, page, errors };
 }
+
+/** The page's errors but the failed loads a journey causes on purpose (refused or cut-off requests). */
+export const noUnexpectedErrors = (errors: string[]) =>
+  errors.filter((message) => !/Failed to load resource/.test(message));
 
 export async function screenshot(page: Page, name: string): Promise<string> {
   mkdirSync(artifactsDir, { recursive: true });

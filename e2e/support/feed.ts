@@ -1,16 +1,15 @@
 import type { Browser, Locator, Page } from 'playwright-core';
+import { TeamRole } from '../../contract';
 import { openApp, viewports } from './browser';
 import { logIn } from './signIn';
 import { createTeam, joinTeam, newAccount, type Account } from './teamSetup';
-
-const VICE_CAPTAIN = 1;
 
 /** A captain and a vice captain who has joined the captain's new team. */
 export async function teamOfTwo(teamName: string) {
   const captain = await newAccount('captain', 'Cara Captain');
   const supporter = await newAccount('supporter', 'Sam Supporter');
   const teamId = await createTeam(captain, teamName);
-  await joinTeam(captain, teamId, supporter, VICE_CAPTAIN);
+  await joinTeam(captain, teamId, supporter, TeamRole.viceCaptain);
   return { captain, supporter, teamId };
 }
 
