@@ -20,7 +20,7 @@ export function ConnectionBanner({ style }: { style?: StyleProp<ViewStyle> }) {
 }
 
 const useStyles = themedStyles((color) => ({
-  layer: { backgroundColor: color.black50, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  layer: { backgroundColor: color.scrim, alignItems: 'center', justifyContent: 'center', padding: 24 },
   box: { backgroundColor: color.neutralLight, borderRadius: 12, padding: 24, maxWidth: 480 },
   text: { ...Theme.font.large, textAlign: 'center', color: color.black },
 }));

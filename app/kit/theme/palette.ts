@@ -27,6 +27,8 @@ export const standardPalette = {
   white: '#FFFFFF',
   black: '#000000',
   black50: '#00000080',
+  /** The dim layer laid over a screen behind a notice. */
+  scrim: '#00000080',
   error: '#D03147',
   transparent: 'transparent',
   footer: '#128384',
@@ -65,6 +67,7 @@ export const highContrastPalette: Palette = {
   secondaryButtonText: '#545454',
   bodyText: '#5E5E5E',
   black50: '#00000099',
+  scrim: '#00000099',
   lightGray: '#666666',
   fieldBorder: '#7D8171',
   moodInk: {
@@ -93,6 +96,7 @@ export const darkPalette: Palette = {
   white: '#1F2B2C',
   black: '#F1F1EC',
   black50: '#F1F1ECB3',
+  scrim: '#000000B3',
   error: '#FF8B98',
   transparent: 'transparent',
   footer: '#5ECACA',
