@@ -66,8 +66,6 @@ export function buildTheme(responsiveHeight: Scale, os: string) {
     center: { alignItems: 'center', justifyContent: 'center' } satisfies ViewStyle,
     absoluteZero: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 },
     shadow: { shadowColor: color.black, shadowOffset: { width: 0, height: 0 }, shadowOpacity: 0.2, shadowRadius: 10 },
-    // The root paints the palette's background behind every screen and the status bar, in whichever palette is drawn.
-    statusBarSolid: {},
     headerRow: { height: constant.space.huge, width: '100%', justifyContent: 'flex-start' },
     rootContent: { paddingTop: constant.space.huge },
   });

@@ -53,7 +53,7 @@ export function GoalsChooseTopic({ navigation }: ScreenProps<'GoalsChooseTopic'>
   ];
 
   return (
-    <ScreenFrame style={Theme.common.statusBarSolid}>
+    <ScreenFrame>
       <ScrollView contentContainerStyle={styles.page}>
         <HeaderBar backLeft onPressLeft={() => navigation.goBack()} />
         <View style={styles.content}>

@@ -47,7 +47,7 @@ export function GoalsScreen({ navigation }: ScreenProps<'Goals'>) {
   };
 
   return (
-    <ScreenFrame style={Theme.common.statusBarSolid}>
+    <ScreenFrame>
       <listRefresh.Button refreshing={loading} onRefresh={refresh} label={t('goals.refresh')} testID="goals-refresh" />
       <ScreenContent style={styles.content}>
         <Title text={t('goals.screenHeader')} style={styles.centred} />

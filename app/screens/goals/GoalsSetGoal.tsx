@@ -25,7 +25,7 @@ export function GoalsSetGoal({ route, navigation }: ScreenProps<'GoalsSetGoal'>)
     navigation.push('GoalsSelectFrequency', { predefined: true, goal });
   };
   return (
-    <ScreenFrame style={Theme.common.statusBarSolid}>
+    <ScreenFrame>
       <View style={styles.frame}>
         <HeaderBar backLeft onPressLeft={() => navigation.goBack()} />
         <ScreenContent scrollEnabled style={styles.content}>

@@ -13,7 +13,6 @@ import {
   ScreenFrame,
   Spacer,
   textFunction,
-  Theme,
   Title,
 } from '@/kit';
 import { showAlert } from '@/platform';
@@ -54,7 +53,7 @@ export function OffboardingConfirmScreen({ navigation }: ScreenProps<'Offboardin
   if (loading) return <LoadingSpinner />;
 
   return (
-    <ScreenFrame style={Theme.common.statusBarSolid}>
+    <ScreenFrame>
       <HeaderBar backLeft onPressLeft={() => navigation.goBack()} />
       <ScreenContent style={offboardingLayout.content}>
         <Title text={t('confirmDelete.header')} style={offboardingLayout.title} />

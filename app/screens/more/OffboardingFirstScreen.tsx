@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useAppDispatch, type AppInstantCommand } from '@/base';
 import type { ScreenProps } from '@/core';
-import { DescriptionText, HeaderBar, ScreenContent, ScreenFrame, Spacer, Theme, Title } from '@/kit';
+import { DescriptionText, HeaderBar, ScreenContent, ScreenFrame, Spacer, Title } from '@/kit';
 import { OffboardingAnswers, type OffboardingAnswer } from './OffboardingAnswers';
 import { offboardingLayout } from './offboardingLayout';
 
@@ -24,7 +24,7 @@ export function OffboardingFirstScreen({ navigation }: ScreenProps<'OffboardingF
   };
 
   return (
-    <ScreenFrame style={Theme.common.statusBarSolid}>
+    <ScreenFrame>
       <HeaderBar backLeft onPressLeft={() => navigation.goBack()} />
       <ScreenContent style={offboardingLayout.content}>
         <Title text={t('firstScreen.header')} style={offboardingLayout.title} />

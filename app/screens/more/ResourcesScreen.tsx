@@ -66,7 +66,7 @@ export function ResourcesScreen({ navigation }: ScreenProps<'Resources'>) {
   const { t } = useTranslation('resources');
   const isCaptain = useAppSelector(selectIsCurrentUserCaptain);
   return (
-    <ScreenFrame style={Theme.common.statusBarSolid} testID="resources-screen">
+    <ScreenFrame testID="resources-screen">
       <HeaderBar backLeft onPressLeft={() => navigation.goBack()} />
       <ScreenContent scrollEnabled style={styles.content}>
         <Title text={t('header')} style={styles.centred} />

@@ -36,7 +36,7 @@ export function ChangePasswordScreen({ navigation }: ScreenProps<'ChangePassword
   if (loading) return <LoadingSpinner />;
 
   return (
-    <ScreenFrame style={Theme.common.statusBarSolid}>
+    <ScreenFrame>
       <HeaderBar backLeft onPressLeft={() => navigation.goBack()} />
       <ScreenContent style={formLayout.content}>
         <Spacer />

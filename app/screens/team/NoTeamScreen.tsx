@@ -37,7 +37,7 @@ export function NoTeamScreen({ navigation }: ScreenProps<'NoTeam'>) {
   };
 
   return (
-    <ScreenFrame style={Theme.common.statusBarSolid}>
+    <ScreenFrame>
       <HeaderBar textRight={t('logout')} onPressRight={logOutNow} />
       <ScreenContent style={styles.content}>
         <Title text={headerText(getFirstName(name))} style={styles.centred} />
