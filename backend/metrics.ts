@@ -8,7 +8,7 @@ import type { Mailer } from './mail';
 import type { ReplyCache } from './routes/replyCache';
 import type { Settings } from './settings';
 
-export const METRICS_PATH = '/metrics';
+const METRICS_PATH = '/metrics';
 
 /** What the metrics read of a running server. */
 export type Observed = {

@@ -18,7 +18,6 @@ export {
   type NavigatorState,
 } from './navigation/navSlices';
 export {
-  ROOT_ROUTES,
   TAB_ROUTES,
   type RootParamList,
   type RootRouteName,

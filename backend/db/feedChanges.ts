@@ -10,7 +10,7 @@ export type TouchedItem = { kind: number; id: string };
  * How many versions the log reaches back. A client further behind gets a first page instead of the changes; the
  * log stays bounded however long a team lives.
  */
-export const CHANGE_LOG_VERSIONS = 1000;
+const CHANGE_LOG_VERSIONS = 1000;
 /** The log is trimmed every so many versions, not at every write. */
 const TRIM_EVERY = 100;
 

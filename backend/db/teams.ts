@@ -318,7 +318,7 @@ export async function changeFeed<T>(
  * Marks a change that shows in the team's feed and records the items it touched; written after the change, so a
  * reader never pairs old data with the new version.
  */
-export async function bumpFeedVersion(db: Db, teamId: string, touched: TouchedItem[] = []): Promise<void> {
+async function bumpFeedVersion(db: Db, teamId: string, touched: TouchedItem[] = []): Promise<void> {
   await recordFeedChange(db, teamId, touched);
 }
 

@@ -36,10 +36,9 @@ export const asksForPart = (query: HistoryQuery) =>
   query.limit !== undefined || query.before !== undefined || query.since !== undefined;
 
 /** The cursor is opaque to clients: the place of the page's last item, so inserts and removals never shift it. */
-export const encodeCursor = (cursor: Cursor) =>
-  Buffer.from(JSON.stringify([cursor.time, cursor.id])).toString('base64url');
+const encodeCursor = (cursor: Cursor) => Buffer.from(JSON.stringify([cursor.time, cursor.id])).toString('base64url');
 
-export function decodeCursor(text: string): Cursor {
+function decodeCursor(text: string): Cursor {
   let parsed: unknown;
   try {
     parsed = JSON.parse(Buffer.from(text, 'base64url').toString('utf8'));

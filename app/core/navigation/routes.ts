@@ -3,7 +3,7 @@ import { rootRoutes, tabRoutes, type RootRouteName, type TabRouteName } from './
 export type { RootParamList, RootRouteName, RouteName, RouteParamList, TabParamList, TabRouteName } from './routeTable';
 
 /** Every full-screen route of the root stack, in table order. */
-export const ROOT_ROUTES = Object.keys(rootRoutes) as readonly RootRouteName[];
+const ROOT_ROUTES = Object.keys(rootRoutes) as readonly RootRouteName[];
 
 /** The tabs of the main area, in tab-bar order. */
 export const TAB_ROUTES = Object.keys(tabRoutes) as readonly TabRouteName[];

@@ -1,5 +1,5 @@
 /** At most one fetch of a team's feed changes in this time, however many messages come. */
-export const FEED_FETCH_GAP_MS = 1000;
+const FEED_FETCH_GAP_MS = 1000;
 
 type Followed = {
   running: boolean;

@@ -32,7 +32,7 @@ export class NoteRefusedError extends Error {
 }
 
 /** The note as it is sent: line ends as the server takes them, without the space around it; empty for none. */
-export const typedNote = (note: string): string => note.replace(/\r\n?/g, '\n').trim();
+const typedNote = (note: string): string => note.replace(/\r\n?/g, '\n').trim();
 
 /** Why the note as typed would be refused, if it would; an empty note is no note and passes. */
 export function typedNoteRefusal(note: string): NoteRefusal | undefined {

@@ -34,9 +34,6 @@ export class NoFeedError extends Error {
   }
 }
 
-/** Feed items per page: a week of a busy team fits in one. */
-export const FEED_PAGE_SIZE = DEFAULT_PAGE_SIZE;
-
 type Api = Services['api'];
 
 const decryption = (dispatch: AppDispatch): FeedDecryption => ({
@@ -50,7 +47,7 @@ const feedPage = async (api: Api, teamId: string, before?: string) =>
   replyPage<ServerFeedItem>(
     await api.get(
       'feed',
-      before === undefined ? { teamId, limit: FEED_PAGE_SIZE } : { teamId, limit: FEED_PAGE_SIZE, before },
+      before === undefined ? { teamId, limit: DEFAULT_PAGE_SIZE } : { teamId, limit: DEFAULT_PAGE_SIZE, before },
     ),
     feedItem,
     'feed',
