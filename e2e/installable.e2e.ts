@@ -18,6 +18,7 @@ import {
   openApp,
   screenshot,
   viewports,
+  webExportDir,
   webUrl,
 } from './support/browser';
 import { logIn } from './support/signIn';
@@ -25,9 +26,6 @@ import { checkIn, createTeam, newAccount } from './support/teamSetup';
 
 // Accounts with device keys, and in one journey a second web export.
 jest.setTimeout(300_000);
-
-/** The export the stack serves (`npm test` makes it). */
-const exportDir = process.env.VELMORA_WEB_EXPORT_DIR ?? path.resolve(__dirname, '..', 'dist');
 
 const browser = sharedBrowser();
 
@@ -117,7 +115,7 @@ test('a second visit takes the start page and every script from the service work
   });
   await page.goto(new URL('/', webUrl).toString());
   await landingShown(page);
-  const scripts = webScripts(exportDir).initial.map((file) => path.basename(file));
+  const scripts = webScripts(webExportDir).initial.map((file) => path.basename(file));
   expect(answered.map(({ url }) => path.basename(new URL(url).pathname)).sort()).toEqual(
     expect.arrayContaining(['', ...scripts].sort()),
   );
@@ -126,10 +124,10 @@ test('a second visit takes the start page and every script from the service work
 });
 
 test('the service worker precaches every script of the export under its name, and no source map', () => {
-  const worker = readFileSync(path.join(exportDir, SERVICE_WORKER_FILE), 'utf8');
+  const worker = readFileSync(path.join(webExportDir, SERVICE_WORKER_FILE), 'utf8');
   const precached = new Set([...worker.matchAll(/url:"([^"]+)"/g)].map((match) => match[1]));
-  const { initial, chunks } = webScripts(exportDir);
-  const scripts = [...initial, ...chunks].map((file) => path.relative(exportDir, file));
+  const { initial, chunks } = webScripts(webExportDir);
+  const scripts = [...initial, ...chunks].map((file) => path.relative(webExportDir, file));
   expect(scripts.filter((script) => !precached.has(script))).toEqual([]);
   expect(['index.html', MANIFEST_FILE].filter((file) => !precached.has(file))).toEqual([]);
   expect([...precached].filter((url) => url.endsWith('.map'))).toEqual([]);
@@ -142,7 +140,7 @@ test.each([
   ['the manifest', `/${MANIFEST_FILE}`, 200, 'no-cache'],
   [
     'a hashed chunk',
-    `/${path.relative(exportDir, webScripts(exportDir).chunks[0])}`,
+    `/${path.relative(webExportDir, webScripts(webExportDir).chunks[0])}`,
     200,
     'public, max-age=31536000, immutable',
   ],
@@ -213,7 +211,7 @@ describe('a new export', () => {
   beforeAll(async () => {
     workDir = mkdtempSync(path.join(tmpdir(), 'velmora-new-version-'));
     liveDir = path.join(workDir, 'live');
-    cpSync(exportDir, liveDir, { recursive: true });
+    cpSync(webExportDir, liveDir, { recursive: true });
     server = await serveStatic(liveDir, '127.0.0.1', 0);
     origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   });

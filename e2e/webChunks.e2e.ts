@@ -1,12 +1,9 @@
 import { readFileSync } from 'node:fs';
-import path from 'node:path';
 import { COMPILE_HINT } from '../scripts/metro/startChunkCompileHints';
 import { bundledSources, webScripts } from '../scripts/stack/webExport';
+import { webExportDir } from './support/browser';
 
-/** The export the journeys run against (`npm test` makes it with source maps). */
-const exportDir = process.env.VELMORA_WEB_EXPORT_DIR ?? path.resolve(__dirname, '..', 'dist');
-
-const scripts = webScripts(exportDir);
+const scripts = webScripts(webExportDir);
 const initialSources = scripts.initial.flatMap(bundledSources);
 const chunkSources = scripts.chunks.flatMap(bundledSources);
 

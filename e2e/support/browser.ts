@@ -8,6 +8,8 @@ export const webUrl = process.env.VELMORA_WEB_URL ?? 'http://127.0.0.1:8082';
 export const apiUrl = process.env.VELMORA_API_URL ?? 'http://127.0.0.1:8080';
 export const authEmulator = process.env.VELMORA_AUTH_EMULATOR ?? '127.0.0.1:9099';
 export const artifactsDir = path.resolve(__dirname, '..', '..', '.e2e-artifacts');
+/** The web export the stack serves (`npm test` makes it with source maps). */
+export const webExportDir = process.env.VELMORA_WEB_EXPORT_DIR ?? path.resolve(__dirname, '..', '..', 'dist');
 
 export const viewports = {
   phone: { width: 390, height: 844 },
