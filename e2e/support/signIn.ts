@@ -4,13 +4,19 @@ import { password } from './teamSetup';
 
 /**
  * Reminders show inside the page when the browser does not allow notifications, at a time of their own; whenever
- * one lies over what a journey wants to press, it is closed.
+ * one lies over what a journey wants to press, it is closed. While a dialog holds the page behind it inert, a
+ * reminder there cannot be pressed and hides nothing the dialog shows; it is closed once the dialog has gone.
  */
 export async function closeRemindersWhenShown(page: Page) {
   const reminder = page.getByTestId('in-app-notification');
-  await page.addLocatorHandler(reminder, async () => {
-    await reminder.getByRole('button', { name: 'Close' }).click();
-  });
+  await page.addLocatorHandler(
+    reminder,
+    async () => {
+      const behindDialog = await reminder.evaluate((element) => element.closest('[inert]') !== null);
+      if (!behindDialog) await reminder.getByRole('button', { name: 'Close' }).click();
+    },
+    { noWaitAfter: true },
+  );
 }
 
 /** Fills and sends the log-in form from the landing screen; where the app goes next is the caller's to await. */
