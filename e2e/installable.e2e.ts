@@ -101,6 +101,23 @@ test('offline, a reload starts the app from its cache under its own notice, whic
   await context.close();
 });
 
+// The start page lists the app's chunks itself: asked for again by the start script, each would arrive twice.
+test('a first visit fetches every start script once, the chunks listed by the start page among them', async () => {
+  const context = await browser().newContext({ viewport: viewports.phone });
+  const page = await context.newPage();
+  const fetched = scriptsFetched(page);
+  await page.goto(new URL('/', webUrl).toString());
+  await landingShown(page);
+  const { initial } = webScripts(webExportDir);
+  const listed = [
+    ...readFileSync(path.join(webExportDir, 'index.html'), 'utf8').matchAll(/<script[^>]*\ssrc="([^"]+)"/g),
+  ];
+  expect(listed.map((match) => path.join(webExportDir, match[1])).sort()).toEqual([...initial].sort());
+  const starting = initial.map((file) => path.basename(file));
+  expect(fetched.filter((name) => starting.includes(name)).sort()).toEqual([...starting].sort());
+  await context.close();
+});
+
 test('a second visit takes the start page and every script from the service worker', async () => {
   const { context, page } = await openApp(browser(), viewports.phone);
   await landingShown(page);

@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { COMPILE_HINT } from '../scripts/metro/startChunkCompileHints';
 import { bundledSources, webScripts } from '../scripts/stack/webExport';
 import { webExportDir } from './support/browser';
@@ -86,6 +87,19 @@ test("the app's code comes in chunks that the start script asks for, not in the 
   const appModules = scripts.page.flatMap(bundledSources).filter((source) => /^\/(app\/|index\.ts$)/.test(source));
   expect(appModules.sort()).toEqual(['/app/core/loadApp.web.ts', '/app/platform/gestureHandler.web.ts', '/index.ts']);
   expect(initialSources.some((source) => source.endsWith('/app/core/App.tsx'))).toBe(true);
+});
+
+// The browser finds the app's chunks in the start page, so it fetches them together with the start script instead of
+// once that script runs.
+test("the start page lists every chunk the start script imports, after the export's own scripts", () => {
+  const listed = [
+    ...readFileSync(path.join(webExportDir, 'index.html'), 'utf8').matchAll(/<script[^>]*\ssrc="([^"]+)"/g),
+  ];
+  const files = listed.map((match) => path.join(webExportDir, match[1]));
+  expect(files.slice(0, scripts.page.length)).toEqual(scripts.page);
+  expect([...files.slice(scripts.page.length)].sort()).toEqual(
+    scripts.initial.filter((file) => !scripts.page.includes(file)).sort(),
+  );
 });
 
 // The app's own chunks are compiled as the browser fetches them, on threads of their own; the page's scripts are

@@ -11,11 +11,24 @@ export const untilLoaded = <T>(load: () => Promise<T>, retryMs = RETRY_MS): Prom
     new Promise<void>((resolve) => setTimeout(resolve, retryMs)).then(() => untilLoaded(load, retryMs)),
   );
 
-// Asked for as this module loads, at the top of the start script, while the frameworks there are still to be set
-// up. Each import becomes a chunk of its own in the export, and what they share another, so the browser fetches
-// and compiles the parts on several threads at once.
-const appCode = untilLoaded(() =>
-  Promise.all([import('./App'), import('@/kit'), import('@/platform'), import('@/server')]).then(([app]) => app),
+/**
+ * Settles once the page's scripts have all run (the start page lists the chunks of the app's code after this one):
+ * at `DOMContentLoaded`, which follows them, or at `load` where this script ran after that.
+ */
+const pageScriptsRun = new Promise<void>((resolve) => {
+  if (typeof document === 'undefined' || document.readyState === 'complete') return resolve();
+  document.addEventListener('DOMContentLoaded', () => resolve(), { once: true });
+  window.addEventListener('load', () => resolve(), { once: true });
+});
+
+// Each import is a chunk of its own in the export, and what they share another. The start page lists them after
+// this script, so the browser fetches and compiles them together with it; once they have run, the imports find
+// their modules there and evaluate them at once, with no script element added and nothing fetched twice. Where a
+// page does not list them (the development server), the imports fetch them.
+const appCode = pageScriptsRun.then(() =>
+  untilLoaded(() =>
+    Promise.all([import('./App'), import('@/kit'), import('@/platform'), import('@/server')]).then(([app]) => app),
+  ),
 );
 
 /** Hands the root component to `start` once the app's code, chunks of its own on the web, has arrived. */

@@ -3,6 +3,7 @@ import path from 'node:path';
 import { generateSW } from 'workbox-build';
 import { standardPalette } from '../../app/kit/theme/palette';
 import { repoRoot } from './settings';
+import { linkStartChunks } from './webExport';
 
 /** The service worker's file; the static server sends it with `no-cache`, so a new version is seen at once. */
 export const SERVICE_WORKER_FILE = 'sw.js';
@@ -56,12 +57,14 @@ export function withInstallLinks(html: string): string {
 }
 
 /**
- * Makes a web export installable: writes its manifest, links it from the start page and generates the service
+ * Makes a fresh web export what users get: lists the start chunks in the start page (`linkStartChunks`), and makes
+ * it installable: writes its manifest, links it from the start page and generates the service
  * worker that precaches the start page, every script and chunk, the fonts, images and sounds, each under a
  * revisioned address. Navigations are answered with the start page; nothing else (API replies, pictures, anything
  * from the backend) is cached.
  */
 export async function makeInstallable(exportDir: string): Promise<{ precached: number; bytes: number }> {
+  linkStartChunks(exportDir);
   writeFileSync(path.join(exportDir, MANIFEST_FILE), `${JSON.stringify(webManifest(appName()), null, 2)}\n`);
   const indexFile = path.join(exportDir, 'index.html');
   writeFileSync(indexFile, withInstallLinks(readFileSync(indexFile, 'utf8')));

@@ -33,3 +33,25 @@ test('a failed fetch of the code is made again after a pause until it arrives', 
     jest.useRealTimers();
   }
 });
+
+// Asked for before the chunks the start page lists have run, the code would be fetched a second time.
+test("the code is asked for only once the page's scripts have run", async () => {
+  const page = Object.assign(new EventTarget(), { readyState: 'interactive' });
+  Object.assign(globalThis, { document: page, window: new EventTarget() });
+  try {
+    let load: typeof loadApp = () => undefined;
+    jest.isolateModules(() => {
+      ({ loadApp: load } = jest.requireActual<typeof import('../loadApp.web')>('../loadApp.web'));
+    });
+    const start = jest.fn();
+    load(start);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(start).not.toHaveBeenCalled();
+    page.dispatchEvent(new Event('DOMContentLoaded'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(start).toHaveBeenCalledTimes(1);
+  } finally {
+    Reflect.deleteProperty(globalThis, 'document');
+    Reflect.deleteProperty(globalThis, 'window');
+  }
+});
