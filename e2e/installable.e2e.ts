@@ -8,7 +8,7 @@ import { MANIFEST_FILE, SERVICE_WORKER_FILE } from '../scripts/stack/installable
 import { stackSettings } from '../scripts/stack/settings';
 import { exportWeb } from '../scripts/stack/stack';
 import { serveStatic } from '../scripts/stack/staticServer';
-import { webScripts } from '../scripts/stack/webExport';
+import { listedScripts, webScripts } from '../scripts/stack/webExport';
 import { axeCheck } from './support/accessibility';
 import {
   apiUrl,
@@ -109,10 +109,8 @@ test('a first visit fetches every start script once, the chunks listed by the st
   await page.goto(new URL('/', webUrl).toString());
   await landingShown(page);
   const { initial } = webScripts(webExportDir);
-  const listed = [
-    ...readFileSync(path.join(webExportDir, 'index.html'), 'utf8').matchAll(/<script[^>]*\ssrc="([^"]+)"/g),
-  ];
-  expect(listed.map((match) => path.join(webExportDir, match[1])).sort()).toEqual([...initial].sort());
+  const listed = listedScripts(webExportDir, readFileSync(path.join(webExportDir, 'index.html'), 'utf8'));
+  expect([...listed].sort()).toEqual([...initial].sort());
   const starting = initial.map((file) => path.basename(file));
   expect(fetched.filter((name) => starting.includes(name)).sort()).toEqual([...starting].sort());
   await context.close();

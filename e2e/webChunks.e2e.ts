@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { COMPILE_HINT } from '../scripts/metro/startChunkCompileHints';
-import { bundledSources, webScripts } from '../scripts/stack/webExport';
+import { bundledSources, listedScripts, webScripts } from '../scripts/stack/webExport';
 import { webExportDir } from './support/browser';
 
 const scripts = webScripts(webExportDir);
@@ -92,12 +92,9 @@ test("the app's code comes in chunks that the start script asks for, not in the 
 // The browser finds the app's chunks in the start page, so it fetches them together with the start script instead of
 // once that script runs.
 test("the start page lists every chunk the start script imports, after the export's own scripts", () => {
-  const listed = [
-    ...readFileSync(path.join(webExportDir, 'index.html'), 'utf8').matchAll(/<script[^>]*\ssrc="([^"]+)"/g),
-  ];
-  const files = listed.map((match) => path.join(webExportDir, match[1]));
-  expect(files.slice(0, scripts.page.length)).toEqual(scripts.page);
-  expect([...files.slice(scripts.page.length)].sort()).toEqual(
+  const listed = listedScripts(webExportDir, readFileSync(path.join(webExportDir, 'index.html'), 'utf8'));
+  expect(listed.slice(0, scripts.page.length)).toEqual(scripts.page);
+  expect([...listed.slice(scripts.page.length)].sort()).toEqual(
     scripts.initial.filter((file) => !scripts.page.includes(file)).sort(),
   );
 });

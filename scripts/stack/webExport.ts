@@ -24,9 +24,13 @@ function importedChunks(exportDir: string, scriptFile: string): string[] {
 
 const SCRIPT_TAG = /<script[^>]*\ssrc="([^"]+\.js)"[^>]*><\/script>/g;
 
+/** The scripts a start page loads, in its order. */
+export const listedScripts = (exportDir: string, html: string): string[] =>
+  [...html.matchAll(SCRIPT_TAG)].map((match) => path.join(exportDir, match[1]));
+
 /** The export's own scripts in a start page, and the chunks they import at once, listed by the page or not. */
 function startScripts(exportDir: string, html: string): { page: string[]; startChunks: string[] } {
-  const listed = [...html.matchAll(SCRIPT_TAG)].map((match) => path.join(exportDir, match[1]));
+  const listed = listedScripts(exportDir, html);
   const importedByListed = new Set(listed.flatMap((file) => importedChunks(exportDir, file)));
   const page = listed.filter((file) => !importedByListed.has(file));
   return { page, startChunks: [...new Set(page.flatMap((file) => importedChunks(exportDir, file)))] };
@@ -53,7 +57,7 @@ export function linkStartChunks(exportDir: string): void {
   const tags = [...html.matchAll(SCRIPT_TAG)];
   const last = tags.at(-1);
   if (last?.index === undefined) throw new Error('the start page loads no script');
-  const listed = new Set(tags.map((tag) => path.join(exportDir, tag[1])));
+  const listed = new Set(listedScripts(exportDir, html));
   const added = startScripts(exportDir, html)
     .startChunks.filter((file) => !listed.has(file))
     .map((file) => `<script src="/${path.relative(exportDir, file).split(path.sep).join('/')}" defer></script>`)
