@@ -1,8 +1,9 @@
 /**
  * In Chromium against the static web export and the local stack: the time from navigation to the home tab
  * showing a captain's 5,000-item feed spread over four years (first card visible) beside the landing screen's
- * first render in the same run, their ratio, and how many feed rows the page holds after scrolling a while down the list (older pages load
- * on the way). Goal: home within 2x the landing render, and the rows bounded far below 5,000.
+ * first render in the same run, their ratio, and how many feed rows the page holds after scrolling a while down
+ * the list (older pages load on the way). Goal: home within 2x the landing render, and the rows bounded far below
+ * 5,000.
  *
  * Then a reaction's latency: a supporter presses a reaction, and the time until the captain's open home shows it
  * by itself (through the "feed changed" push and a fetch of the changes), median of 10. Goal: under 2 s.

@@ -59,8 +59,9 @@ export function withInstallLinks(html: string): string {
 /**
  * Makes a fresh web export what users get: lists the start chunks in the start page (`linkStartChunks`), and makes
  * it installable: writes its manifest, links it from the start page and generates the service worker that precaches
- * the start page, every script and chunk, the fonts, images and sounds, each under a revisioned address. Navigations are answered with the start page; nothing else (API replies, pictures, anything
- * from the backend) is cached.
+ * the start page, every script and chunk, the fonts, images and sounds, each under a revisioned address.
+ * Navigations are answered with the start page; nothing else (API replies, pictures, anything from the backend) is
+ * cached.
  */
 export async function makeInstallable(exportDir: string): Promise<{ precached: number; bytes: number }> {
   linkStartChunks(exportDir);

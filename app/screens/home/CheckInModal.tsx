@@ -77,6 +77,16 @@ const timings = (reduced: boolean) => {
 };
 
 /** The captain's daily check-in: a mood face first, then any feeling words; saving is the home screen's. */
+/** A control of the check-in's top row: an icon in the palette's primary colour, named for screen readers. */
+function TopRowButton({ label, glyph, onPress }: { label: string; glyph: string; onPress: () => void }) {
+  const color = usePalette();
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={8}>
+      <Icon icon={{ iconType: 'Ionicons', iconName: glyph, iconColor: color.primary, iconSize: ICON_SIZE }} />
+    </Pressable>
+  );
+}
+
 export function CheckInModal({ visible, onClose, onSave, ref }: CheckInModalProps) {
   const styles = useStyles();
   const color = usePalette();
@@ -178,35 +188,12 @@ export function CheckInModal({ visible, onClose, onSave, ref }: CheckInModalProp
             <View style={styles.topRow}>
               {moodChosen ? (
                 <Animated.View style={{ opacity: wordsOpacity }}>
-                  <Pressable
-                    accessibilityRole="button"
-                    accessibilityLabel={i18next.t('common:a11y.back')}
-                    onPress={goBack}
-                    hitSlop={8}
-                  >
-                    <Icon
-                      icon={{
-                        iconType: 'Ionicons',
-                        iconName: 'arrow-back',
-                        iconColor: color.primary,
-                        iconSize: ICON_SIZE,
-                      }}
-                    />
-                  </Pressable>
+                  <TopRowButton label={i18next.t('common:a11y.back')} glyph="arrow-back" onPress={goBack} />
                 </Animated.View>
               ) : (
                 <View />
               )}
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={i18next.t('common:a11y.close')}
-                onPress={close}
-                hitSlop={8}
-              >
-                <Icon
-                  icon={{ iconType: 'Ionicons', iconName: 'close', iconColor: color.primary, iconSize: ICON_SIZE }}
-                />
-              </Pressable>
+              <TopRowButton label={i18next.t('common:a11y.close')} glyph="close" onPress={close} />
             </View>
             <Title text={i18next.t('checkInModal:heading')} style={styles.centredText} />
             <DescriptionText text={i18next.t('checkInModal:description')} />
