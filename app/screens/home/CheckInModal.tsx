@@ -76,7 +76,6 @@ const timings = (reduced: boolean) => {
   };
 };
 
-/** The captain's daily check-in: a mood face first, then any feeling words; saving is the home screen's. */
 /** A control of the check-in's top row: an icon in the palette's primary colour, named for screen readers. */
 function TopRowButton({ label, glyph, onPress }: { label: string; glyph: string; onPress: () => void }) {
   const color = usePalette();
@@ -87,6 +86,7 @@ function TopRowButton({ label, glyph, onPress }: { label: string; glyph: string;
   );
 }
 
+/** The captain's daily check-in: a mood face first, then any feeling words; saving is the home screen's. */
 export function CheckInModal({ visible, onClose, onSave, ref }: CheckInModalProps) {
   const styles = useStyles();
   const color = usePalette();
